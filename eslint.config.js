@@ -1,0 +1,31 @@
+// Lint boundaries: device APIs and raw fetch stay behind src/platform and src/core/api.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const restricted = {
+  paths: [
+    { name: 'react-native', importNames: ['Alert'], message: 'Use @/platform/alert.' },
+    { name: 'expo-secure-store', message: 'Use @/platform/secureStore.' },
+    { name: 'expo-document-picker', message: 'Use @/platform/documentPicker.' },
+    { name: 'expo-file-system', message: 'Use @/platform/documentPicker.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/api/**'],
+    rules: {
+      'no-restricted-imports': ['error', restricted],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Reach the server through @/core/api.' }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+]);

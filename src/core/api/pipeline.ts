@@ -1,0 +1,389 @@
+// The request pipeline: query building, two-level cache with ETag revalidation, in-flight
+// sharing, retries with back-off over the server pool, and the offline fallback.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL, NETWORK_CONFIG, normalizeServerUrl, type CacheTtlKey } from '@/core/config';
+import { httpFetch, type HttpFetch } from '@/platform/http';
+import { secureStore } from '@/platform/secureStore';
+import type { KeyValueStore } from '@/platform/types';
+
+import { ApiError, type CacheEntry, type JsonObject, type Query, type RequestDescription, type RequestOptions } from './types';
+
+export interface PipelineDeps {
+  fetch: HttpFetch;
+  storage: KeyValueStore;
+  now: () => number;
+  random: () => number;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+}
+
+export function defaultPipelineDeps(): PipelineDeps {
+  return {
+    fetch: httpFetch,
+    storage: secureStore,
+    now: () => Date.now(),
+    random: () => Math.random(),
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+}
+
+const STORAGE_PREFIX = 'kz_cache_v1_';
+const STORAGE_KEY_BODY_LIMIT = 180;
+const PERSISTED_ENTRY_LIMIT = 200000;
+const PUBLIC_TOKEN_MARK = 'pub';
+const PATHS_WITHOUT_COMPANY = new Set(['/api/v1/schools', '/api/v1/health']);
+const RETRYABLE_STATUSES = new Set([429, 502, 503, 504]);
+// A write that got one of these was not taken by the server, so sending it again is safe.
+const WRITE_RETRYABLE_STATUSES = new Set([429, 503]);
+
+const TTL_RULES: readonly [string, CacheTtlKey][] = [
+  ['/api/v1/schools', 'SCHOOLS'],
+  ['/api/v1/timetable', 'TIMETABLE'],
+  ['/api/v1/dashboard', 'DASHBOARD'],
+  ['/api/v1/academics', 'ACADEMICS'],
+  ['/api/v1/assignments', 'ASSIGNMENTS'],
+  ['/api/v1/attendance', 'ATTENDANCE'],
+  ['/api/v1/fees', 'FEES'],
+  ['/api/v1/transport', 'TRANSPORT'],
+  ['/api/v1/library', 'LIBRARY'],
+  ['/api/v1/meetings', 'MEETINGS'],
+  ['/api/v1/quizzes', 'QUIZZES'],
+  ['/api/v1/portfolio', 'PORTFOLIO'],
+];
+
+/** First 16 hex digits of the SHA-256 of a text: names a token or a server without revealing it. */
+export function shortDigest(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 16);
+}
+
+export function sanitizeStorageKey(cacheKey: string): string {
+  return STORAGE_PREFIX + cacheKey.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, STORAGE_KEY_BODY_LIMIT);
+}
+
+function isCacheEntry(value: unknown): value is CacheEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.data === 'object' &&
+    entry.data !== null &&
+    typeof entry.cachedAt === 'number' &&
+    typeof entry.expiresAt === 'number' &&
+    (entry.etag === undefined || typeof entry.etag === 'string')
+  );
+}
+
+export async function persistentCacheRead(storage: KeyValueStore, cacheKey: string): Promise<CacheEntry | undefined> {
+  try {
+    const text = await storage.getItem(sanitizeStorageKey(cacheKey));
+    if (!text) return undefined;
+    const parsed: unknown = JSON.parse(text);
+    return isCacheEntry(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function persistentCacheWrite(storage: KeyValueStore, cacheKey: string, entry: CacheEntry): Promise<void> {
+  try {
+    const text = JSON.stringify(entry);
+    if (text.length > PERSISTED_ENTRY_LIMIT) return;
+    await storage.setItem(sanitizeStorageKey(cacheKey), text);
+  } catch {
+    // The memory entry stands.
+  }
+}
+
+export function buildQueryText(pairs: [string, string][]): string {
+  return new URLSearchParams(pairs).toString();
+}
+
+interface HttpAnswer {
+  status: number;
+  etag: string | undefined;
+  readJson(): Promise<unknown>;
+}
+
+export class RequestPipeline {
+  serverUrl: string = DEFAULT_SERVER_URL;
+  serverPool: string[] = [...DEFAULT_SERVER_POOL];
+  activeNodeIndex = 0;
+  accessToken: string | undefined;
+  selectedCompanyId: number | undefined;
+  readonly memoryCache = new Map<string, CacheEntry>();
+  readonly inFlightRequests = new Map<string, Promise<JsonObject>>();
+
+  protected readonly deps: PipelineDeps;
+  private tokenDigest = PUBLIC_TOKEN_MARK;
+  private serverDigest = shortDigest(DEFAULT_SERVER_URL);
+  /** Wall-clock time of the last successful write; entries cached at or before it are not fresh. */
+  private lastWriteAt = Number.NEGATIVE_INFINITY;
+  private writeCount = 0;
+
+  constructor(deps: Partial<PipelineDeps> = {}) {
+    this.deps = { ...defaultPipelineDeps(), ...deps };
+  }
+
+  setServerUrl(url: string): void {
+    const normalized = normalizeServerUrl(url);
+    this.serverUrl = normalized;
+    if (!this.serverPool.includes(normalized)) {
+      const fromDefaultPool = DEFAULT_SERVER_POOL.includes(normalized);
+      this.serverPool = fromDefaultPool
+        ? [normalized, ...DEFAULT_SERVER_POOL.filter((node) => node !== normalized)]
+        : [normalized];
+      this.updateServerDigest();
+    }
+    this.activeNodeIndex = Math.max(0, this.serverPool.indexOf(normalized));
+  }
+
+  setServerPool(urls: string[]): void {
+    const pool: string[] = [];
+    for (const url of urls) {
+      const normalized = normalizeServerUrl(url);
+      if (normalized && !pool.includes(normalized)) pool.push(normalized);
+    }
+    if (pool.length === 0) return;
+    this.serverPool = pool;
+    this.serverUrl = pool[0];
+    this.activeNodeIndex = 0;
+    this.updateServerDigest();
+  }
+
+  getServerUrl(): string {
+    return this.serverUrl;
+  }
+
+  setSession(token: string | undefined, companyId: number | undefined): void {
+    if (token !== this.accessToken || companyId !== this.selectedCompanyId) this.memoryCache.clear();
+    this.accessToken = token;
+    this.selectedCompanyId = companyId;
+    this.tokenDigest = token ? shortDigest(token) : PUBLIC_TOKEN_MARK;
+  }
+
+  clearCache(fragment?: string): void {
+    if (!fragment) {
+      this.memoryCache.clear();
+      return;
+    }
+    for (const key of [...this.memoryCache.keys()]) {
+      if (key.includes(fragment)) this.memoryCache.delete(key);
+    }
+  }
+
+  getTtlForEndpoint(path: string): number {
+    const rule = TTL_RULES.find(([prefix]) => path.startsWith(prefix));
+    return NETWORK_CONFIG.CACHE_TTL_MS[rule ? rule[1] : 'DEFAULT'];
+  }
+
+  buildCacheKey(path: string, queryText: string): string {
+    const company = this.selectedCompanyId ? this.selectedCompanyId : 0;
+    return `${this.serverDigest}:${company}:${this.tokenDigest}:${path}?${queryText}`;
+  }
+
+  async request<T extends object = JsonObject>(
+    path: string,
+    description: RequestDescription = {},
+    query?: Query,
+    options: RequestOptions = {},
+  ): Promise<T> {
+    const isGet = (description.method ?? 'GET').toUpperCase() === 'GET';
+    const useCache = isGet && options.useCache !== false;
+    const forceRefresh = options.forceRefresh === true;
+
+    const queryText = buildQueryText(this.queryPairs(path, query, forceRefresh));
+    const address = queryText ? `${path}?${queryText}` : path;
+    const cacheKey = this.buildCacheKey(path, queryText);
+    let known = this.memoryCache.get(cacheKey);
+
+    if (useCache && !forceRefresh) {
+      if (known && this.isFresh(known)) return known.data as T;
+      if (!known) {
+        known = await persistentCacheRead(this.deps.storage, cacheKey);
+        if (known) {
+          this.memoryCache.set(cacheKey, known);
+          if (this.isFresh(known)) return known.data as T;
+        }
+      }
+    }
+
+    const shared = isGet && !forceRefresh;
+    if (shared) {
+      const pending = this.inFlightRequests.get(cacheKey);
+      if (pending) return (await pending) as T;
+    }
+
+    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known });
+    if (!shared) return (await call) as T;
+
+    this.inFlightRequests.set(cacheKey, call);
+    try {
+      return (await call) as T;
+    } finally {
+      if (this.inFlightRequests.get(cacheKey) === call) this.inFlightRequests.delete(cacheKey);
+    }
+  }
+
+  async fetchWithTimeoutAndRetry(address: string, description: RequestDescription, headers: Record<string, string>): Promise<HttpAnswer> {
+    const isGet = (description.method ?? 'GET').toUpperCase() === 'GET';
+    const attempts = NETWORK_CONFIG.MAX_RETRIES + 1;
+    let failure: unknown;
+    let failed = false;
+
+    for (let attempt = 0; attempt < attempts; attempt += 1) {
+      const isLast = attempt === attempts - 1;
+      const nodeIndex = (this.activeNodeIndex + attempt) % this.serverPool.length;
+      const node = this.serverPool[nodeIndex] ?? this.serverUrl;
+      let response: Response;
+      try {
+        response = await this.sendOnce(node + address, description, headers);
+      } catch (error) {
+        failure = error;
+        failed = true;
+        // A write that got no answer may have been applied: never send it again.
+        if (!isGet || isLast) break;
+        await this.backOff(attempt);
+        continue;
+      }
+      const retryable = isGet ? RETRYABLE_STATUSES : WRITE_RETRYABLE_STATUSES;
+      if (retryable.has(response.status) && !isLast) {
+        await this.backOff(attempt);
+        continue;
+      }
+      if (attempt > 0 && response.status >= 200 && response.status <= 299 && this.serverPool[nodeIndex] !== undefined) {
+        this.serverUrl = node;
+        this.activeNodeIndex = nodeIndex;
+      }
+      return {
+        status: response.status,
+        etag: response.headers.get('ETag') || undefined,
+        readJson: () => response.json() as Promise<unknown>,
+      };
+    }
+    if (failed) throw failure;
+    throw new Error('Network request failed across all load-balanced nodes');
+  }
+
+  private queryPairs(path: string, query: Query | undefined, forceRefresh: boolean): [string, string][] {
+    const pairs: [string, string][] = [];
+    for (const [name, value] of Object.entries(query ?? {})) {
+      if (value === undefined || value === null || value === '') continue;
+      pairs.push([name, String(value)]);
+    }
+    if (this.selectedCompanyId && !PATHS_WITHOUT_COMPANY.has(path)) pairs.push(['company_id', String(this.selectedCompanyId)]);
+    if (forceRefresh) pairs.push(['refresh', '1']);
+    return pairs;
+  }
+
+  private isFresh(entry: CacheEntry): boolean {
+    return this.deps.now() < entry.expiresAt && entry.cachedAt > this.lastWriteAt;
+  }
+
+  private async executeNetworkCall(
+    path: string,
+    address: string,
+    cacheKey: string,
+    description: RequestDescription,
+    call: { isGet: boolean; useCache: boolean; forceRefresh: boolean; known: CacheEntry | undefined },
+  ): Promise<JsonObject> {
+    const { isGet, useCache, forceRefresh, known } = call;
+    const writesBefore = this.writeCount;
+    try {
+      const headers = this.buildHeaders(description, isGet && !forceRefresh ? known?.etag : undefined);
+      const answer = await this.fetchWithTimeoutAndRetry(address, description, headers);
+
+      if (answer.status === 304 && known) {
+        const renewed = this.newEntry(path, known.data, known.etag);
+        this.storeEntry(cacheKey, renewed, writesBefore);
+        return known.data;
+      }
+
+      const body = await this.readBody(answer);
+      if (answer.status < 200 || answer.status > 299 || body.status === 'error') {
+        throw new ApiError(
+          typeof body.message === 'string' && body.message ? body.message : `Request failed with status ${answer.status}`,
+          typeof body.code === 'string' && body.code ? body.code : 'API_ERROR',
+          answer.status,
+        );
+      }
+
+      if (useCache) {
+        this.storeEntry(cacheKey, this.newEntry(path, body, answer.etag), writesBefore);
+      } else if (!isGet) {
+        this.memoryCache.clear();
+        this.lastWriteAt = this.deps.now();
+        this.writeCount += 1;
+        // A read sent before this write must not be joined by the reads that follow it.
+        this.inFlightRequests.clear();
+      }
+      return body;
+    } catch (error) {
+      if (isGet && !(error instanceof ApiError)) {
+        const fallback = known ?? (await persistentCacheRead(this.deps.storage, cacheKey));
+        if (fallback?.data) return { ...fallback.data, _fromOfflineCache: true, _cachedAt: fallback.cachedAt };
+      }
+      throw error;
+    }
+  }
+
+  private buildHeaders(description: RequestDescription, etag: string | undefined): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const put = (name: string, value: string) => {
+      for (const existing of Object.keys(headers)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+      }
+      headers[name] = value;
+    };
+    put('Accept', 'application/json');
+    for (const [name, value] of Object.entries(description.headers ?? {})) put(name, value);
+    if (description.body !== undefined) put('Content-Type', 'application/json');
+    if (this.accessToken) put('Authorization', `Bearer ${this.accessToken}`);
+    if (etag) put('If-None-Match', etag);
+    return headers;
+  }
+
+  private async readBody(answer: HttpAnswer): Promise<JsonObject> {
+    try {
+      const parsed = await answer.readJson();
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as JsonObject;
+    } catch {
+      // Falls through to the failure envelope.
+    }
+    return { status: 'error', message: `Unexpected server response (HTTP ${answer.status})` };
+  }
+
+  private newEntry(path: string, data: JsonObject, etag: string | undefined): CacheEntry {
+    const now = this.deps.now();
+    const entry: CacheEntry = { data, cachedAt: now, expiresAt: now + this.getTtlForEndpoint(path) };
+    if (etag) entry.etag = etag;
+    return entry;
+  }
+
+  /** An answer to a read that was sent before a write succeeded may predate the write: not kept. */
+  private storeEntry(cacheKey: string, entry: CacheEntry, writesBefore: number): void {
+    if (writesBefore !== this.writeCount) return;
+    this.memoryCache.set(cacheKey, entry);
+    void persistentCacheWrite(this.deps.storage, cacheKey, entry);
+  }
+
+  private sendOnce(url: string, description: RequestDescription, headers: Record<string, string>): Promise<Response> {
+    const controller = new AbortController();
+    const timer = this.deps.setTimeout(() => controller.abort(), NETWORK_CONFIG.REQUEST_TIMEOUT_MS);
+    const init: RequestInit = { method: description.method ?? 'GET', headers, signal: controller.signal };
+    if (description.body !== undefined) init.body = description.body;
+    return this.deps.fetch(url, init).finally(() => this.deps.clearTimeout(timer));
+  }
+
+  private backOff(attempt: number): Promise<void> {
+    const delay = NETWORK_CONFIG.BASE_RETRY_DELAY_MS * 2 ** attempt + Math.floor(this.deps.random() * 150);
+    return new Promise((resolve) => {
+      this.deps.setTimeout(resolve, delay);
+    });
+  }
+
+  private updateServerDigest(): void {
+    this.serverDigest = shortDigest(this.serverPool[0] ?? this.serverUrl);
+  }
+}

@@ -1,0 +1,70 @@
+// Constants shared by the whole client. Nothing here changes at run time.
+
+const FALLBACK_SERVER_URL = 'http://localhost:8069';
+
+function withSchemeAndNoTrailingSlash(text: string): string {
+  const trimmed = text.trim();
+  const withScheme = trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : `https://${trimmed}`;
+  return withScheme.replace(/\/+$/, '');
+}
+
+function buildDefaultServerUrl(configured: string | undefined): string {
+  // Written out in full so the bundler inlines the build setting.
+  return configured && configured.trim() ? withSchemeAndNoTrailingSlash(configured) : FALLBACK_SERVER_URL;
+}
+
+export const DEFAULT_SERVER_URL: string = buildDefaultServerUrl(process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL);
+
+export const DEFAULT_SERVER_POOL: readonly string[] = [DEFAULT_SERVER_URL];
+
+export const NETWORK_CONFIG = {
+  REQUEST_TIMEOUT_MS: 15000,
+  MAX_RETRIES: 2,
+  BASE_RETRY_DELAY_MS: 350,
+  CACHE_TTL_MS: {
+    SCHOOLS: 300000,
+    TIMETABLE: 300000,
+    DASHBOARD: 45000,
+    ACADEMICS: 60000,
+    ASSIGNMENTS: 45000,
+    ATTENDANCE: 60000,
+    FEES: 45000,
+    TRANSPORT: 15000,
+    LIBRARY: 120000,
+    MEETINGS: 45000,
+    QUIZZES: 60000,
+    PORTFOLIO: 60000,
+    DEFAULT: 30000,
+  },
+} as const;
+
+export type CacheTtlKey = keyof typeof NETWORK_CONFIG.CACHE_TTL_MS;
+
+export const COLORS = {
+  primary: '#182848',
+  primaryLight: '#4b6cb7',
+  accent: '#6dd5ed',
+  forest: '#10b981',
+  warning: '#f59e0b',
+  danger: '#ef4444',
+  burgundy: '#b91c1c',
+  brass: '#d97706',
+  background: '#f5f7fa',
+  card: '#ffffff',
+  text: '#111827',
+  textMuted: '#6b7280',
+  border: '#e5e7eb',
+} as const;
+
+export type ColorRole = keyof typeof COLORS;
+
+export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** Smallest comfortable touch target, in points. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** Turns whatever the user typed as a server address into the stored base-URL form. */
+export function normalizeServerUrl(input?: string | null): string {
+  const text = input === undefined || input === null || input === '' ? DEFAULT_SERVER_URL : input;
+  return withSchemeAndNoTrailingSlash(text);
+}

@@ -1,0 +1,184 @@
+// React Native's Alert does nothing in a browser: alerts queue here and the AlertHost of the
+// root layout shows the first one as a modal dialog.
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { AlertButton, AlertButtonStyle } from './types';
+
+export type { AlertButton, AlertButtonStyle } from './types';
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentAlert(): QueuedAlert | null {
+  return queue[0] ?? null;
+}
+
+// False when the alert is already gone, so a double press runs its action once.
+function dismiss(id: number): boolean {
+  if (!queue.some((alert) => alert.id === id)) return false;
+  queue = queue.filter((alert) => alert.id !== id);
+  notify();
+  return true;
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS,
+    },
+  ];
+  notify();
+}
+
+export function AlertHost(): ReactElement | null {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+
+  const press = useCallback((id: number, button: AlertButton | undefined) => {
+    if (dismiss(id)) button?.onPress?.();
+  }, []);
+
+  if (alert === null) return null;
+
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => press(alert.id, cancel)}
+    >
+      <View style={styles.backdrop}>
+        <View
+          key={alert.id}
+          accessible
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={alert.title}
+          style={styles.dialog}
+        >
+          <Text role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => {
+              const look = buttonLooks[button.style ?? 'default'];
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => press(alert.id, button)}
+                  style={({ pressed }) => [styles.button, look.button, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.buttonText, look.text]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const COLORS = {
+  primaryLight: '#4b6cb7',
+  danger: '#ef4444',
+  text: '#111827',
+  textMuted: '#6b7280',
+  border: '#e5e7eb',
+  card: '#ffffff',
+  backdrop: 'rgba(17, 24, 39, 0.55)',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.backdrop,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 14,
+    padding: 20,
+    backgroundColor: COLORS.card,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: COLORS.text },
+  buttons: {
+    marginTop: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.75 },
+});
+
+const looks = StyleSheet.create({
+  defaultButton: { backgroundColor: COLORS.primaryLight },
+  defaultText: { color: COLORS.card },
+  destructiveButton: { backgroundColor: COLORS.danger },
+  destructiveText: { color: COLORS.card },
+  cancelButton: { backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.border },
+  cancelText: { color: COLORS.textMuted },
+});
+
+const buttonLooks: Record<AlertButtonStyle, { button: ViewStyle; text: TextStyle }> = {
+  default: { button: looks.defaultButton, text: looks.defaultText },
+  destructive: { button: looks.destructiveButton, text: looks.destructiveText },
+  cancel: { button: looks.cancelButton, text: looks.cancelText },
+};

@@ -1,0 +1,11 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+export const secureStore: KeyValueStore = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};

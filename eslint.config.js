@@ -28,4 +28,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Logs go through @/platform/log, which redacts tokens and passwords.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

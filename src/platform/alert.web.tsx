@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLORS, MIN_TOUCH_TARGET } from '@/core/config';
+
 import type { AlertButton, AlertButtonStyle } from './types';
 
 export type { AlertButton, AlertButtonStyle } from './types';
@@ -117,15 +119,8 @@ export function AlertHost(): ReactElement | null {
   );
 }
 
-const COLORS = {
-  primaryLight: '#4b6cb7',
-  danger: '#ef4444',
-  text: '#111827',
-  textMuted: '#6b7280',
-  border: '#e5e7eb',
-  card: '#ffffff',
-  backdrop: 'rgba(17, 24, 39, 0.55)',
-};
+const BACKDROP = 'rgba(17, 24, 39, 0.55)';
+
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -133,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: COLORS.backdrop,
+    backgroundColor: BACKDROP,
   },
   dialog: {
     width: '100%',
@@ -157,7 +152,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 72,
     paddingHorizontal: 16,
     borderRadius: 10,

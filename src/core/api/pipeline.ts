@@ -10,6 +10,12 @@ import type { KeyValueStore } from '@/platform/types';
 
 import { ApiError, type CacheEntry, type JsonObject, type Query, type RequestDescription, type RequestOptions } from './types';
 
+/** The nodes a request may try, fixed when it starts (pools are replaced, never changed in place). */
+interface Route {
+  pool: readonly string[];
+  start: number;
+}
+
 export interface PipelineDeps {
   fetch: HttpFetch;
   storage: KeyValueStore;
@@ -196,6 +202,9 @@ export class RequestPipeline {
     const queryText = buildQueryText(this.queryPairs(path, query, forceRefresh));
     const address = queryText ? `${path}?${queryText}` : path;
     const cacheKey = this.buildCacheKey(path, queryText);
+    // The key names the server of this moment: the request must go there even when another
+    // server is chosen while the cache is being read.
+    const route = this.currentRoute();
     let known = this.memoryCache.get(cacheKey);
 
     if (useCache && !forceRefresh) {
@@ -215,7 +224,7 @@ export class RequestPipeline {
       if (pending) return (await pending) as T;
     }
 
-    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known });
+    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route });
     if (!shared) return (await call) as T;
 
     this.inFlightRequests.set(cacheKey, call);
@@ -226,7 +235,12 @@ export class RequestPipeline {
     }
   }
 
-  async fetchWithTimeoutAndRetry(address: string, description: RequestDescription, headers: Record<string, string>): Promise<HttpAnswer> {
+  async fetchWithTimeoutAndRetry(
+    address: string,
+    description: RequestDescription,
+    headers: Record<string, string>,
+    route: Route = this.currentRoute(),
+  ): Promise<HttpAnswer> {
     const isGet = (description.method ?? 'GET').toUpperCase() === 'GET';
     const attempts = NETWORK_CONFIG.MAX_RETRIES + 1;
     let failure: unknown;
@@ -234,8 +248,8 @@ export class RequestPipeline {
 
     for (let attempt = 0; attempt < attempts; attempt += 1) {
       const isLast = attempt === attempts - 1;
-      const nodeIndex = (this.activeNodeIndex + attempt) % this.serverPool.length;
-      const node = this.serverPool[nodeIndex] ?? this.serverUrl;
+      const nodeIndex = (route.start + attempt) % route.pool.length;
+      const node = route.pool[nodeIndex] ?? this.serverUrl;
       let response: Response;
       try {
         response = await this.sendOnce(node + address, description, headers);
@@ -252,7 +266,8 @@ export class RequestPipeline {
         await this.backOff(attempt);
         continue;
       }
-      if (attempt > 0 && response.status >= 200 && response.status <= 299 && this.serverPool[nodeIndex] !== undefined) {
+      const samePool = route.pool === this.serverPool;
+      if (attempt > 0 && response.status >= 200 && response.status <= 299 && samePool && route.pool[nodeIndex] !== undefined) {
         this.serverUrl = node;
         this.activeNodeIndex = nodeIndex;
       }
@@ -264,6 +279,10 @@ export class RequestPipeline {
     }
     if (failed) throw failure;
     throw new Error('Network request failed across all load-balanced nodes');
+  }
+
+  private currentRoute(): Route {
+    return { pool: this.serverPool, start: this.activeNodeIndex };
   }
 
   private queryPairs(path: string, query: Query | undefined, forceRefresh: boolean): [string, string][] {
@@ -286,13 +305,13 @@ export class RequestPipeline {
     address: string,
     cacheKey: string,
     description: RequestDescription,
-    call: { isGet: boolean; useCache: boolean; forceRefresh: boolean; known: CacheEntry | undefined },
+    call: { isGet: boolean; useCache: boolean; forceRefresh: boolean; known: CacheEntry | undefined; route: Route },
   ): Promise<JsonObject> {
-    const { isGet, useCache, forceRefresh, known } = call;
+    const { isGet, useCache, forceRefresh, known, route } = call;
     const writesBefore = this.writeCount;
     try {
       const headers = this.buildHeaders(description, isGet && !forceRefresh ? known?.etag : undefined);
-      const answer = await this.fetchWithTimeoutAndRetry(address, description, headers);
+      const answer = await this.fetchWithTimeoutAndRetry(address, description, headers, route);
 
       if (answer.status === 304 && known) {
         const renewed = this.newEntry(path, known.data, known.etag);

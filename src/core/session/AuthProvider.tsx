@@ -1,0 +1,223 @@
+// The one store of the session: server, schools, lock, signed-in user, children, sidebar.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api as defaultApi, type KestrovaApiClient } from '@/core/api';
+import type { LoginRequest, School, StoredSession } from '@/core/api/records/session';
+import { DEFAULT_SERVER_URL, normalizeServerUrl } from '@/core/config';
+import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
+import type { KeyValueStore } from '@/platform/types';
+
+import { chooseSchool, discoveryErrorMessage } from './discovery';
+import { deviceName } from './deviceName';
+import { asSchool, asStoredSession, sessionStorageOn, STORAGE_KEYS } from './storage';
+import type { Session, SessionState } from './types';
+
+const SessionContext = createContext<Session | null>(null);
+
+const INITIAL_STATE: SessionState = {
+  isHydrating: true,
+  serverUrl: DEFAULT_SERVER_URL,
+  schools: [],
+  multiCompany: false,
+  selectedSchool: undefined,
+  isSchoolLocked: false,
+  isLoadingSchools: false,
+  schoolDiscoveryError: undefined,
+  token: undefined,
+  role: undefined,
+  user: undefined,
+  childrenList: [],
+  selectedChildId: undefined,
+  sidebarOpen: false,
+  sidebarCollapsed: false,
+};
+
+const SIGNED_OUT: Partial<SessionState> = {
+  token: undefined,
+  role: undefined,
+  user: undefined,
+  childrenList: [],
+  selectedChildId: undefined,
+};
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  api?: KestrovaApiClient;
+  storage?: KeyValueStore;
+}
+
+export function AuthProvider({ children, api = defaultApi, storage = secureStore }: AuthProviderProps) {
+  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  // Actions read the latest fields here, not from the render that created them.
+  const current = useRef<SessionState>(INITIAL_STATE);
+  const latestDiscovery = useRef(0);
+  const restoreStarted = useRef(false);
+  const store = useMemo(() => sessionStorageOn(storage), [storage]);
+
+  const update = useCallback((patch: Partial<SessionState>) => {
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  }, []);
+
+  // Only the discovery started last may change the session: an older answer arriving late
+  // would show one server's schools while the pipeline talks to another.
+  const discoverSchools = useCallback(
+    async (url: string, lockedId: number | undefined) => {
+      const serverUrl = normalizeServerUrl(url);
+      const discovery = ++latestDiscovery.current;
+      const isLatest = () => discovery === latestDiscovery.current;
+      update({ isLoadingSchools: true, schoolDiscoveryError: undefined });
+      try {
+        const answer = await api.fetchSchools(serverUrl);
+        if (!isLatest()) return;
+        const schools = Array.isArray(answer.schools) ? answer.schools : [];
+        const selectedSchool = chooseSchool(answer, lockedId);
+        update({ serverUrl, schools, multiCompany: answer.multi_company === true, selectedSchool });
+        try {
+          await store.storageSet(STORAGE_KEYS.SERVER_URL, serverUrl);
+          if (lockedId !== undefined && selectedSchool?.id === lockedId) {
+            await store.storageSet(STORAGE_KEYS.LOCKED_SCHOOL, JSON.stringify(selectedSchool));
+          }
+        } catch (error) {
+          // The server did answer: the list stays usable, only the next start may not remember it.
+          log.warn('Could not store the server choice', error);
+        }
+      } catch (error) {
+        if (!isLatest()) return;
+        log.warn('School discovery failed', error);
+        update({ schoolDiscoveryError: discoveryErrorMessage(serverUrl) });
+      } finally {
+        if (isLatest()) update({ isLoadingSchools: false });
+      }
+    },
+    [api, store, update],
+  );
+
+  const restore = useCallback(async () => {
+    try {
+      const serverUrl = (await store.storageGet(STORAGE_KEYS.SERVER_URL)) || DEFAULT_SERVER_URL;
+      const lockedText = await store.storageGet(STORAGE_KEYS.LOCKED_SCHOOL);
+      const sessionText = await store.storageGet(STORAGE_KEYS.AUTH_SESSION);
+      let lockedId: number | undefined;
+
+      const locked = lockedText ? asSchool(JSON.parse(lockedText)) : undefined;
+      if (locked) {
+        lockedId = locked.id;
+        update({ selectedSchool: locked, isSchoolLocked: true });
+      }
+
+      const stored = sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined;
+      if (stored) {
+        lockedId = stored.school.id;
+        api.setServerUrl(serverUrl);
+        api.setSession(stored.token, stored.school.id);
+        update({
+          token: stored.token,
+          role: stored.role,
+          user: stored.user,
+          selectedSchool: stored.school,
+          isSchoolLocked: true,
+          childrenList: stored.children,
+          selectedChildId: stored.children[0]?.id,
+        });
+      }
+
+      await discoverSchools(serverUrl, lockedId);
+    } catch (error) {
+      log.warn('Restoring the session stopped', error);
+    } finally {
+      update({ isHydrating: false });
+    }
+  }, [api, discoverSchools, store, update]);
+
+  useEffect(() => {
+    if (restoreStarted.current) return;
+    restoreStarted.current = true;
+    void restore();
+  }, [restore]);
+
+  const connectToServer = useCallback((url: string) => discoverSchools(url, undefined), [discoverSchools]);
+
+  const refreshSchools = useCallback(
+    () => discoverSchools(current.current.serverUrl, current.current.selectedSchool?.id),
+    [discoverSchools],
+  );
+
+  const signIn = useCallback(
+    async (login: string, password: string, role: string) => {
+      let school: School | undefined = current.current.selectedSchool;
+      if (!school && current.current.schools.length > 0) {
+        school = current.current.schools[0];
+        update({ selectedSchool: school });
+      }
+      const request: LoginRequest = {
+        login,
+        password,
+        role,
+        ...(school ? { company_id: school.id } : {}),
+        device_name: deviceName(),
+      };
+      const answer = await api.login(request);
+      const children = Array.isArray(answer.children) ? answer.children : [];
+      api.setSession(answer.access_token, answer.school.id);
+      update({
+        token: answer.access_token,
+        role: answer.role,
+        user: answer.user,
+        selectedSchool: answer.school,
+        isSchoolLocked: true,
+        childrenList: children,
+        selectedChildId: children[0]?.id,
+      });
+      const stored: StoredSession = {
+        token: answer.access_token,
+        role: answer.role,
+        user: answer.user,
+        school: answer.school,
+        children,
+      };
+      await store.storageSet(STORAGE_KEYS.LOCKED_SCHOOL, JSON.stringify(answer.school));
+      await store.storageSet(STORAGE_KEYS.AUTH_SESSION, JSON.stringify(stored));
+    },
+    [api, store, update],
+  );
+
+  const signOut = useCallback(async () => {
+    update({ sidebarOpen: false });
+    await api.logout();
+    api.setSession(undefined, undefined);
+    update(SIGNED_OUT);
+    await store.storageDelete(STORAGE_KEYS.AUTH_SESSION);
+  }, [api, store, update]);
+
+  const setSidebarOpen = useCallback((open: boolean) => update({ sidebarOpen: open }), [update]);
+  const setSidebarCollapsed = useCallback((collapsed: boolean) => update({ sidebarCollapsed: collapsed }), [update]);
+  const toggleSidebar = useCallback(() => update({ sidebarOpen: !current.current.sidebarOpen }), [update]);
+  const setSelectedSchool = useCallback((school: School) => update({ selectedSchool: school }), [update]);
+  const setSelectedChildId = useCallback((childId: number) => update({ selectedChildId: childId }), [update]);
+
+  const session = useMemo<Session>(
+    () => ({
+      ...state,
+      setSidebarOpen,
+      setSidebarCollapsed,
+      toggleSidebar,
+      setSelectedSchool,
+      setSelectedChildId,
+      connectToServer,
+      refreshSchools,
+      signIn,
+      signOut,
+    }),
+    [state, setSidebarOpen, setSidebarCollapsed, toggleSidebar, setSelectedSchool, setSelectedChildId, connectToServer, refreshSchools, signIn, signOut],
+  );
+
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession() must be called inside <AuthProvider>.');
+  return session;
+}

@@ -1,6 +1,7 @@
 // Lint boundaries: device APIs and raw fetch stay behind src/platform and src/core/api.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const restricted = {
   paths: [
@@ -27,6 +28,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['scripts/**/*.{js,cjs,mjs,ts}', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Logs go through @/platform/log, which redacts tokens and passwords.

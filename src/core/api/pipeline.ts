@@ -102,8 +102,20 @@ export async function persistentCacheWrite(storage: KeyValueStore, cacheKey: str
   }
 }
 
+const FORM_SAFE = /^[A-Za-z0-9*._-]*$/;
+
+/** application/x-www-form-urlencoded, as URLSearchParams writes it, without its cost on every read. */
+function formEncode(text: string): string {
+  if (FORM_SAFE.test(text)) return text;
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
 export function buildQueryText(pairs: [string, string][]): string {
-  return new URLSearchParams(pairs).toString();
+  let text = '';
+  for (const [name, value] of pairs) text += `${text ? '&' : ''}${formEncode(name)}=${formEncode(value)}`;
+  return text;
 }
 
 interface HttpAnswer {

@@ -1,0 +1,18 @@
+// Resolves the client's modules to their web twins where they have one, as the web bundle
+// does, so the core runs under plain Node without React Native.
+const fs = require('node:fs');
+const Module = require('node:module');
+const path = require('node:path');
+
+const SRC = path.resolve(__dirname, '../../src') + path.sep;
+const resolveFilename = Module._resolveFilename;
+
+Module._resolveFilename = function resolveWebTwin(request, ...rest) {
+  const full = request.startsWith('@/') ? SRC + request.slice(2) : request;
+  if (full.startsWith(SRC) && !/\.web\.tsx?$/.test(full)) {
+    const base = full.replace(/\.tsx?$/, '');
+    const twin = [`${base}.web.ts`, `${base}.web.tsx`].find((file) => fs.existsSync(file));
+    if (twin) return resolveFilename.call(this, twin, ...rest);
+  }
+  return resolveFilename.call(this, request, ...rest);
+};

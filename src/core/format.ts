@@ -36,7 +36,8 @@ export function feeClearance(paid: number | string | null | undefined, outstandi
   const paidAmount = toAmount(paid);
   const total = paidAmount + toAmount(outstanding);
   if (total <= 0) return 100;
-  return Math.round((paidAmount / total) * 100);
+  // Multiplying first keeps exact halves exact: 29 / 200 * 100 is 14.499…, 2900 / 200 is 14.5.
+  return Math.round((paidAmount * 100) / total);
 }
 
 /** A percentage limited to 0..100, for drawing bars. */

@@ -107,7 +107,9 @@ const FORM_SAFE = /^[A-Za-z0-9*._-]*$/;
 /** application/x-www-form-urlencoded, as URLSearchParams writes it, without its cost on every read. */
 function formEncode(text: string): string {
   if (FORM_SAFE.test(text)) return text;
-  return encodeURIComponent(text)
+  // A lone surrogate is written as U+FFFD, as the URL standard does; encodeURIComponent would throw.
+  const wellFormed = text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+  return encodeURIComponent(wellFormed)
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -139,6 +141,8 @@ export class RequestPipeline {
   /** Wall-clock time of the last successful write; entries cached at or before it are not fresh. */
   private lastWriteAt = Number.NEGATIVE_INFINITY;
   private writeCount = 0;
+  /** Entries this client stored after the last write: fresh even when stored in the write's millisecond. */
+  private storedSinceWrite = new WeakSet<CacheEntry>();
 
   constructor(deps: Partial<PipelineDeps> = {}) {
     this.deps = { ...defaultPipelineDeps(), ...deps };
@@ -309,7 +313,7 @@ export class RequestPipeline {
   }
 
   private isFresh(entry: CacheEntry): boolean {
-    return this.deps.now() < entry.expiresAt && entry.cachedAt > this.lastWriteAt;
+    return this.deps.now() < entry.expiresAt && (entry.cachedAt > this.lastWriteAt || this.storedSinceWrite.has(entry));
   }
 
   private async executeNetworkCall(
@@ -346,6 +350,7 @@ export class RequestPipeline {
         this.memoryCache.clear();
         this.lastWriteAt = this.deps.now();
         this.writeCount += 1;
+        this.storedSinceWrite = new WeakSet();
         // A read sent before this write must not be joined by the reads that follow it.
         this.inFlightRequests.clear();
       }
@@ -395,6 +400,7 @@ export class RequestPipeline {
   /** An answer to a read that was sent before a write succeeded may predate the write: not kept. */
   private storeEntry(cacheKey: string, entry: CacheEntry, writesBefore: number): void {
     if (writesBefore !== this.writeCount) return;
+    this.storedSinceWrite.add(entry);
     this.memoryCache.set(cacheKey, entry);
     void persistentCacheWrite(this.deps.storage, cacheKey, entry);
   }

@@ -144,8 +144,12 @@ describe('school discovery', () => {
     answers.get('localhost:8069')?.(new Response(JSON.stringify(SCHOOLS)));
     await hydrated();
 
-    const first = session().connectToServer('http://first.example.org');
-    const second = session().connectToServer('http://second.example.org');
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      first = session().connectToServer('http://first.example.org');
+      second = session().connectToServer('http://second.example.org');
+    });
     const other = { id: 7, name: 'Second Server School' };
     await waitFor(() => expect(answers.size).toBe(3));
     answers.get('second.example.org')?.(new Response(JSON.stringify({ status: 'success', schools: [other] })));

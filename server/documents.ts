@@ -1,0 +1,104 @@
+// Documents this server hands out: small generated PDFs, uploaded files, and the legal pages.
+
+import { createHmac, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { notFound } from './envelope';
+import type { DemoStore } from './store';
+import type { FileRecord } from './seed/types';
+
+// Links are opened by the system browser without the bearer token, so each carries a key
+// that only this process can compute: a document can be opened but not guessed.
+const linkSecret = randomBytes(32);
+
+export function linkKey(kind: string, id: number): string {
+  return createHmac('sha256', linkSecret).update(`${kind}:${id}`).digest('base64url').slice(0, 22);
+}
+
+export function documentPath(file: FileRecord): string {
+  return `/docs/${file.id}/${linkKey('doc', file.id)}/${encodeURIComponent(file.name)}`;
+}
+
+const pdfText = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+
+/** A one-page PDF with a heading and a few lines, valid enough for any viewer. */
+export function renderPdf(title: string, lines: string[]): Buffer {
+  const text = [`BT /F1 20 Tf 56 770 Td (${pdfText(title)}) Tj ET`, ...lines.map((line, i) => `BT /F1 11 Tf 56 ${736 - i * 18} Td (${pdfText(line)}) Tj ET`)].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export function fileBytes(store: DemoStore, file: FileRecord): Buffer {
+  if (file.base64 !== undefined) return Buffer.from(file.base64, 'base64');
+  const school = store.state.schools.find((s) => s.id === file.companyId);
+  return renderPdf(file.title, [school?.name ?? '', 'Demo document of the Kestrova demo school server.', `File ${file.id}: ${file.name}`]);
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain',
+  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+export function mimeFor(name: string): string {
+  return MIME_BY_EXTENSION[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+}
+
+/** The base64 answer of the download endpoints. */
+export function downloadAnswer(store: DemoStore, file: FileRecord) {
+  return { file_name: file.name, mimetype: file.mimetype, file_base64: fileBytes(store, file).toString('base64') };
+}
+
+const page = (title: string, paragraphs: string[]) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
+  '<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#1e293b}</style></head>' +
+  `<body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
+
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+export function htmlPage(title: string, paragraphs: string[]): string {
+  return page(escapeHtml(title), paragraphs);
+}
+
+export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): void {
+  app.get<{ Params: { id: string; key: string; name: string } }>('/docs/:id/:key/:name', async (request, reply) => {
+    const id = Number(request.params.id);
+    const file = store.state.files.find((f) => f.id === id);
+    if (!file || request.params.key !== linkKey('doc', id)) throw notFound('No such document.');
+    return reply
+      .type(file.mimetype)
+      .header('Content-Disposition', `inline; filename="${file.name.replace(/["\\\r\n]/g, '_')}"`)
+      .send(fileBytes(store, file));
+  });
+
+  app.get('/privacy-policy', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page('Privacy Policy', [
+        'This is the demo school server of the Kestrova phone client. It holds invented records of invented schools only.',
+        'Everything written to it lives in memory and is gone when the server stops. Nothing is sent anywhere else.',
+      ]),
+    ),
+  );
+
+  app.get('/terms-and-conditions', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(
+      page('Terms &amp; Conditions', [
+        'The demo server is a tool for development, demonstrations and tests. Payments made here are simulated; no money moves.',
+      ]),
+    ),
+  );
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { LOGINS, startServer, type Session, type TestServer } from './testSupport';
+
+let server: TestServer;
+let parent: Session;
+before(async () => {
+  server = await startServer();
+  parent = await server.signIn(LOGINS.parent);
+});
+after(() => server.close());
+
+describe('entity tags', () => {
+  test('a GET carries an ETag; the same tag gets 304 without a body', async () => {
+    const first = await parent.call('GET', '/api/v1/dashboard');
+    const tag = first.headers.get('etag');
+    assert.ok(tag);
+    const again = await parent.call('GET', '/api/v1/dashboard', { headers: { 'If-None-Match': tag } });
+    assert.equal(again.status, 304);
+    assert.equal(again.text, '');
+  });
+
+  test('after a write that changes the answer, the old tag gets the new answer', async () => {
+    const before = await parent.call('GET', '/api/v1/profile/full');
+    const tag = before.headers.get('etag')!;
+    await parent.call('POST', '/api/v1/profile/update', { body: { phone: '+263 77 000 1111', address: '1 New Road' } });
+    const after = await parent.call('GET', '/api/v1/profile/full', { headers: { 'If-None-Match': tag } });
+    assert.equal(after.status, 200);
+    assert.notEqual(after.headers.get('etag'), tag);
+    assert.equal(after.json.parent_profile.phone, '+263 77 000 1111');
+  });
+
+  test('refusals carry no ETag', async () => {
+    const answer = await server.call('GET', '/api/v1/fees');
+    assert.equal(answer.status, 401);
+    assert.equal(answer.headers.get('etag'), null);
+  });
+});
+
+describe('CORS for the web build', () => {
+  const origin = 'http://localhost:8081';
+
+  test('a preflight allows Authorization, If-None-Match and Content-Type', async () => {
+    const answer = await server.call('OPTIONS', '/api/v1/fees', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,if-none-match,content-type' },
+    });
+    assert.ok(answer.status === 204 || answer.status === 200);
+    assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of ['authorization', 'if-none-match', 'content-type']) assert.ok(allowed.includes(header), header);
+  });
+
+  test('an answer lets the page read its ETag', async () => {
+    const answer = await parent.call('GET', '/api/v1/fees', { headers: { Origin: origin } });
+    assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /etag/i);
+  });
+});
+
+describe('documents', () => {
+  test('every link of a result and of the library opens a PDF on this server', async () => {
+    const academics = await parent.call('GET', '/api/v1/academics');
+    const library = await parent.call('GET', '/api/v1/library');
+    const links: string[] = [
+      ...academics.json.results.flatMap((r: { exam_files: { download_url: string }[] }) => r.exam_files.map((f) => f.download_url)),
+      ...library.json.ebooks.map((e: { download_url: string }) => e.download_url),
+      ...library.json.past_papers.flatMap((p: { paper_download_url: string; memo_download_url?: string }) => [p.paper_download_url, p.memo_download_url ?? '']),
+    ].filter(Boolean);
+    assert.ok(links.some((l) => l.startsWith('http')) && links.some((l) => l.startsWith('/')));
+    for (const link of links) {
+      const response = await fetch(link.startsWith('http') ? link : `${server.base}${link}`);
+      assert.equal(response.status, 200, link);
+      assert.equal(response.headers.get('content-type'), 'application/pdf');
+      assert.equal(Buffer.from(await response.arrayBuffer()).subarray(0, 5).toString(), '%PDF-');
+    }
+  });
+
+  test('a link with a wrong key is not served', async () => {
+    const library = await parent.call('GET', '/api/v1/library');
+    const link: string = library.json.past_papers[0].paper_download_url;
+    const forged = link.replace(/\/docs\/(\d+)\/[^/]+\//, '/docs/$1/AAAAAAAAAAAAAAAAAAAAAA/');
+    assert.notEqual(forged, link);
+    assert.equal((await fetch(`${server.base}${forged}`)).status, 404);
+  });
+
+  for (const path of ['/privacy-policy', '/terms-and-conditions']) {
+    test(`${path} is a page`, async () => {
+      const response = await fetch(`${server.base}${path}`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+    });
+  }
+});

@@ -1,0 +1,31 @@
+// Entry of `npm run server`: starts the demo school server and prints how to sign in.
+
+import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { buildSeed } from './seed/build';
+
+const port = Number(process.env.PORT ?? 8069);
+const host = process.env.HOST ?? '127.0.0.1';
+const faults = process.argv.includes('--faults') || process.env.KESTROVA_DEMO_FAULTS === '1';
+const password = process.env.KESTROVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+async function main(): Promise<void> {
+  const app = createDemoServer({ faults, password });
+  await app.listen({ port, host });
+  const seed = buildSeed();
+  const lines = [`Kestrova demo school server on http://${host.includes(':') ? `[${host}]` : host}:${port}`];
+  if (faults) lines.push('Fault admin enabled under /__demo/ (loopback only).');
+  lines.push(`Password of every demo account: ${password === DEFAULT_DEMO_PASSWORD ? `"${password}" (default; set KESTROVA_DEMO_PASSWORD to change it)` : 'from KESTROVA_DEMO_PASSWORD'}`);
+  for (const school of seed.schools) {
+    lines.push('', `${school.name} (company_id ${school.id}${school.id === seed.defaultCompanyId ? ', default' : ''})`);
+    for (const account of seed.accounts.filter((a) => a.companyId === school.id)) {
+      const login = account.studentNumber ? `${account.email}  or  ${account.studentNumber}` : account.email;
+      lines.push(`  ${account.role.padEnd(8)} ${login}`);
+    }
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The demo server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,70 @@
+// Conversation threads between families and teachers.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { parseId, viewerOf, type Viewer } from '../auth';
+import type { RouteContext } from '../context';
+import { notFound, success } from '../envelope';
+import { nowText, studentById, studentName, teacherLabel } from '../records/common';
+import type { ChatMessage, ChatThread } from '../seed/types';
+import { bodyOf, text } from './helpers';
+
+export function registerMessageRoutes(app: FastifyInstance, { store }: RouteContext): void {
+
+  const visible = (viewer: Viewer) =>
+    store.state.threads.filter((t) => t.companyId === viewer.companyId && (viewer.role === 'teacher' ? t.teacherId === viewer.account.personId : t.memberAccountId === viewer.account.id));
+
+  const authorName = (accountId: number): string => {
+    const account = store.state.accounts.find((a) => a.id === accountId);
+    if (!account) return 'Unknown';
+    if (account.role === 'teacher') return teacherLabel(store.state.teachers.find((t) => t.id === account.personId)!);
+    if (account.role === 'parent') return store.state.parents.find((p) => p.id === account.personId)!.name;
+    return studentName(studentById(store, account.personId)!);
+  };
+
+  const messageRecord = (m: ChatMessage, viewer: Viewer) => {
+    const name = authorName(m.authorAccountId);
+    return { id: m.id, body: m.body, sender_name: name, timestamp: m.sentAt, author_name: name, date: m.sentAt, is_me: m.authorAccountId === viewer.account.id };
+  };
+
+  const threadRecord = (t: ChatThread) => {
+    const last = store.state.messages.filter((m) => m.threadId === t.id).at(-1);
+    return { id: t.id, name: t.name, subject: t.subject, last_message: last?.body ?? '', last_time: last?.sentAt ?? '' };
+  };
+
+  const threadOf = (request: FastifyRequest<{ Params: { id: string } }>, viewer: Viewer) => {
+    const thread = visible(viewer).find((t) => t.id === parseId(request.params.id, 'thread id'));
+    if (!thread) throw notFound('No such conversation.');
+    return thread;
+  };
+
+  app.get('/api/v1/chat/threads', async (request) => success({ threads: visible(viewerOf(request)).map(threadRecord) }));
+
+  app.post('/api/v1/chat/threads', async (request) => {
+    const viewer = viewerOf(request, 'parent', 'student');
+    const body = bodyOf(request);
+    const teacherId = parseId(body.teacher_id, 'teacher_id');
+    const teacher = store.state.teachers.find((t) => t.id === teacherId && t.companyId === viewer.companyId);
+    if (!teacher) throw notFound('No such teacher at this school.');
+    const name = text(body, 'name')?.trim() || teacherLabel(teacher);
+    const thread: ChatThread = { id: store.nextId(), companyId: viewer.companyId, teacherId, memberAccountId: viewer.account.id, name, subject: `${authorName(viewer.account.id)}: ${name}` };
+    store.state.threads.push(thread);
+    return success({ thread: threadRecord(thread) });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/chat/threads/:id/messages', async (request) => {
+    const viewer = viewerOf(request);
+    const thread = threadOf(request, viewer);
+    return success({ messages: store.state.messages.filter((m) => m.threadId === thread.id).map((m) => messageRecord(m, viewer)) });
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/chat/threads/:id/messages', async (request) => {
+    const viewer = viewerOf(request);
+    const thread = threadOf(request, viewer);
+    const body = text(bodyOf(request), 'body', { required: true })!;
+    const message: ChatMessage = { id: store.nextId(), threadId: thread.id, authorAccountId: viewer.account.id, body, sentAt: nowText() };
+    store.state.messages.push(message);
+    return success({ message: messageRecord(message, viewer) });
+  });
+
+}

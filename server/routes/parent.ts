@@ -1,0 +1,91 @@
+// Dashboards, profiles, account requests and parent-teacher meetings.
+
+import type { FastifyInstance } from 'fastify';
+
+import { parentOf, parseId, queryValue, studentFor, viewerOf } from '../auth';
+import type { RouteContext } from '../context';
+import { ApiFailure, badRequest, notFound, success } from '../envelope';
+import { classOf, nowText, studentById, studentName, teacherById, teacherLabel } from '../records/common';
+import { parentDashboard, studentOverview } from '../records/dashboards';
+import { parentProfile, studentProfile, teacherProfile } from '../records/people';
+import { hashPassword } from '../store';
+import { bodyOf, text } from './helpers';
+
+export function registerParentRoutes(app: FastifyInstance, { store }: RouteContext): void {
+  app.get('/api/v1/dashboard', async (request) => {
+    const viewer = viewerOf(request, 'parent', 'student');
+    const student = studentFor(store, viewer, queryValue(request, 'student_id'));
+    if (viewer.role === 'student') return success({ dashboard: studentOverview(store, student) });
+    return success(parentDashboard(store, viewer.account, student));
+  });
+
+  app.get('/api/v1/profile/full', async (request) => {
+    const viewer = viewerOf(request);
+    if (viewer.role === 'teacher') return success({ teacher_profile: teacherProfile(store, viewer.account) });
+    const student = studentFor(store, viewer, queryValue(request, 'student_id'));
+    if (viewer.role === 'student') return success({ student_profile: studentProfile(store, student) });
+    return success({ parent_profile: parentProfile(store, viewer.account), student_profile: studentProfile(store, student) });
+  });
+
+  app.post('/api/v1/profile/update', async (request) => {
+    const viewer = viewerOf(request);
+    const body = bodyOf(request);
+    const phone = text(body, 'phone');
+    const password = text(body, 'password');
+    const address = text(body, 'address');
+    if (password !== undefined && password !== '' && password.length < 8) throw badRequest('The new password must have at least 8 characters.');
+    const { state } = store;
+    const person =
+      viewer.role === 'parent' ? parentOf(store, viewer)
+      : viewer.role === 'teacher' ? teacherById(store, viewer.account.personId)
+      : studentById(store, viewer.account.personId)!;
+    if (phone !== undefined) person.phone = phone;
+    if (address !== undefined && viewer.role === 'parent') state.parents.find((p) => p.id === person.id)!.address = address;
+    if (password) viewer.account.passwordHash = await hashPassword(password);
+    return success({ message: 'Your profile has been updated.' });
+  });
+
+  app.post('/api/v1/account/delete-request', async (request) => {
+    const viewer = viewerOf(request);
+    const reason = text(bodyOf(request), 'reason') ?? '';
+    viewer.account.deletionRequests.push({ reason, requestedAt: nowText() });
+    return success({
+      message: 'Your request to delete the account has been sent to the school. The school office will contact you to confirm it.',
+      pending_requests: viewer.account.deletionRequests.length,
+    });
+  });
+
+  app.get('/api/v1/meetings', async (request) => {
+    const viewer = viewerOf(request, 'parent');
+    const parent = parentOf(store, viewer);
+    const slots = store.state.meetingSlots.filter((m) => m.companyId === parent.companyId);
+    return success({
+      upcoming_meetings: slots
+        .filter((m) => m.booking?.parentId === parent.id)
+        .map((m) => {
+          const child = m.booking?.studentId ? studentById(store, m.booking.studentId) : undefined;
+          return { id: m.id, teacher_name: teacherLabel(teacherById(store, m.teacherId)), start_datetime: m.start, end_datetime: m.end, student_name: child ? studentName(child) : '', notes: m.booking?.notes };
+        }),
+      open_slots: slots
+        .filter((m) => !m.booking)
+        .map((m) => ({ id: m.id, teacher_id: m.teacherId, teacher_name: teacherLabel(teacherById(store, m.teacherId)), start_datetime: m.start, end_datetime: m.end })),
+    });
+  });
+
+  app.post('/api/v1/meetings/book', async (request) => {
+    const viewer = viewerOf(request, 'parent');
+    const parent = parentOf(store, viewer);
+    const body = bodyOf(request);
+    const slotId = parseId(body.slot_id, 'slot_id');
+    const student = studentFor(store, viewer, body.student_id);
+    const slot = store.state.meetingSlots.find((m) => m.id === slotId && m.companyId === parent.companyId);
+    if (!slot) throw notFound('This meeting slot does not exist.');
+    if (slot.booking) throw new ApiFailure(409, 'SLOT_TAKEN', 'This slot has just been booked by someone else. Please choose another one.');
+    slot.booking = { parentId: parent.id, studentId: student.id, notes: text(body, 'notes') ?? '' };
+    const teacher = teacherById(store, slot.teacherId);
+    return success({
+      message: `Meeting booked with ${teacherLabel(teacher)} on ${slot.start} about ${student.firstname} (${classOf(store, student.classId).name}).`,
+      meeting_id: slot.id,
+    });
+  });
+}

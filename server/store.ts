@@ -1,0 +1,65 @@
+// In-memory state of the demo server: the seed, plus everything written since the last reset.
+
+import { randomBytes, scrypt as scryptCallback, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+import { buildSeed } from './seed/build';
+import type { DemoState } from './seed/types';
+
+const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scrypt(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+// Hashing every seed account costs tens of milliseconds each; tests start many servers.
+const seedHashes = new Map<string, Promise<Map<number, string>>>();
+
+function hashesFor(password: string): Promise<Map<number, string>> {
+  let pending = seedHashes.get(password);
+  if (!pending) {
+    pending = Promise.all(buildSeed().accounts.map(async (a) => [a.id, await hashPassword(password)] as const)).then((pairs) => new Map(pairs));
+    seedHashes.set(password, pending);
+  }
+  return pending;
+}
+
+export class DemoStore {
+  state: DemoState = buildSeed();
+  private hashes = new Map<number, string>();
+  private ids = 0;
+  /** Changes with every write and reset; cached answers of older versions are stale. */
+  version = 0;
+
+  constructor(private readonly password: string) {}
+
+  /** Must run before the first sign-in. */
+  async init(): Promise<void> {
+    this.hashes = await hashesFor(this.password);
+    this.reset();
+  }
+
+  reset(): void {
+    this.state = buildSeed();
+    for (const account of this.state.accounts) account.passwordHash = this.hashes.get(account.id) ?? '';
+    this.ids = 900000;
+    this.version += 1;
+  }
+
+  /** Ids for records created at run time, above every seed id. */
+  nextId(): number {
+    this.ids += 1;
+    return this.ids;
+  }
+}

@@ -1,6 +1,7 @@
 import { DEFAULT_SERVER_URL } from '@/core/config';
 
 import type { KestrovaApiClient } from './client';
+import { LAST_WRITE_STORAGE_KEY } from './pipeline';
 import { testClient, type TestClient } from './testSupport';
 
 // Time to live of each cached family, in milliseconds.
@@ -236,13 +237,13 @@ describe.each(OPERATIONS)('$name', ({ call, forced, method, address, policy, bod
   });
 
   if (policy === 'uncached' || policy === 'write') {
-    test('reaches the server on every call and stores nothing', async () => {
+    test('reaches the server on every call and stores no answer', async () => {
       const { api, clock, fetch, storage } = signedIn();
       await clock.run(call(api));
       await clock.run(call(api));
       expect(fetch.calls).toHaveLength(2);
       expect(fetch.calls[1].headers).not.toHaveProperty('If-None-Match');
-      expect(storage.data.size).toBe(0);
+      expect([...storage.data.keys()].filter((key) => key !== LAST_WRITE_STORAGE_KEY)).toEqual([]);
     });
   } else {
     test(`is cached for ${TTL[policy]} ms, then revalidated`, async () => {

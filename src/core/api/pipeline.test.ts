@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { DEFAULT_SERVER_URL } from '@/core/config';
 
-import { buildQueryText, sanitizeStorageKey } from './pipeline';
+import { buildQueryText, LAST_WRITE_STORAGE_KEY, sanitizeStorageKey } from './pipeline';
 import { heldReply, memoryStore, testClient, type Reply, type TestClient } from './testSupport';
 import { ApiError, type CacheEntry, type Query } from './types';
 
@@ -445,6 +445,17 @@ describe('after a write', () => {
     expect(fetch.calls).toHaveLength(3);
   });
 
+  test('a restart still knows the write: the entry persisted before it is revalidated', async () => {
+    const client = signedIn({ replies: [ok(FEES, '"fees-1"'), ok({ status: 'success' }), { status: 304 }] });
+    await getFees(client);
+    await client.clock.advance(1000);
+    await pay(client);
+    const api = client.restart();
+    api.setSession(TOKEN, 5);
+    await expect(client.clock.run(api.getFees(7))).resolves.toEqual(FEES);
+    expect(client.fetch.calls[2]).toMatchObject({ url: FEES_URL, headers: { 'If-None-Match': '"fees-1"' } });
+  });
+
   test('the server\'s new answer replaces the entry', async () => {
     const client = signedIn({ replies: [ok(FEES, '"fees-1"'), ok({ status: 'success' }), ok(PAID, '"fees-2"')] });
     await getFees(client);
@@ -492,11 +503,12 @@ describe('after a write', () => {
     expect(fetch.calls).toHaveLength(3);
   });
 
-  test('writes are sent every time and never stored', async () => {
+  test('writes are sent every time; only the time of the last one is kept', async () => {
     const client = signedIn({ fallback: ok({ status: 'success' }) });
     await pay(client);
+    await client.clock.advance(5);
     await pay(client);
     expect(client.fetch.calls).toHaveLength(2);
-    expect(client.storage.data.size).toBe(0);
+    expect(Object.fromEntries(client.storage.data)).toEqual({ [LAST_WRITE_STORAGE_KEY]: String(client.clock.now()) });
   });
 });

@@ -37,6 +37,8 @@ export function defaultPipelineDeps(): PipelineDeps {
 }
 
 const STORAGE_PREFIX = 'kz_cache_v1_';
+/** When the last write succeeded, kept beside the entries so that a restart still knows it. */
+export const LAST_WRITE_STORAGE_KEY = `${STORAGE_PREFIX}last_write_at`;
 const STORAGE_KEY_BODY_LIMIT = 180;
 const PERSISTED_ENTRY_LIMIT = 200000;
 const PUBLIC_TOKEN_MARK = 'pub';
@@ -140,6 +142,7 @@ export class RequestPipeline {
   private serverDigest = shortDigest(DEFAULT_SERVER_URL);
   /** Wall-clock time of the last successful write; entries cached at or before it are not fresh. */
   private lastWriteAt = Number.NEGATIVE_INFINITY;
+  private lastWriteRestored: Promise<void> | undefined;
   private writeCount = 0;
   /** Entries this client stored after the last write: fresh even when stored in the write's millisecond. */
   private storedSinceWrite = new WeakSet<CacheEntry>();
@@ -226,6 +229,7 @@ export class RequestPipeline {
     if (useCache && !forceRefresh) {
       if (known && this.isFresh(known)) return known.data as T;
       if (!known) {
+        await this.restoreLastWrite();
         known = await persistentCacheRead(this.deps.storage, cacheKey);
         if (known) {
           this.memoryCache.set(cacheKey, known);
@@ -297,6 +301,18 @@ export class RequestPipeline {
     throw new Error('Network request failed across all load-balanced nodes');
   }
 
+  /** An entry persisted before a write of an earlier run is no fresher than one of this run. */
+  private restoreLastWrite(): Promise<void> {
+    this.lastWriteRestored ??= this.deps.storage
+      .getItem(LAST_WRITE_STORAGE_KEY)
+      .then((text) => {
+        const stored = Number(text);
+        if (text && Number.isFinite(stored) && stored > this.lastWriteAt) this.lastWriteAt = stored;
+      })
+      .catch(() => undefined);
+    return this.lastWriteRestored;
+  }
+
   private currentRoute(): Route {
     return { pool: this.serverPool, start: this.activeNodeIndex };
   }
@@ -349,6 +365,7 @@ export class RequestPipeline {
       } else if (!isGet) {
         this.memoryCache.clear();
         this.lastWriteAt = this.deps.now();
+        void this.deps.storage.setItem(LAST_WRITE_STORAGE_KEY, String(this.lastWriteAt)).catch(() => undefined);
         this.writeCount += 1;
         this.storedSinceWrite = new WeakSet();
         // A read sent before this write must not be joined by the reads that follow it.

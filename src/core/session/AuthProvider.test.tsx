@@ -199,6 +199,18 @@ describe('sign-in and sign-out', () => {
     expect(storage.data.has(STORAGE_KEYS.AUTH_SESSION)).toBe(false);
   });
 
+  test.each([
+    ['no token', { ...LOGIN_ANSWER, access_token: '' }],
+    ['no school id', { ...LOGIN_ANSWER, school: { name: 'Nameless' } }],
+    ['no role', { ...LOGIN_ANSWER, role: undefined }],
+  ])('a login answer with %s is refused without a message and leaves the device as it was', async (_case, answer) => {
+    const { session, hydrated, storage } = setup({ replies: [{ json: SCHOOLS }, { json: answer }] });
+    await hydrated();
+    await expect(session().signIn('a@example.org', 'pw', 'student')).rejects.toThrow(/^$/);
+    expect(session()).toMatchObject({ token: undefined, isSchoolLocked: false, selectedSchool: RIVER });
+    expect(storage.data.has(STORAGE_KEYS.LOCKED_SCHOOL)).toBe(false);
+  });
+
   test('after signing out, the next start shows the login locked to the last school', async () => {
     const first = setup({
       stored: { [STORAGE_KEYS.AUTH_SESSION]: JSON.stringify(STORED), [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(NORTH) },

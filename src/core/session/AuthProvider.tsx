@@ -159,25 +159,27 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
         device_name: deviceName(),
       };
       const answer = await api.login(request);
+      // An answer without a token, role or school would lock the device to nothing: refused
+      // with no message, so the login screen shows its own fallback text.
+      const signedInSchool = asSchool(answer.school);
+      const answeredRole: unknown = answer.role;
+      if (typeof answer.access_token !== 'string' || answer.access_token === '' || typeof answeredRole !== 'string' || answeredRole === '' || !signedInSchool) {
+        throw new Error('');
+      }
+      const user = typeof answer.user === 'object' && answer.user !== null ? answer.user : {};
       const children = Array.isArray(answer.children) ? answer.children : [];
-      api.setSession(answer.access_token, answer.school.id);
+      api.setSession(answer.access_token, signedInSchool.id);
       update({
         token: answer.access_token,
         role: answer.role,
-        user: answer.user,
-        selectedSchool: answer.school,
+        user,
+        selectedSchool: signedInSchool,
         isSchoolLocked: true,
         childrenList: children,
         selectedChildId: children[0]?.id,
       });
-      const stored: StoredSession = {
-        token: answer.access_token,
-        role: answer.role,
-        user: answer.user,
-        school: answer.school,
-        children,
-      };
-      await store.storageSet(STORAGE_KEYS.LOCKED_SCHOOL, JSON.stringify(answer.school));
+      const stored: StoredSession = { token: answer.access_token, role: answer.role, user, school: signedInSchool, children };
+      await store.storageSet(STORAGE_KEYS.LOCKED_SCHOOL, JSON.stringify(signedInSchool));
       await store.storageSet(STORAGE_KEYS.AUTH_SESSION, JSON.stringify(stored));
     },
     [api, store, update],

@@ -1,0 +1,33 @@
+// Before the journeys: two demo servers with faults enabled, the web build exported against
+// the first, served on loopback, and a port where nothing listens. Returns the teardown.
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { ENV, toEnv } from './support/environment';
+import { ROOT, exportWebBuild, freePort, startDemoServer } from './support/processes';
+import { serveStatic } from './support/staticServer';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [demoPort, otherPort, appPort, closedPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
+  const children: ChildProcess[] = [];
+  try {
+    children.push(await startDemoServer(demoPort), await startDemoServer(otherPort));
+  } catch (error) {
+    for (const child of children) child.kill();
+    throw error;
+  }
+  const demoUrl = `http://127.0.0.1:${demoPort}`;
+  const outputDir = path.join(ROOT, 'dist');
+  exportWebBuild(demoUrl, outputDir);
+  const web = await serveStatic(outputDir, appPort);
+
+  toEnv(ENV.app, `http://127.0.0.1:${appPort}`);
+  toEnv(ENV.demo, demoUrl);
+  toEnv(ENV.other, `http://127.0.0.1:${otherPort}`);
+  toEnv(ENV.closed, `http://127.0.0.1:${closedPort}`);
+
+  return async () => {
+    await new Promise((resolve) => web.close(resolve));
+    for (const child of children) child.kill();
+  };
+}

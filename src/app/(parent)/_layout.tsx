@@ -1,0 +1,1 @@
+export { ParentTabLayout as default } from '@/shell/tabs/PortalTabLayout';

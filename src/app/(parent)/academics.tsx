@@ -1,0 +1,1 @@
+export { ParentAcademicsScreen as default } from '@/portals/parent/academics/ParentAcademicsScreen';

@@ -1,0 +1,1 @@
+export { ParentFeesScreen as default } from '@/portals/parent/fees/ParentFeesScreen';

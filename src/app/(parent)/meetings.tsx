@@ -1,0 +1,1 @@
+export { ParentMeetingsScreen as default } from '@/portals/parent/meetings/ParentMeetingsScreen';

@@ -1,0 +1,1 @@
+export { StudentTabLayout as default } from '@/shell/tabs/PortalTabLayout';

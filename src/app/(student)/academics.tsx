@@ -1,0 +1,1 @@
+export { StudentAcademicsScreen as default } from '@/portals/student/academics/StudentAcademicsScreen';

@@ -1,0 +1,1 @@
+export { StudentAssignmentsScreen as default } from '@/portals/student/assignments/StudentAssignmentsScreen';

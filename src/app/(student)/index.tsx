@@ -1,0 +1,1 @@
+export { StudentDashboardScreen as default } from '@/portals/student/dashboard/StudentDashboardScreen';

@@ -1,0 +1,1 @@
+export { StudentMoreScreen as default } from '@/portals/student/StudentMoreScreen';

@@ -1,0 +1,1 @@
+export { TeacherTabLayout as default } from '@/shell/tabs/PortalTabLayout';

@@ -1,0 +1,1 @@
+export { TeacherAssignmentsScreen as default } from '@/portals/teacher/assignments/TeacherAssignmentsScreen';

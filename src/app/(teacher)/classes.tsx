@@ -1,0 +1,1 @@
+export { TeacherClassesScreen as default } from '@/portals/teacher/classes/TeacherClassesScreen';

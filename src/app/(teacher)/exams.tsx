@@ -1,0 +1,1 @@
+export { TeacherExamsScreen as default } from '@/portals/teacher/TeacherExamsScreen';

@@ -1,0 +1,1 @@
+export { TeacherDashboardScreen as default } from '@/portals/teacher/dashboard/TeacherDashboardScreen';

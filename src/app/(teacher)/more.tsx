@@ -1,0 +1,1 @@
+export { TeacherMoreScreen as default } from '@/portals/teacher/TeacherMoreScreen';

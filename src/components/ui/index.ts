@@ -1,0 +1,10 @@
+export { Badge } from './Badge';
+export { BusyButton } from './BusyButton';
+export { Card } from './Card';
+export { EmptyState } from './EmptyState';
+export { ErrorBox } from './ErrorBox';
+export { Glyph, type IconName } from './Glyph';
+export { IconButton } from './IconButton';
+export { PillBar, type Pill } from './PillBar';
+export { Sheet } from './Sheet';
+export { displayText, displayValue } from './text';

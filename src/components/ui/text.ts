@@ -1,0 +1,12 @@
+// Server records may carry any kind of value where text is expected; only real text is shown.
+
+/** The value when it is non-empty text, else the fallback. */
+export function displayText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Text or a finite number as text (ids, counts), else the fallback. */
+export function displayValue(value: unknown, fallback = ''): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return displayText(value, fallback);
+}

@@ -1,0 +1,5 @@
+import { PortalPlaceholder } from '@/portals/PortalPlaceholder';
+
+export function ParentMoreScreen() {
+  return <PortalPlaceholder title="Transport (GPS)" />;
+}

@@ -1,0 +1,5 @@
+import { PortalPlaceholder } from '@/portals/PortalPlaceholder';
+
+export function TeacherMoreScreen() {
+  return <PortalPlaceholder title="More & Library" />;
+}

@@ -1,0 +1,49 @@
+import { useIsFocused } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton, displayText } from '@/components/ui';
+import { COLORS, SPACING } from '@/core/config';
+import { useSession } from '@/core/session';
+
+import { portalLabel } from '../navigation/menus';
+import { CollapsibleSidebar } from '../sidebar/CollapsibleSidebar';
+
+import { ChildSwitcher } from './ChildSwitcher';
+
+export function headerSubtitle(title: string | undefined, userName: unknown, role: unknown): string {
+  const lead = title ? `${title} • ` : '';
+  return `${lead}${displayText(userName)} (${portalLabel(role)})`;
+}
+
+export function SchoolHeaderBar({ title }: { title?: string }) {
+  const { selectedSchool, user, role, toggleSidebar } = useSession();
+  const insets = useSafeAreaInsets();
+  // Tab screens stay mounted: only the screen in front carries the sidebar, so one shows.
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + SPACING.sm }]}>
+      <View style={styles.row}>
+        <IconButton icon="menu" label="Open Navigation Sidebar" color={COLORS.card} size={26} onPress={toggleSidebar} />
+        <View style={styles.texts}>
+          <Text role="heading" numberOfLines={1} style={styles.school}>
+            {displayText(selectedSchool?.name, 'Kestrova School')}
+          </Text>
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {headerSubtitle(title, user?.name, role)}
+          </Text>
+        </View>
+      </View>
+      {role === 'parent' ? <ChildSwitcher /> : null}
+      {focused ? <CollapsibleSidebar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: COLORS.primary, paddingHorizontal: SPACING.md, paddingBottom: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  texts: { flex: 1 },
+  school: { color: COLORS.card, fontSize: 18, fontWeight: '700' },
+  subtitle: { color: '#cbd5e1', fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,45 @@
+// The route table as the in-memory router takes it, built from the route files themselves.
+import type { ComponentType } from 'react';
+
+import Login from '@/app/(auth)/login';
+import ParentLayout from '@/app/(parent)/_layout';
+import ParentAcademics from '@/app/(parent)/academics';
+import ParentFees from '@/app/(parent)/fees';
+import ParentOverview from '@/app/(parent)/index';
+import ParentMeetings from '@/app/(parent)/meetings';
+import ParentMore from '@/app/(parent)/more';
+import StudentLayout from '@/app/(student)/_layout';
+import StudentAcademics from '@/app/(student)/academics';
+import StudentAssignments from '@/app/(student)/assignments';
+import StudentHome from '@/app/(student)/index';
+import StudentMore from '@/app/(student)/more';
+import StudentTimetable from '@/app/(student)/timetable';
+import TeacherLayout from '@/app/(teacher)/_layout';
+import TeacherAssignments from '@/app/(teacher)/assignments';
+import TeacherClasses from '@/app/(teacher)/classes';
+import TeacherExams from '@/app/(teacher)/exams';
+import TeacherDashboard from '@/app/(teacher)/index';
+import TeacherMore from '@/app/(teacher)/more';
+
+/** Every route but the root layout, which tests replace by one that provides a fake server. */
+export const APP_ROUTES: Record<string, ComponentType> = {
+  '(auth)/login': Login,
+  '(parent)/_layout': ParentLayout,
+  '(parent)/index': ParentOverview,
+  '(parent)/academics': ParentAcademics,
+  '(parent)/fees': ParentFees,
+  '(parent)/meetings': ParentMeetings,
+  '(parent)/more': ParentMore,
+  '(student)/_layout': StudentLayout,
+  '(student)/index': StudentHome,
+  '(student)/academics': StudentAcademics,
+  '(student)/assignments': StudentAssignments,
+  '(student)/timetable': StudentTimetable,
+  '(student)/more': StudentMore,
+  '(teacher)/_layout': TeacherLayout,
+  '(teacher)/index': TeacherDashboard,
+  '(teacher)/classes': TeacherClasses,
+  '(teacher)/assignments': TeacherAssignments,
+  '(teacher)/exams': TeacherExams,
+  '(teacher)/more': TeacherMore,
+};

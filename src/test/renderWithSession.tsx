@@ -1,0 +1,128 @@
+// One way to put a screen in front of the session and a fake school server: real pipeline,
+// real AuthProvider, answers scripted per path, storage in memory.
+import { render, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createApiClient } from '@/core/api';
+import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
+import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/core/api/testSupport';
+import { NETWORK_CONFIG } from '@/core/config';
+import { AuthProvider, STORAGE_KEYS, useSession, type Session } from '@/core/session';
+
+export const NORTHFIELD: School = { id: 1, name: 'Northfield Academy', motto: 'Knowledge and character', currency: 'USD', currency_symbol: '$' };
+export const RIVERSIDE: School = { id: 2, name: 'Riverside High', motto: 'Rise with the river' };
+
+export const SCHOOL_LIST = { status: 'success', schools: [NORTHFIELD, RIVERSIDE], multi_company: true, default_company_id: 1 };
+
+/** Answers by path; anything not listed gets an empty success. */
+export type ServerScript = Record<string, Reply>;
+
+export interface FakeServerOptions {
+  /** Answers by path ("/api/v1/schools"); default: the two-school list. */
+  answers?: ServerScript;
+  /** Secure-storage entries present at start. */
+  stored?: Record<string, string>;
+}
+
+export interface FakeServer {
+  fetch: ScriptedFetch;
+  storage: MemoryStore;
+  Provider: ComponentType<{ children: ReactNode }>;
+  requests: (path: string) => SentRequest[];
+  /** The session as the screens see it now. */
+  session: () => Session;
+  /** Resolves once the start-up restore has ended. */
+  hydrated: () => Promise<void>;
+}
+
+// Back-off waits run at once; an attempt's abort timer keeps its real delay and never fires.
+const quickTimers = {
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms >= NETWORK_CONFIG.REQUEST_TIMEOUT_MS ? ms : 0),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}): FakeServer {
+  const script: ServerScript = { '/api/v1/schools': { json: SCHOOL_LIST }, ...answers };
+  const fetch = scriptedFetch();
+  fetch.fallback = (request) => script[pathOf(request.url)] ?? { json: { status: 'success' } };
+  const storage = memoryStore(stored);
+  const api = createApiClient({ fetch, storage: memoryStore(), ...quickTimers });
+  let latest: Session | undefined;
+  function Probe() {
+    latest = useSession();
+    return null;
+  }
+  const session = () => {
+    if (!latest) throw new Error('the session has not rendered yet');
+    return latest;
+  };
+  function Provider({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
+        <AuthProvider api={api} storage={storage}>
+          <Probe />
+          {children}
+        </AuthProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return {
+    fetch,
+    storage,
+    Provider,
+    session,
+    hydrated: () => waitFor(() => expect(session().isHydrating).toBe(false)),
+    requests: (path) => fetch.calls.filter((call) => pathOf(call.url) === path),
+  };
+}
+
+export interface SignedInAs {
+  role: Role | string;
+  user?: SessionUser | unknown;
+  children?: ChildSummary[] | unknown;
+  school?: School;
+}
+
+/** Storage entries of a device where this user signed in before. */
+export function signedIn({ role, user = { name: 'Rudo Moyo', email: 'rudo@example.org' }, children = [], school = NORTHFIELD }: SignedInAs) {
+  return {
+    [STORAGE_KEYS.AUTH_SESSION]: JSON.stringify({ token: 'test-token', role, user, school, children }),
+    [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(school),
+  };
+}
+
+/** Renders one element inside the session; resolves once the start-up restore has ended. */
+export async function renderWithSession(ui: ReactElement, options: FakeServerOptions = {}) {
+  const server = fakeServer(options);
+  const view = render(ui, { wrapper: server.Provider });
+  await server.hydrated();
+  return { ...server, ...view };
+}
+
+/**
+ * Renders route files in the in-memory router under a layout that provides the session;
+ * `layout` stands in for what the root layout renders inside the provider.
+ */
+export function renderRoutesWithSession(
+  routes: Record<string, ComponentType>,
+  { initialUrl, layout: Layout, ...options }: FakeServerOptions & { initialUrl: string; layout: ComponentType },
+) {
+  const server = fakeServer(options);
+  function RootForTest() {
+    return (
+      <server.Provider>
+        <Layout />
+      </server.Provider>
+    );
+  }
+  const view = renderRouter({ _layout: RootForTest, ...routes }, { initialUrl });
+  return { ...server, ...view };
+}

@@ -1,0 +1,120 @@
+// What the payer enters in the proof-of-payment sheet, and its submission. The host keeps it
+// across openings of the sheet: only a successful submission clears it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { displayText } from '@/components/ui';
+import { api, errorMessage } from '@/core/api';
+import type { PaymentProofRequest, PaymentProofResponse, ProofMethod, SelectedInvoice } from '@/core/api/records/fees';
+import { readTypedNumber } from '@/core/format';
+import { showAlert } from '@/platform/alert';
+import { pickDocument } from '@/platform/documentPicker';
+import { log } from '@/platform/log';
+
+export interface PickedReceipt {
+  name: string;
+  base64: string;
+}
+
+export interface PaymentProofForm {
+  amountText: string;
+  setAmountText: (text: string) => void;
+  method: ProofMethod;
+  setMethod: (method: ProofMethod) => void;
+  description: string;
+  setDescription: (text: string) => void;
+  picked: PickedReceipt | undefined;
+  isSubmitting: boolean;
+  /** Fills amount and description when the sheet opens from a button that presets them. */
+  preset: (amountText: string, description: string) => void;
+  handlePickReceipt: () => void;
+  /**
+   * Sends the proof. On success `onSubmitted` runs first (the host hides the sheet and forgets
+   * the invoice), then the fields clear, the fees load again and "Success" shows.
+   */
+  handleUploadProof: (invoice: SelectedInvoice | undefined, onSubmitted: () => void) => Promise<void>;
+}
+
+interface Options {
+  /** Parent: the selected child, null when none; student: the signed-in profile, absent when unknown. */
+  studentId: number | null | undefined;
+  /** Loads the fees again; resolves when that load has ended. */
+  reload: () => Promise<void>;
+}
+
+export function usePaymentProof({ studentId, reload }: Options): PaymentProofForm {
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<ProofMethod>('bank');
+  const [description, setDescription] = useState('');
+  const [picked, setPicked] = useState<PickedReceipt | undefined>(undefined);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // A second tap can come before the busy state has rendered.
+  const submitting = useRef(false);
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
+
+  const preset = useCallback((amount: string, text: string) => {
+    setAmountText(amount);
+    setDescription(text);
+  }, []);
+
+  const handlePickReceipt = useCallback(() => {
+    // No await before the picker: a browser opens its file dialog only during the tap.
+    pickDocument().then(
+      (document) => {
+        if (document) setPicked({ name: document.name, base64: document.base64 });
+      },
+      (error: unknown) => log.error('Error picking payment receipt:', error),
+    );
+  }, []);
+
+  const handleUploadProof = async (invoice: SelectedInvoice | undefined, onSubmitted: () => void) => {
+    if (submitting.current) return;
+    const amount = readTypedNumber(amountText);
+    // "1,500" is refused rather than sent as 1.
+    if (amount.status !== 'number' || amount.value <= 0) {
+      showAlert('Invalid Amount', 'Please enter a valid payment amount.');
+      return;
+    }
+    const body: PaymentProofRequest = {
+      student_id: studentId,
+      amount: amount.value,
+      payment_method: method,
+      description,
+      ...(picked ? { file_name: picked.name, file_base64: picked.base64 } : {}),
+      ...(invoice?.id !== undefined ? { invoice_id: invoice.id } : {}),
+    };
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const answer = await api.submitPaymentProof<PaymentProofResponse>(body);
+      onSubmitted();
+      setAmountText('');
+      setDescription('');
+      setPicked(undefined);
+      await reloadRef.current();
+      const message = displayText(answer?.message);
+      showAlert('Success', message === '' ? undefined : message);
+    } catch (error) {
+      showAlert('Upload Failed', errorMessage(error, 'Could not submit payment proof.'));
+    } finally {
+      submitting.current = false;
+      setIsSubmitting(false);
+    }
+  };
+
+  return {
+    amountText,
+    setAmountText,
+    method,
+    setMethod,
+    description,
+    setDescription,
+    picked,
+    isSubmitting,
+    preset,
+    handlePickReceipt,
+    handleUploadProof,
+  };
+}

@@ -1,0 +1,212 @@
+// The online payment's state machine: the form, the start request, and the polling that
+// follows a mobile-money payment to its end.
+//
+// Every start and every stop begins a new "run"; an answer (of the start or of a poll) is
+// acted on only while its run is the current one. So once the polling has stopped, by
+// success, refusal, time-out or the sheet being hidden, nothing that arrives later changes
+// the sheet, and the success is reported at most once per payment.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { displayText, displayValue } from '@/components/ui';
+import { api, errorMessage } from '@/core/api';
+import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
+import { readTypedNumber } from '@/core/format';
+import { log } from '@/platform/log';
+import { openUrl } from '@/platform/urlOpener';
+
+import { plainAmountText } from './feeRecords';
+
+export type PaymentPhase = 'input' | 'initiating' | 'waiting_pin' | 'paid' | 'failed';
+
+export const POLL_INTERVAL_MS = 3000;
+export const MAX_POLLS = 30;
+
+const METHOD_NAMES: Record<PaynowMethod, string> = { ecocash: 'EcoCash', innbucks: 'InnBucks', paynow: 'Paynow' };
+
+export interface PaynowPaymentInputs {
+  visible: boolean;
+  onClose: () => void;
+  onSuccess: () => void;
+  studentId: number | null | undefined;
+  defaultAmount: number;
+  currencySymbol: string;
+  defaultPhone: string;
+  invoiceId: number | null;
+}
+
+export interface PaynowPayment {
+  selectedMethod: PaynowMethod;
+  setSelectedMethod: (method: PaynowMethod) => void;
+  amountText: string;
+  setAmountText: (text: string) => void;
+  phoneText: string;
+  setPhoneText: (text: string) => void;
+  phase: PaymentPhase;
+  paymentReference: string;
+  payInstructions: string;
+  errorText: string;
+  paidAmount: number;
+  handleStartPayment: () => Promise<void>;
+  handleTryAgain: () => void;
+}
+
+function defaultInstructions(method: PaynowMethod, currencySymbol: string, amount: number): string {
+  if (method === 'ecocash') return 'Please check your mobile phone handset. Enter your EcoCash PIN to authorize the payment.';
+  return `Please authorize on InnBucks or dial *569# to approve payment of ${currencySymbol}${plainAmountText(amount)}`;
+}
+
+export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
+  const { visible, defaultAmount, defaultPhone } = inputs;
+  const [selectedMethod, setSelectedMethod] = useState<PaynowMethod>('ecocash');
+  const [amountText, setAmountText] = useState('');
+  const [phoneText, setPhoneText] = useState('');
+  const [phase, setPhase] = useState<PaymentPhase>('input');
+  const [paymentReference, setPaymentReference] = useState('');
+  const [payInstructions, setPayInstructions] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [paidAmount, setPaidAmount] = useState(0);
+
+  const latest = useRef(inputs);
+  useEffect(() => {
+    latest.current = inputs;
+  });
+  const run = useRef(0);
+  const starting = useRef(false);
+  const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const pollCount = useRef(0);
+
+  const clearTimer = useCallback(() => {
+    if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
+    pollTimer.current = undefined;
+  }, []);
+
+  /** Stops the polling and makes every answer still on its way of no effect. */
+  const stop = useCallback(() => {
+    clearTimer();
+    run.current += 1;
+    starting.current = false;
+  }, [clearTimer]);
+
+  useEffect(() => {
+    stop();
+    if (!visible) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- every opening starts from the host's defaults
+    setSelectedMethod('ecocash');
+    setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
+    setPhoneText(defaultPhone);
+    setPhase('input');
+    setPaymentReference('');
+    setPayInstructions('');
+    setErrorText('');
+    pollCount.current = 0;
+  }, [visible, defaultAmount, defaultPhone, stop]);
+
+  useEffect(() => stop, [stop]);
+
+  const startPolling = (transactionId: string, mine: number) => {
+    pollCount.current = 0;
+    clearTimer();
+    const isMine = () => run.current === mine;
+    pollTimer.current = setInterval(() => {
+      if (!isMine()) return;
+      pollCount.current += 1;
+      if (pollCount.current > MAX_POLLS) {
+        stop();
+        setPhase('failed');
+        setErrorText('Payment request timed out. Please verify your phone or try again.');
+        return;
+      }
+      // Firings do not wait for earlier polls; each answer is acted on as it arrives.
+      api.pollPaynowPayment<PaynowPollResponse>(transactionId).then(
+        (answer) => {
+          if (!isMine()) return;
+          if (answer?.is_paid === true || answer?.state === 'paid') {
+            stop();
+            setPhase('paid');
+            latest.current.onSuccess();
+          } else if (answer?.state === 'cancelled' || answer?.state === 'failed') {
+            stop();
+            setPhase('failed');
+            setErrorText(displayText(answer.failure_reason, 'Payment was rejected or cancelled on the phone.'));
+          }
+        },
+        (error: unknown) => log.warn('Mobile payment polling note:', error),
+      );
+    }, POLL_INTERVAL_MS);
+  };
+
+  const handleStartPayment = async () => {
+    if (starting.current) return;
+    const read = readTypedNumber(amountText);
+    // "1,500" is refused rather than sent as 1.
+    if (read.status !== 'number' || read.value <= 0) {
+      setErrorText('Please enter a valid amount greater than $0.00');
+      return;
+    }
+    const amount = read.value;
+    const method = selectedMethod;
+    const phone = phoneText.trim();
+    if (method !== 'paynow' && phone === '') {
+      setErrorText(`Please enter your ${METHOD_NAMES[method]} mobile number (e.g. 0771234567)`);
+      return;
+    }
+    const { studentId, invoiceId, currencySymbol } = latest.current;
+    const body: PaynowInitiateRequest = { student_id: studentId, amount, payment_method: method, phone_number: phone, invoice_id: invoiceId };
+
+    stop();
+    const mine = run.current;
+    starting.current = true;
+    setErrorText('');
+    setPhase('initiating');
+    let answer: PaynowInitiateResponse | undefined;
+    try {
+      answer = await api.initiatePaynowPayment<PaynowInitiateResponse>(body);
+    } catch (error) {
+      if (run.current !== mine) return;
+      starting.current = false;
+      setPhase('input');
+      setErrorText(errorMessage(error, 'Network error connecting to payment gateway.'));
+      return;
+    }
+    if (run.current !== mine) return;
+    starting.current = false;
+    if (!answer || answer.status !== 'success') {
+      setPhase('input');
+      setErrorText(displayText(answer?.message, 'Failed to connect to payment gateway.'));
+      return;
+    }
+    setPaymentReference(displayValue(answer.reference));
+    setPaidAmount(amount);
+    const checkout = displayText(answer.browser_url);
+    if (method === 'paynow' && checkout !== '') {
+      stop();
+      setPhase('input');
+      latest.current.onClose();
+      void openUrl(checkout).then((opened) => {
+        if (!opened) log.warn('Could not open the Paynow checkout page.');
+      });
+      return;
+    }
+    setPayInstructions(displayText(answer.instructions, defaultInstructions(method, currencySymbol, amount)));
+    setPhase('waiting_pin');
+    startPolling(displayValue(answer.transaction_id), mine);
+  };
+
+  const handleTryAgain = () => setPhase('input');
+
+  return {
+    selectedMethod,
+    setSelectedMethod,
+    amountText,
+    setAmountText,
+    phoneText,
+    setPhoneText,
+    phase,
+    paymentReference,
+    payInstructions,
+    errorText,
+    paidAmount,
+    handleStartPayment,
+    handleTryAgain,
+  };
+}

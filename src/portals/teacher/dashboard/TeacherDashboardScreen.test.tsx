@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
+
+import type { Reply } from '@/core/api/testSupport';
+import type { TeacherDashboard } from '@/core/api/records/teacher';
+import { log } from '@/platform/log';
+import { openUrl } from '@/platform/urlOpener';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
+
+import { TeacherDashboardScreen, riskTag } from './TeacherDashboardScreen';
+
+jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+// Outside a navigator the header bar is rendered as the screen in front would not be.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, router: { push: jest.fn() } }));
+jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true), isOpenableUrl: () => true }));
+
+const PATH = '/api/v1/teacher/dashboard';
+
+const FULL: TeacherDashboard = {
+  teacher_name: 'Mrs Chipo Dube',
+  department: 'Sciences',
+  in_office_hours: true,
+  stats: { total_students: 124, classes_count: 4, pending_grading: 7, at_risk_count: 2 },
+  today_schedule: [
+    { id: 1, time: '08:00', subject: 'Biology', class_name: 'Form 2A', room: 'Lab 1', is_virtual: true, meeting_link: 'https://meet.example.org/bio' },
+    { id: 2, time: '10:00', subject: 'Chemistry', class_name: 'Form 3B', room: 'Lab 2', is_virtual: true, meeting_link: '' },
+    { id: 3, time: '12:00', subject: 'Physics', class_name: 'Form 4C', room: 'Room 9', is_virtual: false, meeting_link: 'https://meet.example.org/phy' },
+  ],
+  at_risk_students: [
+    { id: 5, name: 'Kuda Ncube', class_name: 'Form 2A', risk_reason: 'Attendance below 70%', risk_status: 'critical' },
+    { id: 6, name: 'Tendai Moyo', class_name: 'Form 3B', risk_reason: 'Failing two subjects' },
+  ],
+  announcements: [{ id: 9, title: 'Staff meeting', author: 'Head Office', date: '2026-03-02' }],
+};
+
+const ok = (dashboard?: TeacherDashboard): Reply => ({ json: dashboard === undefined ? { status: 'success' } : { status: 'success', dashboard } });
+
+async function render(...replies: Reply[]) {
+  const view = await renderWithSession(<TeacherDashboardScreen />, {
+    stored: signedIn({ role: 'teacher' }),
+    answers: { [PATH]: replies[0] ?? ok() },
+  });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return view;
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  });
+}
+
+beforeEach(() => {
+  jest.mocked(router.push).mockClear();
+  jest.mocked(openUrl).mockClear();
+});
+
+test('a full day: hero, counters, lessons, attention block and announcements', async () => {
+  await render(ok(FULL));
+  for (const text of [
+    'Welcome back,',
+    'Mrs Chipo Dube',
+    'Department of Sciences',
+    '● Available (Office Hours)',
+    'Total Students',
+    '124',
+    'Students Requiring Academic Attention (2)',
+    'Kuda Ncube (Form 2A)',
+    'Attendance below 70%',
+    'CRITICAL',
+    'ALERT',
+    'Staff meeting',
+    'Head Office • 2026-03-02',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByText(/ • Room: Lab 1$/)).toBeTruthy();
+  // Only the virtual lesson that has a link offers the room.
+  expect(screen.getAllByRole('link', { name: 'Join Virtual Room' })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('link', { name: 'Join Virtual Room' }));
+  expect(openUrl).toHaveBeenCalledWith('https://meet.example.org/bio');
+});
+
+test('a failed first load shows every default and logs the failure', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  await render({ status: 500, json: { status: 'error', message: 'down' } });
+  for (const text of [
+    'Educator',
+    'Department of General',
+    '○ Off Duty / Between Classes',
+    'No scheduled classes today',
+    'Enjoy your preparation and planning time!',
+    'No school-wide announcements right now.',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getAllByText('0')).toHaveLength(4);
+  expect(screen.queryByText(/Students Requiring Academic Attention/)).toBeNull();
+  expect(error).toHaveBeenCalledWith('Error loading teacher dashboard:', expect.anything());
+  error.mockRestore();
+});
+
+test('pull to refresh forces a new request; a failure keeps the page, an answer without a dashboard empties it', async () => {
+  const view = await render(ok(FULL));
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const forced = () => view.requests(PATH).filter((request) => request.url.includes('refresh=1')).length;
+  view.fetch.queue({ status: 400, json: { status: 'error', message: 'refused' } });
+  await pullToRefresh();
+  await waitFor(() => expect(error).toHaveBeenCalledWith('Error loading teacher dashboard:', expect.anything()));
+  expect(forced()).toBe(1);
+  expect(screen.getByText('Mrs Chipo Dube')).toBeTruthy();
+
+  view.fetch.queue(ok());
+  await pullToRefresh();
+  await waitFor(() => expect(screen.getByText('Educator')).toBeTruthy());
+  expect(forced()).toBe(2);
+  expect(screen.queryByText('Students Requiring Academic Attention (2)')).toBeNull();
+  error.mockRestore();
+});
+
+test.each([
+  { control: 'Take Attendance', route: '/(teacher)/classes' },
+  { control: 'New Assignment', route: '/(teacher)/assignments' },
+  { control: 'Manage Exams', route: '/(teacher)/exams' },
+  { control: 'Library', route: '/(teacher)/more?section=library' },
+  { control: 'Promotions', route: '/(teacher)/more?section=promotions' },
+  { control: 'To Grade: 7', route: '/(teacher)/assignments' },
+  { control: 'At Risk: 2', route: '/(teacher)/classes' },
+  { control: 'View Classes', route: '/(teacher)/classes' },
+  { control: 'Take attendance for Biology', route: '/(teacher)/classes' },
+])('$control pushes $route', async ({ control, route }) => {
+  await render(ok(FULL));
+  fireEvent.press(screen.getByLabelText(control));
+  expect(router.push).toHaveBeenCalledWith(route);
+});
+
+test.each([
+  { status: 'critical', text: 'CRITICAL', color: '#dc2626' },
+  { status: 'CRITICAL', text: 'CRITICAL', color: '#f97316' },
+  { status: 'watch', text: 'WATCH', color: '#f97316' },
+  { status: '', text: 'ALERT', color: '#f97316' },
+  { status: undefined, text: 'ALERT', color: '#f97316' },
+  { status: 7, text: 'ALERT', color: '#f97316' },
+])('risk status $status gives the tag $text', ({ status, text, color }) => {
+  expect(riskTag(status)).toEqual({ text, color });
+});

@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type App } from './support/fixtures';
+
+// The demo parent follows three children: Rudo Chipo Moyo (Form 3), Tatenda Moyo (Form 2) and
+// Chipo Moyo (Form 1); Mrs Grace Sibanda has open meeting slots.
+const PARENT = 'parent.msasa@example.org';
+const SCHOOL = 'Msasa Heights Academy';
+const WHO = 'Tendai Moyo (Parent Portal)';
+
+const visible = (locator: Locator) => locator.locator('visible=true');
+
+async function signInAsParent(app: App): Promise<void> {
+  await app.open();
+  await app.signIn('Parent', PARENT);
+  await app.expectHeader(SCHOOL, `Parent Dashboard • ${WHO}`);
+}
+
+async function sidebarTo(app: App, item: string, title: string): Promise<void> {
+  const sidebar = await app.openSidebar();
+  await sidebar.getByRole('link', { name: item }).click();
+  await app.expectHeader(SCHOOL, `${title} • ${WHO}`);
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+test('dashboard: each child’s figures, chosen from the children card and from the header', async ({ app, page }) => {
+  await signInAsParent(app);
+  await expect(visible(page.getByText('Tendai Moyo', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('My Children (3)'))).toBeVisible();
+  await expect(visible(page.getByText("Rudo Chipo Moyo's Class Schedule"))).toBeVisible();
+  await expect(visible(page.getByText('Harare North Loop • On route, 10 minutes away'))).toBeVisible();
+  await app.screenshot('parent-dashboard');
+
+  await visible(page.getByRole('button', { name: 'Tatenda Moyo (STU-2026-002)' })).click();
+  await expect(visible(page.getByText("Tatenda Moyo's Class Schedule"))).toBeVisible();
+  await expect(visible(page.getByText('Harare East Shuttle • Delayed'))).toBeVisible();
+  await expect(visible(page.getByRole('tab', { name: 'Tatenda Moyo (Form 2)' }))).toHaveAttribute('aria-selected', 'true');
+
+  await visible(page.getByRole('tab', { name: 'Chipo Moyo (Form 1)' })).click();
+  await expect(visible(page.getByText("Chipo Moyo's Class Schedule"))).toBeVisible();
+  await expect(visible(page.getByText("Tatenda Moyo's Class Schedule"))).toHaveCount(0);
+  await app.screenshot('parent-dashboard-third-child');
+});
+
+test('academics: the sidebar’s "Attendance" opens that tab; an exam document opens in a new tab', async ({ app, page }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Attendance', 'Child Academics & Attendance');
+  await expect.poll(() => pathOf(page)).toBe('/academics?tab=attendance');
+  await expect(visible(page.getByRole('tab', { name: 'ATTENDANCE' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page.getByText('Attendance Rate: 90%'))).toBeVisible();
+  await expect(visible(page.getByText('2026-02-12 — Late'))).toBeVisible();
+  await app.screenshot('parent-academics-attendance');
+
+  await visible(page.getByRole('tab', { name: 'GRADES' })).click();
+  await expect(visible(page.getByText('Mathematics — A (96%)'))).toBeVisible();
+  await expect(visible(page.getByText('Exam documents confidential until exam is marked as done.')).first()).toBeVisible();
+  await app.screenshot('parent-academics-grades');
+  const popup = page.waitForEvent('popup');
+  await visible(page.getByRole('button', { name: 'Open mid-term-test-paper.pdf' })).first().click();
+  const document = await popup;
+  await expect.poll(() => new URL(document.url()).pathname).toMatch(/^\/docs\/2002\/.+\/mid-term-test-paper\.pdf$/);
+  await document.close();
+
+  await visible(page.getByRole('tab', { name: 'HOMEWORK' })).click();
+  await expect(visible(page.getByText(/ • Status: (PENDING|SUBMITTED|GRADED)$/)).first()).toBeVisible();
+});
+
+test('meetings: a booked slot leaves the open slots and shows among the upcoming meetings', async ({ app, page }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Meetings', 'Parent-Teacher Meetings');
+  await expect(visible(page.getByText('Teacher: Mr Blessing Dube', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('Teacher: Mrs Grace Sibanda', { exact: true }))).toHaveCount(0);
+  await app.screenshot('parent-meetings');
+
+  const slot = 'Book Mrs Grace Sibanda, 2026-03-13 15:00 – 2026-03-13 15:20';
+  await visible(page.getByRole('button', { name: slot })).click();
+  const alert = page.getByRole('alertdialog', { name: 'Booked' });
+  await expect(alert.getByText(/^Meeting booked with Mrs Grace Sibanda on 2026-03-13 15:00/)).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+
+  await expect(visible(page.getByText('Teacher: Mrs Grace Sibanda', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: slot }))).toHaveCount(0);
+  await expect(visible(page.getByRole('button', { name: 'Book Mrs Grace Sibanda, 2026-03-13 15:20 – 2026-03-13 15:40' }))).toBeVisible();
+  await app.screenshot('parent-meetings-booked');
+});

@@ -1,0 +1,81 @@
+// The parent's children; a tap selects the child every parent screen follows.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card, displayText, displayValue } from '@/components/ui';
+import type { DashboardChild } from '@/core/api/records/dashboard';
+import { isRecord } from '@/core/api/records/teacher';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { formatMoney } from '@/core/format';
+
+import { amountOf } from './read';
+
+interface ChildrenCardProps {
+  entries: DashboardChild[];
+  selectedChildId: number | undefined;
+  activeStudentId: unknown;
+  currency: string;
+  onSelect: (childId: number) => void;
+}
+
+export function ChildrenCard({ entries, selectedChildId, activeStudentId, currency, onSelect }: ChildrenCardProps) {
+  const highlighted = selectedChildId ?? activeStudentId;
+  return (
+    <Card style={styles.card}>
+      <Text role="heading" style={styles.title}>{`My Children (${entries.length})`}</Text>
+      {entries.map((entry, index) => {
+        const id = entry.student_id;
+        const selected = highlighted !== undefined && id === highlighted;
+        const heading = `${displayText(entry.student_name)} (${displayText(entry.student_number)})`;
+        const section = displayText(entry.section_name);
+        const paid = isRecord(entry.fees) ? amountOf(entry.fees.paid) : 0;
+        return (
+          <Pressable
+            key={`${index}-${displayValue(id)}`}
+            accessibilityRole="button"
+            accessibilityLabel={heading}
+            aria-selected={selected}
+            onPress={() => {
+              if (typeof id === 'number') onSelect(id);
+            }}
+            style={[styles.row, selected && styles.selected]}
+          >
+            <View style={styles.grow}>
+              <Text style={styles.name}>{heading}</Text>
+              <Text style={styles.line}>
+                {`Class: ${displayText(entry.class_name)}${section ? ` (${section})` : ''} • ${displayText(entry.enrollment_status_label, 'Day Scholar')}`}
+              </Text>
+              <Text style={styles.line}>
+                {`Attendance: ${displayText(entry.attendance_label)} • Avg: ${displayValue(entry.academic_average)} • Paid: ${formatMoney(paid, currency)}`}
+              </Text>
+            </View>
+            <View style={styles.side}>
+              <Badge text={displayText(entry.ai_risk_label, 'Safe')} color="#dcfce7" textColor="#166534" />
+              <Text style={styles.status}>{displayText(entry.status_label) || displayText(entry.status)}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: SPACING.sm },
+  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  row: {
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  selected: { borderColor: COLORS.primaryLight, backgroundColor: '#eff6ff' },
+  grow: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  line: { fontSize: 12, color: COLORS.textMuted },
+  side: { alignItems: 'flex-end', gap: 4 },
+  status: { fontSize: 11, color: COLORS.textMuted },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { Reply, SentRequest } from '@/core/api/testSupport';
+import { showAlert } from '@/platform/alert';
+import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
+
+jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
+
+const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
+
+const SLOT_A = { id: 11, teacher_name: 'Mrs Dube', start_datetime: '2026-03-12 14:00', end_datetime: '2026-03-12 14:15' };
+const SLOT_B = { id: 12, teacher_name: 'Mr Banda', start_datetime: '2026-03-13 09:00', end_datetime: '2026-03-13 09:15' };
+const MEETING = { id: 5, teacher_name: 'Ms Ncube', start_datetime: '2026-03-05 10:00', student_name: 'Tariro Moyo' };
+
+/** A school that keeps its slots: a booking moves the slot to the parent's meetings. */
+function meetingsServer(refusal?: Reply) {
+  const state = { upcoming: [MEETING] as object[], open: [SLOT_A, SLOT_B] };
+  const answers: Record<string, Reply> = {
+    '/api/v1/meetings': () => ok({ upcoming_meetings: state.upcoming, open_slots: state.open }),
+    '/api/v1/meetings/book': (request: SentRequest) => {
+      if (refusal) return refusal;
+      const { slot_id } = JSON.parse(request.body ?? '{}') as { slot_id: number };
+      const slot = state.open.find((open) => open.id === slot_id);
+      if (!slot) return { status: 404, json: { status: 'error', message: 'This meeting slot does not exist.' } };
+      state.open = state.open.filter((open) => open !== slot);
+      state.upcoming = [...state.upcoming, { id: slot.id, teacher_name: slot.teacher_name, start_datetime: slot.start_datetime, student_name: 'Tariro Moyo' }];
+      return ok({ message: `Meeting booked with ${slot.teacher_name}.` });
+    },
+  };
+  return answers;
+}
+
+async function openMeetings(answers: Record<string, Reply>, children?: unknown) {
+  const view = renderParentPortal('/(parent)/meetings', { answers, children });
+  await view.hydrated();
+  await waitFor(() => expect(screen.getByText('Upcoming Scheduled Meetings')).toBeTruthy());
+  return view;
+}
+
+const bookButton = (slot: typeof SLOT_A) =>
+  screen.getByRole('button', { name: `Book ${slot.teacher_name}, ${slot.start_datetime} – ${slot.end_datetime}` });
+
+beforeEach(() => jest.mocked(showAlert).mockReset());
+
+test('the upcoming meetings and the open slots', async () => {
+  await openMeetings(meetingsServer());
+  for (const text of ['Teacher: Ms Ncube', 'Time: 2026-03-05 10:00', 'Student: Tariro Moyo', 'Available Teacher Slots', 'Mrs Dube', '2026-03-12 14:00 – 2026-03-12 14:15']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getAllByRole('button', { name: /^Book / })).toHaveLength(2);
+});
+
+test.each([
+  { case: 'both lists empty', reply: ok({ upcoming_meetings: [], open_slots: [] }) },
+  { case: 'an answer without lists', reply: ok({}) },
+  { case: 'a failed first load', reply: { status: 500, json: { status: 'error', message: 'Meetings unavailable' } } },
+])('$case: both headings with their empty texts', async ({ reply }) => {
+  await openMeetings({ '/api/v1/meetings': reply });
+  expect(screen.getByText('Available Teacher Slots')).toBeTruthy();
+  expect(screen.getByText('No upcoming meetings scheduled.')).toBeTruthy();
+  expect(screen.getByText('No open teacher slots available right now.')).toBeTruthy();
+});
+
+describe('booking a slot', () => {
+  test.each([
+    { case: 'with the selected child', children: undefined, student: 31 },
+    { case: 'with no child selected', children: [], student: null },
+  ])('$case: the server’s list shows before the "Booked" alert', async ({ children, student }) => {
+    const view = await openMeetings(meetingsServer(), children);
+    let listLoadsAtAlert = 0;
+    jest.mocked(showAlert).mockImplementation(() => {
+      listLoadsAtAlert = view.requests('/api/v1/meetings').length;
+    });
+    fireEvent.press(bookButton(SLOT_A));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Booked', 'Meeting booked with Mrs Dube.'));
+    expect(listLoadsAtAlert).toBe(2);
+    expect(JSON.parse(view.requests('/api/v1/meetings/book')[0].body ?? '')).toEqual({
+      slot_id: 11,
+      student_id: student,
+      notes: 'Booked via Kestrova Parent Mobile App',
+    });
+    expect(screen.getByText('Teacher: Mrs Dube')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Book Mrs Dube/ })).toBeNull();
+    expect(bookButton(SLOT_B)).toBeTruthy();
+    // The reload after the write was not forced.
+    expect(new URL(view.requests('/api/v1/meetings')[1].url).searchParams.get('refresh')).toBeNull();
+  });
+
+  test('a refusal shows the server’s reason under "Error" and keeps the list as it was', async () => {
+    const refusal: Reply = { status: 409, json: { status: 'error', code: 'SLOT_TAKEN', message: 'This slot has just been booked by someone else.' } };
+    const view = await openMeetings(meetingsServer(refusal));
+    fireEvent.press(bookButton(SLOT_A));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'This slot has just been booked by someone else.'));
+    expect(view.requests('/api/v1/meetings')).toHaveLength(1);
+    expect(bookButton(SLOT_A)).toBeTruthy();
+  });
+});
+
+test('a change of child does not load the meetings again', async () => {
+  const view = await openMeetings(meetingsServer());
+  await act(async () => view.session().setSelectedChildId(32));
+  await waitFor(() => expect(screen.getByText('Teacher: Ms Ncube')).toBeTruthy());
+  expect(view.requests('/api/v1/meetings')).toHaveLength(1);
+});

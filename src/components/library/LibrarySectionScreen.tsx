@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/core/config';
+import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+
+import { LibraryBrowser } from './LibraryBrowser';
+import { useLibraryBrowser } from './useLibraryBrowser';
+
+/** The library on its own under the header, loading once; a stand-in until a "more" screen hosts the browser. */
+export function LibrarySectionScreen({ studentId }: { studentId?: number | null }) {
+  const browser = useLibraryBrowser();
+  const { loadLibrary } = browser;
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    void loadLibrary(studentId).finally(() => {
+      if (shown) setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [loadLibrary, studentId]);
+
+  return (
+    <View style={styles.screen}>
+      <SchoolHeaderBar title="Library" />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <LibraryBrowser browser={browser} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

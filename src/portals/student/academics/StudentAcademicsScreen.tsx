@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Card, displayText, displayValue } from '@/components/ui';
+import { api } from '@/core/api';
+import type { AcademicsResponse, ExamResult, SubjectEntry } from '@/core/api/records/academics';
+import { recordsOf } from '@/core/api/records/teacher';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { log } from '@/platform/log';
+import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+
+type AcademicsTab = 'results' | 'subjects';
+
+const TABS: { key: AcademicsTab; label: string }[] = [
+  { key: 'results', label: 'Exam Results' },
+  { key: 'subjects', label: 'My Subjects' },
+];
+
+export function StudentAcademicsScreen() {
+  const [academicsData, setAcademicsData] = useState<AcademicsResponse | undefined>(undefined);
+  const [academicsTab, setAcademicsTab] = useState<AcademicsTab>('results');
+  const [isLoading, setIsLoading] = useState(true);
+  const begin = useLatestRequest();
+
+  useEffect(() => {
+    const isCurrent = begin();
+    api
+      .getAcademics<AcademicsResponse>(undefined, false)
+      .then((answer) => {
+        if (isCurrent()) setAcademicsData(answer);
+      })
+      .catch((error: unknown) => log.error('Error loading academics:', error))
+      .finally(() => {
+        if (isCurrent()) setIsLoading(false);
+      });
+  }, [begin]);
+
+  return (
+    <View style={styles.screen}>
+      <SchoolHeaderBar title="Academics" />
+      <View style={styles.tabs}>
+        {TABS.map((tab) => {
+          const active = tab.key === academicsTab;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: active }}
+              onPress={() => setAcademicsTab(tab.key)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {academicsTab === 'results' ? <Results data={academicsData} /> : <Subjects data={academicsData} />}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Results({ data }: { data: AcademicsResponse | undefined }) {
+  if (data?.results_hidden === true) {
+    return (
+      <Card>
+        <Text style={styles.notice}>Exam results are currently hidden by school administration.</Text>
+      </Card>
+    );
+  }
+  const results = recordsOf(data?.results) as ExamResult[];
+  if (results.length === 0) return <Text style={styles.empty}>No exam results recorded yet.</Text>;
+  return (
+    <>
+      {results.map((result, index) => (
+        <Card key={`${index}-${displayValue(result.id)}`} style={styles.card}>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <Text style={styles.title}>{displayText(result.subject)}</Text>
+              <Text style={styles.meta}>{displayText(result.exam)}</Text>
+            </View>
+            <View style={styles.grade}>
+              <Badge text={displayText(result.grade)} color={COLORS.primaryLight} />
+              <Text style={styles.percent}>{`${displayValue(result.percentage)}%`}</Text>
+            </View>
+          </View>
+          <Text style={styles.meta}>{`Score: ${displayValue(result.marks)} / ${displayValue(result.max_marks)}`}</Text>
+        </Card>
+      ))}
+    </>
+  );
+}
+
+function Subjects({ data }: { data: AcademicsResponse | undefined }) {
+  const subjects = recordsOf(data?.subjects) as SubjectEntry[];
+  if (subjects.length === 0) return <Text style={styles.empty}>No subjects allocated yet.</Text>;
+  return (
+    <>
+      {subjects.map((subject, index) => (
+        <Card key={index} style={styles.card}>
+          <Text style={styles.title}>{displayText(subject.subject_name)}</Text>
+          <Text style={styles.meta}>{`Teacher: ${displayText(subject.teacher_name)} • ${displayText(subject.subject_type)}`}</Text>
+        </Card>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  tabs: { flexDirection: 'row', gap: SPACING.sm, padding: SPACING.md },
+  tab: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: '#e2e8f0',
+  },
+  tabActive: { backgroundColor: COLORS.primaryLight },
+  tabText: { fontWeight: '700', color: COLORS.textMuted, fontSize: 15 },
+  tabTextActive: { color: COLORS.card },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: SPACING.md, paddingTop: 0, gap: SPACING.md },
+  card: { gap: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+  grow: { flex: 1, gap: 2 },
+  grade: { alignItems: 'center', gap: 4 },
+  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  meta: { fontSize: 14, color: COLORS.textMuted },
+  percent: { fontSize: 13, fontWeight: '600', color: COLORS.text },
+  notice: { fontSize: 15, color: COLORS.text, textAlign: 'center' },
+  empty: { textAlign: 'center', color: COLORS.textMuted, fontSize: 15, paddingVertical: SPACING.xl },
+});

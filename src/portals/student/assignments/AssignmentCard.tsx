@@ -1,0 +1,151 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, displayText, displayValue } from '@/components/ui';
+import type { Assignment, AssignmentAttachment } from '@/core/api/records/assignments';
+import { recordsOf } from '@/core/api/records/teacher';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+
+import { statusLook } from './assignmentLook';
+
+interface AssignmentCardProps {
+  assignment: Assignment;
+  onOpenAttachment: (link: string | null | undefined, name: string) => void;
+  onOpenSheet: (assignment: Assignment) => void;
+}
+
+export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: AssignmentCardProps) {
+  const look = statusLook(assignment.status);
+  const worksheets = recordsOf(assignment.teacher_attachments) as AssignmentAttachment[];
+  const uploads = recordsOf(assignment.student_attachments) as AssignmentAttachment[];
+  const description = displayText(assignment.description);
+  const written = displayText(assignment.text_response);
+  const feedback = displayText(assignment.feedback);
+  const submittedOn = assignment.status === 'submitted' ? displayText(assignment.submission_date) : '';
+  const maxMarks = displayValue(assignment.max_marks);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.subject}>{displayText(assignment.subject)}</Text>
+        <View style={[styles.badge, { backgroundColor: look.badgeGround }]}>
+          <Text style={[styles.badgeText, { color: look.badgeColor }]}>{look.badge}</Text>
+        </View>
+      </View>
+      <Text style={styles.title}>{displayText(assignment.title)}</Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Text style={styles.meta}>
+        {`Due: ${displayText(assignment.due_date, 'N/A')} • Max Marks: ${maxMarks} • Teacher: ${displayText(assignment.teacher, 'School Staff')}`}
+      </Text>
+      {worksheets.length > 0 ? (
+        <View style={styles.block}>
+          <Text style={styles.label}>Worksheets & Instructions:</Text>
+          {worksheets.map((file, index) => (
+            <AttachmentChip key={`${index}-${displayValue(file.id)}`} file={file} kind="worksheet" onOpen={onOpenAttachment} />
+          ))}
+        </View>
+      ) : null}
+      {uploads.length > 0 ? (
+        <View style={styles.block}>
+          <Text style={styles.label}>Your Uploaded Work:</Text>
+          {uploads.map((file, index) => (
+            <AttachmentChip key={`${index}-${displayValue(file.id)}`} file={file} kind="upload" onOpen={onOpenAttachment} />
+          ))}
+        </View>
+      ) : null}
+      {written ? (
+        <View style={styles.response}>
+          <Text style={styles.label}>Your Written Response:</Text>
+          <Text numberOfLines={3} style={styles.responseText}>
+            {written}
+          </Text>
+        </View>
+      ) : null}
+      {assignment.status === 'graded' ? (
+        <View style={styles.graded}>
+          <Text style={styles.marks}>{`Marks Awarded: ${displayValue(assignment.marks)}/${maxMarks}`}</Text>
+          {feedback ? <Text style={styles.feedback}>{`Teacher Feedback: "${feedback}"`}</Text> : null}
+        </View>
+      ) : null}
+      {submittedOn ? <Text style={styles.meta}>{`Submitted on: ${submittedOn}`}</Text> : null}
+      {look.button ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${look.button.caption}: ${displayText(assignment.title)}`}
+          onPress={() => onOpenSheet(assignment)}
+          style={({ pressed }) => [styles.submit, look.button?.filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
+        >
+          <Glyph name="cloud-upload-outline" size={18} color={look.button.filled ? COLORS.card : COLORS.text} />
+          <Text style={[styles.submitText, { color: look.button.filled ? COLORS.card : COLORS.text }]}>{look.button.caption}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function AttachmentChip({ file, kind, onOpen }: { file: AssignmentAttachment; kind: 'worksheet' | 'upload'; onOpen: AssignmentCardProps['onOpenAttachment'] }) {
+  const name = displayText(file.name);
+  const upload = kind === 'upload';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      onPress={() => onOpen(typeof file.download_url === 'string' ? file.download_url : undefined, name)}
+      style={({ pressed }) => [styles.chip, upload && styles.uploadChip, pressed && styles.pressed]}
+    >
+      <Glyph name={upload ? 'checkmark-circle' : 'document-attach-outline'} size={18} color={upload ? COLORS.forest : COLORS.primaryLight} />
+      <Text numberOfLines={1} style={[styles.chipText, upload && styles.uploadText]}>
+        {name}
+      </Text>
+      {upload ? null : <Glyph name="download-outline" size={18} color={COLORS.primaryLight} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: 16,
+    padding: SPACING.lg,
+    gap: SPACING.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACING.sm },
+  subject: { flex: 1, color: COLORS.primaryLight, fontWeight: '700', fontSize: 13 },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: '800' },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
+  description: { fontSize: 14, color: COLORS.text },
+  meta: { fontSize: 13, color: COLORS.textMuted },
+  block: { gap: SPACING.xs },
+  label: { fontSize: 11, fontWeight: '800', color: COLORS.textMuted, letterSpacing: 0.5, textTransform: 'uppercase' },
+  chip: {
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderRadius: 10,
+    backgroundColor: '#eff6ff',
+  },
+  uploadChip: { backgroundColor: '#f0fdf4' },
+  chipText: { flex: 1, color: COLORS.primaryLight, fontWeight: '600' },
+  uploadText: { color: '#166534' },
+  response: { backgroundColor: '#f8fafc', borderRadius: 10, padding: SPACING.md, gap: SPACING.xs },
+  responseText: { color: COLORS.text, fontSize: 14 },
+  graded: { backgroundColor: '#f0fdf4', borderRadius: 10, padding: SPACING.md, gap: SPACING.xs },
+  marks: { color: '#166534', fontWeight: '800', fontSize: 15 },
+  feedback: { color: '#166534', fontSize: 14 },
+  submit: {
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderRadius: 12,
+    marginTop: SPACING.xs,
+  },
+  filled: { backgroundColor: COLORS.primaryLight },
+  outlined: { backgroundColor: '#f1f5f9', borderWidth: 1, borderColor: '#cbd5e1' },
+  submitText: { fontWeight: '700', fontSize: 15 },
+  pressed: { opacity: 0.8 },
+});

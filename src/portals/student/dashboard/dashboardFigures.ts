@@ -1,0 +1,53 @@
+// Derived figures of the student's overview; absent or unreadable amounts count as 0.
+import type { DashboardFees } from '@/core/api/records/studentDashboard';
+import { isRecord } from '@/core/api/records/teacher';
+import { clampPercent, feeClearance, toAmount } from '@/core/format';
+
+export function amountOf(value: unknown): number {
+  return typeof value === 'number' || typeof value === 'string' ? toAmount(value) : 0;
+}
+
+export interface FeeFigures {
+  currencySymbol: string;
+  paid: number;
+  outstanding: number;
+  overpayment: number;
+  openingBalance: number;
+  /** Unclamped, for the text; the bar clamps it. */
+  clearedPercent: number;
+  barPercent: number;
+  /** Every warning colour and text of the fee blocks follows this one test. */
+  owing: boolean;
+  category: string;
+  openingBalancePaid: boolean;
+}
+
+export function feeFigures(fees: unknown): FeeFigures {
+  const record: DashboardFees = isRecord(fees) ? fees : {};
+  const paid = amountOf(record.paid);
+  const outstanding = amountOf(record.outstanding);
+  const clearedPercent = feeClearance(paid, outstanding);
+  return {
+    currencySymbol: typeof record.currency_symbol === 'string' && record.currency_symbol !== '' ? record.currency_symbol : '$',
+    paid,
+    outstanding,
+    overpayment: amountOf(record.overpayment_balance),
+    openingBalance: amountOf(record.opening_balance),
+    clearedPercent,
+    barPercent: clampPercent(clearedPercent),
+    owing: outstanding > 0,
+    category: typeof record.fees_category === 'string' && record.fees_category !== '' ? record.fees_category : 'Standard',
+    openingBalancePaid: record.is_opening_balance_paid === true,
+  };
+}
+
+/** The average as it comes; "N/A" for absent, empty or 0. */
+export function averageText(value: unknown): string {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? 'N/A' : String(value);
+  return typeof value === 'string' && value !== '' ? value : 'N/A';
+}
+
+/** Bar fill of a subject score. */
+export function subjectFill(pct: unknown): number {
+  return typeof pct === 'number' ? clampPercent(pct) : 0;
+}

@@ -43,8 +43,7 @@ const visible = (locator: Locator) => locator.locator('visible=true');
  * blues (white on #059669, #0284c7 on #f0f9ff) are the design's own and measure below 4.5:1.
  */
 async function accessibilityProblems(app: App, ignore: string[] = []): Promise<string[]> {
-  const skipped = ['color-contrast', ...ignore];
-  return (await app.accessibilityProblems()).filter((problem) => !skipped.some((rule) => problem.startsWith(`${rule}:`)));
+  return app.accessibilityProblems(['color-contrast', ...ignore]);
 }
 
 /** A screenshot once the sheets have finished sliding in. */

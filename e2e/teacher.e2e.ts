@@ -74,7 +74,7 @@ test('a teacher marks a class, saves it and sees the saved attendance after relo
   await expect(page.getByText('L: 1', { exact: true })).toBeVisible();
   await app.screenshot('teacher-classes-marked');
   // The status and pill colours are the product's own palette; contrast is judged there, not here.
-  expect((await app.accessibilityProblems()).filter((problem) => !problem.startsWith('color-contrast'))).toEqual([]);
+  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
 
   // After the save the screen reloads roster and classes with forcing; the page reload waits for them.
   const forcedRoster = page.waitForResponse((answer) => /\/students\?.*refresh=1/.test(answer.url()));
@@ -100,7 +100,7 @@ test('homework published with a PDF worksheet reaches a student of that class', 
   await app.screenshot('teacher-assignments');
 
   const { student, errors } = await studentHomework(browser);
-  await expect(visible(student.page.getByText('Fractions Practice', { exact: true }))).toBeVisible();
+  await expect(student.page.getByTestId('student-assignments-scroll').getByText('Fractions Practice', { exact: true })).toBeVisible();
   await expect(visible(student.page.getByLabel(`Open ${WORKSHEET.name}`, { exact: true }))).toBeVisible();
   await student.screenshot('student-homework-published');
   await student.page.context().close();
@@ -121,7 +121,7 @@ test('a graded submission shows its marks and feedback to the student', async ({
   await sheet.getByRole('button', { name: 'Close' }).click();
 
   const { student, errors } = await studentHomework(browser);
-  await expect(visible(student.page.getByText('Decimals Quiz', { exact: true }))).toBeVisible();
+  await expect(student.page.getByTestId('student-assignments-scroll').getByText('Decimals Quiz', { exact: true })).toBeVisible();
   await expect(visible(student.page.getByText('Marks Awarded: 8/10'))).toBeVisible();
   await expect(visible(student.page.getByText('Teacher Feedback: "Neat working"'))).toBeVisible();
   await student.screenshot('student-homework-graded');

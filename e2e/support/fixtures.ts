@@ -72,8 +72,11 @@ export class App {
   }
 
   /** Serious and critical findings of axe-core on the page as it stands. */
-  async accessibilityProblems(): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
+  /** Serious and critical axe findings; `skip` names rules a journey deliberately leaves out. */
+  async accessibilityProblems(skip: string[] = []): Promise<string[]> {
+    const builder = new AxeBuilder({ page: this.page });
+    if (skip.length > 0) builder.disableRules(skip);
+    const results = await builder.analyze();
     return results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);

@@ -31,9 +31,10 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
         return (
           <Pressable
             key={`${index}-${displayValue(id)}`}
-            accessibilityRole="button"
+            // One child is chosen at a time: a radio group, whose state the web build also sees.
+            accessibilityRole="radio"
             accessibilityLabel={heading}
-            aria-selected={selected}
+            aria-checked={selected}
             onPress={() => {
               if (typeof id === 'number') onSelect(id);
             }}

@@ -197,16 +197,16 @@ test('with no child selected the server’s active child is highlighted; tapping
       held.release = () => resolve(ok({ active_student_id: 41, children, dashboard: { student_name: 'Nyasha' } }));
     });
   }, []);
-  expect(screen.getByRole('button', { name: 'Farai (F-42)', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Nyasha (N-41)', selected: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Farai (F-42)', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Nyasha (N-41)', checked: false })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Nyasha (N-41)' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Nyasha (N-41)' }));
   await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
   expect(view.session().selectedChildId).toBe(41);
   await waitFor(() => expect(held.release).toBeDefined());
   await act(async () => held.release?.());
   await waitFor(() => expect(screen.getByText("Nyasha's Class Schedule")).toBeTruthy());
-  expect(screen.getByRole('button', { name: 'Nyasha (N-41)', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Nyasha (N-41)', checked: true })).toBeTruthy();
   expect(view.requests('/api/v1/dashboard').map(childIdOf)).toEqual([null, '41']);
 });
 

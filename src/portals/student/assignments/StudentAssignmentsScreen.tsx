@@ -106,7 +106,7 @@ export function StudentAssignmentsScreen() {
       ) : assignments.length === 0 ? (
         <EmptyState icon="document-text-outline" title="No assignments received yet." />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView testID="student-assignments-scroll" contentContainerStyle={styles.content}>
           {assignments.map((assignment, index) => (
             <AssignmentCard
               key={`${index}-${assignment.id}`}

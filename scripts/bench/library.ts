@@ -1,13 +1,12 @@
 // Measures one filtering pass of the library browser over a large catalogue against a plain
 // Array.filter doing the same matching, the floor no implementation can go much below.
-import type { Ebook, PastPaper } from '@/core/api/records/library';
-
-import { ALL, filterEbooks, filterPapers } from './filters';
+import { ALL, filterEbooks, filterPapers } from '../../src/components/library/filters';
+import type { Ebook, PastPaper } from '../../src/core/api/records/library';
 
 const SUBJECTS = ['Mathematics', 'Physics', 'Biology', 'History', 'Geography', 'English Literature', 'Chemistry', 'Shona'];
 const QUERIES = ['m', 'ma', 'mat', 'math', 'phys', 'Lit', 'zzz', ''];
 
-export function benchCatalogue(ebookCount = 2000, paperCount = 500): { ebooks: Ebook[]; papers: PastPaper[] } {
+function benchCatalogue(ebookCount = 2000, paperCount = 500): { ebooks: Ebook[]; papers: PastPaper[] } {
   const ebooks = Array.from({ length: ebookCount }, (_, i): Ebook => ({
     id: i,
     name: `${SUBJECTS[i % SUBJECTS.length]} Volume ${i}`,
@@ -65,15 +64,19 @@ function measure(run: (query: string, year: string) => number, now: () => bigint
   return rounds[Math.floor(rounds.length / 2)];
 }
 
-export interface FilterBenchResult {
+interface FilterBenchResult {
   browserNs: number;
   floorNs: number;
   ratio: number;
 }
 
-export function benchLibraryFilter(now: () => bigint): FilterBenchResult {
+function benchLibraryFilter(now: () => bigint): FilterBenchResult {
   const { ebooks, papers } = benchCatalogue();
   const floorNs = measure((q, y) => plainFilter(ebooks, papers, q, y), now);
   const browserNs = measure((q, y) => browserFilter(ebooks, papers, q, y), now);
   return { browserNs, floorNs, ratio: browserNs / floorNs };
 }
+
+const { browserNs, floorNs, ratio } = benchLibraryFilter(() => process.hrtime.bigint());
+console.log('Library browser search over 2,000 e-books and 500 past papers, one pass per typed text');
+console.table([{ 'browser (µs/pass)': (browserNs / 1000).toFixed(1), 'plain Array.filter (µs/pass)': (floorNs / 1000).toFixed(1), ratio: ratio.toFixed(2) }]);

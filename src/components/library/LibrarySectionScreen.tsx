@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenSpinner } from '@/components/ui';
 import { COLORS } from '@/core/config';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -27,9 +28,7 @@ export function LibrarySectionScreen({ studentId }: { studentId?: number | null 
     <View style={styles.screen}>
       <SchoolHeaderBar title="Library" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <LibraryBrowser browser={browser} />
       )}
@@ -39,5 +38,4 @@ export function LibrarySectionScreen({ studentId }: { studentId?: number | null 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

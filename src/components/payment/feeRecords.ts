@@ -8,10 +8,6 @@ export type FeesVariant = 'parent' | 'student';
 
 const DEFAULT_SYMBOL = '$';
 
-/** The elements of a list field that are records; anything else counts as no list. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => typeof item === 'object' && item !== null) : [];
-}
 
 /** The answer's currency symbol, or "$" when it is absent or empty. */
 export function currencySymbolOf(fees: FeesResponse | undefined): string {

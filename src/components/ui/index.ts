@@ -6,5 +6,6 @@ export { ErrorBox } from './ErrorBox';
 export { Glyph, type IconName } from './Glyph';
 export { IconButton } from './IconButton';
 export { PillBar, type Pill } from './PillBar';
+export { ScreenSpinner } from './ScreenSpinner';
 export { Sheet } from './Sheet';
 export { displayText, displayValue } from './text';

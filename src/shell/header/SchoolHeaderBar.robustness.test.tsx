@@ -24,8 +24,10 @@ test('users and children of every shape: header, switcher and sidebar render wit
     fireEvent.press(menu);
     const sidebar = within(screen.getByLabelText('Navigation Sidebar'));
     const name = displayText(user.name);
-    expect(sidebar.getByText(name ? Array.from(name)[0].toUpperCase() : 'U')).toBeTruthy();
-    expect(sidebar.getByText(name || 'User')).toBeTruthy();
+    // A name of blanks shows as blanks, which other empty texts of the sidebar match as well.
+    const initial = name ? Array.from(name)[0].toUpperCase() : 'U';
+    expect(sidebar.getAllByText(initial).length).toBeGreaterThan(0);
+    expect(sidebar.getAllByText(name || 'User').length).toBeGreaterThan(0);
     expect(sidebar.getByRole('button', { name: 'Log Out' })).toBeTruthy();
   }, 20);
 }, PROPERTY_TIMEOUT_MS);

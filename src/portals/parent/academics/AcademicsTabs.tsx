@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, displayText, displayValue } from '@/components/ui';
 import type { AcademicsResponse, AttendanceRecord, AttendanceResponse, ExamResult } from '@/core/api/records/academics';
 import type { Assignment } from '@/core/api/records/assignments';
-import { countOf, recordsOf } from '@/core/api/records/teacher';
+import { countOf, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 
 import { ResultCard } from './ResultCard';

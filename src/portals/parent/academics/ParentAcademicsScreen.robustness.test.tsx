@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import type { AcademicsResponse, AttendanceRecord, AttendanceResponse, ExamFile, ExamResult, SubjectEntry } from '@/core/api/records/academics';
 import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
 import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
-import { answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
+import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
@@ -71,4 +71,4 @@ test('academics, attendance and homework answers of every shape render on every 
     fireEvent.press(screen.getByRole('tab', { name: 'HOMEWORK' }));
     expect(screen.getByRole('tab', { name: 'HOMEWORK', selected: true })).toBeTruthy();
   });
-}, 60_000);
+}, PROPERTY_TIMEOUT_MS);

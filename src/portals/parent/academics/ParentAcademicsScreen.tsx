@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
 import type { AcademicsResponse, AttendanceResponse } from '@/core/api/records/academics';
 import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -89,9 +90,7 @@ export function ParentAcademicsScreen() {
       <SchoolHeaderBar title="Child Academics & Attendance" />
       <TabButtons tabs={TABS} active={activeTab} onSelect={setActiveTab} />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {activeTab === 'grades' ? <GradesTab academics={shown?.academics} onOpenDocument={handleOpenDocument} /> : null}
@@ -105,6 +104,5 @@ export function ParentAcademicsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl, gap: SPACING.md },
 });

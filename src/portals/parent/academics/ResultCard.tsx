@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, Glyph, displayText, displayValue } from '@/components/ui';
 import type { ExamFile, ExamResult } from '@/core/api/records/academics';
-import { recordsOf } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface ResultCardProps {

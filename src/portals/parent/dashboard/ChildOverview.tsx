@@ -13,7 +13,7 @@ import type {
   TodayClass,
   UpcomingItem,
 } from '@/core/api/records/dashboard';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import type { DashboardChild } from '@/core/api/records/dashboard';
-import { isRecord } from '@/core/api/records/teacher';
+import { isRecord } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, displayText } from '@/components/ui';
 import type { ParentDashboardResponse } from '@/core/api/records/dashboard';
-import { isRecord } from '@/core/api/records/teacher';
+import { isRecord } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 

@@ -16,7 +16,7 @@ import type {
   TodayClass,
   UpcomingItem,
 } from '@/core/api/records/dashboard';
-import { answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
+import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 import { renderParentPortal } from './parentRoutes';
 
@@ -85,4 +85,4 @@ test('dashboard answers of every shape render with the banner’s fallbacks', as
     expect(screen.getByRole('heading', { name: displayText(profileName) || displayText(answer.parent_name, 'Parent Portal') })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay Online' })).toBeTruthy();
   });
-}, 60_000);
+}, PROPERTY_TIMEOUT_MS);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { displayText } from '@/components/ui';
+import { displayText, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
 import type { DashboardChild, DashboardPayment, ParentDashboardResponse } from '@/core/api/records/dashboard';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useSession } from '@/core/session';
@@ -73,9 +73,7 @@ export function ParentDashboardScreen() {
     <View style={styles.screen}>
       <SchoolHeaderBar title="Parent Dashboard" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -100,6 +98,5 @@ export function ParentDashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg, gap: SPACING.lg, paddingBottom: SPACING.xxl },
 });

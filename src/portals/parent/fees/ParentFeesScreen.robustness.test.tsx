@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { FeePayment, FeesResponse, Invoice } from '@/core/api/records/fees';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
-import { answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
+import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 import { ParentFeesScreen } from './ParentFeesScreen';
 
@@ -58,4 +58,4 @@ test('answers of any shape render, and both sheets open over them', async () => 
     fireEvent.press(uploads[0] ?? screen.getByRole('button', { name: 'Receipt' }));
     expect(screen.getByText('Upload Proof of Payment (POP)')).toBeTruthy();
   });
-});
+}, PROPERTY_TIMEOUT_MS);

@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
 import { InvoiceCard } from '@/components/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
-import { currencySymbolOf, plainAmountText, recordsOf } from '@/components/payment/feeRecords';
+import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
+import { recordsOf } from '@/core/api/records/readers';
 import { api } from '@/core/api';
 import type { FeePayment, FeesResponse, Invoice, SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';

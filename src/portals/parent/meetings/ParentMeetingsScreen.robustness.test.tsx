@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { BookedMeeting, MeetingsResponse, OpenSlot } from '@/core/api/records/meetings';
 import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
-import { answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
+import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
@@ -24,4 +24,4 @@ test('meetings answers of every shape render both headings', async () => {
     await waitFor(() => expect(screen.getByText('Upcoming Scheduled Meetings')).toBeTruthy());
     expect(screen.getByText('Available Teacher Slots')).toBeTruthy();
   });
-}, 60_000);
+}, PROPERTY_TIMEOUT_MS);

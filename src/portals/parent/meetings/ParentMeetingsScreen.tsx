@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText, displayValue } from '@/components/ui';
+import { Card, displayText, displayValue, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import {
   MEETING_BOOKING_NOTE,
@@ -11,7 +11,7 @@ import {
   type MeetingsResponse,
   type OpenSlot,
 } from '@/core/api/records/meetings';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useSession } from '@/core/session';
@@ -66,9 +66,7 @@ export function ParentMeetingsScreen() {
     <View style={styles.screen}>
       <SchoolHeaderBar title="Parent-Teacher Meetings" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <Text role="heading" style={styles.heading}>
@@ -115,7 +113,6 @@ export function ParentMeetingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
   heading: { fontSize: 17, fontWeight: '700', color: COLORS.primary, marginTop: SPACING.sm },
   empty: { fontSize: 14, color: COLORS.textMuted, fontStyle: 'italic' },

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, displayText, displayValue } from '@/components/ui';
+import { Badge, Card, displayText, displayValue, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
 import type { AcademicsResponse, ExamResult, SubjectEntry } from '@/core/api/records/academics';
-import { recordsOf } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { log } from '@/platform/log';
@@ -57,9 +57,7 @@ export function StudentAcademicsScreen() {
         })}
       </View>
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {academicsTab === 'results' ? <Results data={academicsData} /> : <Subjects data={academicsData} />}
@@ -129,7 +127,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: COLORS.primaryLight },
   tabText: { fontWeight: '700', color: COLORS.textMuted, fontSize: 15 },
   tabTextActive: { color: COLORS.card },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.md, paddingTop: 0, gap: SPACING.md },
   card: { gap: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, displayText, displayValue } from '@/components/ui';
 import type { Assignment, AssignmentAttachment } from '@/core/api/records/assignments';
-import { recordsOf } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { statusLook } from './assignmentLook';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EmptyState } from '@/components/ui';
+import { EmptyState, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { withIds } from '@/core/api/records/teacher';
+import { withIds } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -100,9 +100,7 @@ export function StudentAssignmentsScreen() {
     <View style={styles.screen}>
       <SchoolHeaderBar title="Homework & Assignments" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : assignments.length === 0 ? (
         <EmptyState icon="document-text-outline" title="No assignments received yet." />
       ) : (
@@ -133,6 +131,5 @@ export function StudentAssignmentsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.md, gap: SPACING.md },
 });

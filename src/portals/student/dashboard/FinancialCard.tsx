@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import type { DashboardReceipt } from '@/core/api/records/studentDashboard';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Glyph, displayText, displayValue } from '@/components/ui';
+import { Badge, displayText, displayValue, Glyph, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
 import type {
   DashboardActivity,
@@ -17,7 +17,7 @@ import type {
   StudentDashboard,
   StudentDashboardResponse,
 } from '@/core/api/records/studentDashboard';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -72,9 +72,7 @@ export function StudentDashboardScreen() {
     <View style={styles.screen}>
       <SchoolHeaderBar title="Student Dashboard" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -287,7 +285,6 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.md, gap: SPACING.md },
   hero: { backgroundColor: COLORS.primary, borderRadius: 18, padding: SPACING.lg, gap: SPACING.xs },
   heroName: { color: COLORS.card, fontSize: 22, fontWeight: '800' },

@@ -1,6 +1,6 @@
 // Derived figures of the student's overview; absent or unreadable amounts count as 0.
 import type { DashboardFees } from '@/core/api/records/studentDashboard';
-import { isRecord } from '@/core/api/records/teacher';
+import { isRecord } from '@/core/api/records/readers';
 import { clampPercent, feeClearance, toAmount } from '@/core/format';
 
 export function amountOf(value: unknown): number {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Glyph, PillBar, displayText, type Pill } from '@/components/ui';
+import { Card, displayText, Glyph, type Pill, PillBar, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
-import { isRecord, recordsOf } from '@/core/api/records/teacher';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import type { TimetableEntry, TimetableResponse, TimetableSchedule } from '@/core/api/records/timetable';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -51,9 +51,7 @@ export function StudentTimetableScreen() {
         <PillBar pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
       </View>
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {classes.length === 0 ? (
@@ -95,7 +93,6 @@ function ClassCard({ entry }: { entry: TimetableEntry }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   days: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.md, gap: SPACING.md },
   empty: { textAlign: 'center', color: COLORS.textMuted, fontSize: 15, paddingVertical: SPACING.xl },
   card: { gap: SPACING.xs },

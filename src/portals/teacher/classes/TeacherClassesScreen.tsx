@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton, EmptyState, Glyph, IconButton, displayText, displayValue } from '@/components/ui';
+import { BusyButton, displayText, displayValue, EmptyState, Glyph, IconButton, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import {
   textsOf,
@@ -149,9 +149,7 @@ export function TeacherClassesScreen() {
     return (
       <View style={styles.screen}>
         <SchoolHeaderBar title="Classes & Attendance" />
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       </View>
     );
   }

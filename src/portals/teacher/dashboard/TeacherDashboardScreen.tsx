@@ -1,8 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
+import { Card, displayText, displayValue, Glyph, type IconName, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
 import {
   countOf,
@@ -83,9 +83,7 @@ export function TeacherDashboardScreen() {
     return (
       <View style={styles.screen}>
         <SchoolHeaderBar title="Teacher Dashboard" />
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       </View>
     );
   }
@@ -272,7 +270,6 @@ function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
   hero: { backgroundColor: COLORS.primary, borderRadius: 20, padding: SPACING.lg, flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   heroTexts: { flex: 1, gap: 4 },

@@ -35,7 +35,7 @@ test('dashboard: each child’s figures, chosen from the children card and from 
   await expect(visible(page.getByText('Harare North Loop • On route, 10 minutes away'))).toBeVisible();
   await app.screenshot('parent-dashboard');
 
-  await visible(page.getByRole('button', { name: 'Tatenda Moyo (STU-2026-002)' })).click();
+  await visible(page.getByRole('radio', { name: 'Tatenda Moyo (STU-2026-002)' })).click();
   await expect(visible(page.getByText("Tatenda Moyo's Class Schedule"))).toBeVisible();
   await expect(visible(page.getByText('Harare East Shuttle • Delayed'))).toBeVisible();
   await expect(visible(page.getByRole('tab', { name: 'Tatenda Moyo (Form 2)' }))).toHaveAttribute('aria-selected', 'true');

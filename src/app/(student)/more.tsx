@@ -1,1 +1,1 @@
-export { StudentMoreScreen as default } from '@/portals/student/StudentMoreScreen';
+export { StudentMoreScreen as default } from '@/portals/student/more/StudentMoreScreen';

@@ -1,0 +1,26 @@
+import { BusyButton, displayText } from '@/components/ui';
+import type { PortfolioItem } from '@/core/api/records/studentMore';
+
+import { Field, Row, SectionCard } from './SectionParts';
+
+interface PortfolioSectionProps {
+  items: PortfolioItem[];
+  title: string;
+  onChangeTitle: (text: string) => void;
+  description: string;
+  onChangeDescription: (text: string) => void;
+  onAdd: () => void;
+}
+
+export function PortfolioSection({ items, title, onChangeTitle, description, onChangeDescription, onAdd }: PortfolioSectionProps) {
+  return (
+    <SectionCard title="Student Achievement Portfolio">
+      <Field label="New Achievement Title" value={title} onChangeText={onChangeTitle} placeholder="New Achievement Title" />
+      <Field label="Description" value={description} onChangeText={onChangeDescription} placeholder="Description" />
+      <BusyButton label="Add Portfolio Item" icon="add-circle-outline" onPress={onAdd} />
+      {items.map((item, index) => (
+        <Row key={index} title={displayText(item.title)} lines={[displayText(item.description)]} />
+      ))}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,23 @@
+import { numberText } from '@/components/profile';
+import { displayText } from '@/components/ui';
+import type { Quiz } from '@/core/api/records/studentMore';
+
+
+import { EmptyText, Row, SectionCard } from './SectionParts';
+
+export function quizLine(quiz: Quiz): string {
+  const base = `Duration: ${numberText(quiz.duration, '')} mins • Status: ${displayText(quiz.status).toUpperCase()}`;
+  const score = numberText(quiz.score, '');
+  return score === '' ? base : `${base} • Score: ${score}`;
+}
+
+export function QuizzesSection({ quizzes }: { quizzes: Quiz[] }) {
+  return (
+    <SectionCard title="Active Class Quizzes">
+      {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
+      {quizzes.map((quiz, index) => (
+        <Row key={index} title={`${displayText(quiz.name)} (${displayText(quiz.subject)})`} lines={[quizLine(quiz)]} />
+      ))}
+    </SectionCard>
+  );
+}

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AccountActions, AccountForm } from '@/components/account';
+import { StudentProfileView } from '@/components/profile';
+import { PillBar, type Pill } from '@/components/ui';
+import { SPACING } from '@/core/config';
+import { useSession } from '@/core/session';
+
+import type { StudentProfileModel, StudentProfileTab } from './useStudentProfile';
+
+export const PROFILE_TABS: Pill<StudentProfileTab>[] = [
+  { key: 'overview', label: 'Personal & Enrollment' },
+  { key: 'financial', label: 'Financial' },
+  { key: 'details', label: 'Additional Details' },
+  { key: 'ai_risk', label: 'AI Risk Analysis' },
+  { key: 'parents', label: 'Parents' },
+  { key: 'siblings', label: 'Siblings' },
+  { key: 'exams', label: 'Exam Results' },
+  { key: 'disciplinary', label: 'Disciplinary' },
+  { key: 'activities', label: 'Curriculum Activities' },
+  { key: 'gamification', label: 'Gamification' },
+  { key: 'library_tab', label: 'Library' },
+  { key: 'ai_tutor_tab', label: 'AI Tutor History' },
+  { key: 'settings', label: 'Update & Security' },
+];
+
+export function StudentProfileSection({ profile }: { profile: StudentProfileModel }) {
+  const { user, selectedSchool } = useSession();
+  const { profileTab } = profile;
+  return (
+    <View style={styles.section}>
+      <PillBar pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
+      {profileTab === 'settings' ? (
+        <AccountForm form={profile.form} />
+      ) : (
+        <StudentProfileView
+          profile={profile.studentProfile}
+          tab={profileTab}
+          fallbacks={{
+            name: user?.name,
+            studentNumber: user?.student_number,
+            email: user?.email,
+            phone: user?.phone,
+            schoolName: selectedSchool?.name,
+          }}
+        />
+      )}
+      <AccountActions role="student" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: SPACING.md },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Reply, SentRequest } from '@/core/api/testSupport';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
+
+import { AccountDeletionButton, AccountForm, SignOutButton } from './AccountControls';
+import type { AccountRole } from './accountTexts';
+import { profileUpdateBody, useAccountForm } from './useAccountForm';
+
+jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
+
+const USER = { name: 'Sam Ncube', email: 'sam@example.org', phone: '+263 71 555 0101' };
+const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? '') as unknown;
+
+function Host({ role }: { role: AccountRole }) {
+  const form = useAccountForm(role);
+  return (
+    <>
+      <AccountForm form={form} />
+      {role === 'teacher' ? null : <AccountDeletionButton role={role} />}
+      <SignOutButton role={role} />
+    </>
+  );
+}
+
+function renderHost(role: AccountRole, answers: Record<string, Reply> = {}) {
+  return renderWithSession(<Host role={role} />, { stored: signedIn({ role, user: USER }), answers });
+}
+
+/** The last dialog's button of that caption. */
+function dialogButton(text: string): AlertButton | undefined {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+  return buttons.find((button) => button.text === text);
+}
+
+beforeEach(() => jest.mocked(showAlert).mockReset());
+
+test.each([
+  { role: 'parent' as const, password: '', body: { phone: '0771', address: '4 Elm' } },
+  { role: 'parent' as const, password: 'pw', body: { phone: '0771', address: '4 Elm', password: 'pw' } },
+  { role: 'student' as const, password: '', body: { phone: '0771' } },
+  { role: 'teacher' as const, password: 'pw', body: { phone: '0771', password: 'pw' } },
+])('the $role body with password "$password"', ({ role, password, body }) => {
+  expect(profileUpdateBody(role, '0771', '4 Elm', password)).toEqual(body);
+});
+
+describe.each([
+  { role: 'student' as const, title: 'Update Contact & Password', save: 'Save Profile Changes', saved: 'Your profile has been updated.' },
+  { role: 'teacher' as const, title: 'Edit Contact & Security', save: 'Update Profile', saved: 'Your teacher profile has been updated.' },
+])('the $role form', ({ role, title, save, saved }) => {
+  test('starts from the user’s phone, sends the typed text untrimmed and empties the password', async () => {
+    const view = await renderHost(role);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(USER.phone);
+    expect(screen.queryByLabelText('Full Physical Address')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), ' 0772 ');
+    fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), 'n3w');
+    fireEvent.press(screen.getByRole('button', { name: save }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Saved', saved));
+    expect(view.requests('/api/v1/profile/update').map(bodyOf)).toEqual([{ phone: ' 0772 ', password: 'n3w' }]);
+    expect(screen.getByLabelText('New Password (leave blank to keep current)').props.value).toBe('');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(' 0772 ');
+  });
+});
+
+test('the teacher’s button is busy while the save runs', async () => {
+  let release: () => void = () => undefined;
+  const held: Reply = () => new Promise<Reply>((resolve) => (release = () => resolve({ json: { status: 'success' } })));
+  await renderHost('teacher', { '/api/v1/profile/update': held });
+  fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props['aria-busy']).toBe(true));
+  await act(async () => release());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props['aria-busy']).toBe(false));
+});
+
+test.each([
+  {
+    role: 'student' as const,
+    message: 'Submit an official account deactivation/deletion request to your school administrator?',
+    reason: 'Requested via Student Mobile App',
+    done: 'Request Logged',
+  },
+  { role: 'parent' as const, message: 'Submit an account deletion request to the school administration?', reason: 'Parent Mobile App Request', done: 'Submitted' },
+])('the $role deletion request', async ({ role, message, reason, done }) => {
+  const view = await renderHost(role, { '/api/v1/account/delete-request': { json: { status: 'success', message: 'Logged as #12.' } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Request Account Deletion' }));
+  expect(jest.mocked(showAlert).mock.lastCall?.slice(0, 2)).toEqual(['Request Account Deletion', message]);
+  await act(async () => dialogButton('Submit Request')?.onPress?.());
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(done, 'Logged as #12.'));
+  expect(view.requests('/api/v1/account/delete-request').map(bodyOf)).toEqual([{ reason }]);
+});
+
+test.each([
+  { choice: 'Cancel', signedOut: false },
+  { choice: 'Log Out', signedOut: true },
+])('the teacher’s sign-out asks first: "$choice"', async ({ choice, signedOut }) => {
+  const view = await renderHost('teacher');
+  fireEvent.press(screen.getByRole('button', { name: 'Log Out of Teacher Account' }));
+  expect(jest.mocked(showAlert).mock.lastCall?.slice(0, 2)).toEqual(['Sign Out', 'Are you sure you want to log out of your teacher account?']);
+  await act(async () => dialogButton(choice)?.onPress?.());
+  await waitFor(() => expect(view.session().token === undefined).toBe(signedOut));
+});

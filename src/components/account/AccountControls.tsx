@@ -1,0 +1,207 @@
+/**
+ * The account controls of the three profiles.
+ *
+ *   const form = useAccountForm('parent', reloadProfile);   // in the hosting screen
+ *   form.fillFrom(loadedRecord);                             // after each profile load
+ *   <AccountForm form={form} />                              // the settings card
+ *   <AccountDeletionButton role="parent" />                  // parent and student only
+ *   <SignOutButton role="parent" />
+ *
+ * Parents and students get the card "Update … & Password" with the server line and
+ * "Save Profile Changes" (never disabled); teachers get "Edit Contact & Security" with
+ * labelled fields and a busy "Update Profile". The teacher's sign-out asks first.
+ */
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BusyButton, Card, Glyph, displayText, type IconName } from '@/components/ui';
+import { api, errorMessage } from '@/core/api';
+import { isRecord } from '@/core/api/records/readers';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { useSession } from '@/core/session';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+
+import { DELETION_TEXTS, hasAddress, type AccountRole } from './accountTexts';
+import type { AccountFormModel } from './useAccountForm';
+
+const FORM_TITLES: Record<Exclude<AccountRole, 'teacher'>, string> = {
+  parent: 'Update Parent Profile & Password',
+  student: 'Update Contact & Password',
+};
+
+export function AccountForm({ form }: { form: AccountFormModel }) {
+  const { serverUrl } = useSession();
+  if (form.role === 'teacher') return <TeacherAccountForm form={form} />;
+  return (
+    <Card style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        {FORM_TITLES[form.role]}
+      </Text>
+      <Text style={styles.muted}>{`Server: ${displayText(serverUrl)}`}</Text>
+      <Field label="Phone Number" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
+      {hasAddress(form.role) ? <Field label="Full Physical Address" value={form.profileAddress} onChangeText={form.setProfileAddress} /> : null}
+      <Field label="New Password (leave blank to keep current)" value={form.newPassword} onChangeText={form.setNewPassword} secret />
+      <BusyButton label="Save Profile Changes" icon="save-outline" onPress={() => void form.handleSaveProfile()} />
+    </Card>
+  );
+}
+
+function TeacherAccountForm({ form }: { form: AccountFormModel }) {
+  return (
+    <Card style={styles.card}>
+      <Text role="heading" style={styles.title}>
+        Edit Contact & Security
+      </Text>
+      <Text style={styles.label}>Phone Number</Text>
+      <Field label="Phone Number" placeholder="+123456789" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
+      <Text style={styles.label}>New Password (leave blank to keep current)</Text>
+      <Field
+        label="New Password (leave blank to keep current)"
+        placeholder="••••••••"
+        value={form.newPassword}
+        onChangeText={form.setNewPassword}
+        secret
+      />
+      <BusyButton label="Update Profile" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
+    </Card>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  /** The label stands in when no other placeholder is given. */
+  placeholder?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  phone?: boolean;
+  secret?: boolean;
+}
+
+function Field({ label, placeholder = label, value, onChangeText, phone = false, secret = false }: FieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      placeholderTextColor={COLORS.textMuted}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={phone ? 'phone-pad' : 'default'}
+      secureTextEntry={secret}
+      autoCapitalize={secret ? 'none' : 'sentences'}
+      autoCorrect={!secret}
+      style={styles.input}
+    />
+  );
+}
+
+/** Asks first; on "Submit Request" sends the role's reason and shows the server's answer. */
+export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'teacher'> }) {
+  const texts = DELETION_TEXTS[role];
+  const submit = async () => {
+    try {
+      const answer = await api.requestAccountDeletion(texts.reason);
+      const message = displayText(isRecord(answer) ? answer.message : undefined);
+      showAlert(texts.doneTitle, message === '' ? undefined : message);
+    } catch (error) {
+      log.warn('Account deletion request failed:', error);
+      showAlert('Error', errorMessage(error, texts.failureFallback));
+    }
+  };
+  const handleDeleteAccountRequest = () =>
+    showAlert('Request Account Deletion', texts.confirmMessage, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Submit Request', style: 'destructive', onPress: () => void submit() },
+    ]);
+  return (
+    <OutlineButton label="Request Account Deletion" icon="trash-outline" colour={COLORS.danger} onPress={handleDeleteAccountRequest} />
+  );
+}
+
+/** Parents and students sign out at once; teachers confirm first. */
+export function SignOutButton({ role }: { role: AccountRole }) {
+  const { signOut } = useSession();
+  if (role === 'teacher') {
+    const handleLogOut = () =>
+      showAlert('Sign Out', 'Are you sure you want to log out of your teacher account?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Log Out', style: 'destructive', onPress: () => void signOut() },
+      ]);
+    return <FilledButton label="Log Out of Teacher Account" icon="log-out-outline" colour="#dc2626" onPress={handleLogOut} />;
+  }
+  return <FilledButton label="Sign Out" icon="log-out-outline" colour={COLORS.primary} onPress={() => void signOut()} />;
+}
+
+interface ButtonProps {
+  label: string;
+  icon: IconName;
+  colour: string;
+  onPress: () => void;
+}
+
+function OutlineButton({ label, icon, colour, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, styles.outline, { borderColor: colour }, pressed && styles.pressed]}
+    >
+      <Glyph name={icon} size={18} color={colour} />
+      <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function FilledButton({ label, icon, colour, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: colour }, pressed && styles.pressed]}
+    >
+      <Glyph name={icon} size={18} color={COLORS.card} />
+      <Text style={[styles.buttonText, { color: COLORS.card }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The two buttons under every sub-tab of the parent's and the student's profile. */
+export function AccountActions({ role }: { role: Exclude<AccountRole, 'teacher'> }) {
+  return (
+    <View style={styles.actions}>
+      <AccountDeletionButton role={role} />
+      <SignOutButton role={role} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: SPACING.sm },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
+  muted: { fontSize: 13, color: COLORS.textMuted },
+  label: { fontSize: 13, fontWeight: '600', color: COLORS.text },
+  input: {
+    minHeight: MIN_TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    paddingHorizontal: SPACING.md,
+    fontSize: 15,
+    color: COLORS.text,
+    backgroundColor: COLORS.background,
+  },
+  actions: { gap: SPACING.sm },
+  button: {
+    minHeight: MIN_TOUCH_TARGET + 4,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+  },
+  outline: { borderWidth: 1.5, backgroundColor: COLORS.card },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,1 +1,1 @@
-export { TeacherExamsScreen as default } from '@/portals/teacher/TeacherExamsScreen';
+export { TeacherExamsScreen as default } from '@/portals/teacher/exams/TeacherExamsScreen';

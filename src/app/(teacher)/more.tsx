@@ -1,1 +1,1 @@
-export { TeacherMoreScreen as default } from '@/portals/teacher/TeacherMoreScreen';
+export { TeacherMoreScreen as default } from '@/portals/teacher/more/TeacherMoreScreen';

@@ -1,0 +1,66 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { BusyButton, PillBar, displayText } from '@/components/ui';
+import type { ExamResultRow, ExamSubject, TeacherExam } from '@/core/api/records/exams';
+import { COLORS, SPACING } from '@/core/config';
+import { FullSheet } from '@/portals/teacher/assignments/FullSheet';
+
+import { MarksList } from './MarksList';
+import type { MarksById } from './marks';
+
+interface GradesSheetProps {
+  exam: TeacherExam | undefined;
+  subjects: readonly ExamSubject[];
+  selectedSubjectId: number | undefined;
+  rows: readonly ExamResultRow[];
+  marks: MarksById;
+  loading: boolean;
+  saving: boolean;
+  onSubject: (subjectId: number) => void;
+  onMarks: (studentId: number, text: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+}
+
+export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, loading, saving, onSubject, onMarks, onSave, onClose }: GradesSheetProps) {
+  return (
+    <FullSheet visible={exam !== undefined} title={displayText(exam?.name)} subtitle="Enter Student Exam Marks" onClose={onClose}>
+      {subjects.length > 1 ? (
+        <View style={styles.subjects}>
+          <Text style={styles.label}>Subject:</Text>
+          <PillBar
+            pills={subjects.map((subject) => ({ key: subject.id, label: displayText(subject.name) }))}
+            selected={selectedSubjectId}
+            onSelect={onSubject}
+          />
+        </View>
+      ) : null}
+      <View style={styles.grow}>
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={COLORS.primaryLight} />
+            <Text style={styles.muted}>Loading student results...</Text>
+          </View>
+        ) : rows.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.muted}>No students enrolled in exam classes</Text>
+          </View>
+        ) : (
+          <MarksList rows={rows} marks={marks} onMarks={onMarks} />
+        )}
+      </View>
+      <View style={styles.bar}>
+        <BusyButton label="Save All Student Grades" icon="save" busy={saving} onPress={onSave} />
+      </View>
+    </FullSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
+  muted: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
+  subjects: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, gap: SPACING.xs },
+  label: { fontSize: 13, fontWeight: '700', color: COLORS.text },
+  bar: { padding: SPACING.lg, backgroundColor: COLORS.card, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+});

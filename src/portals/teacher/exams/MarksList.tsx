@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { ExamResultRow } from '@/core/api/records/exams';
+import { SPACING } from '@/core/config';
+
+import { MarksRow } from './MarksRow';
+import type { MarksById } from './marks';
+
+interface MarksListProps {
+  rows: readonly ExamResultRow[];
+  marks: MarksById;
+  onMarks: (studentId: number, text: string) => void;
+}
+
+const keyOf = (row: ExamResultRow, index: number) => `${index}-${row.student_id}`;
+
+/** Virtualised: an exam class of hundreds renders only the rows on screen. */
+export function MarksList({ rows, marks, onMarks }: MarksListProps) {
+  const renderItem = useCallback<ListRenderItem<ExamResultRow>>(
+    ({ item, index }) => <MarksRow row={item} position={index + 1} marks={marks[item.student_id] ?? ''} onMarks={onMarks} />,
+    [marks, onMarks],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={marks}
+      initialNumToRender={12}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xl },
+});

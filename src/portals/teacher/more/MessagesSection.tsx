@@ -1,0 +1,126 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+
+import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
+
+interface MessagesSectionProps {
+  threads: readonly ChatThread[];
+  openThread: ChatThread | undefined;
+  messages: readonly ChatMessage[];
+  input: string;
+  sending: boolean;
+  onOpen: (thread: ChatThread) => void;
+  onBack: () => void;
+  onInput: (text: string) => void;
+  onSend: () => void;
+}
+
+export function MessagesSection({ threads, openThread, messages, input, sending, onOpen, onBack, onInput, onSend }: MessagesSectionProps) {
+  if (!openThread) {
+    if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
+    return (
+      <View style={styles.section}>
+        {threads.map((thread, index) => {
+          const subject = displayText(thread.subject, 'Message Thread');
+          return (
+            <Pressable
+              key={`${index}-${displayValue(thread.id)}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${subject}`}
+              onPress={() => onOpen(thread)}
+              style={({ pressed }) => [pressed && styles.pressed]}
+            >
+              <Card style={styles.thread}>
+                <View style={styles.avatar}>
+                  <Glyph name="person" size={18} color={COLORS.primaryLight} />
+                </View>
+                <View style={styles.grow}>
+                  <Text style={styles.title}>{subject}</Text>
+                  <Text style={styles.muted} numberOfLines={1}>
+                    {displayText(thread.last_message, 'Tap to view conversation')}
+                  </Text>
+                </View>
+                <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
+              </Card>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back to all messages" onPress={onBack} style={styles.back}>
+        <Glyph name="arrow-back" size={18} color={COLORS.primaryLight} />
+        <Text style={styles.backText}>Back to all messages</Text>
+      </Pressable>
+      <Text role="heading" style={styles.heading}>
+        {displayText(openThread.subject, 'Conversation')}
+      </Text>
+      {messages.map((message, index) => {
+        const mine = message.is_me === true;
+        return (
+          <View key={`${index}-${displayValue(message.id)}`} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+            <Text style={styles.author}>{displayText(message.author_name)}</Text>
+            <Text style={styles.body}>{displayText(message.body)}</Text>
+            <Text style={styles.date}>{displayText(message.date)}</Text>
+          </View>
+        );
+      })}
+      <View style={styles.compose}>
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Type a message to parent / student..."
+          placeholderTextColor={COLORS.textMuted}
+          value={input}
+          onChangeText={onInput}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          aria-busy={sending}
+          disabled={sending}
+          onPress={onSend}
+          style={({ pressed }) => [styles.send, sending && styles.faded, pressed && styles.pressed]}
+        >
+          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: SPACING.sm },
+  grow: { flex: 1 },
+  thread: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: MIN_TOUCH_TARGET },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eef2ff', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  muted: { fontSize: 13, color: COLORS.textMuted },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_TARGET, alignSelf: 'flex-start' },
+  backText: { color: COLORS.primaryLight, fontWeight: '700' },
+  heading: { fontSize: 17, fontWeight: '800', color: COLORS.text },
+  bubble: { maxWidth: '85%', borderRadius: 14, padding: SPACING.md, gap: 2 },
+  mine: { alignSelf: 'flex-end', backgroundColor: '#eff6ff' },
+  theirs: { alignSelf: 'flex-start', backgroundColor: '#f1f5f9' },
+  author: { fontSize: 12, fontWeight: '700', color: COLORS.text },
+  body: { fontSize: 14, color: COLORS.text },
+  date: { fontSize: 11, color: COLORS.textMuted },
+  compose: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    paddingHorizontal: SPACING.md,
+    color: COLORS.text,
+    backgroundColor: COLORS.card,
+  },
+  send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, backgroundColor: COLORS.primaryLight, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.55 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,6 +1,7 @@
 // The teacher's exams, the marks of one subject of an exam, and the bodies of the exam writes;
 // readers turn a loosely typed answer into them.
-import { countOf, isRecord, recordsOf, textsOf, type FileEntry } from './teacher';
+import { type FileEntry } from './teacher';
+import { countOf, isRecord, recordsOf, textsOf } from './readers';
 
 export interface TeacherExam {
   id: number;

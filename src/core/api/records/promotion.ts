@@ -1,6 +1,6 @@
 // The end-of-year promotion: the panel's metadata, a class's roster with its decisions, the
 // batch body, and the small rules that turn decisions into targets, counts and the summary.
-import { isRecord, recordsOf } from './teacher';
+import { isRecord, recordsOf } from './readers';
 
 export type PromotionAction = 'promote' | 'repeat' | 'demote' | 'graduate';
 

@@ -156,4 +156,3 @@ export interface GradeSubmissionRequest {
   feedback: string;
 }
 
-export { countOf, isRecord, recordsOf, textsOf, withIds, type Loose } from './readers';

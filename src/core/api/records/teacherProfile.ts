@@ -1,5 +1,5 @@
 // The teacher's own record in the full profile.
-import { isRecord, recordsOf, textsOf } from './teacher';
+import { isRecord, recordsOf, textsOf } from './readers';
 
 export interface TeacherProfileAllocation {
   id?: number | string;

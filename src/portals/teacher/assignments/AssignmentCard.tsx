@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, BusyButton, Card, displayText, displayValue } from '@/components/ui';
-import { recordsOf, type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
+import { type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 
 import { FileRows } from './FileRows';

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, Glyph, displayText, displayValue } from '@/components/ui';
-import { recordsOf, type AssignmentSubmission, type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
+import { type AssignmentSubmission, type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { FileRows } from './FileRows';

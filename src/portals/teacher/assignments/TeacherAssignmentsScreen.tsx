@@ -3,19 +3,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState, Glyph, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
-import {
-  recordsOf,
-  withIds,
-  type AssignmentSubmission,
-  type AssignmentSubmissionsResponse,
-  type CreateAssignmentRequest,
-  type TeacherAllocation,
-  type TeacherAllocationsResponse,
-  type TeacherAssignment,
-  type TeacherAssignmentsResponse,
-  type TeacherClass,
-  type TeacherClassesResponse,
-} from '@/core/api/records/teacher';
+import { type AssignmentSubmission, type AssignmentSubmissionsResponse, type CreateAssignmentRequest, type TeacherAllocation, type TeacherAllocationsResponse, type TeacherAssignment, type TeacherAssignmentsResponse, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
+import { recordsOf, withIds } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { readTypedNumber } from '@/core/format';

@@ -1,6 +1,7 @@
 // The small rules of the homework screen: markup-free descriptions, the default due date,
 // the max marks to send, the progress of an assignment and the counters over all of them.
-import { countOf, type TeacherAssignment } from '@/core/api/records/teacher';
+import { type TeacherAssignment } from '@/core/api/records/teacher';
+import { countOf } from '@/core/api/records/readers';
 import { readTypedNumber } from '@/core/format';
 
 const WEEK_MS = 604800000;

@@ -4,15 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { BusyButton, displayText, displayValue, EmptyState, Glyph, IconButton, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
-import {
-  textsOf,
-  withIds,
-  type AttendanceStatus,
-  type ClassStudentsResponse,
-  type RosterStudent,
-  type TeacherClass,
-  type TeacherClassesResponse,
-} from '@/core/api/records/teacher';
+import { type AttendanceStatus, type ClassStudentsResponse, type RosterStudent, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
+import { textsOf, withIds } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { showAlert } from '@/platform/alert';

@@ -4,16 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { Card, displayText, displayValue, Glyph, type IconName, ScreenSpinner } from '@/components/ui';
 import { api } from '@/core/api';
-import {
-  countOf,
-  isRecord,
-  recordsOf,
-  type AtRiskStudent,
-  type Announcement,
-  type ScheduleEntry,
-  type TeacherDashboard,
-  type TeacherDashboardResponse,
-} from '@/core/api/records/teacher';
+import { type AtRiskStudent, type Announcement, type ScheduleEntry, type TeacherDashboard, type TeacherDashboardResponse } from '@/core/api/records/teacher';
+import { countOf, isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';

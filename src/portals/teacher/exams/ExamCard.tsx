@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Card, Glyph, displayText, displayValue } from '@/components/ui';
 import { examClassesText, type TeacherExam } from '@/core/api/records/exams';
-import { recordsOf } from '@/core/api/records/teacher';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface ExamCardProps {

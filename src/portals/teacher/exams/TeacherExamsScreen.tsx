@@ -12,7 +12,7 @@ import {
   type SubmitExamGradesRequest,
   type TeacherExam,
 } from '@/core/api/records/exams';
-import { isRecord } from '@/core/api/records/teacher';
+import { isRecord } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';

@@ -17,7 +17,7 @@ import {
   type PromotionStudent,
   type PromotionsMetadata,
 } from '@/core/api/records/promotion';
-import { isRecord } from '@/core/api/records/teacher';
+import { isRecord } from '@/core/api/records/readers';
 import { displayText } from '@/components/ui';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { showAlert } from '@/platform/alert';

@@ -1,1 +1,1 @@
-export { ParentMoreScreen as default } from '@/portals/parent/ParentMoreScreen';
+export { ParentMoreScreen as default } from '@/portals/parent/more/ParentMoreScreen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/core/api/testSupport';
+import { useSession } from '@/core/session';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
@@ -14,7 +15,13 @@ jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert')
 const USER = { name: 'Sam Ncube', email: 'sam@example.org', phone: '+263 71 555 0101' };
 const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? '') as unknown;
 
+// Like the portals, the controls show once the session is restored.
 function Host({ role }: { role: AccountRole }) {
+  const { isHydrating } = useSession();
+  return isHydrating ? null : <Controls role={role} />;
+}
+
+function Controls({ role }: { role: AccountRole }) {
   const form = useAccountForm(role);
   return (
     <>
@@ -70,9 +77,9 @@ test('the teacher’s button is busy while the save runs', async () => {
   const held: Reply = () => new Promise<Reply>((resolve) => (release = () => resolve({ json: { status: 'success' } })));
   await renderHost('teacher', { '/api/v1/profile/update': held });
   fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props['aria-busy']).toBe(true));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props.accessibilityState).toMatchObject({ busy: true }));
   await act(async () => release());
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props['aria-busy']).toBe(false));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Update Profile' }).props.accessibilityState).toMatchObject({ busy: false }));
 });
 
 test.each([

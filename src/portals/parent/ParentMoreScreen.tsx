@@ -1,5 +1,0 @@
-import { PortalPlaceholder } from '@/portals/PortalPlaceholder';
-
-export function ParentMoreScreen() {
-  return <PortalPlaceholder title="Transport (GPS)" />;
-}

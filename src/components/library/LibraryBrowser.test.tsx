@@ -197,3 +197,16 @@ test('a late answer for an earlier load is dropped', async () => {
   expect(screen.getByRole('tab', { name: 'Digital E-Books (1)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Physical Books (0)' })).toBeTruthy();
 });
+
+test('a failed load keeps the lists of the same student, and shows none of another student’s', async () => {
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  let fail = false;
+  const answers = { [PATH]: () => (fail ? { status: 500, json: { status: 'error', message: 'Library offline' } } : ok(LIBRARY)) };
+  await renderWithSession(<Host />, { stored: signedIn({ role: 'student' }), answers });
+  await act(async () => press('load'));
+  fail = true;
+  await act(async () => press('load'));
+  expect(screen.getByRole('tab', { name: 'Physical Books (2)' })).toBeTruthy();
+  await act(async () => press('load another child'));
+  expect(screen.getByRole('tab', { name: 'Physical Books (0)' })).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
@@ -20,7 +20,10 @@ export interface LibraryBrowserModel {
   setPaperYear: (year: string) => void;
   paperSession: string;
   setPaperSession: (session: string) => void;
-  /** Replaces the lists on success; on failure logs and keeps them. A later call supersedes an earlier one. */
+  /**
+   * Replaces the lists on success; on failure logs and keeps them when they belong to the same
+   * student, else empties them. A later call supersedes an earlier one.
+   */
   loadLibrary: (studentId?: number | null) => Promise<void>;
 }
 
@@ -37,15 +40,23 @@ export function useLibraryBrowser(): LibraryBrowserModel {
   const [paperYear, setPaperYear] = useState(ALL);
   const [paperSession, setPaperSession] = useState(ALL);
   const begin = useLatestRequest();
+  // Whose lists are shown: one child's books never stay on screen under another child.
+  const listsOwner = useRef<number | null | undefined>(undefined);
 
   const loadLibrary = useCallback(
     async (studentId?: number | null) => {
       const isCurrent = begin();
       try {
         const answer = await api.getLibrary(studentId, false);
-        if (isCurrent()) setLists(readLibrary(answer));
+        if (!isCurrent()) return;
+        listsOwner.current = studentId;
+        setLists(readLibrary(answer));
       } catch (error) {
         log.error('Error loading library:', error);
+        if (isCurrent() && listsOwner.current !== studentId) {
+          listsOwner.current = studentId;
+          setLists(EMPTY_LIBRARY);
+        }
       }
     },
     [begin],

@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
 import { ChatView, useChat } from '@/components/chat';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
 import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
-import { PillBar, displayText } from '@/components/ui';
+import { displayText, PillBar, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import type { AttendanceResponse } from '@/core/api/records/academics';
 import type { FeesResponse, SelectedInvoice } from '@/core/api/records/fees';
@@ -239,9 +239,7 @@ export function StudentMoreScreen() {
         <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
       </View>
       {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : currentSection === 'library' ? (
         <LibraryBrowser browser={browser} />
       ) : (
@@ -277,6 +275,5 @@ export function StudentMoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   pills: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
 });

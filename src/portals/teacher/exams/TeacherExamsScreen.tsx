@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyState, displayText } from '@/components/ui';
+import { displayText, EmptyState, ScreenSpinner } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import {
   readExamResults,
@@ -213,9 +213,7 @@ export function TeacherExamsScreen() {
     <View style={styles.screen}>
       <SchoolHeaderBar title="Exams & Grading" />
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <ScreenSpinner />
       ) : (
         <FlatList
           data={exams}
@@ -258,6 +256,5 @@ export function TeacherExamsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, test, type App, type DemoServer } from './support/fixtures';
+import { expect, test, type App, type DemoServer, visible } from './support/fixtures';
 
 // The demo parent's first child owes $150 on INV/2026/2001 and $80.5 on INV/2026/2002.
 const PARENT = 'parent.msasa@example.org';
@@ -35,8 +35,6 @@ function apiRequests(page: Page) {
     to: (path: string) => seen.filter((request) => request.method() !== 'OPTIONS' && new URL(request.url()).pathname.startsWith(path)),
   };
 }
-
-const visible = (locator: Locator) => locator.locator('visible=true');
 
 /**
  * Serious findings of axe-core but colour contrast: the captions on the palette's greens and

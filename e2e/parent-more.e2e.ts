@@ -1,26 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type App } from './support/fixtures';
+import { expect, test, visible } from './support/fixtures';
+import { SCHOOL, sidebarTo, signInAsParent, WHO } from './support/parent';
 
 // The demo parent Tendai Moyo follows Rudo Chipo Moyo, Tatenda Moyo and Chipo Moyo; Mr Blessing
 // Dube writes in one of the two threads; Tatenda rides the Harare East Shuttle.
-const PARENT = 'parent.msasa@example.org';
-const SCHOOL = 'Msasa Heights Academy';
-const WHO = 'Tendai Moyo (Parent Portal)';
-
-const visible = (locator: Locator) => locator.locator('visible=true');
-
-async function signInAsParent(app: App): Promise<void> {
-  await app.open();
-  await app.signIn('Parent', PARENT);
-  await app.expectHeader(SCHOOL, `Parent Dashboard • ${WHO}`);
-}
-
-async function sidebarTo(app: App, item: string, title: string): Promise<void> {
-  const sidebar = await app.openSidebar();
-  await sidebar.getByRole('link', { name: item }).click();
-  await app.expectHeader(SCHOOL, `${title} • ${WHO}`);
-}
 
 /** Answers the open dialog titled `title` with `button`. */
 async function answerDialog(page: Page, title: string, button: string, text?: string): Promise<void> {

@@ -1,26 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type App } from './support/fixtures';
+import { expect, test, visible } from './support/fixtures';
+import { sidebarTo, signInAsParent } from './support/parent';
 
 // The demo parent follows three children: Rudo Chipo Moyo (Form 3), Tatenda Moyo (Form 2) and
 // Chipo Moyo (Form 1); Mrs Grace Sibanda has open meeting slots.
-const PARENT = 'parent.msasa@example.org';
-const SCHOOL = 'Msasa Heights Academy';
-const WHO = 'Tendai Moyo (Parent Portal)';
-
-const visible = (locator: Locator) => locator.locator('visible=true');
-
-async function signInAsParent(app: App): Promise<void> {
-  await app.open();
-  await app.signIn('Parent', PARENT);
-  await app.expectHeader(SCHOOL, `Parent Dashboard • ${WHO}`);
-}
-
-async function sidebarTo(app: App, item: string, title: string): Promise<void> {
-  const sidebar = await app.openSidebar();
-  await sidebar.getByRole('link', { name: item }).click();
-  await app.expectHeader(SCHOOL, `${title} • ${WHO}`);
-}
 
 function pathOf(page: Page): string {
   const url = new URL(page.url());

@@ -1,14 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { App, expect, test } from './support/fixtures';
+import { App, expect, test, visible } from './support/fixtures';
 
 // The first demo student of Msasa Heights Academy signs in with the student ID.
 const STUDENT_ID = 'STU-2026-001';
 const STUDENT = 'Rudo Chipo Moyo';
 const SCHOOL = 'Msasa Heights Academy';
 const SLIP = { name: 'tuition-slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% slip\n') };
-
-const visible = (locator: Locator) => locator.locator('visible=true');
 
 async function signInAsStudent(app: App, password?: string): Promise<void> {
   await app.open();

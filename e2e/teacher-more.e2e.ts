@@ -1,14 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { App, expect, test } from './support/fixtures';
+import { App, expect, test, visible } from './support/fixtures';
 
 // The demo teacher teaches Form 2 and Form 3, where the demo student Rudo Chipo Moyo sits.
 const TEACHER = 'teacher.msasa@example.org';
 const STUDENT = 'student.msasa@example.org';
 const EXAM = 'End of Term 1 Examination';
 const PAPER = { name: 'term1-answer-key.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% answer key\n') };
-
-const visible = (locator: Locator) => locator.locator('visible=true');
 
 async function signInAsTeacher(app: App): Promise<void> {
   await app.open();

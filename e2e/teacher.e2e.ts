@@ -1,14 +1,12 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { App, expect, test } from './support/fixtures';
+import { App, expect, test, visible } from './support/fixtures';
 
 // The demo teacher teaches Form 2 (Tatenda Moyo, Tariro Banda) and Form 3, where the demo
 // student Rudo Chipo Moyo sits.
 const TEACHER = 'teacher.msasa@example.org';
 const STUDENT = 'student.msasa@example.org';
 const WORKSHEET = { name: 'fractions.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% worksheet\n') };
-
-const visible = (locator: Locator) => locator.locator('visible=true');
 
 async function openTeacherScreen(app: App, menuItem: string, title: string): Promise<void> {
   await app.open();

@@ -7,6 +7,9 @@ import { ROOT } from './processes';
 
 export { expect };
 
+/** Only the matches on screen: tab screens stay mounted behind the one in front. */
+export const visible = (locator: Locator) => locator.locator('visible=true');
+
 export type RoleTab = 'Student' | 'Parent' | 'Teacher';
 
 export interface FaultRule {

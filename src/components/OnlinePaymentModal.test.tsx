@@ -199,6 +199,17 @@ describe('polling', () => {
     expect(view.onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('new defaults from the host while a payment waits change nothing: it is followed to its end', async () => {
+    const view = await open({ [INITIATE]: { json: ACCEPTED }, [POLL]: pollReplies(PENDING, PAID) });
+    await pay();
+    await act(async () => view.rerender({ defaultAmount: 99, invoiceId: null, invoiceName: undefined }));
+    await elapse(3000);
+    await elapse(3000);
+    expect(screen.getByText('Payment Approved & Reconciled!')).toBeTruthy();
+    expect(view.onSuccess).toHaveBeenCalledTimes(1);
+    expect(view.requests(INITIATE)).toHaveLength(1);
+  });
+
   test.each([
     ['is_paid with a pending state', { is_paid: true, state: 'pending' }, 'Payment Approved & Reconciled!'],
     ['state paid alone', { state: 'paid' }, 'Payment Approved & Reconciled!'],

@@ -8,6 +8,9 @@ describe('formatMoney', () => {
     [0, '', '$0'],
     ['250.00', 'R', 'R250'],
     [null, '£', '£0'],
+    [-0, '$', '$0'],
+    ['-0.0001', '$', '$0'],
+    [-12.5, '$', '$-12.5'],
   ])('%p with %p reads %p', (amount, symbol, expected) => {
     expect(formatMoney(amount, symbol)).toBe(expected);
   });
@@ -18,6 +21,8 @@ describe('feeClearance', () => {
     [50, 50, 50],
     [1, 7, 13], // 12.5 rounds up
     [29, 171, 15], // 14.5 exactly, not 14.499…
+    [4.35, 25.65, 15],
+    [0.29, 1.71, 15],
     [0, 0, 100],
     [0, -5, 100],
     [-10, 0, 100],

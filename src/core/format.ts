@@ -22,7 +22,9 @@ export function toAmount(value: number | string | null | undefined): number {
 
 /** A plain number in the device locale: digit grouping, at most three decimals. */
 export function formatNumber(value: number | string | null | undefined): string {
-  return deviceNumberFormat().format(toAmount(value));
+  const amount = toAmount(value);
+  // -0 and tiny negatives (servers send "-0.0" balances) would read "-0".
+  return deviceNumberFormat().format(Math.abs(amount) < 0.0005 ? 0 : amount);
 }
 
 /** The currency symbol directly followed by the amount; "$" when the symbol is absent or empty. */
@@ -36,8 +38,9 @@ export function feeClearance(paid: number | string | null | undefined, outstandi
   const paidAmount = toAmount(paid);
   const total = paidAmount + toAmount(outstanding);
   if (total <= 0) return 100;
-  // Multiplying first keeps exact halves exact: 29 / 200 * 100 is 14.499…, 2900 / 200 is 14.5.
-  return Math.round((paidAmount * 100) / total);
+  // Cent amounts carry binary error (4.35 of 30 gives 14.4999…): rounded to 9 places first,
+  // a true half stays a half and rounds upward.
+  return Math.round(Number(((paidAmount * 100) / total).toFixed(9)));
 }
 
 /** A percentage limited to 0..100, for drawing bars. */

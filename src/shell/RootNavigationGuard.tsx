@@ -22,7 +22,14 @@ export function RootNavigationGuard() {
 
   return (
     <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }} />
+      {/* Under the spinner the screens are out of reach of screen readers and the Tab key too. */}
+      <View
+        style={styles.root}
+        aria-hidden={isHydrating}
+        importantForAccessibility={isHydrating ? 'no-hide-descendants' : 'auto'}
+      >
+        <Stack screenOptions={{ headerShown: false }} />
+      </View>
       {isHydrating ? (
         <View style={styles.spinner} accessibilityLabel="Loading" accessibilityRole="progressbar">
           <ActivityIndicator size="large" color="#ffffff" />

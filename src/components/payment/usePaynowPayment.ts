@@ -5,7 +5,7 @@
 // acted on only while its run is the current one. So once the polling has stopped, by
 // success, refusal, time-out or the sheet being hidden, nothing that arrives later changes
 // the sheet, and the success is reported at most once per payment.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { displayText, displayValue } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
@@ -87,10 +87,19 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     starting.current = false;
   }, [clearTimer]);
 
-  useEffect(() => {
+  // Only an opening resets the sheet: defaults that change while it shows (the host clearing its
+  // invoice, say) must not drop the form or a payment in progress. A layout effect, so that a
+  // reopened sheet never paints the previous payment for a frame.
+  const wasVisible = useRef(false);
+  useLayoutEffect(() => {
+    const opening = visible && !wasVisible.current;
+    wasVisible.current = visible;
+    if (!visible) {
+      stop();
+      return;
+    }
+    if (!opening) return;
     stop();
-    if (!visible) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every opening starts from the host's defaults
     setSelectedMethod('ecocash');
     setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
     setPhoneText(defaultPhone);

@@ -117,6 +117,12 @@ describe('school discovery', () => {
     expect(session().isLoadingSchools).toBe(false);
   });
 
+  test('entries of the list that are not schools are passed over, not taken for an unreachable server', async () => {
+    const { session, hydrated } = setup({ replies: [{ json: { ...SCHOOLS, schools: [null, 'x', NORTH, RIVER] } }] });
+    await hydrated();
+    expect(session()).toMatchObject({ schools: [NORTH, RIVER], selectedSchool: RIVER, schoolDiscoveryError: undefined });
+  });
+
   test('an empty school list clears the selected school', async () => {
     const { session, hydrated } = setup({ replies: [{ json: SCHOOLS }, { json: { status: 'success', schools: [] } }] });
     await hydrated();

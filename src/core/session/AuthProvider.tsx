@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
 import type { KeyValueStore } from '@/platform/types';
 
-import { chooseSchool, discoveryErrorMessage } from './discovery';
+import { chooseSchool, discoveryErrorMessage, schoolsOf } from './discovery';
 import { deviceName } from './deviceName';
 import { asSchool, asStoredSession, sessionStorageOn, STORAGE_KEYS } from './storage';
 import type { Session, SessionState } from './types';
@@ -71,7 +71,7 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
       try {
         const answer = await api.fetchSchools(serverUrl);
         if (!isLatest()) return;
-        const schools = Array.isArray(answer.schools) ? answer.schools : [];
+        const schools = schoolsOf(answer);
         const selectedSchool = chooseSchool(answer, lockedId);
         update({ serverUrl, schools, multiCompany: answer.multi_company === true, selectedSchool });
         try {
@@ -190,7 +190,12 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
     await api.logout();
     api.setSession(undefined, undefined);
     update(SIGNED_OUT);
-    await store.storageDelete(STORAGE_KEYS.AUTH_SESSION);
+    try {
+      await store.storageDelete(STORAGE_KEYS.AUTH_SESSION);
+    } catch (error) {
+      // Signed out on screen either way; the next start may find the stored session again.
+      log.warn('Could not delete the stored session', error);
+    }
   }, [api, store, update]);
 
   const setSidebarOpen = useCallback((open: boolean) => update({ sidebarOpen: open }), [update]);

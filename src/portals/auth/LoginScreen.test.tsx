@@ -112,6 +112,14 @@ describe('sign-in button', () => {
     expect(screen.queryByText('Sign In as Student')).toBeNull();
   });
 
+  test('the keyboard\'s return key during a sign-in sends nothing more', async () => {
+    const view = await show({ answers: { [LOGIN]: 'hang' } });
+    fillIn('STU-2026-001', 'secret');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In as Student' })));
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(view.requests(LOGIN)).toHaveLength(1);
+  });
+
   test.each([
     { role: 'Student', placeholder: 'student@example.org or STU-2026-001' },
     { role: 'Parent', placeholder: 'parent@example.org' },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,11 @@ export function LoginScreen() {
   const [serverSheetVisible, setServerSheetVisible] = useState(false);
   const [serverUrlInput, setServerUrlInput] = useState(() => serverUrl);
 
+  // The return key of the password field can fire while a sign-in runs; the password goes out once.
+  const signingIn = useRef(false);
+
   const handleLogin = async () => {
+    if (signingIn.current) return;
     setLoginError(undefined);
     setLoginErrorCode(undefined);
     const invalid = loginValidationError(selectedSchool, loginText, passwordText);
@@ -46,6 +50,7 @@ export function LoginScreen() {
       return;
     }
     setIsSubmitting(true);
+    signingIn.current = true;
     try {
       await session.signIn(loginText.trim(), passwordText, selectedRole);
     } catch (error) {
@@ -53,6 +58,7 @@ export function LoginScreen() {
       setLoginErrorCode(failure.code);
       setLoginError(failure.message);
     } finally {
+      signingIn.current = false;
       setIsSubmitting(false);
     }
   };

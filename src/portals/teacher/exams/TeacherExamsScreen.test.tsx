@@ -270,6 +270,15 @@ describe('entering marks', () => {
     expect(view.requests(GRADES_PATH)).toEqual([]);
   });
 
+  test('a failed load of another exam shows none of the earlier exam’s subject chips', async () => {
+    await showExams({ [resultsPath(6)]: refused('Exam archived') });
+    await openGrading();
+    await press('Close');
+    await press('Enter Marks & Grades for Finals');
+    await waitFor(() => expect(alerts()).toEqual([['Error', 'Exam archived']]));
+    expect(within(screen.getByLabelText('Finals')).queryByRole('tab', { name: 'Mathematics' })).toBeNull();
+  });
+
   test('a results answer for a closed sheet is dropped, and a failed load never shows another exam’s rows', async () => {
     const held = heldReply();
     const view = await showExams({ [resultsPath(5)]: held.reply, [resultsPath(6)]: refused('Exam archived') });

@@ -78,6 +78,8 @@ export function TeacherExamsScreen() {
   const handleOpenGrading = useCallback(
     async (exam: TeacherExam, subjectId?: number) => {
       const isCurrent = beginResults();
+      // Another exam's subject chips never show in this exam's sheet.
+      if (openExamRef.current !== exam.id || loadedRef.current?.examId !== exam.id) setAvailableSubjects([]);
       openExamRef.current = exam.id;
       setGradingExam(exam);
       setIsResultsLoading(true);

@@ -397,13 +397,26 @@ describe('promotion', () => {
     const again = heldReply();
     view.fetch.queue(again.reply);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'From class Form 1' })));
-    expect(screen.queryByRole('button', { name: 'Apply & Execute Student Progression' })).toBeDisabled();
+    // Form 3's students are no longer shown under Form 1, and nothing can be executed meanwhile.
+    expect(screen.queryByText('Farai Zulu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Apply & Execute Student Progression', disabled: false })).toBeNull();
     await act(async () => again.release(ok({ students: ROSTER })));
     await rosterShown();
   });
 
+  test('a failed roster load for another class shows its alert; the earlier class\'s students are neither shown nor sent', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showMore('promotions', { [rosterPath(3)]: refused('Class locked') });
+    await rosterShown();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'From class Form 3' })));
+    await waitFor(() => expect(alerts()).toContainEqual(['Error', 'Class locked']));
+    expect(screen.queryByText('Tariro Moyo')).toBeNull();
+    expect(screen.getByText('Student Progression Roster (0)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply & Execute Student Progression' })).toBeNull();
+    expect(view.bodies(PATHS.execute)).toEqual([]);
+  });
+
   test.each([
-    { case: 'a failed roster load', answers: { [rosterPath(3)]: refused('Class locked') }, alert: ['Error', 'Class locked'] },
     { case: 'a failed execution', answers: { [PATHS.execute]: refused('Year closed') }, alert: ['Error', 'Year closed'] },
   ])('$case shows its alert and keeps the roster', async ({ answers, alert }) => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);

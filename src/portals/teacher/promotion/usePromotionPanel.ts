@@ -24,6 +24,7 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
 const NO_CHOICES: ClassChoices = { fromClassId: undefined, nextClassId: undefined, previousClassId: undefined };
+const NO_STUDENTS: PromotionStudent[] = [];
 
 export interface PromotionPanelState {
   promotionClasses: PromotionChoice[];
@@ -52,16 +53,20 @@ export function usePromotionPanel(): PromotionPanelState {
   const [recentBatches, setRecentBatches] = useState<PromotionBatch[]>([]);
   const [choices, setChoices] = useState<ClassChoices>(NO_CHOICES);
   const [newAcademicYearId, setNewAcademicYearId] = useState<number | undefined>(undefined);
-  const [promotionStudents, setPromotionStudents] = useState<PromotionStudent[]>([]);
+  const [loadedStudents, setPromotionStudents] = useState<PromotionStudent[]>([]);
+  // The class the loaded roster belongs to: after a failed load for another class, its rows are
+  // neither shown nor sent under the new class.
+  const [rosterClassId, setRosterClassId] = useState<number | undefined>(undefined);
   const [isStudentsLoading, setIsStudentsLoading] = useState(false);
   const [isExecuting, setIsExecuting] = useState(false);
 
   const beginRoster = useLatestRequest();
   // The current values for routines that finish after an await or a dialog.
-  const current = useRef({ choices, promotionClasses, isStudentsLoading });
+  const current = useRef({ choices, promotionClasses, isStudentsLoading, rosterClassId });
   useEffect(() => {
-    current.current = { choices, promotionClasses, isStudentsLoading };
-  }, [choices, promotionClasses, isStudentsLoading]);
+    current.current = { choices, promotionClasses, isStudentsLoading, rosterClassId };
+  }, [choices, promotionClasses, isStudentsLoading, rosterClassId]);
+  const promotionStudents = rosterClassId !== undefined && rosterClassId === choices.fromClassId ? loadedStudents : NO_STUDENTS;
 
   const loadPromotionStudents = useCallback(
     async (classId: number) => {
@@ -72,6 +77,8 @@ export function usePromotionPanel(): PromotionPanelState {
         const answer = await api.getTeacherPromotionStudents(classId);
         // A roster for a class that is no longer the from-class is dropped.
         if (!isCurrent()) return;
+        current.current = { ...current.current, rosterClassId: classId };
+        setRosterClassId(classId);
         setPromotionStudents(readPromotionStudents(answer));
       } catch (error) {
         if (!isCurrent()) return;
@@ -153,7 +160,7 @@ export function usePromotionPanel(): PromotionPanelState {
   const execute = async (fromClassId: number, sentChoices: ClassChoices, students: PromotionStudent[]) => {
     // Students of one class are never moved under another class's choice.
     const now = current.current;
-    if (now.isStudentsLoading || now.choices.fromClassId !== fromClassId) return;
+    if (now.isStudentsLoading || now.choices.fromClassId !== fromClassId || now.rosterClassId !== fromClassId) return;
     setIsExecuting(true);
     try {
       const answer = await api.executeTeacherPromotion(promotionBody(fromClassId, sentChoices, newAcademicYearId, students));

@@ -97,6 +97,11 @@ export const PROPERTY_TIMEOUT_MS = 120_000;
  * Runs `check` on generated values, each in a fresh render; a failure is shrunk by fast-check
  * to the smallest value that breaks the screen.
  */
+// One seed for every run, so that the suite passes or fails the same way everywhere; set
+// FAST_CHECK_SEED to another number to explore other shapes, or to "random".
+const SEED_SETTING = process.env.FAST_CHECK_SEED ?? '20261222';
+const SEED = SEED_SETTING === 'random' ? undefined : Number(SEED_SETTING);
+
 export async function forEveryShape<T>(arbitrary: fc.Arbitrary<T>, check: (value: T) => Promise<void>, runs = 40): Promise<void> {
   await fc.assert(
     fc.asyncProperty(arbitrary, async (value) => {
@@ -106,6 +111,6 @@ export async function forEveryShape<T>(arbitrary: fc.Arbitrary<T>, check: (value
         cleanup();
       }
     }),
-    { numRuns: runs },
+    { numRuns: runs, ...(SEED !== undefined && Number.isFinite(SEED) ? { seed: SEED } : {}) },
   );
 }

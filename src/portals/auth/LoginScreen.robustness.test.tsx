@@ -14,8 +14,9 @@ test('school lists of every shape: the form renders with its fallbacks, and the 
     const view = await renderWithSession(<LoginScreen />, { answers: { '/api/v1/schools': { json: answer } } });
     const school = view.session().selectedSchool;
     expect(screen.getByText('School Portal Sign In')).toBeTruthy();
-    expect(screen.getByText(displayText(school?.name, 'Kestrova School'))).toBeTruthy();
-    expect(screen.getByText(displayText(school?.motto, 'Empowering education through seamless digital management.'))).toBeTruthy();
+    // The name stands in the brand block and again on the school selector.
+    expect(screen.getAllByText(displayText(school?.name, 'Kestrova School')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(displayText(school?.motto, 'Empowering education through seamless digital management.')).length).toBeGreaterThan(0);
     const selector = screen.getByText(/Tap to (switch|select a) school/);
     fireEvent.press(selector);
     expect(screen.getByLabelText('Select Your School')).toBeTruthy();

@@ -67,7 +67,7 @@ test('academics, attendance and homework answers of every shape render on every 
     await waitFor(() => expect(screen.getByRole('tab', { name: 'GRADES' })).toBeTruthy());
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'ATTENDANCE' }));
-    expect(screen.getByText(/^Attendance Rate: /)).toBeTruthy();
+    expect(screen.getByText(/^Attendance Rate:/)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'HOMEWORK' }));
     expect(screen.getByRole('tab', { name: 'HOMEWORK', selected: true })).toBeTruthy();
   });

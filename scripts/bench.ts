@@ -46,7 +46,7 @@ const quietTimers = {
 
 /** Median nanoseconds per operation over several rounds. */
 async function measure(operations: number, run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < Math.min(operations, 500); i += 1) await run();
+  for (let i = 0; i < operations; i += 1) await run();
   const rounds: number[] = [];
   for (let round = 0; round < 7; round += 1) {
     const start = process.hrtime.bigint();

@@ -219,15 +219,15 @@ export class RequestPipeline {
     const forceRefresh = options.forceRefresh === true;
 
     const queryText = buildQueryText(this.queryPairs(path, query, forceRefresh));
-    const address = queryText ? `${path}?${queryText}` : path;
     const cacheKey = this.buildCacheKey(path, queryText);
+    let known = this.memoryCache.get(cacheKey);
+    if (useCache && !forceRefresh && known && this.isFresh(known)) return known.data as T;
+
+    const address = queryText ? `${path}?${queryText}` : path;
     // The key names the server of this moment: the request must go there even when another
     // server is chosen while the cache is being read.
     const route = this.currentRoute();
-    let known = this.memoryCache.get(cacheKey);
-
     if (useCache && !forceRefresh) {
-      if (known && this.isFresh(known)) return known.data as T;
       if (!known) {
         await this.restoreLastWrite();
         known = await persistentCacheRead(this.deps.storage, cacheKey);

@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, IconButton, PillBar, type IconName, type Pill } from '@/components/ui';
+import { Glyph, type IconName, type Pill, PillBar, SearchField } from '@/components/ui';
 import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 
 import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryTab } from './filters';
@@ -64,7 +64,7 @@ function EbookCatalogue({ browser, pills, onOpen }: CatalogueProps) {
         <>
           {pills}
           <CatalogueHead title={`Digital E-Books (${ebooks.length})`}>
-            <SearchField value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
+            <SearchField clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
           </CatalogueHead>
         </>
       }
@@ -90,7 +90,7 @@ function PaperCatalogue({ browser, pills, onOpen }: CatalogueProps) {
         <>
           {pills}
           <CatalogueHead title={`Past Exam Papers (${papers.length})`}>
-            <SearchField value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
+            <SearchField clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
             <Text style={styles.filterLabel}>Exam Year:</Text>
             <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
             <Text style={styles.filterLabel}>Session / Period:</Text>
@@ -115,7 +115,7 @@ function SyllabusCatalogue({ browser, pills, onOpen }: CatalogueProps) {
         <>
           {pills}
           <CatalogueHead title={`Curriculum Syllabuses (${syllabuses.length})`}>
-            <SearchField value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
+            <SearchField clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
           </CatalogueHead>
         </>
       }
@@ -172,26 +172,8 @@ function CatalogueHead({ title, children }: { title: string; children: ReactNode
   );
 }
 
-function SearchField({ value, onChange, placeholder }: { value: string; onChange: (text: string) => void; placeholder: string }) {
-  return (
-    <View style={styles.search}>
-      <Glyph name="search" size={18} color={COLORS.textMuted} />
-      <TextInput
-        accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.searchInput}
-      />
-      {value !== '' ? <IconButton icon="close-circle" label="Clear search" color={COLORS.textMuted} size={20} onPress={() => onChange('')} /> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  searchGround: { backgroundColor: '#f8fafc' },
   fill: { flex: 1 },
   content: { padding: SPACING.md, gap: SPACING.md },
   head: {
@@ -206,18 +188,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
   filterLabel: { fontSize: 12, fontWeight: '800', color: COLORS.textMuted, textTransform: 'uppercase', marginTop: SPACING.xs },
-  search: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingLeft: SPACING.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: '#f8fafc',
-  },
-  searchInput: { flex: 1, minHeight: MIN_TOUCH_TARGET, fontSize: 15, color: COLORS.text },
   separator: { height: SPACING.md },
   empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
   emptyText: { fontSize: 15, color: COLORS.textMuted, textAlign: 'center' },

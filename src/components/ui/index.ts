@@ -7,5 +7,6 @@ export { Glyph, type IconName } from './Glyph';
 export { IconButton } from './IconButton';
 export { PillBar, type Pill } from './PillBar';
 export { ScreenSpinner } from './ScreenSpinner';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { Sheet } from './Sheet';
 export { displayText, displayValue } from './text';

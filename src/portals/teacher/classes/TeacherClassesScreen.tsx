@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, displayText, displayValue, EmptyState, Glyph, IconButton, ScreenSpinner } from '@/components/ui';
+import { BusyButton, displayText, displayValue, EmptyState, Glyph, ScreenSpinner, SearchField } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import { type AttendanceStatus, type ClassStudentsResponse, type RosterStudent, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
 import { textsOf, withIds } from '@/core/api/records/readers';
@@ -224,18 +224,14 @@ export function TeacherClassesScreen() {
         </Pressable>
       </View>
 
-      <View style={styles.search}>
-        <Glyph name="search" size={18} color={COLORS.textMuted} />
-        <TextInput
-          accessibilityLabel="Search student by name or ID"
-          placeholder="Search student by name or ID..."
-          placeholderTextColor={COLORS.textMuted}
-          value={searchText}
-          onChangeText={setSearchText}
-          style={styles.searchInput}
-        />
-        {searchText !== '' ? <IconButton icon="close-circle" label="Clear search" color={COLORS.textMuted} onPress={() => setSearchText('')} /> : null}
-      </View>
+      <SearchField
+        clearable
+        style={styles.search}
+        label="Search student by name or ID"
+        placeholder="Search student by name or ID..."
+        value={searchText}
+        onChange={setSearchText}
+      />
 
       <View style={styles.grow}>
         {isRosterLoading ? (
@@ -319,20 +315,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.forest,
   },
   allPresentText: { color: COLORS.card, fontWeight: '700', fontSize: 13 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.md,
-    paddingLeft: SPACING.md,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 12,
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  searchInput: { flex: 1, minHeight: MIN_TOUCH_TARGET, color: COLORS.text },
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   rosterLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
   saveBar: { padding: SPACING.lg, backgroundColor: COLORS.card, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
 });

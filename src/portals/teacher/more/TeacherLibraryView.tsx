@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EMPTY_LIBRARY, type LibraryLists } from '@/components/library/filters';
-import { Card, EmptyState, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
+import { Card, displayText, displayValue, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
@@ -36,22 +36,6 @@ export function useTeacherLibrary() {
 export type TeacherLibraryState = ReturnType<typeof useTeacherLibrary>;
 
 const link = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-function SearchField({ value, onChange, placeholder }: { value: string; onChange: (text: string) => void; placeholder: string }) {
-  return (
-    <View style={styles.search}>
-      <Glyph name="search" size={18} color={COLORS.textMuted} />
-      <TextInput
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
-        value={value}
-        onChangeText={onChange}
-        style={styles.searchInput}
-      />
-    </View>
-  );
-}
 
 function DocButton({ label, icon, color, onPress, name }: { label: string; icon: IconName; color: string; onPress: () => void; name: string }) {
   return (
@@ -232,18 +216,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: COLORS.card },
   tabText: { fontSize: 11, fontWeight: '700', color: COLORS.textMuted, textAlign: 'center' },
   tabTextActive: { color: COLORS.primaryLight },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingLeft: SPACING.md,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 12,
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  searchInput: { flex: 1, minHeight: MIN_TOUCH_TARGET, color: COLORS.text },
   years: { gap: SPACING.sm },
   year: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.md, borderRadius: 999, backgroundColor: '#e2e8f0' },
   yearActive: { backgroundColor: COLORS.primaryLight },

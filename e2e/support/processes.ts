@@ -23,7 +23,7 @@ export function chromiumPath(): string {
     : (process.env.PATH ?? '')
         .split(path.delimiter)
         .filter(Boolean)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+        .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
   for (const candidate of candidates) {
     try {
       accessSync(candidate, constants.X_OK);

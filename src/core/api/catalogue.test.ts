@@ -3,6 +3,7 @@ import { DEFAULT_SERVER_URL } from '@/core/config';
 import type { KestrovaApiClient } from './client';
 import { LAST_WRITE_STORAGE_KEY } from './pipeline';
 import { testClient, type TestClient } from './testSupport';
+import { UNREACHABLE_MESSAGE } from './types';
 
 // Time to live of each cached family, in milliseconds.
 const TTL = {
@@ -233,6 +234,8 @@ describe.each(OPERATIONS)('$name', ({ call, forced, method, address, policy, bod
     await clock.run(call(api));
     const headers: Record<string, string> = { Accept: 'application/json', Authorization: `Bearer ${TOKEN}` };
     if (body) headers['Content-Type'] = 'application/json';
+    // Every write but signing in or out carries a key of its own.
+    if (policy === 'write' && !address.startsWith('/api/v1/auth/')) headers['Idempotency-Key'] = '00000000-0000-4000-8000-000000000001';
     expect(fetch.calls).toEqual([{ url: DEFAULT_SERVER_URL + address, method, headers, body: body && JSON.stringify(body) }]);
   });
 
@@ -284,12 +287,12 @@ describe('fetchSchools', () => {
   test('makes the given address the server first, whatever the outcome', async () => {
     const client = signedIn();
     client.fetch.fallback = 'network';
-    await expect(client.clock.run(client.api.fetchSchools('school.example.org/'))).rejects.toThrow('Network request failed');
+    await expect(client.clock.run(client.api.fetchSchools('school.example.org/'))).rejects.toThrow(UNREACHABLE_MESSAGE);
     expect(client.api.getServerUrl()).toBe('https://school.example.org');
     expect(client.fetch.calls[0].url).toBe('https://school.example.org/api/v1/schools');
   });
 
-  test('keeps one list per session', async () => {
+  test('one school list serves before and after sign-in: it holds no user data', async () => {
     const client = testClient({ fallback: { json: { status: 'success', schools: [] } } });
     const { api, clock, fetch } = client;
     await clock.run(api.fetchSchools());
@@ -297,7 +300,7 @@ describe('fetchSchools', () => {
     await clock.run(api.fetchSchools());
     api.setSession(undefined, undefined);
     await clock.run(api.fetchSchools());
-    expect(fetch.calls).toHaveLength(2);
+    expect(fetch.calls).toHaveLength(1);
   });
 });
 

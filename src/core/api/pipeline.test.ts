@@ -5,9 +5,9 @@ import * as fc from 'fast-check';
 
 import { DEFAULT_SERVER_URL } from '@/core/config';
 
-import { buildQueryText, LAST_WRITE_STORAGE_KEY, sanitizeStorageKey } from './pipeline';
+import { buildQueryText, LAST_WRITE_STORAGE_KEY, sanitizeStorageKey, SESSION_INDEX_PREFIX } from './pipeline';
 import { heldReply, memoryStore, testClient, type Reply, type TestClient } from './testSupport';
-import { ApiError, type CacheEntry, type Query } from './types';
+import { ApiError, OUTCOME_UNKNOWN_MESSAGE, UNREACHABLE_MESSAGE, type CacheEntry, type Query } from './types';
 
 const BASE = DEFAULT_SERVER_URL;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.parent-rudo';
@@ -27,8 +27,9 @@ function signedIn(options: Parameters<typeof testClient>[0] = {}): TestClient {
 
 const getFees = ({ api, clock }: TestClient, forceRefresh = false) => clock.run(api.getFees(7, forceRefresh));
 
+/** The persisted answers, without the index of the keys each session stored. */
 function storedEntries(storage: TestClient['storage']): CacheEntry[] {
-  return [...storage.data.values()].map((text) => JSON.parse(text) as CacheEntry);
+  return [...storage.data].filter(([key]) => !key.startsWith(SESSION_INDEX_PREFIX)).map(([, text]) => JSON.parse(text) as CacheEntry);
 }
 
 describe('query text', () => {
@@ -112,7 +113,7 @@ describe('cache keys and storage keys', () => {
     second.api.setSession('eyJhbGciOiJIUzI1NiJ9.student-kuda', 5);
     await expect(getFees(second)).resolves.toEqual(PAID);
     expect(second.fetch.calls[0].headers).not.toHaveProperty('If-None-Match');
-    expect(storage.data.size).toBe(2);
+    expect(storedEntries(storage)).toHaveLength(2);
     for (const key of storage.data.keys()) expect(key).not.toContain(TOKEN.slice(0, 10));
   });
 
@@ -122,7 +123,7 @@ describe('cache keys and storage keys', () => {
     await clock.run(api.fetchSchools('north.example.org'));
 
     fetch.fallback = 'network';
-    await expect(clock.run(api.fetchSchools('south.example.org'))).rejects.toThrow('Network request failed');
+    await expect(clock.run(api.fetchSchools('south.example.org'))).rejects.toThrow(UNREACHABLE_MESSAGE);
     expect(fetch.calls.slice(1).map((call) => call.url)).toEqual(Array(3).fill('https://south.example.org/api/v1/schools'));
 
     await expect(clock.run(api.fetchSchools('north.example.org'))).resolves.toEqual({ status: 'success', schools: [{ id: 1 }] });
@@ -342,7 +343,12 @@ describe('headers', () => {
       'a POST with a body',
       TOKEN,
       { method: 'POST', body: '{}' },
-      { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${TOKEN}`,
+        'Idempotency-Key': '00000000-0000-4000-8000-000000000001',
+      },
     ],
     [
       'extra headers, of which the later standard ones win',
@@ -404,14 +410,14 @@ describe('offline fallback', () => {
   test('without cached data the GET fails with the network error, which has no status', async () => {
     const client = signedIn({ fallback: 'network' });
     const failure = getFees(client);
-    await expect(failure).rejects.toThrow('Network request failed');
+    await expect(failure).rejects.toThrow(UNREACHABLE_MESSAGE);
     await expect(failure).rejects.not.toHaveProperty('status');
   });
 
   test('a forced call falls back only to the answer of an earlier forced call', async () => {
     const client = signedIn({ replies: [ok(FEES), 'network', 'network', 'network', ok(PAID)] });
     await getFees(client);
-    await expect(getFees(client, true)).rejects.toThrow('Network request failed');
+    await expect(getFees(client, true)).rejects.toThrow(UNREACHABLE_MESSAGE);
     const forcedAt = client.clock.now();
     await getFees(client, true);
     client.fetch.fallback = 'network';
@@ -422,7 +428,7 @@ describe('offline fallback', () => {
     const client = signedIn({ replies: [ok(FEES)], fallback: 'network' });
     await getFees(client);
     const write = client.api.request('/api/v1/fees', { method: 'POST' }, { student_id: 7 });
-    await expect(client.clock.run(write)).rejects.toThrow('Network request failed');
+    await expect(client.clock.run(write)).rejects.toThrow(OUTCOME_UNKNOWN_MESSAGE);
   });
 });
 

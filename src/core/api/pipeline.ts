@@ -1,6 +1,7 @@
 // The request pipeline: query building, two-level cache with ETag revalidation, in-flight
 // sharing, retries with back-off over the server pool, and the offline fallback.
 import { sha256 } from '@noble/hashes/sha2.js';
+import { randomUUID } from 'expo-crypto';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL, NETWORK_CONFIG, normalizeServerUrl, type CacheTtlKey } from '@/core/config';
@@ -8,7 +9,16 @@ import { httpFetch, type HttpFetch } from '@/platform/http';
 import { secureStore } from '@/platform/secureStore';
 import type { KeyValueStore } from '@/platform/types';
 
-import { ApiError, type CacheEntry, type JsonObject, type Query, type RequestDescription, type RequestOptions } from './types';
+import {
+  ApiError,
+  OutcomeUnknownError,
+  ServerUnreachableError,
+  type CacheEntry,
+  type JsonObject,
+  type Query,
+  type RequestDescription,
+  type RequestOptions,
+} from './types';
 
 /** The nodes a request may try, fixed when it starts (pools are replaced, never changed in place). */
 interface Route {
@@ -23,6 +33,7 @@ export interface PipelineDeps {
   random: () => number;
   setTimeout: (callback: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
+  randomUUID: () => string;
 }
 
 export function defaultPipelineDeps(): PipelineDeps {
@@ -33,12 +44,15 @@ export function defaultPipelineDeps(): PipelineDeps {
     random: () => Math.random(),
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    randomUUID: () => randomUUID(),
   };
 }
 
 const STORAGE_PREFIX = 'kz_cache_v1_';
 /** When the last write succeeded, kept beside the entries so that a restart still knows it. */
 export const LAST_WRITE_STORAGE_KEY = `${STORAGE_PREFIX}last_write_at`;
+/** The storage keys persisted under one token's digest, so that sign-out can delete them. */
+export const SESSION_INDEX_PREFIX = `${STORAGE_PREFIX}index_`;
 const STORAGE_KEY_BODY_LIMIT = 180;
 const PERSISTED_ENTRY_LIMIT = 200000;
 const PUBLIC_TOKEN_MARK = 'pub';
@@ -46,6 +60,10 @@ const PATHS_WITHOUT_COMPANY = new Set(['/api/v1/schools', '/api/v1/health']);
 const RETRYABLE_STATUSES = new Set([429, 502, 503, 504]);
 // A write that got one of these was not taken by the server, so sending it again is safe.
 const WRITE_RETRYABLE_STATUSES = new Set([429, 503]);
+// A gateway's answer: the school server behind it may or may not have acted.
+const GATEWAY_STATUSES = new Set([502, 504]);
+// A 401 to these says nothing about the session the device holds.
+const SESSION_PATHS = new Set(['/api/v1/auth/login', '/api/v1/auth/logout']);
 
 const TTL_RULES: readonly [string, CacheTtlKey][] = [
   ['/api/v1/schools', 'SCHOOLS'],
@@ -94,13 +112,16 @@ export async function persistentCacheRead(storage: KeyValueStore, cacheKey: stri
   }
 }
 
-export async function persistentCacheWrite(storage: KeyValueStore, cacheKey: string, entry: CacheEntry): Promise<void> {
+/** Resolves true when the entry was stored. */
+export async function persistentCacheWrite(storage: KeyValueStore, cacheKey: string, entry: CacheEntry): Promise<boolean> {
   try {
     const text = JSON.stringify(entry);
-    if (text.length > PERSISTED_ENTRY_LIMIT) return;
+    if (text.length > PERSISTED_ENTRY_LIMIT) return false;
     await storage.setItem(sanitizeStorageKey(cacheKey), text);
+    return true;
   } catch {
     // The memory entry stands.
+    return false;
   }
 }
 
@@ -146,6 +167,11 @@ export class RequestPipeline {
   private writeCount = 0;
   /** Entries this client stored after the last write: fresh even when stored in the write's millisecond. */
   private storedSinceWrite = new WeakSet<CacheEntry>();
+  /** Storage keys known to be listed in each token digest's index. */
+  private readonly indexedKeys = new Map<string, Set<string>>();
+  /** Index updates run one after another, so that none is lost. */
+  private indexQueue: Promise<void> = Promise.resolve();
+  private sessionRejected: ((token: string) => void) | undefined;
 
   constructor(deps: Partial<PipelineDeps> = {}) {
     this.deps = { ...defaultPipelineDeps(), ...deps };
@@ -181,6 +207,11 @@ export class RequestPipeline {
     return this.serverUrl;
   }
 
+  /** Called with the token a request was sent with when the server answered 401 to it. */
+  setSessionRejectedListener(listener: ((token: string) => void) | undefined): void {
+    this.sessionRejected = listener;
+  }
+
   setSession(token: string | undefined, companyId: number | undefined): void {
     if (token !== this.accessToken || companyId !== this.selectedCompanyId) this.memoryCache.clear();
     this.accessToken = token;
@@ -198,12 +229,39 @@ export class RequestPipeline {
     }
   }
 
+  /**
+   * Forgets every answer kept for a session: the memory cache, and the persisted entries
+   * stored under the token's digest. Answers without a token (the school list) stay.
+   */
+  async purgeSessionCache(token: string): Promise<void> {
+    this.memoryCache.clear();
+    this.inFlightRequests.clear();
+    const digest = shortDigest(token);
+    const indexKey = SESSION_INDEX_PREFIX + digest;
+    const job = this.indexQueue.then(async () => {
+      const keys = new Set([...(await this.readIndex(indexKey)), ...(this.indexedKeys.get(digest) ?? [])]);
+      this.indexedKeys.delete(digest);
+      await Promise.all([...keys].map((key) => this.deps.storage.deleteItem(key).catch(() => undefined)));
+      await this.deps.storage.deleteItem(indexKey).catch(() => undefined);
+    });
+    this.indexQueue = job.catch(() => undefined);
+    await this.indexQueue;
+  }
+
+  /** The answer the caches hold for a call, of any age, without sending anything. */
+  async peekCachedAnswer(path: string, query?: Query): Promise<CacheEntry | undefined> {
+    const cacheKey = this.buildCacheKey(path, buildQueryText(this.queryPairs(path, query, false)));
+    return this.memoryCache.get(cacheKey) ?? (await persistentCacheRead(this.deps.storage, cacheKey));
+  }
+
   getTtlForEndpoint(path: string): number {
     const rule = TTL_RULES.find(([prefix]) => path.startsWith(prefix));
     return NETWORK_CONFIG.CACHE_TTL_MS[rule ? rule[1] : 'DEFAULT'];
   }
 
   buildCacheKey(path: string, queryText: string): string {
+    // Public answers hold no user data: the one before sign-in serves after it too.
+    if (PATHS_WITHOUT_COMPANY.has(path)) return `${this.serverDigest}:0:${PUBLIC_TOKEN_MARK}:${path}?${queryText}`;
     const company = this.selectedCompanyId ? this.selectedCompanyId : 0;
     return `${this.serverDigest}:${company}:${this.tokenDigest}:${path}?${queryText}`;
   }
@@ -236,7 +294,11 @@ export class RequestPipeline {
           if (this.isFresh(known)) return known.data as T;
         }
       }
+      if (known) options.onSavedAnswer?.({ data: known.data, cachedAt: known.cachedAt });
     }
+    // One key per call: the pipeline's own re-sends after 429 or 503 carry the same one.
+    const idempotencyKey = isGet || options.idempotencyKey === false ? undefined : (options.idempotencyKey ?? this.deps.randomUUID());
+    const sentWith = { token: this.accessToken, idempotencyKey };
 
     const shared = isGet && !forceRefresh;
     if (shared) {
@@ -244,7 +306,7 @@ export class RequestPipeline {
       if (pending) return (await pending) as T;
     }
 
-    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route });
+    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route, ...sentWith });
     if (!shared) return (await call) as T;
 
     this.inFlightRequests.set(cacheKey, call);
@@ -337,17 +399,33 @@ export class RequestPipeline {
     address: string,
     cacheKey: string,
     description: RequestDescription,
-    call: { isGet: boolean; useCache: boolean; forceRefresh: boolean; known: CacheEntry | undefined; route: Route },
+    call: {
+      isGet: boolean;
+      useCache: boolean;
+      forceRefresh: boolean;
+      known: CacheEntry | undefined;
+      route: Route;
+      token: string | undefined;
+      idempotencyKey: string | undefined;
+    },
   ): Promise<JsonObject> {
-    const { isGet, useCache, forceRefresh, known, route } = call;
+    const { isGet, useCache, forceRefresh, known, route, token, idempotencyKey } = call;
     const writesBefore = this.writeCount;
     try {
-      const headers = this.buildHeaders(description, isGet && !forceRefresh ? known?.etag : undefined);
-      const answer = await this.fetchWithTimeoutAndRetry(address, description, headers, route);
+      const headers = this.buildHeaders(description, isGet && !forceRefresh ? known?.etag : undefined, token, idempotencyKey);
+      let answer: HttpAnswer;
+      try {
+        answer = await this.fetchWithTimeoutAndRetry(address, description, headers, route);
+      } catch (error) {
+        throw idempotencyKey ? new OutcomeUnknownError(error) : new ServerUnreachableError(error);
+      }
+      if (answer.status === 401 && token && !SESSION_PATHS.has(path)) this.sessionRejected?.(token);
+      if (idempotencyKey && GATEWAY_STATUSES.has(answer.status)) throw new OutcomeUnknownError(undefined, answer.status);
 
       if (answer.status === 304 && known) {
         const renewed = this.newEntry(path, known.data, known.etag);
-        this.storeEntry(cacheKey, renewed, writesBefore);
+        // An answer that arrives after its session ended is not kept for anyone.
+        if (token === this.accessToken) this.storeEntry(cacheKey, renewed, writesBefore);
         return known.data;
       }
 
@@ -361,7 +439,7 @@ export class RequestPipeline {
       }
 
       if (useCache) {
-        this.storeEntry(cacheKey, this.newEntry(path, body, answer.etag), writesBefore);
+        if (token === this.accessToken) this.storeEntry(cacheKey, this.newEntry(path, body, answer.etag), writesBefore);
       } else if (!isGet) {
         this.memoryCache.clear();
         this.lastWriteAt = this.deps.now();
@@ -373,7 +451,7 @@ export class RequestPipeline {
       }
       return body;
     } catch (error) {
-      if (isGet && !(error instanceof ApiError)) {
+      if (isGet && error instanceof ServerUnreachableError) {
         const fallback = known ?? (await persistentCacheRead(this.deps.storage, cacheKey));
         if (fallback?.data) return { ...fallback.data, _fromOfflineCache: true, _cachedAt: fallback.cachedAt };
       }
@@ -381,7 +459,12 @@ export class RequestPipeline {
     }
   }
 
-  private buildHeaders(description: RequestDescription, etag: string | undefined): Record<string, string> {
+  private buildHeaders(
+    description: RequestDescription,
+    etag: string | undefined,
+    token: string | undefined,
+    idempotencyKey: string | undefined,
+  ): Record<string, string> {
     const headers: Record<string, string> = {};
     const put = (name: string, value: string) => {
       for (const existing of Object.keys(headers)) {
@@ -392,8 +475,9 @@ export class RequestPipeline {
     put('Accept', 'application/json');
     for (const [name, value] of Object.entries(description.headers ?? {})) put(name, value);
     if (description.body !== undefined) put('Content-Type', 'application/json');
-    if (this.accessToken) put('Authorization', `Bearer ${this.accessToken}`);
+    if (token) put('Authorization', `Bearer ${token}`);
     if (etag) put('If-None-Match', etag);
+    if (idempotencyKey) put('Idempotency-Key', idempotencyKey);
     return headers;
   }
 
@@ -419,7 +503,40 @@ export class RequestPipeline {
     if (writesBefore !== this.writeCount) return;
     this.storedSinceWrite.add(entry);
     this.memoryCache.set(cacheKey, entry);
-    void persistentCacheWrite(this.deps.storage, cacheKey, entry);
+    void persistentCacheWrite(this.deps.storage, cacheKey, entry).then((stored) => {
+      if (stored) this.indexForSession(cacheKey);
+    });
+  }
+
+  /** Lists a persisted entry of the session in its token's index (public entries need none). */
+  private indexForSession(cacheKey: string): void {
+    const digest = cacheKey.split(':')[2];
+    if (!digest || digest === PUBLIC_TOKEN_MARK || digest !== this.tokenDigest) return;
+    const storageKey = sanitizeStorageKey(cacheKey);
+    let known = this.indexedKeys.get(digest);
+    if (!known) {
+      known = new Set();
+      this.indexedKeys.set(digest, known);
+    }
+    if (known.has(storageKey)) return;
+    known.add(storageKey);
+    const indexKey = SESSION_INDEX_PREFIX + digest;
+    this.indexQueue = this.indexQueue
+      .then(async () => {
+        const listed = await this.readIndex(indexKey);
+        if (listed.includes(storageKey)) return;
+        await this.deps.storage.setItem(indexKey, JSON.stringify([...listed, storageKey]));
+      })
+      .catch(() => undefined);
+  }
+
+  private async readIndex(indexKey: string): Promise<string[]> {
+    try {
+      const parsed: unknown = JSON.parse((await this.deps.storage.getItem(indexKey)) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter((key): key is string => typeof key === 'string') : [];
+    } catch {
+      return [];
+    }
   }
 
   private sendOnce(url: string, description: RequestDescription, headers: Record<string, string>): Promise<Response> {

@@ -1,7 +1,7 @@
 import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL } from '@/core/config';
 
 import { heldReply, testClient, type Reply, type TestClient } from './testSupport';
-import { ApiError } from './types';
+import { ApiError, OUTCOME_UNKNOWN_MESSAGE, UNREACHABLE_MESSAGE } from './types';
 
 const FEES = { status: 'success', balance: 120 };
 const A = 'https://a.example';
@@ -36,7 +36,9 @@ describe('GET retries', () => {
 
   test('a connection failure is tried three times, then the network error is passed on', async () => {
     const client = signedIn([], 'network');
-    await expect(getFees(client)).rejects.toThrow(new TypeError('Network request failed'));
+    const failure = getFees(client);
+    await expect(failure).rejects.toThrow(UNREACHABLE_MESSAGE);
+    await expect(failure).rejects.toMatchObject({ cause: new TypeError('Network request failed') });
     expect(client.fetch.calls).toHaveLength(3);
   });
 
@@ -97,7 +99,9 @@ describe('the 15000 ms abort of each attempt', () => {
 
   test('three aborted attempts fail with the abort, when nothing is cached', async () => {
     const client = signedIn([], 'hang');
-    await expect(getFees(client)).rejects.toThrow('Aborted');
+    const failure = getFees(client);
+    await expect(failure).rejects.toThrow(UNREACHABLE_MESSAGE);
+    await expect(failure).rejects.toMatchObject({ cause: new Error('Aborted') });
     expect(client.fetch.calls).toHaveLength(3);
   });
 });
@@ -166,20 +170,20 @@ describe('the server pool', () => {
 describe('writes are sent again only when the server did not take them', () => {
   const proof = { amount: 1500, reference: 'BANK-77' };
 
-  test.each<[string, Reply[], number, RegExp | number | null]>([
-    ['no answer', ['network'], 1, /Network request failed/],
-    ['an attempt aborted at 15000 ms', ['hang'], 1, /Aborted/],
-    ['502', [{ status: 502 }], 1, 502],
-    ['504', [{ status: 504 }], 1, 504],
-    ['500', [{ status: 500 }], 1, 500],
+  test.each<[string, Reply[], number, string | { status: number; message?: string } | null]>([
+    ['no answer', ['network'], 1, OUTCOME_UNKNOWN_MESSAGE],
+    ['an attempt aborted at 15000 ms', ['hang'], 1, OUTCOME_UNKNOWN_MESSAGE],
+    ['502', [{ status: 502 }], 1, { status: 502, message: OUTCOME_UNKNOWN_MESSAGE }],
+    ['504', [{ status: 504 }], 1, { status: 504, message: OUTCOME_UNKNOWN_MESSAGE }],
+    ['500', [{ status: 500 }], 1, { status: 500, message: 'Request failed with status 500' }],
     ['429 then success', [{ status: 429 }, { json: { status: 'success' } }], 2, null],
     ['503 then success', [{ status: 503 }, { json: { status: 'success' } }], 2, null],
-    ['503 three times', [{ status: 503 }, { status: 503 }, { status: 503 }], 3, 503],
+    ['503 three times', [{ status: 503 }, { status: 503 }, { status: 503 }], 3, { status: 503 }],
   ])('after %s', async (_, replies, attempts, failure) => {
     const client = signedIn(replies);
     const call = client.clock.run(client.api.submitPaymentProof(proof));
     if (failure === null) await expect(call).resolves.toEqual({ status: 'success' });
-    else if (typeof failure === 'number') await expect(call).rejects.toMatchObject({ status: failure });
+    else if (typeof failure === 'object') await expect(call).rejects.toMatchObject(failure);
     else await expect(call).rejects.toThrow(failure);
     expect(client.fetch.calls.map((sent) => [sent.method, sent.body])).toEqual(Array(attempts).fill(['POST', JSON.stringify(proof)]));
   });

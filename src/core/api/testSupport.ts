@@ -203,6 +203,8 @@ export function testClient(options: { replies?: Reply[]; fallback?: Reply; stora
   fetch.fallback = options.fallback;
   const storage = options.storage ?? memoryStore();
   const clock = manualClock();
-  const deps = { fetch, storage, now: clock.now, random: clock.random, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout };
+  let keys = 0;
+  const randomUUID = () => `00000000-0000-4000-8000-${String((keys += 1)).padStart(12, '0')}`;
+  const deps = { fetch, storage, now: clock.now, random: clock.random, setTimeout: clock.setTimeout, clearTimeout: clock.clearTimeout, randomUUID };
   return { api: createApiClient(deps), fetch, storage, clock, restart: () => createApiClient(deps) };
 }

@@ -10,9 +10,30 @@ export interface CacheEntry {
   expiresAt: number;
 }
 
+/** An answer the cache held for a call while the call goes to the network. */
+export interface SavedAnswer {
+  data: JsonObject;
+  cachedAt: number;
+}
+
 export interface RequestOptions {
   useCache?: boolean;
   forceRefresh?: boolean;
+  /**
+   * The key a write is sent with; absent, the pipeline draws a new one. `false` sends none
+   * (signing in or out is harmless to repeat).
+   */
+  idempotencyKey?: string | false;
+  /** Told of a cached answer of any age before an unforced GET goes to the network for a newer one. */
+  onSavedAnswer?: (saved: SavedAnswer) => void;
+}
+
+/** How a read is asked for: forced or not, and who wants to see a saved answer meanwhile. */
+export type ReadOptions = boolean | Pick<RequestOptions, 'forceRefresh' | 'onSavedAnswer'>;
+
+/** What a write form passes along: the key of the intent it sends. */
+export interface WriteIntent {
+  idempotencyKey?: string;
 }
 
 export interface RequestDescription {
@@ -40,6 +61,37 @@ export class ApiError extends Error {
     super(message);
     this.name = 'ApiError';
     this.code = code;
+    this.status = status;
+  }
+}
+
+export const UNREACHABLE_MESSAGE = 'Cannot reach the school server. Check your connection and try again.';
+export const OUTCOME_UNKNOWN_MESSAGE = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
+
+/** A read (or a sign-in) that got no answer at all: nothing changed on the server. */
+export class ServerUnreachableError extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(UNREACHABLE_MESSAGE);
+    this.name = 'ServerUnreachableError';
+    this.cause = cause;
+  }
+}
+
+/**
+ * A write that got no answer, or a gateway's 502 or 504: the server may or may not have acted
+ * on it. Sending it again with the same idempotency key is safe.
+ */
+export class OutcomeUnknownError extends Error {
+  readonly cause: unknown;
+  /** The gateway's status, when there was an answer. */
+  readonly status: number | undefined;
+
+  constructor(cause: unknown, status?: number) {
+    super(OUTCOME_UNKNOWN_MESSAGE);
+    this.name = 'OutcomeUnknownError';
+    this.cause = cause;
     this.status = status;
   }
 }

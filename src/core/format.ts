@@ -90,3 +90,13 @@ export function filterBySearch<T>(items: readonly T[], text: string, fieldsOf: (
   if (text === '') return [...items];
   return items.filter((item) => matchesSearch(text, ...fieldsOf(item)));
 }
+
+const SHORT_TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const SHORT_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+
+/** When a saved answer was stored: the device's short time, with its short date before it when not today. */
+export function formatSavedTime(at: number, now: number = Date.now()): string {
+  const when = new Date(at);
+  const time = when.toLocaleTimeString(undefined, SHORT_TIME);
+  return when.toDateString() === new Date(now).toDateString() ? time : `${when.toLocaleDateString(undefined, SHORT_DATE)} ${time}`;
+}

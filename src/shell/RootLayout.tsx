@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RefreshRegistryProvider } from '@/core/hooks/refreshRegistry';
 import { AuthProvider } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
 
@@ -10,9 +11,11 @@ export function RootLayout() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <StatusBar style="light" />
-        <RootNavigationGuard />
-        <AlertHost />
+        <RefreshRegistryProvider>
+          <StatusBar style="light" />
+          <RootNavigationGuard />
+          <AlertHost />
+        </RefreshRegistryProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

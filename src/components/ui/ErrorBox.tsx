@@ -8,7 +8,7 @@ import { Glyph, type IconName } from './Glyph';
 interface ErrorBoxProps {
   icon: IconName;
   title: string;
-  message: string;
+  message?: string;
   /** A heavier frame for refusals the user must act on. */
   strong?: boolean;
   children?: ReactNode;
@@ -20,7 +20,7 @@ export function ErrorBox({ icon, title, message, strong = false, children }: Err
       <Glyph name={icon} size={22} color={COLORS.danger} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
         {children}
       </View>
     </View>

@@ -10,18 +10,21 @@ interface IconButtonProps {
   onPress: () => void;
   color: string;
   size?: number;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A glyph-only control; the label is what assistive technology announces. */
-export function IconButton({ icon, label, onPress, color, size = 22, style }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, color, size = 22, disabled = false, style }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed, style]}
     >
       <Glyph name={icon} size={size} color={color} />
     </Pressable>

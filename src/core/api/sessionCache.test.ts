@@ -26,7 +26,7 @@ describe('idempotency keys', () => {
     await clock.run(api.submitPaymentProof({ amount: 10 }));
     await clock.run(api.submitPaymentProof({ amount: 10 }));
     await clock.run(api.getFees(7));
-    await clock.run(api.login({ login: 'rudo', password: 'pw', role: 'parent' }));
+    await clock.run(api.login({ login: 'rudo', password: 'pw', role: 'parent', device_name: 'Rudo phone' }));
     await clock.run(api.logout());
     const [first, second, third, fourth, ...rest] = keysSent(client);
     expect(first).toMatch(KEY);
@@ -52,7 +52,7 @@ describe('the session refused by the server', () => {
     const client = signedIn({ fallback: { status: 401, json: { status: 'error', code: 'UNAUTHORIZED', message: 'Session expired' } } });
     client.api.setSessionRejectedListener((token) => refused.push(token));
     await expect(client.clock.run(client.api.getFees(7))).rejects.toMatchObject({ status: 401 });
-    await expect(client.clock.run(client.api.login({ login: 'rudo', password: 'wrong', role: 'parent' }))).rejects.toMatchObject({ status: 401 });
+    await expect(client.clock.run(client.api.login({ login: 'rudo', password: 'wrong', role: 'parent', device_name: 'Rudo phone' }))).rejects.toMatchObject({ status: 401 });
     await client.clock.run(client.api.logout());
     expect(refused).toEqual([TOKEN]);
   });

@@ -31,6 +31,7 @@ const INITIAL_STATE: SessionState = {
   selectedChildId: undefined,
   sidebarOpen: false,
   sidebarCollapsed: false,
+  sessionEnded: false,
 };
 
 const SIGNED_OUT: Partial<SessionState> = {
@@ -100,6 +101,7 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
       const lockedText = await store.storageGet(STORAGE_KEYS.LOCKED_SCHOOL);
       const sessionText = await store.storageGet(STORAGE_KEYS.AUTH_SESSION);
       let lockedId: number | undefined;
+      let restoredSession = false;
 
       const locked = lockedText ? asSchool(JSON.parse(lockedText)) : undefined;
       if (locked) {
@@ -110,6 +112,7 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
       const stored = sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined;
       if (stored) {
         lockedId = stored.school.id;
+        restoredSession = true;
         api.setServerUrl(serverUrl);
         api.setSession(stored.token, stored.school.id);
         update({
@@ -123,7 +126,11 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
         });
       }
 
-      await discoverSchools(serverUrl, lockedId);
+      // With a session the portal shows at once and its saved data with it; the school's
+      // details follow when the discovery ends. Without one, the login needs the school list.
+      const discovery = discoverSchools(serverUrl, lockedId);
+      if (restoredSession) update({ isHydrating: false });
+      await discovery;
     } catch (error) {
       log.warn('Restoring the session stopped', error);
     } finally {
@@ -146,6 +153,7 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
 
   const signIn = useCallback(
     async (login: string, password: string, role: string) => {
+      if (current.current.sessionEnded) update({ sessionEnded: false });
       let school: School | undefined = current.current.selectedSchool;
       if (!school && current.current.schools.length > 0) {
         school = current.current.schools[0];
@@ -185,18 +193,36 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
     [api, store, update],
   );
 
+  /** Ends the session on this device: no answer kept for it stays behind. */
+  const forgetSession = useCallback(
+    async (ended: boolean) => {
+      const token = current.current.token;
+      api.setSession(undefined, undefined);
+      update({ ...SIGNED_OUT, sidebarOpen: false, sessionEnded: ended });
+      if (token) await api.purgeSessionCache(token);
+      try {
+        await store.storageDelete(STORAGE_KEYS.AUTH_SESSION);
+      } catch (error) {
+        // Signed out on screen either way; the next start may find the stored session again.
+        log.warn('Could not delete the stored session', error);
+      }
+    },
+    [api, store, update],
+  );
+
   const signOut = useCallback(async () => {
     update({ sidebarOpen: false });
     await api.logout();
-    api.setSession(undefined, undefined);
-    update(SIGNED_OUT);
-    try {
-      await store.storageDelete(STORAGE_KEYS.AUTH_SESSION);
-    } catch (error) {
-      // Signed out on screen either way; the next start may find the stored session again.
-      log.warn('Could not delete the stored session', error);
-    }
-  }, [api, store, update]);
+    await forgetSession(false);
+  }, [api, forgetSession, update]);
+
+  // The server no longer knows the session: ended once, however many requests heard so.
+  useEffect(() => {
+    api.setSessionRejectedListener((token) => {
+      if (token === current.current.token) void forgetSession(true);
+    });
+    return () => api.setSessionRejectedListener(undefined);
+  }, [api, forgetSession]);
 
   const setSidebarOpen = useCallback((open: boolean) => update({ sidebarOpen: open }), [update]);
   const setSidebarCollapsed = useCallback((collapsed: boolean) => update({ sidebarCollapsed: collapsed }), [update]);

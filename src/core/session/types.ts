@@ -17,6 +17,8 @@ export interface SessionState {
   selectedChildId: number | undefined;
   sidebarOpen: boolean;
   sidebarCollapsed: boolean;
+  /** The server refused the session: the login screen says so until the next sign-in attempt. */
+  sessionEnded: boolean;
 }
 
 export interface SessionActions {

@@ -61,7 +61,7 @@ describe('refusals show in their box', () => {
       title: 'Sign In Failed',
       message: 'Invalid login or password.',
     },
-    { reply: 'network' as const, title: 'Sign In Failed', message: 'Network request failed' },
+    { reply: 'network' as const, title: 'Sign In Failed', message: 'Cannot reach the school server. Check your connection and try again.' },
   ])('$title: $message', async ({ reply, title, message }) => {
     await show({ answers: { [LOGIN]: reply } });
     fillIn('rudo@example.org', 'wrong');

@@ -21,6 +21,9 @@ import {
 import { SchoolPickerSheet } from './SchoolPickerSheet';
 import { ServerSheet } from './ServerSheet';
 
+/** Shown above the form after the server refused the device's session. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 export function LoginScreen() {
   const session = useSession();
   const { serverUrl, schools, multiCompany, selectedSchool, isSchoolLocked, isLoadingSchools, schoolDiscoveryError } = session;
@@ -159,6 +162,10 @@ export function LoginScreen() {
               );
             })}
           </View>
+
+          {session.sessionEnded ? (
+            <ErrorBox icon="time-outline" title={SESSION_ENDED_TEXT} />
+          ) : null}
 
           {schoolDiscoveryError ? (
             <ErrorBox icon="cloud-offline-outline" title="Server Connection Error" message={schoolDiscoveryError}>

@@ -1,9 +1,11 @@
 import { useIsFocused } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, displayText } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
+import { useRefreshRegistry } from '@/core/hooks/refreshRegistry';
 import { useSession } from '@/core/session';
 
 import { portalLabel } from '../navigation/menus';
@@ -33,10 +35,29 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
             {headerSubtitle(title, user?.name, role)}
           </Text>
         </View>
+        {Platform.OS === 'web' ? <RefreshButton /> : null}
       </View>
       {role === 'parent' ? <ChildSwitcher /> : null}
       {focused ? <CollapsibleSidebar /> : null}
     </View>
+  );
+}
+
+/** The web's stand-in for pulling to refresh: a forced load of what the screen on show holds. */
+function RefreshButton() {
+  const registry = useRefreshRegistry();
+  const [running, setRunning] = useState(false);
+  const handleRefresh = async () => {
+    if (running) return;
+    setRunning(true);
+    try {
+      await registry.refreshAll();
+    } finally {
+      setRunning(false);
+    }
+  };
+  return (
+    <IconButton icon="refresh" label="Refresh" color={COLORS.card} size={24} disabled={running} onPress={() => void handleRefresh()} />
   );
 }
 

@@ -39,18 +39,27 @@ describe('the guard places the user after the restore', () => {
   });
 });
 
-test('the spinner covers everything until the restore ends, and portal screens stay unmounted under it', async () => {
+test('with a stored session the portal shows while the school discovery is still under way', async () => {
   const view = renderRoutesWithSession(ROUTES, {
     initialUrl: '/(parent)',
     layout: RootNavigationGuard,
     stored: signedIn({ role: 'parent' }),
     answers: { '/api/v1/schools': 'hang' },
   });
-  // The stored session is back, the discovery is still under way.
-  await waitFor(() => expect(view.session().token).toBe('test-token'));
-  expect(view.session().isHydrating).toBe(true);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('(parent)/index')).toBeTruthy());
+  expect(view.session().isLoadingSchools).toBe(true);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('without a session the spinner covers everything until the school list is in, and portal screens stay unmounted under it', async () => {
+  renderRoutesWithSession(ROUTES, {
+    initialUrl: '/(parent)',
+    layout: RootNavigationGuard,
+    answers: { '/api/v1/schools': 'hang' },
+  });
+  await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
   expect(screen.queryByText('(parent)/index')).toBeNull();
+  expect(screen.queryByText('(auth)/login')).toBeNull();
 });
 
 test('signing out from a portal replaces the route by the login screen', async () => {

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, createApiClient } from '@/core/api';
+import { LAST_WRITE_STORAGE_KEY } from '@/core/api/pipeline';
 import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/core/api/testSupport';
 import { NETWORK_CONFIG } from '@/core/config';
 
@@ -23,10 +24,10 @@ const quickTimers = {
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-function setup(options: { stored?: Record<string, string>; replies?: Reply[]; fetch?: ScriptedFetch } = {}) {
+function setup(options: { stored?: Record<string, string>; replies?: Reply[]; fetch?: ScriptedFetch; cache?: MemoryStore } = {}) {
   const storage: MemoryStore = memoryStore(options.stored);
   const fetch = options.fetch ?? scriptedFetch(...(options.replies ?? [{ json: SCHOOLS }]));
-  const api = createApiClient({ fetch, storage: memoryStore(), ...quickTimers });
+  const api = createApiClient({ fetch, storage: options.cache ?? memoryStore(), ...quickTimers });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AuthProvider api={api} storage={storage}>
       {children}
@@ -232,6 +233,50 @@ describe('sign-in and sign-out', () => {
     const next = setup({ stored: Object.fromEntries(first.storage.data) });
     await next.hydrated();
     expect(next.session()).toMatchObject({ token: undefined, isSchoolLocked: true, selectedSchool: NORTH });
+  });
+});
+
+describe('the end of a session', () => {
+  const signedInBefore = { [STORAGE_KEYS.AUTH_SESSION]: JSON.stringify(STORED), [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(NORTH) };
+  const REFUSED: Reply = { status: 401, json: { status: 'error', code: 'UNAUTHORIZED', message: 'Your session has ended. Please sign in again.' } };
+  const cachedAnswers = (cache: MemoryStore) => [...cache.data.keys()].filter((key) => !key.includes('_pub_') && key !== LAST_WRITE_STORAGE_KEY);
+
+  test('a 401 to the session\'s requests ends it once, keeps server and lock, and leaves no answer behind', async () => {
+    const cache = memoryStore();
+    const fetch = scriptedFetch({ json: SCHOOLS }, { json: { status: 'success', balance: 40 } });
+    fetch.fallback = REFUSED;
+    const { session, hydrated, storage, api } = setup({ stored: signedInBefore, fetch, cache });
+    await hydrated();
+    await act(() => api.getFees(31));
+    await waitFor(() => expect(cachedAnswers(cache)).not.toEqual([]));
+
+    await act(async () => {
+      await Promise.allSettled([api.getFees(31, true), api.getDashboard(31, true), api.submitPaymentProof({ amount: 1 })]);
+    });
+    await waitFor(() => expect(session()).toMatchObject({ token: undefined, role: undefined, sessionEnded: true, isSchoolLocked: true, selectedSchool: NORTH }));
+    expect(storage.data.has(STORAGE_KEYS.AUTH_SESSION)).toBe(false);
+    expect(storage.data.has(STORAGE_KEYS.LOCKED_SCHOOL)).toBe(true);
+    expect(cachedAnswers(cache)).toEqual([]);
+    // No logout is sent for a session the server already forgot.
+    expect(fetch.calls.filter((call) => call.url.includes('/auth/logout'))).toEqual([]);
+
+    fetch.fallback = { status: 401, json: { status: 'error', code: 'INVALID_CREDENTIALS', message: 'Invalid login or password' } };
+    await act(async () => {
+      await session().signIn('rudo@example.org', 'wrong', 'parent').catch(() => undefined);
+    });
+    expect(session().sessionEnded).toBe(false);
+  });
+
+  test('sign-out deletes the answers stored for the session and keeps the school list', async () => {
+    const cache = memoryStore();
+    const { session, hydrated, api } = setup({ stored: signedInBefore, replies: [{ json: SCHOOLS }, { json: { status: 'success', balance: 40 } }, { json: { status: 'success' } }], cache });
+    await hydrated();
+    await act(() => api.getFees(31));
+    await waitFor(() => expect(cachedAnswers(cache)).not.toEqual([]));
+    await act(() => session().signOut());
+    expect(cachedAnswers(cache)).toEqual([]);
+    expect([...cache.data.keys()].some((key) => key.endsWith('_pub__api_v1_schools_'))).toBe(true);
+    expect(session().sessionEnded).toBe(false);
   });
 });
 

@@ -36,14 +36,6 @@ function apiRequests(page: Page) {
   };
 }
 
-/**
- * Serious findings of axe-core but colour contrast: the captions on the palette's greens and
- * blues (white on #059669, #0284c7 on #f0f9ff) are the design's own and measure below 4.5:1.
- */
-async function accessibilityProblems(app: App, ignore: string[] = []): Promise<string[]> {
-  return app.accessibilityProblems(['color-contrast', ...ignore]);
-}
-
 /** A screenshot once the sheets have finished sliding in. */
 async function snapshot(app: App, name: string): Promise<void> {
   await app.page.evaluate(() => Promise.allSettled(document.getAnimations().map((animation) => animation.finished)));
@@ -70,7 +62,7 @@ function invoiceCard(page: Page, name: string): Locator {
 test('a parent pays an invoice by EcoCash and sees the settled balance', async ({ app, page, demo }) => {
   await openFees(app);
   await snapshot(app, 'parent-fees');
-  expect(await accessibilityProblems(app)).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
   const requests = apiRequests(page);
 
   await app.button(`Pay Now ($150) for ${FIRST_INVOICE}`).click();
@@ -78,7 +70,7 @@ test('a parent pays an invoice by EcoCash and sees the settled balance', async (
   await expect(sheet.getByText(`Paying for: ${FIRST_INVOICE}`)).toBeVisible();
   await expect(sheet.getByLabel('Amount to Pay ($)')).toHaveValue('150');
   await snapshot(app, 'payment-sheet-form');
-  expect(await accessibilityProblems(app)).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
   await sheet.getByRole('button', { name: 'Authorize & Pay $150' }).click();
   await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
   await snapshot(app, 'payment-sheet-waiting');
@@ -137,8 +129,7 @@ test('a proof of payment with a PDF is submitted and confirmed by the server', a
   await (await chooser).setFiles({ name: 'deposit-slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo slip\n') });
   await expect(sheet.getByText('deposit-slip.pdf')).toBeVisible();
   await snapshot(app, 'proof-sheet');
-  // The shared sheet names its inner panel; the modal around it is a second, unnamed dialog.
-  expect(await accessibilityProblems(app, ['aria-dialog-name'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
   await sheet.getByRole('button', { name: 'Submit POP' }).click();
 
   const alert = page.getByRole('alertdialog', { name: 'Success' });

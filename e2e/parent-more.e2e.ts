@@ -14,16 +14,13 @@ async function answerDialog(page: Page, title: string, button: string, text?: st
   await expect(dialog).toBeHidden();
 }
 
-// The palette's muted grey on white falls short of axe's contrast ratio; the colours are the school's.
-const SKIPPED_RULES = ['color-contrast'];
-
 test('messages: a thread opened from the sidebar, a message sent and shown in it', async ({ app, page }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
   await expect(visible(page.getByText('Teacher Conversations'))).toBeVisible();
   await expect(visible(page.getByText('Thank you, we will work on them at home. • 2026-03-03 07:15'))).toBeVisible();
   await app.screenshot('parent-messages');
-  expect(await app.accessibilityProblems(SKIPPED_RULES)).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
   await expect(visible(page.getByText('Mr Blessing Dube: She is doing well; she should practise the word problems a little more.'))).toBeVisible();
@@ -47,7 +44,7 @@ test('transport and timetable of the second child after switching', async ({ app
   await expect(visible(page.getByText('Vehicle: AF21 907 • Driver: Memory Zhou (+263 71 230 2210)'))).toBeVisible();
   await expect(visible(page.getByText('GPS Coordinates: 0, 0'))).toBeVisible();
   await app.screenshot('parent-transport');
-  expect(await app.accessibilityProblems(SKIPPED_RULES)).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   await visible(page.getByRole('tab', { name: 'Timetable', exact: true })).click();
   await app.expectHeader(SCHOOL, `Timetable • ${WHO}`);
@@ -75,7 +72,7 @@ test('profile: a new phone number survives a reload; a deletion request gets the
   await sidebarTo(app, 'Profile', 'Profile');
   await expect(visible(page.getByText('Parent Name: Tendai Moyo'))).toBeVisible();
   await app.screenshot('parent-profile');
-  expect(await app.accessibilityProblems(SKIPPED_RULES)).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   await visible(page.getByRole('tab', { name: 'Update & Security' })).click();
   const phone = visible(page.getByLabel('Phone Number', { exact: true }));

@@ -109,9 +109,7 @@ test('the parent switches between three children', async ({ app, page }) => {
   await pill('Tatenda Moyo (Form 2)').click();
   await expect(pill('Tatenda Moyo (Form 2)')).toHaveAttribute('aria-selected', 'true');
   await expect(pill('Rudo Chipo Moyo (Form 3)')).toHaveAttribute('aria-selected', 'false');
-  // The dashboard banner's captions use the palette's slate greys on the navy banner, which
-  // axe measures below 4.5:1; every other rule holds.
-  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 });
 
 test('a reload restores the session without showing the login screen', async ({ app, page }) => {

@@ -107,8 +107,7 @@ test('the profile opens each of its thirteen sub-tabs', async ({ app, page }) =>
     await expect(visible(page.getByRole('heading', { name: heading }))).toBeVisible();
     await app.screenshot(`student-profile-${label.toLowerCase().replace(/[^a-z]+/g, '-')}`);
   }
-  // axe flags some palette colours of the badges; everything else is checked.
-  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 });
 
 test('a new password is saved and signs the student in after sign-out', async ({ app, page }) => {

@@ -63,8 +63,7 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   await answerAlert(page, 'Mark Exam as Done?', 'Mark as Done', `Are you sure you want to mark "${EXAM}" as Done?`);
   await answerAlert(page, 'Exam Finalized', 'OK');
   await expect(visible(app.button(`Mark ${EXAM} as Done`))).toHaveCount(0);
-  // The pill colours are the product's own palette; contrast is judged there, not here.
-  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   const student = new App(await (await browser.newContext()).newPage());
   const studentErrors: string[] = [];
@@ -94,7 +93,7 @@ test('promotion: mixed decisions for a class become a new recent batch', async (
   await visible(page.getByLabel(/^Progression notes for /)).first().fill('Retake mathematics');
   await expect(visible(page.getByText('Repeating', { exact: true }))).toBeVisible();
   await app.screenshot('teacher-promotion');
-  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   await visible(app.button('Apply & Execute Student Progression')).click();
   await answerAlert(page, 'Confirm End-of-Year Progression', 'Apply Progression', /^Apply student progression for Form 2 \(\d+ students\)\?/);

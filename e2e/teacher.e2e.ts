@@ -71,8 +71,7 @@ test('a teacher marks a class, saves it and sees the saved attendance after relo
   await expect(page.getByText('A: 1', { exact: true })).toBeVisible();
   await expect(page.getByText('L: 1', { exact: true })).toBeVisible();
   await app.screenshot('teacher-classes-marked');
-  // The status and pill colours are the product's own palette; contrast is judged there, not here.
-  expect(await app.accessibilityProblems(['color-contrast'])).toEqual([]);
+  expect(await app.accessibilityProblems()).toEqual([]);
 
   // After the save the screen reloads roster and classes with forcing; the page reload waits for them.
   const forcedRoster = page.waitForResponse((answer) => /\/students\?.*refresh=1/.test(answer.url()));

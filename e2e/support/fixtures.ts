@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult } from 'axe-core';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -74,16 +75,28 @@ export class App {
     await this.page.screenshot({ path: path.join(ROOT, 'test-results', 'screenshots', `${name}.png`), animations: 'disabled' });
   }
 
-  /** Serious and critical findings of axe-core on the page as it stands. */
-  /** Serious and critical axe findings; `skip` names rules a journey deliberately leaves out. */
-  async accessibilityProblems(skip: string[] = []): Promise<string[]> {
-    const builder = new AxeBuilder({ page: this.page });
-    if (skip.length > 0) builder.disableRules(skip);
-    const results = await builder.analyze();
+  /** Serious and critical findings of axe-core on the page as it stands, every rule on. */
+  async accessibilityProblems(): Promise<string[]> {
+    const results = await new AxeBuilder({ page: this.page }).analyze();
     return results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
+      .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map(describeNode).join(', ')})`);
   }
+}
+
+/** Where axe found it, with the measured colours of a contrast finding. */
+function describeNode(node: NodeResult): string {
+  const where = node.target.join(' ');
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  return data?.fgColor ? `${where} [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize} ${data.fontWeight}]` : where;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  fontSize?: string;
+  fontWeight?: string;
 }
 
 interface Fixtures {

@@ -28,10 +28,11 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
       <View style={styles.row}>
         <IconButton icon="menu" label="Open Navigation Sidebar" color={COLORS.card} size={26} onPress={toggleSidebar} />
         <View style={styles.texts}>
-          <Text role="heading" numberOfLines={1} style={styles.school}>
+          {/* Both lines wrap at word boundaries on a narrow phone rather than being cut. */}
+          <Text role="heading" style={styles.school}>
             {displayText(selectedSchool?.name, 'Kestrova School')}
           </Text>
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text style={styles.subtitle}>
             {headerSubtitle(title, user?.name, role)}
           </Text>
         </View>

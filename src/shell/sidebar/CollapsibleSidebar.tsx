@@ -38,7 +38,7 @@ export function CollapsibleSidebar() {
   const email = displayText(user?.email, roleTitle(role));
 
   return (
-    <Modal visible={sidebarOpen} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={sidebarOpen} transparent animationType="fade" onRequestClose={close} aria-label="Navigation Sidebar">
       <View style={styles.overlay}>
         <View
           role="navigation"
@@ -49,10 +49,10 @@ export function CollapsibleSidebar() {
             <Glyph name="school" size={26} color={COLORS.accent} />
             {collapsed ? null : (
               <View style={styles.brandTexts}>
-                <Text numberOfLines={1} style={styles.brandName}>
+                <Text style={styles.brandName}>
                   {displayText(selectedSchool?.name, 'Kestrova')}
                 </Text>
-                <Text numberOfLines={1} style={styles.brandPortal}>
+                <Text style={styles.brandPortal}>
                   {portalLabel(role)}
                 </Text>
               </View>
@@ -71,10 +71,10 @@ export function CollapsibleSidebar() {
             </View>
             {collapsed ? null : (
               <View style={styles.userTexts}>
-                <Text numberOfLines={1} style={styles.userName}>
+                <Text style={styles.userName}>
                   {displayText(user?.name, 'User')}
                 </Text>
-                <Text numberOfLines={1} style={styles.userEmail}>
+                <Text style={styles.userEmail}>
                   {email}
                 </Text>
               </View>
@@ -131,7 +131,7 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       <Glyph name={item.icon} size={22} color={tint} />
       {collapsed ? null : (
         <>
-          <Text numberOfLines={1} style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>
+          <Text style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>
             {item.label}
           </Text>
           {item.badge ? <Badge text={item.badge} color={BADGE_VIOLET} /> : null}

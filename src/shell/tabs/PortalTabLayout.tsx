@@ -25,6 +25,7 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
         tabBarActiveTintColor: COLORS.primaryLight,
         tabBarInactiveTintColor: INACTIVE_LABEL,
         tabBarStyle: { backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
+        tabBarLabelStyle: styles.label,
       }}
     >
       {tabs.map((tab) => (
@@ -56,4 +57,7 @@ export function TeacherTabLayout() {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: COLORS.primary },
+  // 11 px at the least; the label may use the tab's side padding, so "Assignments" fits a
+  // fifth of a 360 px phone without being cut.
+  label: { fontSize: 11, marginHorizontal: -5 },
 });

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, createApiClient } from '@/core/api';
-import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/core/api/testSupport';
+import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
 
 import { AuthProvider, useSession } from './AuthProvider';

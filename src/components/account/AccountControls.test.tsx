@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 import { useSession } from '@/core/session';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';

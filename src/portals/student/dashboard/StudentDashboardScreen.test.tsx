@@ -3,7 +3,7 @@ import { screen as routerScreen, waitFor as routerWaitFor } from 'expo-router/te
 import { View } from 'react-native';
 import { Slot } from 'expo-router';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderRoutesWithSession, renderWithSession, signedIn } from '@/test/renderWithSession';

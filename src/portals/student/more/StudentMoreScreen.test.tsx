@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import type { AssignmentSubmission, TeacherAllocation, TeacherAssignment } from '@/core/api/records/teacher';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import type { RosterStudent, TeacherClass } from '@/core/api/records/teacher';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import type { TeacherDashboard } from '@/core/api/records/teacher';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ExamResultRow, TeacherExam } from '@/core/api/records/exams';
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';

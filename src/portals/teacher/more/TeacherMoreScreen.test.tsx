@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import appJson from '../../../../app.json';
+
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
@@ -282,7 +284,7 @@ describe('settings', () => {
     const view = await showMore('settings');
     // Once in the header, once in the settings card.
     expect(screen.getAllByText('Northfield Academy')).toHaveLength(2);
-    expect(screen.getByText('2.4.0 (Kestrova Native)')).toBeTruthy();
+    expect(screen.getByText(`${appJson.expo.version} (Kestrova Native)`)).toBeTruthy();
     await press('Log Out of Teacher Account');
     expect(alerts()).toEqual([['Sign Out', 'Are you sure you want to log out of your teacher account?']]);
     await answerDialog('Cancel');

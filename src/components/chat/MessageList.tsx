@@ -21,6 +21,8 @@ const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageRow mes
 const keyOf = (message: ChatMessage, index: number) => `${index}-${String(message.id)}`;
 /** Within this distance of the end the list follows new messages. */
 const NEAR_END = 48;
+/** About the height of a one-line message with its time. */
+const ROW_HEIGHT = 60;
 
 // The host pages scroll; this list scrolls within its own bounded height, so its windowing
 // holds. The phone's dev check for lists inside scroll views reads the page's scroll context,
@@ -32,6 +34,9 @@ function OwnScroll({ children }: { children: ReactNode }) {
 
 export const MessageList = memo(function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
   const { height } = useWindowDimensions();
+  const maxHeight = Math.max(240, Math.round(height * 0.55));
+  // The first window is what fills the list's height; more rows come as it scrolls.
+  const windowRows = Math.ceil(maxHeight / ROW_HEIGHT);
   const list = useRef<FlatList<ChatMessage>>(null);
   // Opens on the latest message, and follows new ones unless the reader scrolled up.
   const followEnd = useRef(true);
@@ -49,15 +54,15 @@ export const MessageList = memo(function MessageList({ messages }: { messages: r
         data={messages}
         renderItem={renderMessage}
         keyExtractor={keyOf}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        initialNumToRender={windowRows}
+        maxToRenderPerBatch={windowRows}
         windowSize={5}
         nestedScrollEnabled
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"
-        style={[styles.list, { maxHeight: Math.max(240, Math.round(height * 0.55)) }]}
+        style={[styles.list, { maxHeight }]}
         contentContainerStyle={styles.content}
       />
     </OwnScroll>

@@ -129,6 +129,7 @@ test.each([
   await waitFor(() => expect(sends(view)).toHaveLength(requests));
   await waitFor(() => expect(field().props.value).toBe(fieldAfter));
   expect(alerts()).toEqual(alert);
+  if (alert.length > 0) expect(logged).toHaveBeenCalledWith('Error sending chat message:', expect.anything());
   expect(screen.getAllByText(/^Mrs Dube: |^Rudo Moyo: /)).toHaveLength(1);
 });
 

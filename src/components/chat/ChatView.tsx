@@ -32,6 +32,7 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { useServerData } from '@/core/hooks/useServerData';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
@@ -130,6 +131,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       try {
         reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent));
       } catch (error) {
+        log.error('Error sending chat message:', error);
         showAlert('Error', errorMessage(error, SEND_FAILED));
         return false;
       }

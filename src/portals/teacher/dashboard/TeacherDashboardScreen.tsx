@@ -11,6 +11,8 @@ import { useServerData } from '@/core/hooks/useServerData';
 import { openUrl } from '@/platform/urlOpener';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
+import { joinPresent } from '../shared/joinPresent';
+
 const CLASSES: Href = '/(teacher)/classes';
 const ASSIGNMENTS: Href = '/(teacher)/assignments';
 
@@ -42,11 +44,6 @@ function countersOf(stats: unknown): Counter[] {
     { label: 'To Grade', value: countOf(s.pending_grading), target: ASSIGNMENTS, highlight: { border: COLORS.warning, value: '#b45309' } },
     { label: 'At Risk', value: countOf(s.at_risk_count), target: CLASSES, highlight: { border: COLORS.danger, value: COLORS.burgundy } },
   ];
-}
-
-/** Present parts joined with the separator; an absent part takes its separator with it. */
-export function joinPresent(separator: string, ...parts: unknown[]): string {
-  return parts.map((part) => displayValue(part)).filter((part) => part !== '').join(separator);
 }
 
 export function TeacherDashboardScreen() {

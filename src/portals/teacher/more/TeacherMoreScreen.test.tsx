@@ -371,6 +371,26 @@ describe('promotion', () => {
     expect(view.bodies(PATHS.execute)[0]).toMatchObject({ from_class_id: 3, default_next_class_id: 2, default_previous_class_id: 2, students: [{ student_id: 31, action: 'demote', target_class_id: 2 }] });
   });
 
+  test('a batch retried after no answer goes with the same key; a failed reload after it is no failure of the batch', async () => {
+    const view = await showMore('promotions');
+    await rosterShown();
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    view.fetch.queue('network');
+    await press('Apply & Execute Student Progression');
+    await answerDialog('Apply Progression');
+    await waitFor(() =>
+      expect(alerts()).toContainEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']),
+    );
+    view.fetch.queue(ok({ message: 'Progression applied to 3 students.' }), { status: 400, json: { status: 'error', message: 'busy' } });
+    await press('Apply & Execute Student Progression');
+    await answerDialog('Apply Progression');
+    await waitFor(() => expect(alerts()).toContainEqual(['Progression Applied', 'Progression applied to 3 students.']));
+    const [first, second] = view.requests(PATHS.execute).map((request) => request.headers['Idempotency-Key']);
+    expect(second).toBe(first);
+    expect(alerts().filter(([title]) => title === 'Error')).toHaveLength(1);
+    error.mockRestore();
+  });
+
   test('one class only', async () => {
     const view = await showMore('promotions', { [PATHS.metadata]: ok({ classes: [CLASSES[0]] }) });
     await rosterShown();

@@ -2,6 +2,7 @@
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 import { installAnswerCache } from './answerCache';
 import { authenticate, Sessions } from './auth';
@@ -10,6 +11,7 @@ import { registerDocumentRoutes } from './documents';
 import { ApiFailure, success } from './envelope';
 import { installEtags } from './etag';
 import { Faults, installFaults } from './faults';
+import { IdempotencyKeys, installIdempotency, REPLAYED_HEADER } from './idempotency';
 import { registerLibraryRoutes } from './routes/library';
 import { registerMessageRoutes } from './routes/messages';
 import { registerParentRoutes } from './routes/parent';
@@ -28,6 +30,8 @@ export interface DemoServerOptions {
   faults?: boolean;
   /** The password of every demo account. */
   password?: string;
+  /** Milliseconds since the epoch; tests move it to expire keys and sessions. */
+  clock?: () => number;
 }
 
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
@@ -36,6 +40,12 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   const store = new DemoStore(options.password ?? DEFAULT_DEMO_PASSWORD);
   const context: RouteContext = { store, sessions: new Sessions() };
   const faults = new Faults();
+  const clock = options.clock ?? Date.now;
+  const idempotencyKeys = new IdempotencyKeys(clock);
+  const hung = new Set<Socket>();
+  app.addHook('onClose', async () => {
+    for (const socket of hung) socket.destroy();
+  });
 
   app.addHook('onReady', () => store.init());
 
@@ -53,8 +63,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept'],
-    exposedHeaders: ['ETag'],
+    allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept', 'Idempotency-Key'],
+    exposedHeaders: ['ETag', REPLAYED_HEADER],
     maxAge: 600,
   });
 
@@ -68,9 +78,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   }
 
   app.register(async (api) => {
-    if (options.faults) installFaults(api, faults);
+    // The order of the hooks matters: the key is claimed before a latency fault's delay, and the
+    // answer kept before a drop fault throws it away.
+    installIdempotency(api, idempotencyKeys);
+    if (options.faults) installFaults(api, faults, hung);
     installEtags(api);
-    api.addHook('preHandler', async (request) => {
+    // Before the body is read: a request without a valid token costs no memory.
+    api.addHook('onRequest', async (request) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/api/v1/') && !PUBLIC_PATHS.has(path)) authenticate(request, store, context.sessions);
     });
@@ -99,6 +113,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       admin.post('/__demo/reset', async () => {
         store.reset();
         faults.clear();
+        idempotencyKeys.clear();
         return success({ message: 'Data reset to the seed; faults cleared.' });
       });
       admin.get('/__demo/paynow/initiations', async () =>

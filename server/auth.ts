@@ -67,6 +67,11 @@ export function authenticate(request: FastifyRequest, store: DemoStore, sessions
 
 const ROLE_WORDS: Record<Role, string> = { parent: 'parents', student: 'students', teacher: 'teachers' };
 
+/** The signed-in viewer of a request that carried a valid token, if any. */
+export function viewerIfAny(request: FastifyRequest): Viewer | undefined {
+  return viewers.get(request);
+}
+
 /** The signed-in viewer, refused unless the role is one of `roles`. */
 export function viewerOf(request: FastifyRequest, ...roles: Role[]): Viewer {
   const viewer = viewers.get(request);

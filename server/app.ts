@@ -19,6 +19,7 @@ import { registerPaymentRoutes } from './routes/payments';
 import { registerSchoolRoutes } from './routes/schools';
 import { registerStudentRoutes } from './routes/student';
 import { registerTeacherRoutes } from './routes/teacher';
+import { installRequestLog, RequestLog } from './requestLog';
 import { DemoStore } from './store';
 
 export const DEFAULT_DEMO_PASSWORD = 'kestrova-demo';
@@ -43,7 +44,9 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   const clock = options.clock ?? Date.now;
   const idempotencyKeys = new IdempotencyKeys(clock);
   const hung = new Set<Socket>();
-  app.addHook('onClose', async () => {
+  const requestLog = new RequestLog(clock);
+  // Closing waits for open requests: the ones a hang fault holds would keep it waiting for ever.
+  app.addHook('preClose', async () => {
     for (const socket of hung) socket.destroy();
   });
 
@@ -69,6 +72,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   });
 
   if (options.faults) {
+    installRequestLog(app, requestLog);
     // Every answer closes its connection, so a browser never re-sends a request on a reused one
     // after a dropped answer: what a test sees is what the client did.
     app.addHook('onSend', async (_request, reply, payload) => {
@@ -81,7 +85,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     // The order of the hooks matters: the key is claimed before a latency fault's delay, and the
     // answer kept before a drop fault throws it away.
     installIdempotency(api, idempotencyKeys);
-    if (options.faults) installFaults(api, faults, hung);
+    if (options.faults) installFaults(api, faults, hung, (request, kind) => requestLog.hit(request, kind));
     installEtags(api);
     // Before the body is read: a request without a valid token costs no memory.
     api.addHook('onRequest', async (request) => {
@@ -114,7 +118,17 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
         store.reset();
         faults.clear();
         idempotencyKeys.clear();
-        return success({ message: 'Data reset to the seed; faults cleared.' });
+        requestLog.clear();
+        return success({ message: 'Data reset to the seed; faults, idempotency keys and the request log cleared.' });
+      });
+      admin.post('/__demo/sessions/forget', async () => {
+        context.sessions.clear();
+        return success({ message: 'Every session has ended.' });
+      });
+      admin.get('/__demo/requests', async () => success({ requests: requestLog.list() }));
+      admin.delete('/__demo/requests', async () => {
+        requestLog.clear();
+        return success({ requests: [] });
       });
       admin.get('/__demo/paynow/initiations', async () =>
         success({

@@ -35,6 +35,11 @@ export class Sessions {
   revoke(token: string): void {
     this.byDigest.delete(digest(token));
   }
+
+  /** Every session ends, as when the server restarts. */
+  clear(): void {
+    this.byDigest.clear();
+  }
 }
 
 const viewers = new WeakMap<FastifyRequest, Viewer>();

@@ -7,7 +7,7 @@ import { badRequest } from './envelope';
 import { skipEtag } from './etag';
 
 export type FaultKind = 'latency' | 'status' | 'drop' | 'not_json' | 'hang';
-const KINDS: FaultKind[] = ['latency', 'status', 'drop', 'not_json'];
+const KINDS: FaultKind[] = ['latency', 'status', 'drop', 'not_json', 'hang'];
 const STATUSES = [429, 502, 503, 504];
 
 export interface FaultRule {
@@ -91,10 +91,6 @@ const dropped = new WeakSet<FastifyRequest>();
 const delays = new WeakMap<FastifyRequest, number>();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** What hit a request, for the request log. */
-const hits = new WeakMap<FastifyRequest, FaultKind>();
-export const faultOf = (request: FastifyRequest): FaultKind | undefined => hits.get(request);
-
 /** Sleeps the latency still owed to a request, once. */
 async function applyDelay(request: FastifyRequest): Promise<void> {
   const ms = delays.get(request);
@@ -108,12 +104,12 @@ async function applyDelay(request: FastifyRequest): Promise<void> {
  * request has been authenticated and its Idempotency-Key claimed, so a slow write is "still running"
  * for a repeat; an answer given before that phase (a refusal, a replay) is delayed just as long.
  */
-export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Socket>): void {
+export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Socket>, onHit: (request: FastifyRequest, kind: FaultKind) => void): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const rule = faults.take(request.url.split('?')[0]);
     if (!rule) return;
-    hits.set(request, rule.kind);
+    onHit(request, rule.kind);
     if (rule.kind === 'latency') {
       delays.set(request, rule.latencyMs);
       return;

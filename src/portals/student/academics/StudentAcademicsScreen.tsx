@@ -47,6 +47,7 @@ export function StudentAcademicsScreen() {
         })}
       </View>
       <ScrollView
+        testID="student-academics-scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={academics.isReloading} onRefresh={() => void academics.reload()} />}
       >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { joinPresent, labelled } from '@/components/profile';
 import { Glyph, displayText, displayValue } from '@/components/ui';
 import type { AssignmentAttachment } from '@/core/api/records/assignments';
 import { recordsOf } from '@/core/api/records/readers';
@@ -35,7 +36,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       <Text style={styles.title}>{displayText(assignment.title)}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <Text style={styles.meta}>
-        {`Due: ${displayText(assignment.due_date, 'N/A')} • Max Marks: ${maxMarks} • Teacher: ${displayText(assignment.teacher, 'School Staff')}`}
+        {joinPresent([`Due: ${displayText(assignment.due_date, 'N/A')}`, labelled('Max Marks: ', maxMarks), `Teacher: ${displayText(assignment.teacher, 'School Staff')}`])}
       </Text>
       {worksheets.length > 0 ? (
         <View style={styles.block}>

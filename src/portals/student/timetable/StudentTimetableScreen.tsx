@@ -40,6 +40,7 @@ export function StudentTimetableScreen() {
         <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
       </View>
       <ScrollView
+        testID="student-timetable-scroll"
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={timetable.isReloading} onRefresh={() => void timetable.reload()} />}
       >

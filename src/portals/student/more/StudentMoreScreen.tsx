@@ -71,11 +71,15 @@ export function StudentMoreScreen() {
   const feesState = useSectionData('fees', currentSection, (request) => api.getFees<FeesResponse>(undefined, request));
   const libraryState = useSectionData('library', currentSection, (request) => api.getLibrary(undefined, request));
   const transportState = useSectionData('transport', currentSection, (request) => api.getTransport(undefined, request));
-  const profileState = useSectionData('profile', currentSection, (request) => api.getFullProfile(undefined, request));
+  const { fillFrom } = profile;
+  // Each profile answer with a record puts its phone into the phone field, over what was typed.
+  const profileState = useSectionData('profile', currentSection, async (request) => {
+    const answer = await api.getFullProfile(undefined, request);
+    fillFrom(answer);
+    return answer;
+  });
 
   const { loadThreads } = chat;
-  const { fillFrom } = profile;
-  const profileAnswer = profileState.data;
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
@@ -87,11 +91,6 @@ export function StudentMoreScreen() {
   useEffect(() => {
     if (currentSection === 'messages') void loadThreads();
   }, [currentSection, loadThreads]);
-
-  // Each profile answer with a record puts its phone into the phone field.
-  useEffect(() => {
-    if (profileAnswer !== undefined) fillFrom(profileAnswer);
-  }, [profileAnswer, fillFrom]);
 
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();

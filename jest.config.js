@@ -4,6 +4,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // @noble/hashes ships ES modules only, so it is transformed like the React Native packages.

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import appJson from '../app.json';
+
 import { App, expect, test, visible } from './support/fixtures';
 
 // The demo teacher teaches Form 2 and Form 3, where the demo student Rudo Chipo Moyo sits.
@@ -126,7 +128,7 @@ test('messages: a reply shows in the conversation; settings sign out after confi
   await app.screenshot('teacher-messages');
 
   await visible(page.getByRole('tab', { name: 'Settings', exact: true })).click();
-  await expect(visible(page.getByText('2.4.0 (Kestrova Native)', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText(`${appJson.expo.version} (Kestrova Native)`, { exact: true }))).toBeVisible();
   await app.screenshot('teacher-settings');
   await visible(app.button('Log Out of Teacher Account')).click();
   await answerAlert(page, 'Sign Out', 'Cancel', 'Are you sure you want to log out of your teacher account?');

@@ -1,14 +1,77 @@
 // `npm start`: the demo school server and the web app pointed at it, in one command.
 // `npm run start:native` (--native): the same for a phone on this network, through Expo Go.
+// Settings: PORT (demo server, 8069) and WEB_PORT (the app's bundler, 8081).
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const native = process.argv.includes('--native');
-const serverPort = Number(process.env.PORT ?? 8069);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+const command = native ? 'npm run start:native' : 'npm start';
+const READY_TIMEOUT_MS = 180_000;
+
+function portSetting(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}="${text}" is not a port number (1 to 65535).`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const ports = [
+  { setting: 'PORT', what: 'the demo school server', port: portSetting('PORT', 8069) },
+  { setting: 'WEB_PORT', what: native ? 'the bundler' : 'the web app', port: portSetting('WEB_PORT', 8081) },
+];
+const [serverPort, webPort] = ports.map((entry) => entry.port);
+if (serverPort === webPort) {
+  console.error(`PORT and WEB_PORT are both ${serverPort}: give them different values.`);
+  process.exit(1);
+}
+
+/** Resolves with the error code if the port cannot be listened on (on loopback or on every interface), else null. */
+function probe(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', (error) => resolve(error.code ?? 'error'));
+    server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(null)));
+  });
+}
+
+async function portProblem(port) {
+  for (const host of ['127.0.0.1', undefined]) {
+    const code = await probe(port, host);
+    if (code) return code;
+  }
+  return null;
+}
+
+async function freePortAfter(port, taken) {
+  for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535); candidate += 1) {
+    if (!taken.has(candidate) && !(await portProblem(candidate))) return candidate;
+  }
+  return undefined;
+}
+
+// Every port is checked before anything starts, so nothing half-starts and no prompt appears.
+const problems = [];
+const inUse = new Set(ports.map((entry) => entry.port));
+for (const entry of ports) {
+  const code = await portProblem(entry.port);
+  if (!code) continue;
+  const why = code === 'EADDRINUSE' ? 'is already in use (another program, or an earlier start still running)' : `cannot be used (${code})`;
+  const free = await freePortAfter(entry.port, inUse);
+  if (free) inUse.add(free);
+  const example = free ? `, for example: ${entry.setting}=${free} ${command}` : '';
+  problems.push(`Port ${entry.port} for ${entry.what} ${why}. Set ${entry.setting} to use another port${example}`);
+}
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
 
 function lanAddress() {
   for (const entries of Object.values(networkInterfaces())) {
@@ -25,19 +88,8 @@ if (native && !lan) {
   process.exit(1);
 }
 const serverUrl = `http://${lan ?? 'localhost'}:${serverPort}`;
+const appUrl = `http://localhost:${webPort}`;
 const children = [];
-
-function run(command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['inherit', 'pipe', 'inherit'] });
-  children.push(child);
-  child.on('exit', (code) => {
-    if (!stopping) {
-      console.error(`${command} ${args[0]} stopped (${code ?? 'signal'}); stopping the rest.`);
-      stop(code ?? 1);
-    }
-  });
-  return child;
-}
 
 let stopping = false;
 function stop(code = 0) {
@@ -48,25 +100,85 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const server = run(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+function run(name, args, env) {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['inherit', 'pipe', 'inherit'] });
+  children.push(child);
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`${name} stopped (${code ?? 'signal'}); stopping the rest.`);
+      stop(code || 1);
+    }
+  });
+  return child;
+}
+
+const server = run('The demo school server', ['--import', 'tsx', 'server/main.ts'], {
   PORT: String(serverPort),
   HOST: native ? '0.0.0.0' : '127.0.0.1',
 });
 
+let serverOutput = '';
 let started = false;
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (started || !chunk.toString().includes('demo school server on')) return;
+  if (started) return;
+  serverOutput += chunk.toString();
+  if (!serverOutput.includes('demo school server on')) return;
   started = true;
-  // --clear: the bundler's cache may hold the server address of an earlier build.
-  const expoArgs = native ? ['expo', 'start', '--lan', '--clear'] : ['expo', 'start', '--web', '--clear', '--port', String(webPort)];
+  startApp(serverOutput.slice(serverOutput.indexOf('Kestrova demo school server on')).trimEnd());
+});
+
+function startApp(signIns) {
+  const expoArgs = native ? ['start', '--lan', '--port', String(webPort)] : ['start', '--web', '--port', String(webPort)];
   // Expo's own entry, not npx, so that stopping reaches the bundler itself.
-  const expo = run(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs.slice(1)], {
+  const expo = run('Expo', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs], {
     EXPO_PUBLIC_DEFAULT_SERVER_URL: serverUrl,
   });
   expo.stdout.on('data', (out) => process.stdout.write(out));
-  const banner = native
-    ? [`Demo school server: ${serverUrl}`, 'Scan the QR code below with Expo Go (phone and computer on the same network).']
-    : [`Demo school server: ${serverUrl}`, `Open the app at http://localhost:${webPort} once the bundler says it is ready.`];
-  process.stdout.write(`\n${banner.join('\n')}\nSign in with any account listed above. Ctrl+C stops both.\n\n`);
-});
+  process.stdout.write(`\nStarting the app against ${serverUrl}; the address and sign-ins show again here once it is ready.\n\n`);
+  whenReady()
+    .then(() => {
+      const open = native
+        ? `Open the app in Expo Go: scan the QR code above, or enter exp://${lan}:${webPort} (phone and computer on the same network).`
+        : `Open the app: ${appUrl}`;
+      const rule = '-'.repeat(72);
+      process.stdout.write(`\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\nCtrl+C stops both.\n${rule}\n`);
+    })
+    .catch((error) => {
+      console.error(`\nThe app did not become ready: ${error.message}. The bundler's output above says why.`);
+    });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function answer(url) {
+  try {
+    const response = await fetch(url);
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return undefined; // not listening yet
+  }
+}
+
+// Ready means the bundler answers and, on the web, the page's bundle has been built, so the first
+// visit opens at once.
+async function whenReady() {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`no answer from ${appUrl} within ${READY_TIMEOUT_MS / 1000} s`);
+    if (native) {
+      const status = await answer(`${appUrl}/status`);
+      if (status?.text.includes('packager-status:running')) return;
+    } else {
+      const page = await answer(appUrl);
+      if (page?.status === 200) {
+        const script = /<script[^>]+src="([^"]+)"/.exec(page.text)?.[1];
+        if (!script) return;
+        const bundle = await answer(new URL(script, appUrl).href);
+        if (bundle?.status === 200) return;
+        if (bundle) throw new Error(`the web bundle failed to build (HTTP ${bundle.status})`);
+      }
+    }
+    await sleep(500);
+  }
+}

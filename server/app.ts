@@ -2,6 +2,7 @@
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 import { installAnswerCache } from './answerCache';
 import { authenticate, Sessions } from './auth';
@@ -10,6 +11,7 @@ import { registerDocumentRoutes } from './documents';
 import { ApiFailure, success } from './envelope';
 import { installEtags } from './etag';
 import { Faults, installFaults } from './faults';
+import { IdempotencyKeys, installIdempotency, REPLAYED_HEADER } from './idempotency';
 import { registerLibraryRoutes } from './routes/library';
 import { registerMessageRoutes } from './routes/messages';
 import { registerParentRoutes } from './routes/parent';
@@ -17,6 +19,7 @@ import { registerPaymentRoutes } from './routes/payments';
 import { registerSchoolRoutes } from './routes/schools';
 import { registerStudentRoutes } from './routes/student';
 import { registerTeacherRoutes } from './routes/teacher';
+import { installRequestLog, RequestLog } from './requestLog';
 import { DemoStore } from './store';
 
 export const DEFAULT_DEMO_PASSWORD = 'kestrova-demo';
@@ -28,6 +31,8 @@ export interface DemoServerOptions {
   faults?: boolean;
   /** The password of every demo account. */
   password?: string;
+  /** Milliseconds since the epoch; tests move it to expire keys and sessions. */
+  clock?: () => number;
 }
 
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
@@ -36,6 +41,14 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   const store = new DemoStore(options.password ?? DEFAULT_DEMO_PASSWORD);
   const context: RouteContext = { store, sessions: new Sessions() };
   const faults = new Faults();
+  const clock = options.clock ?? Date.now;
+  const idempotencyKeys = new IdempotencyKeys(clock);
+  const hung = new Set<Socket>();
+  const requestLog = new RequestLog(clock);
+  // Closing waits for open requests: the ones a hang fault holds would keep it waiting for ever.
+  app.addHook('preClose', async () => {
+    for (const socket of hung) socket.destroy();
+  });
 
   app.addHook('onReady', () => store.init());
 
@@ -53,12 +66,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept'],
-    exposedHeaders: ['ETag'],
+    allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept', 'Idempotency-Key'],
+    exposedHeaders: ['ETag', REPLAYED_HEADER],
     maxAge: 600,
   });
 
   if (options.faults) {
+    installRequestLog(app, requestLog);
     // Every answer closes its connection, so a browser never re-sends a request on a reused one
     // after a dropped answer: what a test sees is what the client did.
     app.addHook('onSend', async (_request, reply, payload) => {
@@ -68,9 +82,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
   }
 
   app.register(async (api) => {
-    if (options.faults) installFaults(api, faults);
+    // The order of the hooks matters: the key is claimed before a latency fault's delay, and the
+    // answer kept before a drop fault throws it away.
+    installIdempotency(api, idempotencyKeys);
+    if (options.faults) installFaults(api, faults, hung, (request, kind) => requestLog.hit(request, kind));
     installEtags(api);
-    api.addHook('preHandler', async (request) => {
+    // Before the body is read: a request without a valid token costs no memory.
+    api.addHook('onRequest', async (request) => {
       const path = request.url.split('?')[0];
       if (path.startsWith('/api/v1/') && !PUBLIC_PATHS.has(path)) authenticate(request, store, context.sessions);
     });
@@ -99,7 +117,18 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       admin.post('/__demo/reset', async () => {
         store.reset();
         faults.clear();
-        return success({ message: 'Data reset to the seed; faults cleared.' });
+        idempotencyKeys.clear();
+        requestLog.clear();
+        return success({ message: 'Data reset to the seed; faults, idempotency keys and the request log cleared.' });
+      });
+      admin.post('/__demo/sessions/forget', async () => {
+        context.sessions.clear();
+        return success({ message: 'Every session has ended.' });
+      });
+      admin.get('/__demo/requests', async () => success({ requests: requestLog.list() }));
+      admin.delete('/__demo/requests', async () => {
+        requestLog.clear();
+        return success({ requests: [] });
       });
       admin.get('/__demo/paynow/initiations', async () =>
         success({

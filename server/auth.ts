@@ -35,6 +35,11 @@ export class Sessions {
   revoke(token: string): void {
     this.byDigest.delete(digest(token));
   }
+
+  /** Every session ends, as when the server restarts. */
+  clear(): void {
+    this.byDigest.clear();
+  }
 }
 
 const viewers = new WeakMap<FastifyRequest, Viewer>();
@@ -66,6 +71,11 @@ export function authenticate(request: FastifyRequest, store: DemoStore, sessions
 }
 
 const ROLE_WORDS: Record<Role, string> = { parent: 'parents', student: 'students', teacher: 'teachers' };
+
+/** The signed-in viewer of a request that carried a valid token, if any. */
+export function viewerIfAny(request: FastifyRequest): Viewer | undefined {
+  return viewers.get(request);
+}
 
 /** The signed-in viewer, refused unless the role is one of `roles`. */
 export function viewerOf(request: FastifyRequest, ...roles: Role[]): Viewer {

@@ -18,7 +18,7 @@ const health = () => server.call('GET', '/api/v1/health');
 test('the admin does not exist unless asked for', async () => {
   const plain = await startServer();
   try {
-    for (const [method, path] of [['POST', '/__demo/faults'], ['POST', '/__demo/reset'], ['GET', '/__demo/paynow/initiations']]) {
+    for (const [method, path] of [['POST', '/__demo/faults'], ['POST', '/__demo/reset'], ['GET', '/__demo/paynow/initiations'], ['POST', '/__demo/sessions/forget'], ['GET', '/__demo/requests']]) {
       assert.equal((await plain.call(method, path, { body: method === 'POST' ? { kind: 'drop' } : undefined })).status, 404);
     }
     assert.equal((await plain.call('GET', '/api/v1/health')).headers.get('connection'), 'keep-alive');
@@ -54,10 +54,33 @@ describe('kinds of fault', () => {
     assert.equal(items.json.items.filter((i: { title: string }) => i.title === 'Lost answer').length, 1);
   });
 
-  test('latency holds the answer back', async () => {
+  test('latency holds the answer back, a refusal before the handler too', async () => {
     await arm({ kind: 'latency', latencyMs: 1500, pathPrefix: '/api/v1/health' });
     await assert.rejects(fetch(`${server.base}/api/v1/health`, { signal: AbortSignal.timeout(100) }));
     assert.equal((await health()).status, 200);
+    await arm({ kind: 'latency', latencyMs: 600, pathPrefix: '/api/v1/fees' });
+    const started = Date.now();
+    assert.equal((await server.call('GET', '/api/v1/fees')).status, 401);
+    assert.ok(Date.now() - started >= 550);
+  });
+
+  test('hang accepts the request and never answers it; the next request is answered', async () => {
+    await arm({ kind: 'hang', pathPrefix: '/api/v1/schools' });
+    await assert.rejects(fetch(`${server.base}/api/v1/schools`, { signal: AbortSignal.timeout(700) }), { name: 'TimeoutError' });
+    assert.equal((await server.call('GET', '/api/v1/schools')).status, 200);
+    const log = (await server.call('GET', '/__demo/requests')).json.requests as { path: string; status: number | null; fault: string | null }[];
+    assert.deepEqual(log.map((r) => [r.path, r.status, r.fault]), [['/api/v1/schools', null, 'hang'], ['/api/v1/schools', 200, null]]);
+  });
+
+  test('a server that stops closes the requests it left hanging', async () => {
+    const own = await startServer({ faults: true });
+    await own.call('POST', '/__demo/faults', { body: { kind: 'hang', count: 3 } });
+    const pending = Promise.allSettled([own.call('GET', '/api/v1/health'), own.call('GET', '/api/v1/schools')]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const started = Date.now();
+    await own.close();
+    assert.ok(Date.now() - started < 2000);
+    assert.deepEqual((await pending).map((p) => p.status), ['rejected', 'rejected']);
   });
 });
 
@@ -100,6 +123,39 @@ test('reset brings the seed back and clears faults', async () => {
   const items = await student.call('GET', '/api/v1/portfolio');
   assert.ok(!items.json.items.some((i: { title: string }) => i.title === 'Before reset'));
   assert.equal((await server.call('GET', '/api/v1/schools')).status, 200);
+});
+
+test('forgetting the sessions ends every token; signing in again works', async () => {
+  const parent = await server.signIn(LOGINS.parent);
+  const teacher = await server.signIn(LOGINS.teacher);
+  assert.equal((await server.call('POST', '/__demo/sessions/forget')).status, 200);
+  for (const session of [parent, teacher]) {
+    const answer = await session.call('GET', '/api/v1/profile/full');
+    assert.deepEqual([answer.status, answer.json.code], [401, 'UNAUTHORIZED']);
+  }
+  const again = await server.signIn(LOGINS.parent);
+  assert.equal((await again.call('GET', '/api/v1/profile/full')).status, 200);
+});
+
+test('the request log lists method, path, query and key of what arrived, never a token or a body', async () => {
+  const student = await server.signIn(LOGINS.student);
+  await server.call('DELETE', '/__demo/requests');
+  const write = { body: { title: 'Secret title', description: '' }, headers: { 'Idempotency-Key': 'key-1' } };
+  await student.call('POST', '/api/v1/portfolio', write);
+  await student.call('POST', '/api/v1/portfolio', write);
+  const tag = (await student.call('GET', '/api/v1/portfolio')).headers.get('etag')!;
+  await student.call('GET', '/api/v1/portfolio', { headers: { 'If-None-Match': tag } });
+  const answer = await server.call('GET', '/__demo/requests');
+  const rows = answer.json.requests as { method: string; path: string; query: string; idempotency_key: string | null; conditional: boolean; status: number; replayed: boolean }[];
+  assert.deepEqual(rows.map((r) => [r.method, r.path, r.query, r.idempotency_key, r.conditional, r.status, r.replayed]), [
+    ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, false],
+    ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, true],
+    ['GET', '/api/v1/portfolio', 'company_id=2', null, false, 200, false],
+    ['GET', '/api/v1/portfolio', 'company_id=2', null, true, 304, false],
+  ]);
+  assert.ok(!answer.text.includes(student.token) && !answer.text.includes('Secret title'));
+  await server.call('POST', '/__demo/reset');
+  assert.deepEqual((await server.call('GET', '/__demo/requests')).json.requests, []);
 });
 
 const outside = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;

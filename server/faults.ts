@@ -1,12 +1,13 @@
 // Faults on request, for tests of the client's retries and offline behaviour.
 
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from './envelope';
 import { skipEtag } from './etag';
 
-export type FaultKind = 'latency' | 'status' | 'drop' | 'not_json';
-const KINDS: FaultKind[] = ['latency', 'status', 'drop', 'not_json'];
+export type FaultKind = 'latency' | 'status' | 'drop' | 'not_json' | 'hang';
+const KINDS: FaultKind[] = ['latency', 'status', 'drop', 'not_json', 'hang'];
 const STATUSES = [429, 502, 503, 504];
 
 export interface FaultRule {
@@ -87,19 +88,42 @@ export class Faults {
 }
 
 const dropped = new WeakSet<FastifyRequest>();
+const delays = new WeakMap<FastifyRequest, number>();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function installFaults(app: FastifyInstance, faults: Faults): void {
+/** Sleeps the latency still owed to a request, once. */
+async function applyDelay(request: FastifyRequest): Promise<void> {
+  const ms = delays.get(request);
+  if (ms === undefined) return;
+  delays.delete(request);
+  await sleep(ms);
+}
+
+/**
+ * Installs the faults on the API routes. The latency is slept in the handling phase, after the
+ * request has been authenticated and its Idempotency-Key claimed, so a slow write is "still running"
+ * for a repeat; an answer given before that phase (a refusal, a replay) is delayed just as long.
+ */
+export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Socket>, onHit: (request: FastifyRequest, kind: FaultKind) => void): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const rule = faults.take(request.url.split('?')[0]);
     if (!rule) return;
+    onHit(request, rule.kind);
     if (rule.kind === 'latency') {
-      await sleep(rule.latencyMs);
+      delays.set(request, rule.latencyMs);
       return;
     }
     if (rule.kind === 'drop') {
       dropped.add(request);
+      return;
+    }
+    if (rule.kind === 'hang') {
+      // Accepted and never answered: the socket stays open until the client gives up.
+      reply.hijack();
+      const socket = request.raw.socket;
+      hung.add(socket);
+      socket.once('close', () => hung.delete(socket));
       return;
     }
     skipEtag(request);
@@ -110,8 +134,11 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
     return reply.code(200).type('text/html; charset=utf-8').send('<html><body><h1>Gateway hiccup</h1></body></html>');
   });
 
+  app.addHook('preHandler', async (request) => applyDelay(request));
+
   // A dropped request is handled in full, then its connection closes without an answer: the answer is lost.
   app.addHook('onSend', async (request, _reply, payload) => {
+    await applyDelay(request);
     if (dropped.has(request)) request.raw.socket.destroy();
     return payload;
   });

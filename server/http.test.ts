@@ -41,20 +41,21 @@ describe('entity tags', () => {
 describe('CORS for the web build', () => {
   const origin = 'http://localhost:8081';
 
-  test('a preflight allows Authorization, If-None-Match and Content-Type', async () => {
+  test('a preflight allows Authorization, If-None-Match, Content-Type and Idempotency-Key', async () => {
     const answer = await server.call('OPTIONS', '/api/v1/fees', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,if-none-match,content-type' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,if-none-match,content-type,idempotency-key' },
     });
     assert.ok(answer.status === 204 || answer.status === 200);
     assert.equal(answer.headers.get('access-control-allow-origin'), origin);
-    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const header of ['authorization', 'if-none-match', 'content-type']) assert.ok(allowed.includes(header), header);
+    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    for (const header of ['authorization', 'if-none-match', 'content-type', 'idempotency-key']) assert.ok(allowed.includes(header), header);
   });
 
-  test('an answer lets the page read its ETag', async () => {
+  test('an answer lets the page read its ETag and Idempotent-Replayed', async () => {
     const answer = await parent.call('GET', '/api/v1/fees', { headers: { Origin: origin } });
     assert.equal(answer.headers.get('access-control-allow-origin'), origin);
-    assert.match(answer.headers.get('access-control-expose-headers') ?? '', /etag/i);
+    const exposed = (answer.headers.get('access-control-expose-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    assert.ok(exposed.includes('etag') && exposed.includes('idempotent-replayed'), exposed.join());
   });
 });
 

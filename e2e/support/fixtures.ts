@@ -14,9 +14,10 @@ export const visible = (locator: Locator) => locator.locator('visible=true');
 export type RoleTab = 'Student' | 'Parent' | 'Teacher';
 
 export interface FaultRule {
-  kind: 'latency' | 'status' | 'drop' | 'not_json';
+  kind: 'latency' | 'status' | 'drop' | 'not_json' | 'hang';
   pathPrefix?: string;
   count?: number;
+  share?: number;
   status?: number;
 }
 

@@ -54,13 +54,12 @@ export function startDemoServer(port: number): Promise<ChildProcess> {
   });
 }
 
-/** Exports the web build pointed at the given school server. */
+/** Exports the web build pointed at the given school server, through the deployment's own script. */
 export function exportWebBuild(serverUrl: string, outputDir: string): void {
-  // --clear: Metro's cache would otherwise keep the server address of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/export.ts', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEFAULT_SERVER_URL: serverUrl },
     encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SentRequest } from '@/core/api/testSupport';
+import type { SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 

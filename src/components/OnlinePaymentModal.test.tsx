@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';

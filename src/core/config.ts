@@ -9,7 +9,8 @@ function withSchemeAndNoTrailingSlash(text: string): string {
 }
 
 function buildDefaultServerUrl(configured: string | undefined): string {
-  // Written out in full so the bundler inlines the build setting.
+  // Written out in full so the bundler inlines the build setting; metro.config.js makes the value
+  // part of the bundler's cache key, so no build reuses another build's address.
   return configured && configured.trim() ? withSchemeAndNoTrailingSlash(configured) : FALLBACK_SERVER_URL;
 }
 

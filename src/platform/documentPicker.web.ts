@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { PickedDocument } from './types';
+import { UnreadableDocumentError, type PickedDocument } from './types';
 
-export type { PickedDocument } from './types';
+export { UnreadableDocumentError, type PickedDocument } from './types';
 
 // The web picker reads the file with FileReader.readAsDataURL: "data:<mime>;base64,<content>",
 // or just "data:" for an empty file in Chromium.
@@ -23,10 +23,16 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   const result = await getDocumentAsync({ type: '*/*', multiple: false, base64: true });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  if (asset.base64 === undefined) throw new Error('The picked document could not be read.');
+  if (asset.base64 === undefined) throw new UnreadableDocumentError(asset.name);
+  let base64: string;
+  try {
+    base64 = contentOf(asset.base64);
+  } catch {
+    throw new UnreadableDocumentError(asset.name);
+  }
   return {
     name: asset.name,
-    base64: contentOf(asset.base64),
+    base64,
     ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
     ...(asset.size !== undefined ? { size: asset.size } : {}),
   };

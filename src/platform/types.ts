@@ -14,6 +14,14 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/** A document was picked but its content could not be read; its name is still known. */
+export class UnreadableDocumentError extends Error {
+  constructor(readonly documentName: string) {
+    super('The picked document could not be read.');
+    this.name = 'UnreadableDocumentError';
+  }
+}
+
 export interface PickedDocument {
   name: string;
   base64: string;

@@ -1,2 +1,10 @@
+// Jest has no native side to carry the app config: hand expo-constants the project's own, as a
+// build would, so screens show the real app version.
+import Constants from 'expo-constants';
+
+import appJson from '../../app.json';
+
+(Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = appJson.expo;
+
 // expo-crypto's native module is absent under jest; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApiClient } from '@/core/api';
 import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
-import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/core/api/testSupport';
+import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
 import { AuthProvider, STORAGE_KEYS, useSession, type Session } from '@/core/session';
 

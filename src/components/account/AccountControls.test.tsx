@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 import { useSession } from '@/core/session';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { AccountDeletionButton, AccountForm, SignOutButton } from './AccountControls';
@@ -108,4 +109,39 @@ test.each([
   expect(jest.mocked(showAlert).mock.lastCall?.slice(0, 2)).toEqual(['Sign Out', 'Are you sure you want to log out of your teacher account?']);
   await act(async () => dialogButton(choice)?.onPress?.());
   await waitFor(() => expect(view.session().token === undefined).toBe(signedOut));
+});
+
+const NO_ANSWER_TEXT = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
+const keyOf = (request: SentRequest) => Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
+
+test.each([
+  { role: 'parent' as const, save: 'Save Profile Changes' },
+  { role: 'teacher' as const, save: 'Update Profile' },
+])('the $role save: a double tap sends once; a failure says why and keeps the input; the same body again keeps its key', async ({ role, save }) => {
+  const replies: Reply[] = ['network', { status: 422, json: { status: 'error', message: 'Phone number is not valid.' } }];
+  const view = await renderHost(role, { '/api/v1/profile/update': () => replies.shift() ?? { json: { status: 'success' } } });
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), '0772');
+  fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), 'n3w');
+  fireEvent.press(screen.getByRole('button', { name: save }));
+  fireEvent.press(screen.getByRole('button', { name: save }));
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', NO_ANSWER_TEXT));
+  expect(view.requests('/api/v1/profile/update')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: save }));
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Phone number is not valid.'));
+  expect(screen.getByLabelText('Phone Number').props.value).toBe('0772');
+  expect(screen.getByLabelText('New Password (leave blank to keep current)').props.value).toBe('n3w');
+  const keys = view.requests('/api/v1/profile/update').map(keyOf);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toBeTruthy();
+  expect(keys[1]).toBe(keys[0]);
+});
+
+test('a failed deletion request says the server’s message', async () => {
+  await renderHost('parent', { '/api/v1/account/delete-request': { status: 500, json: { status: 'error', message: 'Try later.' } } });
+  const warned = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Request Account Deletion' }));
+  await act(async () => dialogButton('Submit Request')?.onPress?.());
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Try later.'));
+  expect(warned).toHaveBeenCalledWith('Account deletion request failed:', expect.anything());
+  warned.mockRestore();
 });

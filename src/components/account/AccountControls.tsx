@@ -8,15 +8,17 @@
  *   <SignOutButton role="parent" />
  *
  * Parents and students get the card "Update … & Password" with the server line and
- * "Save Profile Changes" (never disabled); teachers get "Edit Contact & Security" with
- * labelled fields and a busy "Update Profile". The teacher's sign-out asks first.
+ * "Save Profile Changes"; teachers get "Edit Contact & Security" with labelled fields and
+ * "Update Profile". Every button is busy and disabled while its request runs. The teacher's
+ * sign-out asks first.
  */
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton, Card, Glyph, displayText, type IconName } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import { isRecord } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -41,7 +43,7 @@ export function AccountForm({ form }: { form: AccountFormModel }) {
       <Field label="Phone Number" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
       {hasAddress(form.role) ? <Field label="Full Physical Address" value={form.profileAddress} onChangeText={form.setProfileAddress} /> : null}
       <Field label="New Password (leave blank to keep current)" value={form.newPassword} onChangeText={form.setNewPassword} secret />
-      <BusyButton label="Save Profile Changes" icon="save-outline" onPress={() => void form.handleSaveProfile()} />
+      <BusyButton label="Save Profile Changes" icon="save-outline" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
     </Card>
   );
 }
@@ -97,9 +99,12 @@ function Field({ label, placeholder = label, value, onChangeText, phone = false,
 /** Asks first; on "Submit Request" sends the role's reason and shows the server's answer. */
 export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'teacher'> }) {
   const texts = DELETION_TEXTS[role];
+  const { run, isRunning } = useWriteAction();
   const submit = async () => {
     try {
-      const answer = await api.requestAccountDeletion(texts.reason);
+      const answer = await run({ reason: texts.reason }, (intent) => api.requestAccountDeletion(texts.reason, intent));
+      // Undefined: a request was still running, so nothing went out.
+      if (answer === undefined) return;
       const message = displayText(isRecord(answer) ? answer.message : undefined);
       showAlert(texts.doneTitle, message === '' ? undefined : message);
     } catch (error) {
@@ -107,60 +112,83 @@ export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'te
       showAlert('Error', errorMessage(error, texts.failureFallback));
     }
   };
-  const handleDeleteAccountRequest = () =>
+  const handleDeleteAccountRequest = () => {
+    if (isRunning) return;
     showAlert('Request Account Deletion', texts.confirmMessage, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Submit Request', style: 'destructive', onPress: () => void submit() },
     ]);
+  };
   return (
-    <OutlineButton label="Request Account Deletion" icon="trash-outline" colour={COLORS.danger} onPress={handleDeleteAccountRequest} />
+    <OutlineButton
+      label="Request Account Deletion"
+      icon="trash-outline"
+      colour={COLORS.danger}
+      busy={isRunning}
+      onPress={handleDeleteAccountRequest}
+    />
   );
 }
 
 /** Parents and students sign out at once; teachers confirm first. */
 export function SignOutButton({ role }: { role: AccountRole }) {
   const { signOut } = useSession();
+  const { run, isRunning } = useWriteAction();
+  const handleSignOut = async () => {
+    try {
+      await run('sign-out', () => signOut());
+    } catch (error) {
+      showAlert('Error', errorMessage(error, 'Could not sign out.'));
+    }
+  };
   if (role === 'teacher') {
     const handleLogOut = () =>
       showAlert('Sign Out', 'Are you sure you want to log out of your teacher account?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Log Out', style: 'destructive', onPress: () => void signOut() },
+        { text: 'Log Out', style: 'destructive', onPress: () => void handleSignOut() },
       ]);
-    return <FilledButton label="Log Out of Teacher Account" icon="log-out-outline" colour="#dc2626" onPress={handleLogOut} />;
+    return <FilledButton label="Log Out of Teacher Account" icon="log-out-outline" colour="#dc2626" busy={isRunning} onPress={handleLogOut} />;
   }
-  return <FilledButton label="Sign Out" icon="log-out-outline" colour={COLORS.primary} onPress={() => void signOut()} />;
+  return <FilledButton label="Sign Out" icon="log-out-outline" colour={COLORS.primary} busy={isRunning} onPress={() => void handleSignOut()} />;
 }
 
 interface ButtonProps {
   label: string;
   icon: IconName;
   colour: string;
+  busy: boolean;
   onPress: () => void;
 }
 
-function OutlineButton({ label, icon, colour, onPress }: ButtonProps) {
+function OutlineButton({ label, icon, colour, busy, onPress }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, styles.outline, { borderColor: colour }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, styles.outline, { borderColor: colour }, busy && styles.faded, pressed && styles.pressed]}
     >
-      <Glyph name={icon} size={18} color={colour} />
+      {busy ? <ActivityIndicator size="small" color={colour} /> : <Glyph name={icon} size={18} color={colour} />}
       <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
     </Pressable>
   );
 }
 
-function FilledButton({ label, icon, colour, onPress }: ButtonProps) {
+function FilledButton({ label, icon, colour, busy, onPress }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: colour }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { backgroundColor: colour }, busy && styles.faded, pressed && styles.pressed]}
     >
-      <Glyph name={icon} size={18} color={COLORS.card} />
+      {busy ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name={icon} size={18} color={COLORS.card} />}
       <Text style={[styles.buttonText, { color: COLORS.card }]}>{label}</Text>
     </Pressable>
   );
@@ -203,5 +231,6 @@ const styles = StyleSheet.create({
   },
   outline: { borderWidth: 1.5, backgroundColor: COLORS.card },
   pressed: { opacity: 0.8 },
+  faded: { opacity: 0.55 },
   buttonText: { fontSize: 15, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { displayText } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import { isRecord } from '@/core/api/records/readers';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
@@ -48,7 +49,7 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void): Account
   const [profilePhone, setProfilePhone] = useState(() => displayText(user?.phone));
   const [profileAddress, setProfileAddress] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [isSavingProfile, setIsSavingProfile] = useState(false);
+  const { run, isRunning: isSavingProfile } = useWriteAction();
 
   const fillFrom = useCallback(
     (record: unknown) => {
@@ -63,19 +64,20 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void): Account
 
   const handleSaveProfile = useCallback(async () => {
     const texts = SAVE_TEXTS[role];
-    setIsSavingProfile(true);
+    const body = profileUpdateBody(role, profilePhone, profileAddress, newPassword);
+    let answer: unknown;
     try {
-      await api.updateProfile(profileUpdateBody(role, profilePhone, profileAddress, newPassword));
+      answer = await run(body, (intent) => api.updateProfile(body, intent));
     } catch (error) {
       showAlert('Error', errorMessage(error, texts.failureFallback));
       return;
-    } finally {
-      setIsSavingProfile(false);
     }
+    // Undefined: a save was still running, so nothing went out.
+    if (answer === undefined) return;
     setNewPassword('');
     onSaved?.();
     showAlert('Saved', texts.savedMessage);
-  }, [newPassword, onSaved, profileAddress, profilePhone, role]);
+  }, [newPassword, onSaved, profileAddress, profilePhone, role, run]);
 
   return {
     role,

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
-import { renderParentMore } from '@/portals/parent/more/moreRoutes';
+import type { Reply, SentRequest } from '@/test/apiFakes';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { renderParentMore } from '@/test/parentMoreRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Chat unavailable' } };
+const NO_ANSWER_TEXT = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
 
 const THREADS = [
   { id: 5, name: 'Mrs Dube (Mathematics)', last_message: 'See you on Friday', last_time: '2026-03-02 14:00' },
@@ -20,12 +24,26 @@ function threadReply(messages: Reply, sent: Reply = ok({ message: STORED })): Re
   return (request: SentRequest) => (request.method === 'POST' ? sent : messages);
 }
 
-async function openMessages(answers: Record<string, Reply>) {
-  const view = renderParentMore('/(parent)/more?section=messages', {
+/** A reply held back until the returned release is called. */
+function held(reply: Reply): { reply: Reply; release: () => void; count: () => number } {
+  const waiting: (() => void)[] = [];
+  return {
+    reply: () => new Promise<Reply>((resolve) => waiting.push(() => resolve(reply))),
+    release: () => waiting.splice(0).forEach((go) => go()),
+    count: () => waiting.length,
+  };
+}
+
+function renderMessages(answers: Record<string, Reply>) {
+  return renderParentMore('/(parent)/more?section=messages', {
     answers: { '/api/v1/chat/threads': ok({ threads: THREADS }), ...answers },
   });
+}
+
+async function openMessages(answers: Record<string, Reply>) {
+  const view = renderMessages(answers);
   await view.hydrated();
-  await waitFor(() => expect(screen.getByText('Teacher Conversations')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Mrs Dube (Mathematics)')).toBeTruthy());
   return view;
 }
 
@@ -34,103 +52,179 @@ async function openThread(name: string) {
   await waitFor(() => expect(screen.getByRole('link', { name: '← Back to Conversations' })).toBeTruthy());
 }
 
+async function openDube(sent?: Reply) {
+  const view = await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: MESSAGES }), sent) });
+  await openThread('Mrs Dube (Mathematics)');
+  await waitFor(() => expect(screen.getByText('Mrs Dube: See you on Friday')).toBeTruthy());
+  return view;
+}
+
 const field = () => screen.getByLabelText('Message');
+const sendButton = () => screen.getByRole('button', { name: 'Send Message' });
 const sends = (view: { requests: (path: string) => SentRequest[] }) =>
   view.requests('/api/v1/chat/threads/5/messages').filter((request) => request.method === 'POST');
+const keyOf = (request: SentRequest) => Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
+const alerts = () => jest.mocked(showAlert).mock.calls.map((call) => call.slice(0, 2));
 
 async function settle() {
   for (let round = 0; round < 5; round += 1) await act(async () => Promise.resolve());
 }
 
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(showAlert).mockReset();
+  logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
 test('the thread list shows each thread with its last message and time', async () => {
   await openMessages({});
-  expect(screen.getByText('Mrs Dube (Mathematics)')).toBeTruthy();
+  expect(screen.getByText('Teacher Conversations')).toBeTruthy();
   expect(screen.getByText('See you on Friday • 2026-03-02 14:00')).toBeTruthy();
   expect(screen.getByText('Thank you • 2026-03-01 09:30')).toBeTruthy();
 });
 
-test.each([{ answer: ok({}) }, { answer: ok({ threads: [] }) }, { answer: FAILURE }])('no threads: "No active conversations yet."', async ({ answer }) => {
-  await openMessages({ '/api/v1/chat/threads': answer });
-  expect(screen.getByText('No active conversations yet.')).toBeTruthy();
+test.each([{ answer: ok({}) }, { answer: ok({ threads: [] }) }])('a successful empty answer: "No active conversations yet."', async ({ answer }) => {
+  const view = renderMessages({ '/api/v1/chat/threads': answer });
+  await view.hydrated();
+  expect(await screen.findByText('No active conversations yet.')).toBeTruthy();
+});
+
+test('a failed list load shows the error state, not the empty text; "Try Again" shows the list', async () => {
+  let threads: Reply = FAILURE;
+  const view = renderMessages({ '/api/v1/chat/threads': () => threads });
+  await view.hydrated();
+  expect(await screen.findByText("Couldn't load this page")).toBeTruthy();
+  expect(screen.getByText('Chat unavailable')).toBeTruthy();
+  expect(screen.queryByText('No active conversations yet.')).toBeNull();
+  expect(logged).toHaveBeenCalledWith('Error loading chat threads:', expect.anything());
+  threads = ok({ threads: THREADS });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Mrs Dube (Mathematics)')).toBeTruthy();
 });
 
 test('opening a thread shows its messages; sending appends the stored message, trimmed, and empties the field', async () => {
-  const view = await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: MESSAGES })) });
-  await openThread('Mrs Dube (Mathematics)');
+  const view = await openDube();
   expect(screen.getByRole('heading', { name: 'Mrs Dube (Mathematics)' })).toBeTruthy();
-  await waitFor(() => expect(screen.getByText('Mrs Dube: See you on Friday')).toBeTruthy());
   expect(screen.getByText('2026-03-02 14:00')).toBeTruthy();
   fireEvent.changeText(field(), '  Hello  ');
-  fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+  fireEvent.press(sendButton());
   await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());
   expect(JSON.parse(sends(view)[0].body ?? '')).toEqual({ body: 'Hello' });
   expect(field().props.value).toBe('');
   expect(screen.getByText('Mrs Dube: See you on Friday')).toBeTruthy();
+  expect(alerts()).toEqual([]);
 });
 
 test.each([
-  { case: 'blanks only are not sent and stay', typed: '   ', sent: undefined, requests: 0, fieldAfter: '   ' },
-  { case: 'an answer without a message empties the field, the list unchanged', typed: 'Hi', sent: ok({}), requests: 1, fieldAfter: '' },
-  { case: 'a failed send keeps the text and the list', typed: 'Hi', sent: FAILURE, requests: 1, fieldAfter: 'Hi' },
-])('$case', async ({ typed, sent, requests, fieldAfter }) => {
-  const view = await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: MESSAGES }), sent) });
-  await openThread('Mrs Dube (Mathematics)');
-  await waitFor(() => expect(screen.getByText('Mrs Dube: See you on Friday')).toBeTruthy());
+  { case: 'blanks only are not sent and stay', typed: '   ', sent: undefined, requests: 0, fieldAfter: '   ', alert: [] },
+  { case: 'an answer without a message empties the field, the list unchanged', typed: 'Hi', sent: ok({}), requests: 1, fieldAfter: '', alert: [] },
+  { case: 'a refused send says the server’s message and keeps the text', typed: 'Hi', sent: FAILURE, requests: 1, fieldAfter: 'Hi', alert: [['Error', 'Chat unavailable']] },
+  { case: 'a send without an answer says so and keeps the text', typed: 'Hi', sent: 'network' as const, requests: 1, fieldAfter: 'Hi', alert: [['Error', NO_ANSWER_TEXT]] },
+])('$case', async ({ typed, sent, requests, fieldAfter, alert }) => {
+  const view = await openDube(sent);
   fireEvent.changeText(field(), typed);
-  fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+  fireEvent.press(sendButton());
   await settle();
   await waitFor(() => expect(sends(view)).toHaveLength(requests));
   await waitFor(() => expect(field().props.value).toBe(fieldAfter));
+  expect(alerts()).toEqual(alert);
+  if (alert.length > 0) expect(logged).toHaveBeenCalledWith('Error sending chat message:', expect.anything());
   expect(screen.getAllByText(/^Mrs Dube: |^Rudo Moyo: /)).toHaveLength(1);
 });
 
+test('while a send runs, a second tap and the return key send nothing, and "Send Message" is busy', async () => {
+  const answer = held(ok({ message: STORED }));
+  const view = await openDube(answer.reply);
+  fireEvent.changeText(field(), 'Hello');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(answer.count()).toBe(1));
+  fireEvent.press(sendButton());
+  fireEvent(field(), 'submitEditing');
+  await settle();
+  expect(sendButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  await act(async () => answer.release());
+  await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());
+  expect(sends(view)).toHaveLength(1);
+  expect(sendButton().props.accessibilityState).toMatchObject({ busy: false });
+});
+
+test('the return key sends like the button', async () => {
+  const view = await openDube();
+  fireEvent.changeText(field(), 'Hello');
+  fireEvent(field(), 'submitEditing');
+  await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());
+  expect(sends(view)).toHaveLength(1);
+});
+
+test('the same text after a send without an answer goes with the same key; other text with a new one', async () => {
+  const replies: Reply[] = ['network', 'network', ok({ message: STORED })];
+  const view = await openDube(() => replies.shift() ?? ok({}));
+  fireEvent.changeText(field(), 'Hello');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts()).toHaveLength(1));
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts()).toHaveLength(2));
+  fireEvent.changeText(field(), 'Hello again');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(field().props.value).toBe(''));
+  const keys = sends(view).map(keyOf);
+  expect(keys).toHaveLength(3);
+  expect(keys[0]).toBeTruthy();
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
+});
+
+test('a failed messages load shows the error state in the thread; the composer stays', async () => {
+  await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(FAILURE) });
+  await openThread('Mrs Dube (Mathematics)');
+  expect(await screen.findByText("Couldn't load this page")).toBeTruthy();
+  expect(field()).toBeTruthy();
+  expect(logged).toHaveBeenCalledWith('Error loading chat messages:', expect.anything());
+});
+
 test('another thread opens empty until its own messages arrive', async () => {
-  const held: (() => void)[] = [];
-  const second: Reply = (request) =>
-    request.method === 'POST'
-      ? ok({})
-      : new Promise<Reply>((resolve) => held.push(() => resolve(ok({ messages: [{ id: 9, sender_name: 'Mr Sithole', body: 'Thank you', timestamp: 't' }] }))));
+  const second = held(ok({ messages: [{ id: 9, sender_name: 'Mr Sithole', body: 'Thank you', timestamp: 't' }] }));
   await openMessages({
     '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: MESSAGES })),
-    '/api/v1/chat/threads/6/messages': second,
+    '/api/v1/chat/threads/6/messages': threadReply(second.reply, ok({})),
   });
   await openThread('Mrs Dube (Mathematics)');
   await waitFor(() => expect(screen.getByText('Mrs Dube: See you on Friday')).toBeTruthy());
   fireEvent.press(screen.getByRole('link', { name: '← Back to Conversations' }));
   await openThread('Mr Sithole (English)');
-  await waitFor(() => expect(held).toHaveLength(1));
+  await waitFor(() => expect(second.count()).toBe(1));
   expect(screen.queryByText('Mrs Dube: See you on Friday')).toBeNull();
-  await act(async () => held[0]());
+  await act(async () => second.release());
   await waitFor(() => expect(screen.getByText('Mr Sithole: Thank you')).toBeTruthy());
 });
 
 test('a slow answer for a thread left behind never fills the thread opened after it', async () => {
-  const held: (() => void)[] = [];
-  const slow: Reply = (request) =>
-    request.method === 'POST' ? ok({}) : new Promise<Reply>((resolve) => held.push(() => resolve(ok({ messages: MESSAGES }))));
+  const first = held(ok({ messages: MESSAGES }));
   await openMessages({
-    '/api/v1/chat/threads/5/messages': slow,
+    '/api/v1/chat/threads/5/messages': threadReply(first.reply, ok({})),
     '/api/v1/chat/threads/6/messages': threadReply(ok({ messages: [{ id: 9, sender_name: 'Mr Sithole', body: 'Thank you', timestamp: 't' }] })),
   });
   await openThread('Mrs Dube (Mathematics)');
-  await waitFor(() => expect(held).toHaveLength(1));
+  await waitFor(() => expect(first.count()).toBe(1));
   fireEvent.press(screen.getByRole('link', { name: '← Back to Conversations' }));
   await openThread('Mr Sithole (English)');
   await waitFor(() => expect(screen.getByText('Mr Sithole: Thank you')).toBeTruthy());
-  await act(async () => held[0]());
+  await act(async () => first.release());
   await settle();
   expect(screen.queryByText('Mrs Dube: See you on Friday')).toBeNull();
   expect(screen.getByText('Mr Sithole: Thank you')).toBeTruthy();
 });
 
-test('another section and back shows the list; the messages pill while active only closes the thread', async () => {
-  const view = await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: MESSAGES })) });
-  await openThread('Mrs Dube (Mathematics)');
+test('another section and back shows the list; the messages pill while active only closes the thread; the draft stays', async () => {
+  const view = await openDube();
+  fireEvent.changeText(field(), 'Half a thought');
   fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
   await waitFor(() => expect(screen.getByText('Teacher Conversations')).toBeTruthy());
   expect(view.requests('/api/v1/chat/threads')).toHaveLength(1);
 
   await openThread('Mrs Dube (Mathematics)');
+  expect(field().props.value).toBe('Half a thought');
   fireEvent.press(screen.getByRole('tab', { name: 'Transport (GPS)' }));
   await waitFor(() => expect(screen.getByText('School Bus GPS Tracking')).toBeTruthy());
   fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));

@@ -2,19 +2,40 @@
  * The conversation view of parents and students.
  *
  *   const chat = useChat();                         // in the hosting screen
- *   await chat.loadThreads();                       // in its section load
  *   <ChatView chat={chat} title="Teacher Conversations" />
  *
- * `title` heads the thread list (the open thread is titled by its `name`). Without an open
- * thread: one row per thread, or "No active conversations yet."; with one: "← Back to
- * Conversations", the messages, the draft field and "Send Message". Close the thread with
- * `chat.closeThread()` when the host changes section. Renders no scroll view of its own.
+ * `title` heads the thread list (the open thread is titled by its `name`). The view loads the
+ * thread list and the open thread's messages itself. Without an open thread: one row per
+ * thread, or "No active conversations yet."; with one: "← Back to Conversations", the messages,
+ * the draft field and "Send Message". Close the thread with `chat.closeThread()` when the host
+ * changes section. The messages scroll in a list of their own height.
  */
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Card, displayText } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { Card, displayText } from '@/components/ui';
+import { api, errorMessage } from '@/core/api';
+import {
+  readMessages,
+  readThreads,
+  sentMessageOf,
+  threadIdOf,
+  type ChatMessage,
+  type ChatMessagesResponse,
+  type ChatThread,
+  type ChatThreadsResponse,
+  type SendChatMessageResponse,
+} from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 
+import { Composer } from './Composer';
+import { MessageList } from './MessageList';
 import type { ChatModel } from './useChat';
 
 interface ChatViewProps {
@@ -23,57 +44,123 @@ interface ChatViewProps {
   title: string;
 }
 
+const SEND_FAILED = 'Message could not be sent.';
+
 export function ChatView({ chat, title }: ChatViewProps) {
-  const { openThread } = chat;
-  if (!openThread) {
-    return (
-      <Card style={styles.card}>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
-        {chat.chatThreads.length === 0 ? <Text style={styles.empty}>No active conversations yet.</Text> : null}
-        {chat.chatThreads.map((thread, index) => {
-          const name = displayText(thread.name);
-          return (
-            <Pressable
-              key={`${index}-${String(thread.id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
-              onPress={() => chat.handleOpenThread(thread)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={styles.rowTitle}>{name}</Text>
-              <Text style={styles.rowLine}>{`${displayText(thread.last_message)} • ${displayText(thread.last_time)}`}</Text>
-            </Pressable>
-          );
-        })}
-      </Card>
-    );
+  const { openThread, listLoaderRef } = chat;
+  // The list waits while a thread is open, and shows as it was when the thread closes.
+  const threads = useServerData<ChatThreadsResponse>({
+    key: 'chat-threads',
+    load: (request) => api.getChatThreads<ChatThreadsResponse>(request),
+    logMessage: 'Error loading chat threads:',
+    enabled: openThread === undefined,
+  });
+  const { revalidate } = threads;
+  useEffect(() => {
+    listLoaderRef.current = revalidate;
+    return () => {
+      listLoaderRef.current = undefined;
+    };
+  }, [listLoaderRef, revalidate]);
+
+  if (openThread) {
+    const id = threadIdOf(openThread);
+    return <ThreadView key={id === undefined ? 'none' : `${typeof id}-${id}`} thread={openThread} draftRef={chat.draftRef} onBack={chat.closeThread} />;
   }
   return (
     <Card style={styles.card}>
-      <Pressable accessibilityRole="link" accessibilityLabel="← Back to Conversations" onPress={chat.closeThread} style={styles.back}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <ServerDataView state={threads} inline>
+        {(answer) => <ThreadList threads={readThreads(answer)} onOpen={chat.handleOpenThread} />}
+      </ServerDataView>
+    </Card>
+  );
+}
+
+const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
+  if (threads.length === 0) return <Text style={styles.empty}>No active conversations yet.</Text>;
+  return threads.map((thread, index) => {
+    const name = displayText(thread.name);
+    return (
+      <Pressable
+        key={`${index}-${String(thread.id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
+        onPress={() => onOpen(thread)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.rowTitle}>{name}</Text>
+        <Text style={styles.rowLine}>{`${displayText(thread.last_message)} • ${displayText(thread.last_time)}`}</Text>
+      </Pressable>
+    );
+  });
+});
+
+interface ThreadViewProps {
+  thread: ChatThread;
+  draftRef: RefObject<string>;
+  onBack: () => void;
+}
+
+/** One open thread; mounted per thread, so nothing of another thread shows under its title. */
+function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
+  const id = threadIdOf(thread);
+  const messages = useServerData<ChatMessagesResponse>({
+    key: ['chat-messages', id],
+    load: (request) => api.getChatMessages<ChatMessagesResponse>(id ?? '', request),
+    logMessage: 'Error loading chat messages:',
+    enabled: id !== undefined,
+  });
+  // Messages sent here since the answer they follow; a new answer of the server holds them.
+  const [sent, setSent] = useState<{ after: ChatMessagesResponse | undefined; list: ChatMessage[] }>({ after: undefined, list: [] });
+  const answer = messages.data;
+  const latestAnswer = useLatest(answer);
+  const shown = useMemo(() => {
+    const loaded = readMessages(answer);
+    return sent.after === answer && sent.list.length > 0 ? [...loaded, ...sent.list] : loaded;
+  }, [answer, sent]);
+
+  const { run, isRunning } = useWriteAction();
+  const handleSendChat = useCallback(
+    async (typed: string): Promise<boolean> => {
+      const text = typed.trim();
+      if (id === undefined || text === '') return false;
+      let reply: SendChatMessageResponse | undefined;
+      try {
+        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent));
+      } catch (error) {
+        log.error('Error sending chat message:', error);
+        showAlert('Error', errorMessage(error, SEND_FAILED));
+        return false;
+      }
+      // Undefined: a send of this thread was still running, so nothing went out.
+      if (reply === undefined) return false;
+      const message = sentMessageOf(reply);
+      if (message) {
+        const after = latestAnswer.current;
+        setSent((previous) => ({ after, list: previous.after === after ? [...previous.list, message] : [message] }));
+      }
+      return true;
+    },
+    [id, latestAnswer, run],
+  );
+
+  return (
+    <Card style={styles.card}>
+      <Pressable accessibilityRole="link" accessibilityLabel="← Back to Conversations" onPress={onBack} style={styles.back}>
         <Text style={styles.backText}>← Back to Conversations</Text>
       </Pressable>
       <Text role="heading" style={styles.title}>
-        {displayText(openThread.name)}
+        {displayText(thread.name)}
       </Text>
-      {chat.threadMessages.map((message, index) => (
-        <View key={`${index}-${String(message.id)}`} style={styles.row}>
-          <Text style={styles.message}>{`${displayText(message.sender_name)}: ${displayText(message.body)}`}</Text>
-          <Text style={styles.rowLine}>{displayText(message.timestamp)}</Text>
-        </View>
-      ))}
-      <TextInput
-        accessibilityLabel="Message"
-        value={chat.chatInput}
-        onChangeText={chat.setChatInput}
-        placeholder="Write a message..."
-        placeholderTextColor={COLORS.textMuted}
-        multiline
-        style={styles.input}
-      />
-      <BusyButton label="Send Message" icon="send" onPress={() => void chat.handleSendChat()} />
+      {id === undefined ? null : (
+        <ServerDataView state={messages} inline>
+          {() => <MessageList messages={shown} />}
+        </ServerDataView>
+      )}
+      <Composer draftRef={draftRef} sending={isRunning} onSend={handleSendChat} />
     </Card>
   );
 }
@@ -86,18 +173,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   rowLine: { fontSize: 13, color: COLORS.textMuted },
-  message: { fontSize: 15, color: COLORS.text },
   back: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
   backText: { fontSize: 14, fontWeight: '600', color: COLORS.primaryLight },
-  input: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
-  },
 });

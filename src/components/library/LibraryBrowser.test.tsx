@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
@@ -62,7 +62,7 @@ test('opens on the physical books: four cards with their lines and fallbacks, co
   for (const text of [
     'Physical Books (2)', 'Digital E-Books (2)', 'Past Exam Papers (2)', 'Syllabuses (1)',
     'Borrowed Books (2)', 'Issued: 2026-02-01 • Return Due: 2026-03-01 • Actual Return: -', 'Penalty: 2 • Status: Issued',
-    'Issued: N/A • Return Due: N/A • Actual Return: -', 'Penalty: 0 • Status: ',
+    'Issued: N/A • Return Due: N/A • Actual Return: -', 'Penalty: 0',
     'MR/001 — Atlas DVD', 'Requested: 2026-01-20 • Status: -', '4 — Dune', 'Queued: 2026-02-05',
     'Card #LC-77 (Standard)', 'Issue Date: 2025-01-10',
   ]) {
@@ -70,19 +70,23 @@ test('opens on the physical books: four cards with their lines and fallbacks, co
   }
 });
 
-test.each([
-  ['a failed load', { status: 500, json: { status: 'error', message: 'down' } } as Reply],
-  ['an empty answer', ok({})],
-])('%s: empty lists and their texts', async (_case, reply) => {
+test('a failed first load shows the error state and no empty-list texts', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await showLibrary(reply);
+  await renderWithSession(<LibrarySectionScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: { status: 500, json: { status: 'error', message: 'down' } } } });
+  await screen.findByText("Couldn't load this page");
+  expect(screen.queryByText('No library books currently issued.')).toBeNull();
+  expect(error).toHaveBeenCalledWith('Error loading library:', expect.anything());
+  error.mockRestore();
+});
+
+test('an empty answer: empty lists and their texts', async () => {
+  await showLibrary(ok({}));
   for (const text of ['No library books currently issued.', 'No media requests.', 'No queue requests.', 'No library cards issued.']) expect(screen.getByText(text)).toBeTruthy();
   choose('Past Exam Papers (0)');
   expect(screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel)).toEqual(
     expect.arrayContaining(['All Years', '2026', '2025', '2024', '2023', '2022', '2021', '2020']),
   );
   expect(screen.getByText('No past exam papers found for the selected filters.')).toBeTruthy();
-  error.mockRestore();
 });
 
 test('e-books: cards, search with the clear glyph, counts that ignore the search', async () => {

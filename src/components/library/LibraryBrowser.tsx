@@ -1,12 +1,12 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { Glyph, type IconName, type Pill, PillBar, SearchField } from '@/components/ui';
 import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 
-import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryTab } from './filters';
+import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
 
@@ -14,18 +14,25 @@ const SESSION_PILLS: Pill<string>[] = PAPER_SESSIONS.map(({ key, label }) => ({ 
 
 interface LibraryBrowserProps {
   browser: LibraryBrowserModel;
+  /** The lists to show, when the host loads them itself; else the model's own lists. */
+  lists?: LibraryLists;
+  /** Pull to refresh of the host's load (forced). */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   /** Defaults to the library variant of the document opener. */
   onOpenDocument?: OpenDocument;
 }
 
 /**
- * The library section of a "more" screen. It scrolls by itself (the catalogues are virtualised
- * lists), so the host must not put it inside another vertical scroll view.
+ * The library section of a "more" screen. It scrolls by itself, so the host must not put it
+ * inside another vertical scroll view.
  */
-export function LibraryBrowser({ browser, onOpenDocument }: LibraryBrowserProps) {
+export function LibraryBrowser({ browser: model, lists: given, refreshing = false, onRefresh, onOpenDocument }: LibraryBrowserProps) {
   const libraryOpener = useDocumentOpener('library');
   const handleOpenDocument = onOpenDocument ?? libraryOpener;
+  const browser = useMemo(() => (given ? { ...model, lists: given } : model), [model, given]);
   const { lists, libraryTab } = browser;
+  const refreshControl = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
 
   const tabs: Pill<LibraryTab>[] = [
     { key: 'hardcopy', label: `Physical Books (${lists.books.length})`, icon: 'book-outline' },
@@ -37,36 +44,36 @@ export function LibraryBrowser({ browser, onOpenDocument }: LibraryBrowserProps)
 
   if (libraryTab === 'hardcopy') {
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="library-scroll">
         {pills}
         <HardcopyCards lists={lists} />
       </ScrollView>
     );
   }
-  if (libraryTab === 'ebooks') return <EbookCatalogue browser={browser} pills={pills} onOpen={handleOpenDocument} />;
-  if (libraryTab === 'past_papers') return <PaperCatalogue browser={browser} pills={pills} onOpen={handleOpenDocument} />;
-  return <SyllabusCatalogue browser={browser} pills={pills} onOpen={handleOpenDocument} />;
+  const props = { browser, pills, onOpen: handleOpenDocument, refreshControl };
+  if (libraryTab === 'ebooks') return <EbookCatalogue {...props} />;
+  if (libraryTab === 'past_papers') return <PaperCatalogue {...props} />;
+  return <SyllabusCatalogue {...props} />;
 }
 
 interface CatalogueProps {
   browser: LibraryBrowserModel;
   pills: ReactElement;
   onOpen: OpenDocument;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-function EbookCatalogue({ browser, pills, onOpen }: CatalogueProps) {
+function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { ebooks } = browser.lists;
   const shown = useMemo(() => filterEbooks(ebooks, browser.ebookSearch), [ebooks, browser.ebookSearch]);
   return (
     <Catalogue<Ebook>
       items={shown}
-      header={
-        <>
-          {pills}
-          <CatalogueHead title={`Digital E-Books (${ebooks.length})`}>
-            <SearchField clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
-          </CatalogueHead>
-        </>
+      refreshControl={refreshControl}
+      pills={pills}
+      title={`Digital E-Books (${ebooks.length})`}
+      controls={
+        <SearchField clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
       }
       renderItem={(book) => <EbookItem book={book} onOpen={onOpen} />}
       emptyIcon="book-outline"
@@ -75,7 +82,7 @@ function EbookCatalogue({ browser, pills, onOpen }: CatalogueProps) {
   );
 }
 
-function PaperCatalogue({ browser, pills, onOpen }: CatalogueProps) {
+function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { past_papers: papers, available_years: years } = browser.lists;
   const { paperSearch, paperYear, paperSession } = browser;
   const shown = useMemo(() => filterPapers(papers, paperSearch, paperYear, paperSession), [papers, paperSearch, paperYear, paperSession]);
@@ -86,16 +93,16 @@ function PaperCatalogue({ browser, pills, onOpen }: CatalogueProps) {
   return (
     <Catalogue<PastPaper>
       items={shown}
-      header={
+      refreshControl={refreshControl}
+      pills={pills}
+      title={`Past Exam Papers (${papers.length})`}
+      controls={
         <>
-          {pills}
-          <CatalogueHead title={`Past Exam Papers (${papers.length})`}>
-            <SearchField clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
-            <Text style={styles.filterLabel}>Exam Year:</Text>
-            <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
-            <Text style={styles.filterLabel}>Session / Period:</Text>
-            <PillBar pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
-          </CatalogueHead>
+          <SearchField clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
+          <Text style={styles.filterLabel}>Exam Year:</Text>
+          <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
+          <Text style={styles.filterLabel}>Session / Period:</Text>
+          <PillBar pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
         </>
       }
       renderItem={(paper) => <PaperItem paper={paper} onOpen={onOpen} />}
@@ -105,19 +112,17 @@ function PaperCatalogue({ browser, pills, onOpen }: CatalogueProps) {
   );
 }
 
-function SyllabusCatalogue({ browser, pills, onOpen }: CatalogueProps) {
+function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { syllabuses } = browser.lists;
   const shown = useMemo(() => filterSyllabuses(syllabuses, browser.syllabusSearch), [syllabuses, browser.syllabusSearch]);
   return (
     <Catalogue<Syllabus>
       items={shown}
-      header={
-        <>
-          {pills}
-          <CatalogueHead title={`Curriculum Syllabuses (${syllabuses.length})`}>
-            <SearchField clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
-          </CatalogueHead>
-        </>
+      refreshControl={refreshControl}
+      pills={pills}
+      title={`Curriculum Syllabuses (${syllabuses.length})`}
+      controls={
+        <SearchField clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
       }
       renderItem={(syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />}
       emptyIcon="school-outline"
@@ -128,47 +133,36 @@ function SyllabusCatalogue({ browser, pills, onOpen }: CatalogueProps) {
 
 interface CatalogueListProps<T> {
   items: T[];
-  header: ReactElement;
+  pills: ReactElement;
+  title: string;
+  /** The search field and filters, at the top of the card. */
+  controls: ReactNode;
   renderItem: (item: T) => ReactElement;
   emptyIcon: IconName;
   emptyText: string;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-function Catalogue<T extends { id?: unknown }>({ items, header, renderItem, emptyIcon, emptyText }: CatalogueListProps<T>) {
+/** One titled card holding its search, its filters and the entries that match them. */
+function Catalogue<T extends { id?: unknown }>({ items, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      data={items}
-      keyExtractor={(item, index) => `${index}-${String(item.id)}`}
-      renderItem={({ item }) => renderItem(item)}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Glyph name={emptyIcon} size={40} color={COLORS.textMuted} />
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
-      }
-      ItemSeparatorComponent={Separator}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-    />
-  );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-function CatalogueHead({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.head}>
-      <Text role="heading" style={styles.title}>
-        {title}
-      </Text>
-      {children}
-    </View>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" refreshControl={refreshControl}>
+      {pills}
+      <View style={styles.head}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {controls}
+        {items.length === 0 ? (
+          <View style={styles.empty}>
+            <Glyph name={emptyIcon} size={40} color={COLORS.textMuted} />
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        ) : (
+          items.map((item, index) => <View key={`${index}-${String(item.id)}`}>{renderItem(item)}</View>)
+        )}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -188,7 +182,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
   filterLabel: { fontSize: 12, fontWeight: '800', color: COLORS.textMuted, textTransform: 'uppercase', marginTop: SPACING.xs },
-  separator: { height: SPACING.md },
   empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
   emptyText: { fontSize: 15, color: COLORS.textMuted, textAlign: 'center' },
 });

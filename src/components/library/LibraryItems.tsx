@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { joinPresent, labelled } from '@/components/profile';
 import { Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import type { Ebook, LibraryCard, LibraryLoan, MediaRequest, PastPaper, QueueRequest, Syllabus } from '@/core/api/records/library';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
@@ -53,7 +54,7 @@ export function HardcopyCards({ lists }: { lists: LibraryLists }) {
             key={key(index, loan.id)}
             title={displayText(loan.book_title)}
             detail={`Issued: ${displayText(loan.issue_date, 'N/A')} • Return Due: ${displayText(loan.return_date, 'N/A')} • Actual Return: ${displayText(loan.actual_return_date, '-')}`}
-            more={`Penalty: ${displayValue(loan.penalty, '0')} • Status: ${firstOf(loan.state_label, loan.state)}`}
+            more={joinPresent([`Penalty: ${displayValue(loan.penalty, '0')}`, labelled('Status: ', firstOf(loan.state_label, loan.state))])}
           />
         ))}
       </ListCard>
@@ -96,12 +97,21 @@ function Tag({ text, tone = 'plain' }: { text: string; tone?: 'plain' | 'accent'
   );
 }
 
-function DocumentButton({ caption, icon, onPress, outlined = false }: { caption: string; icon: IconName; onPress: () => void; outlined?: boolean }) {
+interface DocumentButtonProps {
+  caption: string;
+  /** The row's title: the same caption repeats on every row, so the name tells them apart. */
+  row: string;
+  icon: IconName;
+  onPress: () => void;
+  outlined?: boolean;
+}
+
+function DocumentButton({ caption, row, icon, onPress, outlined = false }: DocumentButtonProps) {
   const color = outlined ? COLORS.primaryLight : COLORS.card;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={row ? `${caption}: ${row}` : caption}
       onPress={onPress}
       style={({ pressed }) => [styles.docButton, outlined ? styles.docOutlined : styles.docFilled, pressed && styles.pressed]}
     >
@@ -135,7 +145,7 @@ export function EbookItem({ book, onOpen }: { book: Ebook; onOpen: OpenDocument 
           {description}
         </Text>
       ) : null}
-      <DocumentButton caption="Read / Download PDF" icon="download-outline" onPress={() => onOpen(link(book.download_url), name)} />
+      <DocumentButton caption="Read / Download PDF" row={name} icon="download-outline" onPress={() => onOpen(link(book.download_url), name)} />
     </View>
   );
 }
@@ -149,7 +159,7 @@ export function PaperItem({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDoc
       <View style={styles.itemHead}>
         <View style={styles.grow}>
           <Text style={styles.itemTitle}>{name}</Text>
-          <Text style={styles.itemMeta}>{`${displayText(paper.subject)} • ${displayText(paper.class_name)}`}</Text>
+          <Text style={styles.itemMeta}>{joinPresent([displayText(paper.subject), displayText(paper.class_name)])}</Text>
         </View>
         <Tag text={displayValue(paper.year)} tone="accent" />
       </View>
@@ -165,8 +175,8 @@ export function PaperItem({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDoc
           {instructions}
         </Text>
       ) : null}
-      <DocumentButton caption="Question Paper (PDF)" icon="document-text-outline" onPress={() => onOpen(link(paper.paper_download_url), name)} />
-      {memo ? <DocumentButton caption="Marking Scheme (Memo)" icon="checkmark-done-outline" outlined onPress={() => onOpen(memo, `${name} Marking Scheme`)} /> : null}
+      <DocumentButton caption="Question Paper (PDF)" row={name} icon="document-text-outline" onPress={() => onOpen(link(paper.paper_download_url), name)} />
+      {memo ? <DocumentButton caption="Marking Scheme (Memo)" row={name} icon="checkmark-done-outline" outlined onPress={() => onOpen(memo, `${name} Marking Scheme`)} /> : null}
     </View>
   );
 }
@@ -181,7 +191,7 @@ export function SyllabusItem({ syllabus, onOpen }: { syllabus: Syllabus; onOpen:
       <View style={styles.itemHead}>
         <View style={styles.grow}>
           <Text style={styles.itemTitle}>{name}</Text>
-          <Text style={styles.itemMeta}>{`${displayText(syllabus.subject)} • ${displayText(syllabus.class_name)}`}</Text>
+          <Text style={styles.itemMeta}>{joinPresent([displayText(syllabus.subject), displayText(syllabus.class_name)])}</Text>
         </View>
         {year ? <Tag text={year} tone="accent" /> : null}
       </View>
@@ -195,7 +205,7 @@ export function SyllabusItem({ syllabus, onOpen }: { syllabus: Syllabus; onOpen:
           {overview}
         </Text>
       ) : null}
-      <DocumentButton caption="Download Syllabus (PDF)" icon="download-outline" onPress={() => onOpen(link(syllabus.download_url), name)} />
+      <DocumentButton caption="Download Syllabus (PDF)" row={name} icon="download-outline" onPress={() => onOpen(link(syllabus.download_url), name)} />
     </View>
   );
 }

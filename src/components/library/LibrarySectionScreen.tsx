@@ -1,37 +1,30 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { api } from '@/core/api';
 import { COLORS } from '@/core/config';
+import { useServerData } from '@/core/hooks/useServerData';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
+import { readLibrary } from './filters';
 import { LibraryBrowser } from './LibraryBrowser';
 import { useLibraryBrowser } from './useLibraryBrowser';
 
-/** The library on its own under the header, loading once; a stand-in until a "more" screen hosts the browser. */
+/** The library on its own under the header, loaded for the student it names. */
 export function LibrarySectionScreen({ studentId }: { studentId?: number | null }) {
   const browser = useLibraryBrowser();
-  const { loadLibrary } = browser;
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    void loadLibrary(studentId).finally(() => {
-      if (shown) setIsLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [loadLibrary, studentId]);
+  const library = useServerData({
+    key: ['library', studentId ?? null],
+    load: (request) => api.getLibrary(studentId, request),
+    logMessage: 'Error loading library:',
+  });
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Library" />
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : (
-        <LibraryBrowser browser={browser} />
-      )}
+      <ServerDataView state={library}>
+        {(answer) => <LibraryBrowser browser={browser} lists={readLibrary(answer)} refreshing={library.isReloading} onRefresh={() => void library.reload()} />}
+      </ServerDataView>
     </View>
   );
 }

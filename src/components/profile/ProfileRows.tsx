@@ -2,9 +2,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
+import { Badge, Card, Glyph, displayValue, type IconName } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
-import { formatNumber } from '@/core/format';
 
 export type BadgeTone = 'primary' | 'blue' | 'green' | 'red' | 'amber' | 'grey';
 
@@ -18,10 +17,19 @@ export const BADGE_TONES: Record<BadgeTone, { text: string; ground: string }> = 
   grey: { text: COLORS.textMuted, ground: '#f1f5f9' },
 };
 
-/** A number in the device's format, numeric text as sent, else the fallback. */
+/** A number or numeric text as the server sent it (no digit grouping), else the fallback. */
 export function numberText(value: unknown, fallback = '-'): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return formatNumber(value);
-  return displayText(value, fallback);
+  return displayValue(value, fallback);
+}
+
+/** `label` before `value`, or nothing when the value is absent (no label left dangling). */
+export function labelled(label: string, value: string): string {
+  return value === '' ? '' : `${label}${value}`;
+}
+
+/** The parts that have a value, joined by the separator: an absent part takes its separator with it. */
+export function joinPresent(parts: readonly string[], separator = ' • '): string {
+  return parts.filter((part) => part !== '').join(separator);
 }
 
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {

@@ -2,7 +2,7 @@ import { DEFAULT_SERVER_URL } from '@/core/config';
 
 import type { KestrovaApiClient } from './client';
 import { LAST_WRITE_STORAGE_KEY } from './pipeline';
-import { testClient, type TestClient } from './testSupport';
+import { testClient, type TestClient } from '@/test/apiFakes';
 import { UNREACHABLE_MESSAGE } from './types';
 
 // Time to live of each cached family, in milliseconds.

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import { DEFAULT_SERVER_URL } from '@/core/config';
 
 import { buildQueryText, LAST_WRITE_STORAGE_KEY, sanitizeStorageKey, SESSION_INDEX_PREFIX } from './pipeline';
-import { heldReply, memoryStore, testClient, type Reply, type TestClient } from './testSupport';
+import { heldReply, memoryStore, testClient, type Reply, type TestClient } from '@/test/apiFakes';
 import { ApiError, OUTCOME_UNKNOWN_MESSAGE, UNREACHABLE_MESSAGE, type CacheEntry, type Query } from './types';
 
 const BASE = DEFAULT_SERVER_URL;

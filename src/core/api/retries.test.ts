@@ -1,6 +1,6 @@
 import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL } from '@/core/config';
 
-import { heldReply, testClient, type Reply, type TestClient } from './testSupport';
+import { heldReply, testClient, type Reply, type TestClient } from '@/test/apiFakes';
 import { ApiError, OUTCOME_UNKNOWN_MESSAGE, UNREACHABLE_MESSAGE } from './types';
 
 const FEES = { status: 'success', balance: 120 };

@@ -1,6 +1,6 @@
 // Idempotency keys on writes, the session's own cache entries, saved answers while a load runs,
 // and the server refusing the session.
-import { heldReply, memoryStore, testClient, type Reply, type TestClient } from './testSupport';
+import { heldReply, memoryStore, testClient, type Reply, type TestClient } from '@/test/apiFakes';
 import { SESSION_INDEX_PREFIX } from './pipeline';
 import type { SavedAnswer } from './types';
 

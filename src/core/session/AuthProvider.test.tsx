@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError, createApiClient } from '@/core/api';
 import { LAST_WRITE_STORAGE_KEY } from '@/core/api/pipeline';
-import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/core/api/testSupport';
+import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
 
 import { AuthProvider, useSession } from './AuthProvider';

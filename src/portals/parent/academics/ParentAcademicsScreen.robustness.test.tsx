@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import type { AcademicsResponse, AttendanceRecord, AttendanceResponse, ExamFile, ExamResult, SubjectEntry } from '@/core/api/records/academics';
 import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());

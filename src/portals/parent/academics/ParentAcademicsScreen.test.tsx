@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/urlOpener';
-import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn() }));

@@ -18,7 +18,7 @@ import type {
 } from '@/core/api/records/dashboard';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-import { renderParentPortal } from './parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 
-import { renderParentPortal } from './parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 

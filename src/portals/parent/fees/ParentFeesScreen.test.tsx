@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeesResponse } from '@/core/api/records/fees';
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';

@@ -2,7 +2,7 @@ import { screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
 import type { BookedMeeting, MeetingsResponse, OpenSlot } from '@/core/api/records/meetings';
-import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());

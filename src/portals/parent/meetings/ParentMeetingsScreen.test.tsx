@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
-import { renderParentPortal } from '@/portals/parent/dashboard/parentRoutes';
+import { renderParentPortal } from '@/test/parentRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));

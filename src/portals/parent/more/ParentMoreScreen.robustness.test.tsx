@@ -18,11 +18,11 @@ import type {
 } from '@/core/api/records/studentProfile';
 import type { TimetableEntry } from '@/core/api/records/timetable';
 import type { TransportRoute } from '@/core/api/records/transport';
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { PROFILE_TABS } from '@/portals/parent/profile/ParentProfileSection';
 import { PROPERTY_TIMEOUT_MS, anyShapeOf, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-import { renderParentMore } from './moreRoutes';
+import { renderParentMore } from '@/test/parentMoreRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));

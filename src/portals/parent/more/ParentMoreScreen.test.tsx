@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 
-import { renderParentMore } from './moreRoutes';
+import { renderParentMore } from '@/test/parentMoreRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 

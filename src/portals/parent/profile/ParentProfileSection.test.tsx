@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { Reply, SentRequest } from '@/core/api/testSupport';
+import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { renderParentMore } from '@/portals/parent/more/moreRoutes';
+import { renderParentMore } from '@/test/parentMoreRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));

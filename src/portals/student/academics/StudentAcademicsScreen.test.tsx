@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testSupport';
-import { log } from '@/platform/log';
+import type { Reply } from '@/test/apiFakes';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentAcademicsScreen } from './StudentAcademicsScreen';
@@ -46,16 +45,19 @@ test('hidden results show only the notice, while the subjects still list', async
   expect(screen.getByText('Mathematics')).toBeTruthy();
 });
 
-test.each([
-  ['an empty record', ok({})],
-  ['a failed load', { status: 500, json: { status: 'error', message: 'down' } } as Reply],
-])('%s: both tabs show their empty texts', async (_case, reply) => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await showAcademics(reply);
+test('an empty record: both tabs show their empty texts', async () => {
+  await showAcademics(ok({}));
   await screen.findByText('No exam results recorded yet.');
   press('My Subjects');
   expect(screen.getByText('No subjects allocated yet.')).toBeTruthy();
-  error.mockRestore();
+});
+
+test('a subject without teacher or type leaves out the label and the separator', async () => {
+  await showAcademics(ok({ subjects: [{ subject_name: 'Art' }, { subject_name: 'Music', subject_type: 'Elective' }] }));
+  press('My Subjects');
+  await screen.findByText('Art');
+  expect(screen.getByText('Elective')).toBeTruthy();
+  expect(screen.queryByText(/Teacher:|^•|•$/)).toBeNull();
 });
 
 test('switching tabs during the load keeps the spinner; the chosen tab shows when it ends', async () => {

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, displayText, displayValue, ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { joinPresent, labelled } from '@/components/profile';
+import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import { api } from '@/core/api';
 import type { AcademicsResponse, ExamResult, SubjectEntry } from '@/core/api/records/academics';
 import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
-import { log } from '@/platform/log';
+import { useServerData } from '@/core/hooks/useServerData';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 type AcademicsTab = 'results' | 'subjects';
@@ -18,23 +19,12 @@ const TABS: { key: AcademicsTab; label: string }[] = [
 ];
 
 export function StudentAcademicsScreen() {
-  const [academicsData, setAcademicsData] = useState<AcademicsResponse | undefined>(undefined);
   const [academicsTab, setAcademicsTab] = useState<AcademicsTab>('results');
-  const [isLoading, setIsLoading] = useState(true);
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    api
-      .getAcademics<AcademicsResponse>(undefined, false)
-      .then((answer) => {
-        if (isCurrent()) setAcademicsData(answer);
-      })
-      .catch((error: unknown) => log.error('Error loading academics:', error))
-      .finally(() => {
-        if (isCurrent()) setIsLoading(false);
-      });
-  }, [begin]);
+  const academics = useServerData({
+    key: 'student-academics',
+    load: (request) => api.getAcademics<AcademicsResponse>(undefined, request),
+    logMessage: 'Error loading academics:',
+  });
 
   return (
     <View style={styles.screen}>
@@ -56,26 +46,28 @@ export function StudentAcademicsScreen() {
           );
         })}
       </View>
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {academicsTab === 'results' ? <Results data={academicsData} /> : <Subjects data={academicsData} />}
-        </ScrollView>
-      )}
+      <ScrollView
+        testID="student-academics-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={academics.isReloading} onRefresh={() => void academics.reload()} />}
+      >
+        <ServerDataView state={academics}>
+          {(data) => (academicsTab === 'results' ? <Results data={data} /> : <Subjects data={data} />)}
+        </ServerDataView>
+      </ScrollView>
     </View>
   );
 }
 
-function Results({ data }: { data: AcademicsResponse | undefined }) {
-  if (data?.results_hidden === true) {
+function Results({ data }: { data: AcademicsResponse }) {
+  if (data.results_hidden === true) {
     return (
       <Card>
         <Text style={styles.notice}>Exam results are currently hidden by school administration.</Text>
       </Card>
     );
   }
-  const results = recordsOf(data?.results) as ExamResult[];
+  const results = recordsOf(data.results) as ExamResult[];
   if (results.length === 0) return <Text style={styles.empty}>No exam results recorded yet.</Text>;
   return (
     <>
@@ -98,15 +90,15 @@ function Results({ data }: { data: AcademicsResponse | undefined }) {
   );
 }
 
-function Subjects({ data }: { data: AcademicsResponse | undefined }) {
-  const subjects = recordsOf(data?.subjects) as SubjectEntry[];
+function Subjects({ data }: { data: AcademicsResponse }) {
+  const subjects = recordsOf(data.subjects) as SubjectEntry[];
   if (subjects.length === 0) return <Text style={styles.empty}>No subjects allocated yet.</Text>;
   return (
     <>
       {subjects.map((subject, index) => (
         <Card key={index} style={styles.card}>
           <Text style={styles.title}>{displayText(subject.subject_name)}</Text>
-          <Text style={styles.meta}>{`Teacher: ${displayText(subject.teacher_name)} • ${displayText(subject.subject_type)}`}</Text>
+          <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', displayText(subject.teacher_name)), displayText(subject.subject_type)])}</Text>
         </Card>
       ))}
     </>
@@ -127,7 +119,7 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: COLORS.primaryLight },
   tabText: { fontWeight: '700', color: COLORS.textMuted, fontSize: 15 },
   tabTextActive: { color: COLORS.card },
-  content: { padding: SPACING.md, paddingTop: 0, gap: SPACING.md },
+  content: { flexGrow: 1, padding: SPACING.md, paddingTop: 0, gap: SPACING.md },
   card: { gap: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
   grow: { flex: 1, gap: 2 },

@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { joinPresent, labelled } from '@/components/profile';
 import { Glyph, displayText, displayValue } from '@/components/ui';
-import type { Assignment, AssignmentAttachment } from '@/core/api/records/assignments';
+import type { AssignmentAttachment } from '@/core/api/records/assignments';
 import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
-import { statusLook } from './assignmentLook';
+import { statusLook, submissionIdOf, type ListedAssignment } from './assignmentLook';
 
 interface AssignmentCardProps {
-  assignment: Assignment;
+  assignment: ListedAssignment;
   onOpenAttachment: (link: string | null | undefined, name: string) => void;
-  onOpenSheet: (assignment: Assignment) => void;
+  onOpenSheet: (assignment: ListedAssignment) => void;
 }
 
 export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: AssignmentCardProps) {
@@ -22,6 +23,8 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
   const feedback = displayText(assignment.feedback);
   const submittedOn = assignment.status === 'submitted' ? displayText(assignment.submission_date) : '';
   const maxMarks = displayValue(assignment.max_marks);
+  // Without an id there is no address to submit to: the button shows, but cannot be used.
+  const canSubmit = submissionIdOf(assignment) !== undefined;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -33,7 +36,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       <Text style={styles.title}>{displayText(assignment.title)}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <Text style={styles.meta}>
-        {`Due: ${displayText(assignment.due_date, 'N/A')} • Max Marks: ${maxMarks} • Teacher: ${displayText(assignment.teacher, 'School Staff')}`}
+        {joinPresent([`Due: ${displayText(assignment.due_date, 'N/A')}`, labelled('Max Marks: ', maxMarks), `Teacher: ${displayText(assignment.teacher, 'School Staff')}`])}
       </Text>
       {worksheets.length > 0 ? (
         <View style={styles.block}>
@@ -70,8 +73,10 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${look.button.caption}: ${displayText(assignment.title)}`}
+          accessibilityState={{ disabled: !canSubmit }}
+          disabled={!canSubmit}
           onPress={() => onOpenSheet(assignment)}
-          style={({ pressed }) => [styles.submit, look.button?.filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.submit, look.button?.filled ? styles.filled : styles.outlined, !canSubmit && styles.inactive, pressed && styles.pressed]}
         >
           <Glyph name="cloud-upload-outline" size={18} color={look.button.filled ? COLORS.card : COLORS.text} />
           <Text style={[styles.submitText, { color: look.button.filled ? COLORS.card : COLORS.text }]}>{look.button.caption}</Text>
@@ -148,4 +153,5 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: '#f1f5f9', borderWidth: 1, borderColor: '#cbd5e1' },
   submitText: { fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.8 },
+  inactive: { opacity: 0.55 },
 });

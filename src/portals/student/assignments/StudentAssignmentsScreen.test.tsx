@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
-import { pickDocument } from '@/platform/documentPicker';
+import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
@@ -12,7 +12,7 @@ import { StudentAssignmentsScreen } from './StudentAssignmentsScreen';
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn(), UnreadableDocumentError: jest.requireActual('@/platform/types').UnreadableDocumentError }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false), isOpenableUrl: () => true }));
 
 const LIST = '/api/v1/assignments';
@@ -83,12 +83,23 @@ describe('the list', () => {
 
   test.each([
     ['no assignments', ok([])],
-    ['a failed first load', { status: 500, json: { status: 'error', message: 'down' } } as Reply],
   ])('%s: "No assignments received yet."', async (_case, reply) => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await showHomework({ [LIST]: reply });
     expect(screen.getByText('No assignments received yet.')).toBeTruthy();
-    error.mockRestore();
+  });
+
+  test('assignments without an id show in the order received; their submit button cannot be used', async () => {
+    const view = await showHomework({ [LIST]: ok([{ ...PENDING, id: undefined, title: 'No id' }, PENDING, { ...SUBMITTED, id: null, title: 'Null id' }]) });
+    expect(screen.getAllByText(/^(No id|Fractions worksheet|Null id)$/).map((node) => node.props.children)).toEqual(['No id', 'Fractions worksheet', 'Null id']);
+    expect(screen.getByRole('button', { name: 'Submit Homework / Answers: No id' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Update Submission: Null id' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Submit Homework / Answers: Fractions worksheet' })).toBeEnabled();
+    expect(view.requests(LIST)).toHaveLength(1);
+  });
+
+  test('an absent max mark leaves out its label and separator', async () => {
+    await showHomework({ [LIST]: ok([{ ...PENDING, max_marks: undefined }]) });
+    expect(screen.getByText('Due: 2026-03-02 • Teacher: Mr Dube')).toBeTruthy();
   });
 
   test('worksheets open quietly: an unopenable one alerts with its name, one without a link does nothing', async () => {
@@ -140,6 +151,57 @@ describe('submitting', () => {
     press('Submit to Teacher');
     await waitFor(() => expect(view.requests(submitPath(11))).toHaveLength(1));
     expect(JSON.parse(view.requests(submitPath(11))[0].body ?? '')).toEqual(body);
+  });
+
+  test('a document whose content cannot be read shows its name and counts as no document', async () => {
+    jest.mocked(pickDocument).mockRejectedValue(new UnreadableDocumentError('broken.pdf'));
+    const warned = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const view = await showHomework({ [LIST]: ok([PENDING]) });
+    press(/^Submit Homework/);
+    press('Attach Document or Image (PDF/PNG/DOC)');
+    await screen.findByRole('button', { name: 'broken.pdf' });
+    press('Submit to Teacher');
+    expect(alerts()).toEqual([['Missing Content', 'Please enter a response or attach a file.']]);
+    fireEvent.changeText(screen.getByLabelText('Homework answer'), 'typed');
+    press('Submit to Teacher');
+    await waitFor(() => expect(view.requests(submitPath(11))).toHaveLength(1));
+    expect(JSON.parse(view.requests(submitPath(11))[0].body ?? '')).toEqual({ text_response: 'typed' });
+    expect(warned).toHaveBeenCalledWith('Document pick failed:', expect.any(UnreadableDocumentError));
+    warned.mockRestore();
+  });
+
+  test('a double tap sends one submission', async () => {
+    const submission = held();
+    const view = await showHomework({ [LIST]: ok([PENDING]), [submitPath(11)]: submission.reply });
+    press(/^Submit Homework/);
+    fireEvent.changeText(screen.getByLabelText('Homework answer'), 'Answer');
+    press('Submit to Teacher');
+    press('Submit to Teacher');
+    await waitFor(() => expect(view.requests(submitPath(11))).toHaveLength(1));
+    await submission.release({ json: { status: 'success' } });
+    await waitFor(() => expect(alerts()).toEqual([['Submitted', 'Your homework has been submitted successfully.']]));
+    expect(view.requests(submitPath(11))).toHaveLength(1);
+  });
+
+  test('after no answer the same content goes again with the same key; changed text takes a new one', async () => {
+    let replies: Reply[] = ['network', 'network', { json: { status: 'success' } }];
+    const view = await showHomework({ [LIST]: ok([PENDING]), [submitPath(11)]: () => replies.shift() ?? 'network' });
+    const keys = () => view.requests(submitPath(11)).map((request) => request.headers['Idempotency-Key']);
+    press(/^Submit Homework/);
+    fireEvent.changeText(screen.getByLabelText('Homework answer'), 'Answer');
+    press('Submit to Teacher');
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0]).toEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']);
+    press('Submit to Teacher');
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    fireEvent.changeText(screen.getByLabelText('Homework answer'), 'Answer, corrected');
+    press('Submit to Teacher');
+    await waitFor(() => expect(alerts()).toHaveLength(3));
+    const [first, again, changed] = keys();
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    replies = [];
   });
 
   test('success: the sheet closes, the list reloads unforced and shows the server view, then "Submitted"', async () => {

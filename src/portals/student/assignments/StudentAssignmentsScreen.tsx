@@ -1,58 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EmptyState, ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { EmptyState } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
-import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { withIds } from '@/core/api/records/readers';
+import type { AssignmentsResponse } from '@/core/api/records/assignments';
+import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
-import { pickDocument } from '@/platform/documentPicker';
+import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
-import { hasContent, submissionBody } from './assignmentLook';
+import { hasContent, submissionBody, submissionIdOf, type ListedAssignment } from './assignmentLook';
 
 export function StudentAssignmentsScreen() {
-  const [assignments, setAssignments] = useState<Assignment[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [selectedAssignment, setSelectedAssignment] = useState<Assignment | undefined>(undefined);
+  const [selectedAssignment, setSelectedAssignment] = useState<ListedAssignment | undefined>(undefined);
   const [responseText, setResponseText] = useState('');
   const [pickedFileName, setPickedFileName] = useState<string | undefined>(undefined);
   const [pickedFileBase64, setPickedFileBase64] = useState<string | undefined>(undefined);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
-  const begin = useLatestRequest();
+  const submission = useWriteAction();
   const handleOpenAttachment = useDocumentOpener('quiet');
+  const assignments = useServerData({
+    key: 'student-assignments',
+    load: (request) => api.getAssignments<AssignmentsResponse>(undefined, request),
+    logMessage: 'Error loading assignments:',
+  });
 
-  const fetchAssignments = useCallback(() => {
-    const isCurrent = begin();
-    return api
-      .getAssignments<AssignmentsResponse>(undefined, false)
-      .then((answer) => {
-        if (isCurrent()) setAssignments(withIds<Assignment>(answer.assignments));
-      })
-      .catch((error: unknown) => log.error('Error loading assignments:', error))
-      .finally(() => {
-        if (isCurrent()) setIsLoading(false);
-      });
-  }, [begin]);
-
-  const loadAssignments = useCallback(() => {
-    setIsLoading(true);
-    return fetchAssignments();
-  }, [fetchAssignments]);
-
-  // The first load starts with the spinner already showing.
-  useEffect(() => {
-    void fetchAssignments();
-  }, [fetchAssignments]);
-
-  const handleOpenSheet = useCallback((assignment: Assignment) => {
+  const handleOpenSheet = useCallback((assignment: ListedAssignment) => {
     setSelectedAssignment(assignment);
     setResponseText(typeof assignment.text_response === 'string' ? assignment.text_response : '');
   }, []);
@@ -67,54 +47,65 @@ export function StudentAssignmentsScreen() {
         setPickedFileName(picked.name);
         setPickedFileBase64(picked.base64);
       })
-      .catch((error: unknown) => log.warn('Document pick failed:', error));
+      .catch((error: unknown) => {
+        log.warn('Document pick failed:', error);
+        // Its name shows on the attach button; without content it counts as no document.
+        if (error instanceof UnreadableDocumentError) {
+          setPickedFileName(error.documentName);
+          setPickedFileBase64(undefined);
+        }
+      });
   };
 
   const handleSubmitHomework = async () => {
     const assignment = selectedAssignment;
-    if (!assignment || submitting.current) return;
+    const id = assignment === undefined ? undefined : submissionIdOf(assignment);
+    if (id === undefined) return;
     const file = { name: pickedFileName, base64: pickedFileBase64 };
     if (!hasContent(responseText, file)) {
       showAlert('Missing Content', 'Please enter a response or attach a file.');
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
+    const body = submissionBody(responseText, file);
     try {
-      await api.submitAssignment(assignment.id, submissionBody(responseText, file));
-      setSelectedAssignment(undefined);
-      setResponseText('');
-      setPickedFileName(undefined);
-      setPickedFileBase64(undefined);
-      await loadAssignments();
-      showAlert('Submitted', 'Your homework has been submitted successfully.');
+      const answer = await submission.run({ id, body }, (intent) => api.submitAssignment(id, body, intent));
+      if (answer === undefined) return;
     } catch (error) {
       showAlert('Error', errorMessage(error, 'Could not submit homework.'));
-    } finally {
-      submitting.current = false;
-      setIsSubmitting(false);
+      return;
     }
+    setSelectedAssignment(undefined);
+    setResponseText('');
+    setPickedFileName(undefined);
+    setPickedFileBase64(undefined);
+    await assignments.revalidate();
+    showAlert('Submitted', 'Your homework has been submitted successfully.');
   };
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Homework & Assignments" />
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : assignments.length === 0 ? (
-        <EmptyState icon="document-text-outline" title="No assignments received yet." />
-      ) : (
-        <ScrollView testID="student-assignments-scroll" contentContainerStyle={styles.content}>
-          {assignments.map((assignment, index) => (
-            <AssignmentCard
-              key={`${index}-${assignment.id}`}
-              assignment={assignment}
-              onOpenAttachment={handleOpenAttachment}
-              onOpenSheet={handleOpenSheet}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <ScrollView
+        testID="student-assignments-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={assignments.isReloading} onRefresh={() => void assignments.reload()} />}
+      >
+        <ServerDataView state={assignments}>
+          {(answer) => {
+            // Every assignment shows, in the order received, also one without an id.
+            const list = recordsOf(answer.assignments) as ListedAssignment[];
+            if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
+            return list.map((assignment, index) => (
+              <AssignmentCard
+                key={`${index}-${String(assignment.id)}`}
+                assignment={assignment}
+                onOpenAttachment={handleOpenAttachment}
+                onOpenSheet={handleOpenSheet}
+              />
+            ));
+          }}
+        </ServerDataView>
+      </ScrollView>
       <SubmissionSheet
         assignment={selectedAssignment}
         responseText={responseText}
@@ -123,7 +114,7 @@ export function StudentAssignmentsScreen() {
         onAttach={handlePickDocument}
         onCancel={handleCancel}
         onSubmit={() => void handleSubmitHomework()}
-        isSubmitting={isSubmitting}
+        isSubmitting={submission.isRunning}
       />
     </View>
   );
@@ -131,5 +122,5 @@ export function StudentAssignmentsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.md, gap: SPACING.md },
+  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
 });

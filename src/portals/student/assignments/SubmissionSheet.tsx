@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph, Sheet, displayText } from '@/components/ui';
-import type { Assignment } from '@/core/api/records/assignments';
+import type { ListedAssignment } from './assignmentLook';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface SubmissionSheetProps {
-  assignment: Assignment | undefined;
+  assignment: ListedAssignment | undefined;
   responseText: string;
   onChangeResponse: (text: string) => void;
   pickedFileName: string | undefined;

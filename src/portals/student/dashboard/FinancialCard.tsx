@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { joinPresent } from '@/components/profile';
 import { Badge, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import type { DashboardReceipt } from '@/core/api/records/studentDashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
@@ -80,7 +81,7 @@ export function FinancialCard({ figures, fees }: { figures: FeeFigures; fees: un
             <View key={`${index}-${displayValue(receipt.id)}`} style={styles.receipt}>
               <View style={styles.grow}>
                 <Text style={styles.receiptName}>{displayText(receipt.name)}</Text>
-                <Text style={styles.receiptMeta}>{`${displayText(receipt.date)} • ${displayText(receipt.state, 'Posted')}`}</Text>
+                <Text style={styles.receiptMeta}>{joinPresent([displayText(receipt.date), displayText(receipt.state, 'Posted')])}</Text>
               </View>
               <View style={styles.receiptAmount}>
                 <Text style={styles.receiptMoney}>{money(amountOf(receipt.amount))}</Text>

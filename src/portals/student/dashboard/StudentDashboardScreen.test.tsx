@@ -3,7 +3,7 @@ import { screen as routerScreen, waitFor as routerWaitFor } from 'expo-router/te
 import { View } from 'react-native';
 import { Slot } from 'expo-router';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderRoutesWithSession, renderWithSession, signedIn } from '@/test/renderWithSession';
@@ -88,12 +88,8 @@ test('a full record, top to bottom', async () => {
   expect(openUrl).toHaveBeenCalledWith('https://meet.example.org/phy');
 });
 
-test.each([
-  ['a failed load', { status: 500, json: { status: 'error', message: 'down' } } as Reply],
-  ['an answer without a record', { json: { status: 'success' } } as Reply],
-])('%s shows every card with its defaults', async (_case, reply) => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await showDashboard(reply);
+test('an answer without a record shows every card with its defaults', async () => {
+  await showDashboard({ json: { status: 'success' } });
   expect(
     texts(
       'Student', '#N/A • N/A', 'Day Scholar', 'AI Status: Safe', '100%', 'N/A', '0', 'Standard', '100% Paid', 'All Clear',
@@ -105,7 +101,6 @@ test.each([
   expect(screen.getByText('Pending')).toBeTruthy();
   for (const absent of ['Family & Guardians', /^Earned Badges/, 'Recent Payment Receipts', /^Bus Route/, /^House:/]) expect(screen.queryByText(absent)).toBeNull();
   expect(barValues()).toEqual([100]);
-  error.mockRestore();
 });
 
 test.each([

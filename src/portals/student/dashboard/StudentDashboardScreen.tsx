@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, displayText, displayValue, Glyph, ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { joinPresent, labelled } from '@/components/profile';
+import { Badge, displayText, displayValue, Glyph } from '@/components/ui';
 import { api } from '@/core/api';
 import type {
   DashboardActivity,
@@ -20,8 +21,7 @@ import type {
 import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
-import { log } from '@/platform/log';
+import { useServerData } from '@/core/hooks/useServerData';
 import { openUrl } from '@/platform/urlOpener';
 import { joinLinkOf } from '@/portals/student/timetable/classLinks';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -36,52 +36,24 @@ const RISK_RED = '#991b1b';
 const rowKey = (index: number, id: unknown, prefix = '') => `${prefix}${displayValue(id, `#${index}`)}`;
 
 export function StudentDashboardScreen() {
-  const [dashboardData, setDashboardData] = useState<StudentDashboard | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const begin = useLatestRequest();
-
-  const loadDashboard = useCallback(
-    (forceRefresh: boolean) => {
-      const isCurrent = begin();
-      return api
-        .getDashboard<StudentDashboardResponse>(undefined, forceRefresh)
-        .then((answer) => {
-          if (isCurrent()) setDashboardData(isRecord(answer.dashboard) ? answer.dashboard : undefined);
-        })
-        .catch((error: unknown) => log.error('Error loading student dashboard:', error))
-        .finally(() => {
-          if (!isCurrent()) return;
-          setIsLoading(false);
-          setIsRefreshing(false);
-        });
-    },
-    [begin],
-  );
-
-  useEffect(() => {
-    void loadDashboard(false);
-  }, [loadDashboard]);
-
-  const handleRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    void loadDashboard(true);
-  }, [loadDashboard]);
+  const dashboard = useServerData({
+    key: 'student-dashboard',
+    load: (request) => api.getDashboard<StudentDashboardResponse>(undefined, request),
+    logMessage: 'Error loading student dashboard:',
+  });
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Student Dashboard" />
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
-          testID="student-dashboard-scroll"
-        >
-          <DashboardBody data={dashboardData ?? {}} />
-        </ScrollView>
-      )}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={dashboard.isReloading} onRefresh={() => void dashboard.reload()} />}
+        testID="student-dashboard-scroll"
+      >
+        <ServerDataView state={dashboard}>
+          {(answer) => <DashboardBody data={isRecord(answer.dashboard) ? answer.dashboard : {}} />}
+        </ServerDataView>
+      </ScrollView>
     </View>
   );
 }
@@ -151,7 +123,7 @@ function DashboardBody({ data }: { data: StudentDashboard }) {
             key={rowKey(index, loan.id, 'loan-')}
             lead={<Glyph name="book-outline" size={20} color={COLORS.brass} />}
             title={displayText(loan.book_title)}
-            subtitle={`Return Due: ${displayText(loan.return_date)} • ${displayText(loan.state)}`}
+            subtitle={joinPresent([labelled('Return Due: ', displayText(loan.return_date)), displayText(loan.state)])}
           />
         ))}
       </SectionCard>
@@ -162,7 +134,7 @@ function DashboardBody({ data }: { data: StudentDashboard }) {
               key={rowKey(index, guardian.id, 'p-')}
               lead={<Glyph name="person-outline" size={20} color={COLORS.primaryLight} />}
               title={`${displayText(guardian.name)} (Parent/Guardian)`}
-              subtitle={`${displayText(guardian.phone)} • ${displayText(guardian.email)}`}
+              subtitle={joinPresent([displayText(guardian.phone), displayText(guardian.email)])}
             />
           ))}
           {siblings.map((sibling, index) => (
@@ -170,7 +142,7 @@ function DashboardBody({ data }: { data: StudentDashboard }) {
               key={rowKey(index, sibling.id, 's-')}
               lead={<Glyph name="people-outline" size={20} color={COLORS.primaryLight} />}
               title={`${displayText(sibling.name)} (${displayText(sibling.student_number)})`}
-              subtitle={`Sibling • Class: ${displayText(sibling.class_name)} • ${displayText(sibling.status)}`}
+              subtitle={joinPresent(['Sibling', labelled('Class: ', displayText(sibling.class_name)), displayText(sibling.status)])}
             />
           ))}
         </SectionCard>
@@ -182,7 +154,7 @@ function DashboardBody({ data }: { data: StudentDashboard }) {
               key={rowKey(index, badge.id)}
               lead={<Glyph name="medal-outline" size={22} color={COLORS.brass} />}
               title={displayText(badge.name)}
-              subtitle={`${displayText(badge.description)} • ${displayText(badge.date)}`}
+              subtitle={joinPresent([displayText(badge.description), displayText(badge.date)])}
             />
           ))}
         </SectionCard>
@@ -213,13 +185,14 @@ function Hero({ data }: { data: StudentDashboard }) {
 
 function BusBanner({ bus }: { bus: DashboardBus }) {
   const delay = displayText(bus.delay_reason);
+  const phone = displayText(bus.phone);
   return (
     <View style={styles.bus}>
       <Glyph name="bus-outline" size={24} color={COLORS.brass} />
       <View style={styles.grow}>
         <Text style={styles.rowTitle}>{`Bus Route: ${displayText(bus.route)} (${displayText(bus.status)})`}</Text>
         <Text style={styles.muted}>
-          {delay || `Driver: ${displayText(bus.driver, 'Assigned')} (${displayText(bus.phone)}) • ${displayText(bus.vehicle)}`}
+          {delay || joinPresent([`Driver: ${displayText(bus.driver, 'Assigned')}${phone ? ` (${phone})` : ''}`, displayText(bus.vehicle)])}
         </Text>
       </View>
     </View>
@@ -240,7 +213,7 @@ function ClassSchedule({ classes }: { classes: DashboardClass[] }) {
               </View>
             }
             title={displayText(entry.subject)}
-            subtitle={`${displayText(entry.teacher)} • ${displayText(entry.room)}`}
+            subtitle={joinPresent([displayText(entry.teacher), displayText(entry.room)])}
             trail={
               link ? (
                 <Pressable
@@ -274,7 +247,7 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
                 {content}
               </Text>
             ) : null}
-            <Text style={styles.muted}>{`By ${displayText(item.author)} • ${displayText(item.date)}`}</Text>
+            <Text style={styles.muted}>{joinPresent([labelled('By ', displayText(item.author)), displayText(item.date)])}</Text>
           </View>
         );
       })}
@@ -285,7 +258,7 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.md, gap: SPACING.md },
+  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
   hero: { backgroundColor: COLORS.primary, borderRadius: 18, padding: SPACING.lg, gap: SPACING.xs },
   heroName: { color: COLORS.card, fontSize: 22, fontWeight: '800' },
   heroLine: { color: '#cbd5e1', fontSize: 14 },

@@ -10,17 +10,19 @@ interface PortfolioSectionProps {
   description: string;
   onChangeDescription: (text: string) => void;
   onAdd: () => void;
+  isAdding: boolean;
 }
 
-export function PortfolioSection({ items, title, onChangeTitle, description, onChangeDescription, onAdd }: PortfolioSectionProps) {
+export function PortfolioSection({ items, title, onChangeTitle, description, onChangeDescription, onAdd, isAdding }: PortfolioSectionProps) {
   return (
     <SectionCard title="Student Achievement Portfolio">
       <Field label="New Achievement Title" value={title} onChangeText={onChangeTitle} placeholder="New Achievement Title" />
       <Field label="Description" value={description} onChangeText={onChangeDescription} placeholder="Description" />
-      <BusyButton label="Add Portfolio Item" icon="add-circle-outline" onPress={onAdd} />
-      {items.map((item, index) => (
-        <Row key={index} title={displayText(item.title)} lines={[displayText(item.description)]} />
-      ))}
+      <BusyButton label="Add Portfolio Item" icon="add-circle-outline" busy={isAdding} onPress={onAdd} />
+      {items.map((item, index) => {
+        const description = displayText(item.description);
+        return <Row key={index} title={displayText(item.title)} lines={description ? [description] : []} />;
+      })}
     </SectionCard>
   );
 }

@@ -1,14 +1,16 @@
-import { numberText } from '@/components/profile';
+import { joinPresent, labelled, numberText } from '@/components/profile';
 import { displayText } from '@/components/ui';
 import type { Quiz } from '@/core/api/records/studentMore';
-
 
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
 export function quizLine(quiz: Quiz): string {
-  const base = `Duration: ${numberText(quiz.duration, '')} mins • Status: ${displayText(quiz.status).toUpperCase()}`;
-  const score = numberText(quiz.score, '');
-  return score === '' ? base : `${base} • Score: ${score}`;
+  const duration = numberText(quiz.duration, '');
+  return joinPresent([
+    duration === '' ? '' : `Duration: ${duration} mins`,
+    labelled('Status: ', displayText(quiz.status).toUpperCase()),
+    labelled('Score: ', numberText(quiz.score, '')),
+  ]);
 }
 
 export function QuizzesSection({ quizzes }: { quizzes: Quiz[] }) {

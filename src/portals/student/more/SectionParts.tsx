@@ -27,10 +27,12 @@ interface FieldProps {
   placeholder: string;
   secure?: boolean;
   keyboardType?: 'default' | 'phone-pad';
+  /** The keyboard's return key; the handler guards against a write already running. */
+  onSubmitEditing?: () => void;
 }
 
 /** A one-line text field; the placeholder doubles as its accessible name unless a label is given. */
-export function Field({ label, value, onChangeText, placeholder, secure = false, keyboardType = 'default' }: FieldProps) {
+export function Field({ label, value, onChangeText, placeholder, secure = false, keyboardType = 'default', onSubmitEditing }: FieldProps) {
   return (
     <TextInput
       accessibilityLabel={label}
@@ -42,6 +44,8 @@ export function Field({ label, value, onChangeText, placeholder, secure = false,
       keyboardType={keyboardType}
       autoCapitalize={secure ? 'none' : 'sentences'}
       style={styles.input}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'send' : undefined}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
@@ -189,7 +189,7 @@ describe('AI tutor', () => {
 
   test.each([
     ['the server message', failure, 'Server down'],
-    ['the status when the server gives no message', { status: 502, json: { status: 'error' } }, 'Request failed with status 502'],
+    ['the plain no-answer text for a gateway 502', { status: 502, json: { status: 'error' } }, 'No answer from the school server, so it may or may not have received this. Check before you try again.'],
   ])('a failure shows %s; the question and the earlier reply stay', async (_case, failed, message) => {
     let next: Reply = ok({ response: 'First reply.' });
     await showMore({ [PATHS.tutor]: () => next });
@@ -245,15 +245,15 @@ describe('portfolio', () => {
     expect(view.requests(PATHS.portfolio).filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
-  test('a failed add shows nothing, keeps the text and does not reload', async () => {
+  test('a failed add shows its message, keeps the text and does not reload', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await showMore({ [PATHS.portfolio]: (request) => (request.method === 'POST' ? failure : ok({ items: [] })) }, 'portfolio');
     fireEvent.changeText(screen.getByPlaceholderText('New Achievement Title'), 'Robotics');
     fireEvent.changeText(screen.getByPlaceholderText('Description'), 'Line follower');
     press('Add Portfolio Item');
     await waitFor(() => expect(view.bodies(PATHS.portfolio)).toHaveLength(1));
-    await act(async () => undefined);
-    expect(alerts()).toEqual([]);
+    await waitFor(() => expect(alerts()).toEqual([['Error', 'Server down']]));
+    expect(error).toHaveBeenCalledWith('Error adding portfolio item:', expect.anything());
     expect(screen.getByPlaceholderText('New Achievement Title').props.value).toBe('Robotics');
     expect(screen.getByPlaceholderText('Description').props.value).toBe('Line follower');
     expect(view.requests(PATHS.portfolio).filter((r) => r.method === 'GET')).toHaveLength(1);
@@ -309,7 +309,7 @@ describe('messages', () => {
     expect(screen.getByText('Teacher: Cells')).toBeTruthy();
   });
 
-  test('a failed send keeps the text', async () => {
+  test('a failed send says why and keeps the text', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await showMore(
       { [PATHS.threads]: THREADS, '/api/v1/chat/threads/5/messages': (request) => (request.method === 'POST' ? failure : ok({ messages: [] })) },
@@ -320,7 +320,7 @@ describe('messages', () => {
     press('Send Message');
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByPlaceholderText('Write a message...').props.value).toBe('Hello');
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([['Error', 'Server down']]);
     error.mockRestore();
   });
 });

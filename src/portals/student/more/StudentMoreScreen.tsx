@@ -1,21 +1,25 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
 import { ChatView, useChat } from '@/components/chat';
-import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
+import { ServerDataView } from '@/components/data';
+import { LibraryBrowser, readLibrary, useLibraryBrowser } from '@/components/library';
 import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
-import { displayText, PillBar, ScreenSpinner } from '@/components/ui';
+import { displayText, PillBar } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import type { AttendanceResponse } from '@/core/api/records/academics';
 import type { FeesResponse, SelectedInvoice } from '@/core/api/records/fees';
 import type { AddPortfolioItemRequest, AiTutorResponse, PortfolioItem, PortfolioResponse, Quiz, QuizzesResponse } from '@/core/api/records/studentMore';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
-import { readRoutes, type TransportRoute } from '@/core/api/records/transport';
+import { studentProfileOf } from '@/core/api/records/studentProfile';
+import { readRoutes } from '@/core/api/records/transport';
 import { COLORS, SPACING } from '@/core/config';
 import { toAmount } from '@/core/format';
+import { useServerData, type LoadRequest, type ServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -35,26 +39,25 @@ function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** A section's load, made only while it is the section on show; its answer stays when another is chosen. */
+function useSectionData<T>(section: StudentSection, current: StudentSection, load: (request: LoadRequest) => Promise<T>) {
+  return useServerData({ key: ['student-more', section], load, logMessage: `Error loading ${section}:`, enabled: section === current });
+}
+
 export function StudentMoreScreen() {
   const { user } = useSession();
   const params = useLocalSearchParams<{ section?: string | string[] }>();
   const sectionParam = firstParam(params.section);
   const [currentSection, setCurrentSection] = useState<StudentSection>(() => sectionNamed(sectionParam) ?? 'ai_tutor');
-  const [isLoading, setIsLoading] = useState(false);
 
   const [tutorPrompt, setTutorPrompt] = useState('');
   const [tutorReply, setTutorReply] = useState<string | undefined>(undefined);
-  const [isAskingTutor, setIsAskingTutor] = useState(false);
-  const asking = useRef(false);
+  const tutorWrite = useWriteAction();
 
   const chat = useChat();
-  const [quizzes, setQuizzes] = useState<Quiz[]>([]);
-  const [portfolioItems, setPortfolioItems] = useState<PortfolioItem[]>([]);
   const [newItemTitle, setNewItemTitle] = useState('');
   const [newItemDescription, setNewItemDescription] = useState('');
-  const [attendanceData, setAttendanceData] = useState<AttendanceResponse | undefined>(undefined);
-  const [feesData, setFeesData] = useState<FeesResponse | undefined>(undefined);
-  const [transportRoutes, setTransportRoutes] = useState<TransportRoute[]>([]);
+  const portfolioWrite = useWriteAction();
   const browser = useLibraryBrowser();
   const profile = useStudentProfile();
 
@@ -62,56 +65,21 @@ export function StudentMoreScreen() {
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);
   const [selectedInvoice, setSelectedInvoice] = useState<SelectedInvoice | undefined>(undefined);
 
-  const { loadThreads } = chat;
-  const { loadLibrary } = browser;
-  const { loadProfile } = profile;
+  const quizzesState = useSectionData('quizzes', currentSection, (request) => api.getQuizzes<QuizzesResponse>(undefined, request));
+  const portfolioState = useSectionData('portfolio', currentSection, (request) => api.getPortfolio<PortfolioResponse>(undefined, request));
+  const attendanceState = useSectionData('attendance', currentSection, (request) => api.getAttendance<AttendanceResponse>(undefined, request));
+  const feesState = useSectionData('fees', currentSection, (request) => api.getFees<FeesResponse>(undefined, request));
+  const libraryState = useSectionData('library', currentSection, (request) => api.getLibrary(undefined, request));
+  const transportState = useSectionData('transport', currentSection, (request) => api.getTransport(undefined, request));
+  const { fillFrom } = profile;
+  // Each profile answer with a record puts its phone into the phone field, over what was typed.
+  const profileState = useSectionData('profile', currentSection, async (request) => {
+    const answer = await api.getFullProfile(undefined, request);
+    fillFrom(answer);
+    return answer;
+  });
 
-  // Loads are not cancelled: each stores into its own section, and the first to end hides the spinner.
-  const loadSection = useCallback(
-    async (section: StudentSection) => {
-      setIsLoading(true);
-      try {
-        switch (section) {
-          case 'ai_tutor':
-            break;
-          case 'messages':
-            await loadThreads();
-            break;
-          case 'quizzes': {
-            const answer = await api.getQuizzes<QuizzesResponse>(undefined, false);
-            setQuizzes(recordsOf<Quiz>(answer.quizzes));
-            break;
-          }
-          case 'portfolio': {
-            const answer = await api.getPortfolio<PortfolioResponse>(undefined, false);
-            setPortfolioItems(recordsOf<PortfolioItem>(answer.items));
-            break;
-          }
-          case 'attendance':
-            setAttendanceData(await api.getAttendance<AttendanceResponse>(undefined, false));
-            break;
-          case 'fees':
-            setFeesData(await api.getFees<FeesResponse>(undefined, false));
-            break;
-          case 'library':
-            await loadLibrary(undefined);
-            break;
-          case 'transport': {
-            setTransportRoutes(readRoutes(await api.getTransport(undefined, false)));
-            break;
-          }
-          case 'profile':
-            await loadProfile();
-            break;
-        }
-      } catch (error) {
-        log.error(`Error loading ${section}:`, error);
-      } finally {
-        setIsLoading(false);
-      }
-    },
-    [loadThreads, loadLibrary, loadProfile],
-  );
+  const { loadThreads } = chat;
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
@@ -119,10 +87,10 @@ export function StudentMoreScreen() {
     if (named) setCurrentSection(named);
   }, [sectionParam]);
 
+  // The conversation list keeps its own loader; it loads each time its section is chosen.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every section loads when it is chosen
-    void loadSection(currentSection);
-  }, [currentSection, loadSection]);
+    if (currentSection === 'messages') void loadThreads();
+  }, [currentSection, loadThreads]);
 
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();
@@ -131,18 +99,14 @@ export function StudentMoreScreen() {
 
   const handleAskTutor = async () => {
     const prompt = tutorPrompt.trim();
-    if (prompt === '' || asking.current) return;
-    asking.current = true;
-    setIsAskingTutor(true);
+    if (prompt === '') return;
     try {
-      const answer = await api.sendAiTutorPrompt<AiTutorResponse>(prompt);
+      const answer = await tutorWrite.run(prompt, (intent) => api.sendAiTutorPrompt<AiTutorResponse>(prompt, intent));
+      if (answer === undefined) return;
       setTutorReply(displayText(answer.response) || undefined);
       setTutorPrompt('');
     } catch (error) {
       showAlert('AI Tutor', errorMessage(error, 'Unable to reach AI Tutor right now.'));
-    } finally {
-      asking.current = false;
-      setIsAskingTutor(false);
     }
   };
 
@@ -151,20 +115,22 @@ export function StudentMoreScreen() {
     if (title === '') return;
     const body: AddPortfolioItemRequest = { title, description: newItemDescription.trim() };
     try {
-      await api.addPortfolioItem(body);
+      const answer = await portfolioWrite.run(body, (intent) => api.addPortfolioItem(body, intent));
+      if (answer === undefined) return;
     } catch (error) {
       log.error('Error adding portfolio item:', error);
+      showAlert('Error', errorMessage(error, 'Could not add the portfolio item.'));
       return;
     }
     setNewItemTitle('');
     setNewItemDescription('');
-    void loadSection('portfolio');
+    void portfolioState.revalidate();
   };
 
   const studentId = typeof user?.profile_id === 'number' ? user.profile_id : undefined;
-  const reloadFees = useCallback(() => loadSection('fees'), [loadSection]);
-  const proof = usePaymentProof({ studentId, reload: reloadFees });
-  const fees: FeesResponse = isRecord(feesData) ? feesData : {};
+  const { revalidate: revalidateFees } = feesState;
+  const proof = usePaymentProof({ studentId, reload: revalidateFees });
+  const fees: FeesResponse = isRecord(feesState.data) ? feesState.data : {};
   const currencySymbol = currencySymbolOf(fees);
   const totalDue = toAmount(typeof fees.total_due === 'number' || typeof fees.total_due === 'string' ? fees.total_due : 0);
 
@@ -178,7 +144,7 @@ export function StudentMoreScreen() {
   };
   const handlePaymentSuccess = () => {
     closePayment();
-    void loadSection('fees');
+    void revalidateFees();
   };
   const openProof = (invoice: SelectedInvoice | undefined, amountText: string, description: string) => {
     setSelectedInvoice(invoice);
@@ -190,45 +156,79 @@ export function StudentMoreScreen() {
     setSelectedInvoice(undefined);
   };
 
+  const page = (state: ServerData<unknown>, body: ReactNode) => (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
+    >
+      <ServerDataView state={state} inline>
+        {() => body}
+      </ServerDataView>
+    </ScrollView>
+  );
+
   const content = () => {
     switch (currentSection) {
       case 'ai_tutor':
         return (
-          <TutorSection prompt={tutorPrompt} onChangePrompt={setTutorPrompt} reply={tutorReply} isAsking={isAskingTutor} onAsk={() => void handleAskTutor()} />
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <TutorSection prompt={tutorPrompt} onChangePrompt={setTutorPrompt} reply={tutorReply} isAsking={tutorWrite.isRunning} onAsk={() => void handleAskTutor()} />
+          </ScrollView>
         );
       case 'messages':
-        return <ChatView chat={chat} title="Messages & Conversations" />;
-      case 'quizzes':
-        return <QuizzesSection quizzes={quizzes} />;
-      case 'portfolio':
         return (
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <ChatView chat={chat} title="Messages & Conversations" />
+          </ScrollView>
+        );
+      case 'quizzes':
+        return page(quizzesState, <QuizzesSection quizzes={recordsOf<Quiz>(quizzesState.data?.quizzes)} />);
+      case 'portfolio':
+        return page(
+          portfolioState,
           <PortfolioSection
-            items={portfolioItems}
+            items={recordsOf<PortfolioItem>(portfolioState.data?.items)}
             title={newItemTitle}
             onChangeTitle={setNewItemTitle}
             description={newItemDescription}
             onChangeDescription={setNewItemDescription}
             onAdd={() => void handleAddPortfolio()}
-          />
+            isAdding={portfolioWrite.isRunning}
+          />,
         );
       case 'attendance':
-        return <AttendanceSection attendance={isRecord(attendanceData) ? attendanceData : undefined} />;
+        return page(attendanceState, <AttendanceSection attendance={isRecord(attendanceState.data) ? attendanceState.data : undefined} />);
       case 'fees':
-        return (
+        return page(
+          feesState,
           <FeesSection
             fees={fees}
             onPayOnline={() => openPayment(undefined)}
             onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
             onPayInvoice={openPayment}
             onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-          />
+          />,
         );
       case 'library':
-        return null;
+        return (
+          <View style={styles.fill}>
+            <ServerDataView state={libraryState} inline>
+              {(answer) => (
+                <LibraryBrowser
+                  browser={browser}
+                  lists={readLibrary(answer)}
+                  refreshing={libraryState.isReloading}
+                  onRefresh={() => void libraryState.reload()}
+                />
+              )}
+            </ServerDataView>
+          </View>
+        );
       case 'transport':
-        return <TransportSection routes={transportRoutes} />;
+        return page(transportState, <TransportSection routes={readRoutes(transportState.data)} />);
       case 'profile':
-        return <StudentProfileSection profile={profile} />;
+        return page(profileState, <StudentProfileSection profile={profile} record={studentProfileOf(profileState.data)} />);
     }
   };
 
@@ -238,15 +238,7 @@ export function StudentMoreScreen() {
       <View style={styles.pills}>
         <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
       </View>
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : currentSection === 'library' ? (
-        <LibraryBrowser browser={browser} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-          {content()}
-        </ScrollView>
-      )}
+      {content()}
       <BankProofSheet
         visible={isProofSheetVisible}
         variant="student"
@@ -275,5 +267,6 @@ export function StudentMoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   pills: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
-  page: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
+  page: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
+  fill: { flex: 1 },
 });

@@ -1,11 +1,16 @@
+import { joinPresent, labelled } from '@/components/profile';
 import { displayText } from '@/components/ui';
 import { coordinateText, type TransportRoute } from '@/core/api/records/transport';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
 export function routeLines(route: TransportRoute): string[] {
+  const phone = displayText(route.phone);
   return [
-    `Vehicle: ${displayText(route.vehicle)} • Driver: ${displayText(route.driver)} (${displayText(route.phone)})`,
+    joinPresent([
+      labelled('Vehicle: ', displayText(route.vehicle)),
+      labelled('Driver: ', joinPresent([displayText(route.driver), phone ? `(${phone})` : ''], ' ')),
+    ]),
     `Live GPS: ${coordinateText(route.lat)}, ${coordinateText(route.lng)}`,
   ];
 }

@@ -16,7 +16,13 @@ interface TutorSectionProps {
 export function TutorSection({ prompt, onChangePrompt, reply, isAsking, onAsk }: TutorSectionProps) {
   return (
     <SectionCard title="Kestrova AI Study Tutor" icon="sparkles">
-      <Field label="Question for the AI Tutor" value={prompt} onChangeText={onChangePrompt} placeholder="Ask a question about any subject..." />
+      <Field
+        label="Question for the AI Tutor"
+        value={prompt}
+        onChangeText={onChangePrompt}
+        placeholder="Ask a question about any subject..."
+        onSubmitEditing={onAsk}
+      />
       <BusyButton label="Ask AI Tutor" busy={isAsking} onPress={onAsk} />
       {reply ? (
         <View style={styles.reply} accessibilityLabel="AI Tutor reply">

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
@@ -79,7 +79,7 @@ test.each([
   ['Exam Results', ['Exam Results (2)', 'Maths (Mid-Term)', 'Marks: 45/50 (90%) • Grade: A', 'DONE', 'Paper 1', 'Biology (Final)', 'Marks: 30/50 (60%) • Grade: -', 'Exam documents confidential until exam is marked as done.']],
   ['Disciplinary', ['Disciplinary Records (1)', '2026-02-01 09:00 — Reported by: Staff', 'Incident: Late', 'Action Taken: -']],
   ['Curriculum Activities', ['Chess (Captain)', '2026-01-10 to Present', 'Achievements: Regional winners']],
-  ['Gamification', ['Total Points: 1,250', 'Public Portfolio: Enabled', 'Earned Badges (1)', '🏅 Reader', 'Read 10 books • Awarded: 2026-02-02']],
+  ['Gamification', ['Total Points: 1250', 'Public Portfolio: Enabled', 'Earned Badges (1)', '🏅 Reader', 'Read 10 books • Awarded: 2026-02-02']],
   ['Library', ['Borrowed Books: 1', 'Media Requests: 2', 'Queue Requests: 0', 'Library Cards: 1', 'Card #LC-7 (Standard)', 'Things Fall Apart', 'Issued: 2026-03-01 • Return Due: 2026-03-15 • Status: issued']],
   ['AI Tutor History', ['AI Tutor Sessions (1)', 'Algebra help', 'Created: 2026-03-01']],
 ])('the "%s" sub-tab of a loaded record', async (label, texts) => {
@@ -96,12 +96,18 @@ test('only one exam shows the lock note: a result with documents shows them inst
   await waitFor(() => expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/\/files\/7$/)));
 });
 
-test.each([
-  ['a failed load', failure('Down')],
-  ['an answer without a record', ok({})],
-])('%s: the sub-tabs show the signed-in student and the fallbacks', async (_case, reply) => {
+test('a failed first load shows the error state, not the fallbacks; the account buttons stay out of it', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await showProfile({ [PROFILE]: reply });
+  await showProfile({ [PROFILE]: failure('Down') });
+  await screen.findByText("Couldn't load this page");
+  expect(screen.getByText('Down')).toBeTruthy();
+  expect(screen.queryByText('0 Invoices • 0 Payments')).toBeNull();
+  expect(error).toHaveBeenCalledWith('Error loading profile:', expect.anything());
+  error.mockRestore();
+});
+
+test('an answer without a record: the sub-tabs show the signed-in student and the fallbacks', async () => {
+  await showProfile({ [PROFILE]: ok({}) });
   for (const text of ['Tariro Moyo', 'STU-1', 'tariro@example.org', '0771000001', '0 Invoices • 0 Payments']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -112,7 +118,6 @@ test.each([
   expect(screen.getByText('No parent records linked.')).toBeTruthy();
   tab('Financial');
   expect(screen.getAllByText('$0')).toHaveLength(4);
-  error.mockRestore();
 });
 
 test('a loaded phone overwrites typed text; a different sub-tab pill keeps the fields', async () => {

@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountActions, AccountForm } from '@/components/account';
 import { StudentProfileView } from '@/components/profile';
-import { PillBar, type Pill } from '@/components/ui';
+import { type Pill } from '@/components/ui';
+import type { StudentProfile } from '@/core/api/records/studentProfile';
 import { SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
+import { WidePills } from '@/portals/student/shared/WidePills';
 
 import type { StudentProfileModel, StudentProfileTab } from './useStudentProfile';
 
@@ -24,17 +26,17 @@ export const PROFILE_TABS: Pill<StudentProfileTab>[] = [
   { key: 'settings', label: 'Update & Security' },
 ];
 
-export function StudentProfileSection({ profile }: { profile: StudentProfileModel }) {
+export function StudentProfileSection({ profile, record }: { profile: StudentProfileModel; record: StudentProfile | undefined }) {
   const { user, selectedSchool } = useSession();
   const { profileTab } = profile;
   return (
     <View style={styles.section}>
-      <PillBar pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
+      <WidePills pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
       {profileTab === 'settings' ? (
         <AccountForm form={profile.form} />
       ) : (
         <StudentProfileView
-          profile={profile.studentProfile}
+          profile={record}
           tab={profileTab}
           fallbacks={{
             name: user?.name,

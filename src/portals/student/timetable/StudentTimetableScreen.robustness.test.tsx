@@ -30,7 +30,8 @@ test(
       await renderWithSession(<StudentTimetableScreen />, { stored: signedIn({ role: 'student' }), answers: { '/api/v1/timetable': { json: { status: 'success', ...record } } } });
       for (const label of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
         fireEvent.press(await screen.findByRole('tab', { name: label }));
-        await screen.findAllByText(/^(Teacher:|No classes scheduled for)/);
+        // Each class card shows its time range; an empty day says so.
+        await screen.findAllByText(/(–|^No classes scheduled for)/);
       }
     });
   },

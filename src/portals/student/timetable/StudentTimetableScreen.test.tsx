@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testSupport';
-import { log } from '@/platform/log';
+import type { Reply } from '@/test/apiFakes';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
@@ -18,7 +17,7 @@ const ONLINE = { start_time: '10:00', end_time: '10:40', subject: 'Physics', tea
 async function showTimetable(reply: Reply) {
   const view = await renderWithSession(<StudentTimetableScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: reply } });
   await screen.findByRole('tab', { name: 'Mon' });
-  await screen.findAllByText(/^(Teacher:|No classes)/);
+  await screen.findAllByText(/(–|^No classes)/);
   return view;
 }
 
@@ -58,13 +57,16 @@ test.each([
   ['classes only on a weekend day', ok({ Saturday: [MATHS] })],
   ['a day name in lower case', ok({ monday: [MATHS] })],
   ['no schedule at all', { json: { status: 'success' } }],
-  ['a failed load', { status: 500, json: { status: 'error', message: 'down' } }],
 ])('%s: every school day shows its empty text', async (_case, reply) => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   await showTimetable(reply);
   for (const [button, day] of [['Mon', 'Monday'], ['Tue', 'Tuesday'], ['Wed', 'Wednesday'], ['Thu', 'Thursday'], ['Fri', 'Friday']]) {
     fireEvent.press(screen.getByRole('tab', { name: button }));
     expect(screen.getByText(`No classes scheduled for ${day}.`)).toBeTruthy();
   }
-  error.mockRestore();
+});
+
+test('a class without teacher or room shows no dangling label', async () => {
+  await showTimetable(ok({ Monday: [{ ...MATHS, teacher: undefined }, { ...MATHS, room: '', teacher: undefined }] }));
+  expect(screen.getByText('Room: B12')).toBeTruthy();
+  expect(screen.queryByText(/Teacher:|^•|•$/)).toBeNull();
 });

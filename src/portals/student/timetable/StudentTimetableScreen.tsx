@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText, Glyph, type Pill, PillBar, ScreenSpinner } from '@/components/ui';
+import { joinPresent, labelled } from '@/components/profile';
+import { ServerDataView } from '@/components/data';
+import { Card, displayText, Glyph, type Pill } from '@/components/ui';
 import { api } from '@/core/api';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
 import type { TimetableEntry, TimetableResponse, TimetableSchedule } from '@/core/api/records/timetable';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
-import { log } from '@/platform/log';
+import { useServerData } from '@/core/hooks/useServerData';
 import { openUrl } from '@/platform/urlOpener';
+import { WidePills } from '@/portals/student/shared/WidePills';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { joinLinkOf } from './classLinks';
@@ -24,43 +26,36 @@ export function classesOfDay(schedule: TimetableSchedule, day: SchoolDay): Timet
 }
 
 export function StudentTimetableScreen() {
-  const [schedule, setSchedule] = useState<TimetableSchedule>({});
   const [selectedDay, setSelectedDay] = useState<SchoolDay>('Monday');
-  const [isLoading, setIsLoading] = useState(true);
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    api
-      .getTimetable<TimetableResponse>(undefined, false)
-      .then((answer) => {
-        if (isCurrent() && isRecord(answer.schedule)) setSchedule(answer.schedule as TimetableSchedule);
-      })
-      .catch((error: unknown) => log.error('Error loading timetable:', error))
-      .finally(() => {
-        if (isCurrent()) setIsLoading(false);
-      });
-  }, [begin]);
-
-  const classes = classesOfDay(schedule, selectedDay);
+  const timetable = useServerData({
+    key: 'student-timetable',
+    load: (request) => api.getTimetable<TimetableResponse>(undefined, request),
+    logMessage: 'Error loading timetable:',
+  });
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Class Timetable" />
       <View style={styles.days}>
-        <PillBar pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
+        <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
       </View>
-      {isLoading ? (
-        <ScreenSpinner />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {classes.length === 0 ? (
-            <Text style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
-          ) : (
-            classes.map((entry, index) => <ClassCard key={index} entry={entry} />)
-          )}
-        </ScrollView>
-      )}
+      <ScrollView
+        testID="student-timetable-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={timetable.isReloading} onRefresh={() => void timetable.reload()} />}
+      >
+        <ServerDataView state={timetable}>
+          {(answer) => {
+            const schedule = isRecord(answer.schedule) ? (answer.schedule as TimetableSchedule) : {};
+            const classes = classesOfDay(schedule, selectedDay);
+            return classes.length === 0 ? (
+              <Text style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
+            ) : (
+              classes.map((entry, index) => <ClassCard key={index} entry={entry} />)
+            );
+          }}
+        </ServerDataView>
+      </ScrollView>
     </View>
   );
 }
@@ -74,7 +69,7 @@ function ClassCard({ entry }: { entry: TimetableEntry }) {
         <Text style={styles.time}>{`${displayText(entry.start_time)} – ${displayText(entry.end_time)}`}</Text>
       </View>
       <Text style={styles.subject}>{displayText(entry.subject)}</Text>
-      <Text style={styles.meta}>{`Teacher: ${displayText(entry.teacher)} • Room: ${displayText(entry.room)}`}</Text>
+      <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', displayText(entry.teacher)), labelled('Room: ', displayText(entry.room))])}</Text>
       {link ? (
         <Pressable
           accessibilityRole="button"
@@ -93,7 +88,7 @@ function ClassCard({ entry }: { entry: TimetableEntry }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   days: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
-  content: { padding: SPACING.md, gap: SPACING.md },
+  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
   empty: { textAlign: 'center', color: COLORS.textMuted, fontSize: 15, paddingVertical: SPACING.xl },
   card: { gap: SPACING.xs },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, BusyButton, Card, displayText, displayValue } from '@/components/ui';
+import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import { type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
 import { recordsOf } from '@/core/api/records/readers';
-import { COLORS, SPACING } from '@/core/config';
+import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+
+import { joinPresent } from '../shared/joinPresent';
 
 import { FileRows } from './FileRows';
 import { progressShare, stripMarkup } from './assignmentRules';
@@ -19,14 +21,16 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
   const worksheets = recordsOf(assignment.worksheets) as FileEntry[];
   const submitted = displayValue(assignment.submitted_count, '0');
   const share = progressShare(assignment);
+  const name = displayText(assignment.name);
+  const due = displayText(assignment.due_date);
+  const meta = joinPresent(' • ', assignment.class_name, assignment.subject_name, due === '' ? '' : `Due: ${due}`);
+  const inspectCaption = `Inspect & Grade Submissions (${submitted})`;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
           <Text style={styles.title}>{displayText(assignment.name)}</Text>
-          <Text style={styles.meta}>
-            {`${displayText(assignment.class_name)} • ${displayText(assignment.subject_name)} • Due: ${displayText(assignment.due_date)}`}
-          </Text>
+          {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
         </View>
         <Badge text={`${displayValue(assignment.max_marks)} Pts`} color="#eef2ff" textColor={COLORS.primaryLight} />
       </View>
@@ -54,7 +58,15 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
       {worksheets.length > 0 ? <FileRows label="Attached Worksheets:" files={worksheets} onOpen={onOpenFile} /> : null}
-      <BusyButton label={`Inspect & Grade Submissions (${submitted})`} onPress={() => onInspect(assignment)} />
+      {/* Every card has this button: its name carries the assignment's. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name === '' ? inspectCaption : `${inspectCaption}: ${name}`}
+        onPress={() => onInspect(assignment)}
+        style={({ pressed }) => [styles.inspect, pressed && styles.pressed]}
+      >
+        <Text style={styles.inspectText}>{inspectCaption}</Text>
+      </Pressable>
     </Card>
   );
 }
@@ -69,5 +81,15 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: COLORS.text },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
   bar: { height: 8, borderRadius: 4, backgroundColor: '#e2e8f0', overflow: 'hidden' },
+  inspect: {
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 12,
+    paddingHorizontal: SPACING.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primaryLight,
+  },
+  inspectText: { color: COLORS.card, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  pressed: { opacity: 0.75 },
   fill: { height: 8, borderRadius: 4, backgroundColor: '#3b82f6' },
 });

@@ -1,9 +1,13 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DataNotice, LoadFailed } from '@/components/data';
 import { Card, Glyph, displayText, displayValue } from '@/components/ui';
 import { type AssignmentSubmission, type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
 import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { ServerData } from '@/core/hooks/useServerData';
+
+import { joinPresent } from '../shared/joinPresent';
 
 import { FileRows } from './FileRows';
 import { FullSheet } from './FullSheet';
@@ -12,7 +16,8 @@ import { statePillColor, submissionMaximum } from './assignmentRules';
 interface SubmissionsSheetProps {
   assignment: TeacherAssignment | undefined;
   submissions: readonly AssignmentSubmission[];
-  loading: boolean;
+  /** The load of the open assignment's submissions. */
+  state: ServerData<unknown>;
   marks: Readonly<Record<number, string>>;
   feedback: Readonly<Record<number, string>>;
   gradingId: number | undefined;
@@ -23,25 +28,29 @@ interface SubmissionsSheetProps {
   onClose: () => void;
 }
 
-export function SubmissionsSheet({ assignment, submissions, loading, marks, feedback, gradingId, onMarks, onFeedback, onGrade, onOpenFile, onClose }: SubmissionsSheetProps) {
+export function SubmissionsSheet({ assignment, submissions, state, marks, feedback, gradingId, onMarks, onFeedback, onGrade, onOpenFile, onClose }: SubmissionsSheetProps) {
   return (
     <FullSheet
       visible={assignment !== undefined}
       title={displayText(assignment?.name)}
-      subtitle={`${displayText(assignment?.class_name)} • Max Marks: ${displayValue(assignment?.max_marks)}`}
+      subtitle={joinPresent(' • ', assignment?.class_name, displayValue(assignment?.max_marks) === '' ? '' : `Max Marks: ${displayValue(assignment?.max_marks)}`)}
       onClose={onClose}
     >
-      {loading ? (
+      {state.data === undefined && state.status === 'failed' ? (
+        <LoadFailed error={state.error} onRetry={() => void state.revalidate()} />
+      ) : state.data === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={COLORS.primaryLight} />
           <Text style={styles.muted}>Loading submissions...</Text>
         </View>
       ) : submissions.length === 0 ? (
         <View style={styles.centre}>
+          <DataNotice state={state} />
           <Text style={styles.muted}>No students enrolled in class</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <DataNotice state={state} />
           {submissions.map((submission, index) => (
             <SubmissionCard
               key={submission.id}
@@ -101,7 +110,9 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
             </View>
           ) : null}
           {files.length > 0 ? <FileRows label="Submitted Files:" files={files} onOpen={onOpenFile} /> : null}
-          <Text style={styles.muted}>{`Submitted on: ${displayText(submission.submission_date)}`}</Text>
+          {displayText(submission.submission_date) !== '' ? (
+            <Text style={styles.muted}>{`Submitted on: ${displayText(submission.submission_date)}`}</Text>
+          ) : null}
         </View>
       ) : null}
       <View style={styles.grading}>

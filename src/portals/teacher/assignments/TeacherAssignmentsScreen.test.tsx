@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import type { AssignmentSubmission, TeacherAllocation, TeacherAssignment } from '@/core/api/records/teacher';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
@@ -122,15 +123,36 @@ describe('the assignment list', () => {
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/web\/content\/5$/)));
   });
 
-  test.each([
-    { case: 'no assignments', answer: ok({ assignments: [] }) },
-    { case: 'a failed first load', answer: refused('down') },
-  ])('$case shows the empty state', async ({ answer }) => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await showAssignments({ [PATHS.assignments]: answer });
+  test('no assignments shows the empty state', async () => {
+    await showAssignments({ [PATHS.assignments]: ok({ assignments: [] }) });
     expect(screen.getByText('No Assignments Created Yet')).toBeTruthy();
     expect(screen.getByText('Click the "New Assignment" button above to publish homework and worksheets to your students.')).toBeTruthy();
     expect(screen.getByText('0 Tasks')).toBeTruthy();
+  });
+
+  test.each([PATHS.assignments, PATHS.allocations, PATHS.classes])('a failed first load of %s shows the error state, not the empty state', async (path) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showAssignments({ [path]: refused('Homework is offline') });
+    expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+    expect(screen.getByText('Homework is offline')).toBeTruthy();
+    expect(screen.queryByText('No Assignments Created Yet')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading assignments:', expect.anything());
+    view.fetch.queue(ok({ assignments: [ALGEBRA] }), ok({ allocations: ALLOCATIONS }), ok({ classes: CLASSES }));
+    await press('Try Again');
+    expect(await screen.findByText('Algebra Homework #4')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('a failed refresh keeps the list with the notice; absent parts of a card leave no separator', async () => {
+    const view = await showAssignments({ [PATHS.assignments]: ok({ assignments: [{ id: 30, name: 'Reading', subject_name: 'English' }] }) });
+    expect(screen.getByText('English')).toBeTruthy();
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    view.fetch.fallback = () => refused('down');
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    });
+    await waitFor(() => expect(screen.getByText("Couldn't refresh. Showing what was loaded earlier.")).toBeTruthy());
+    expect(screen.getByText('Reading')).toBeTruthy();
     error.mockRestore();
   });
 });
@@ -190,11 +212,34 @@ describe('submissions and grading', () => {
     expect(screen.getByText('SUBMITTED')).toBeTruthy();
   });
 
-  test('a failed submissions load shows the server message', async () => {
-    await showAssignments({ [submissionsPath(21)]: refused('Assignment archived') });
+  test('a failed submissions load shows the error state in the sheet, never "No students enrolled in class"', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showAssignments({ [submissionsPath(21)]: refused('Assignment archived') });
     await press('Inspect & Grade Submissions (5)');
-    expect(alerts()).toEqual([['Error', 'Assignment archived']]);
-    expect(screen.getByText('No students enrolled in class')).toBeTruthy();
+    expect(await screen.findByText('Assignment archived')).toBeTruthy();
+    expect(screen.queryByText('No students enrolled in class')).toBeNull();
+    view.fetch.queue(ok({ submissions: SUBMISSIONS }));
+    await press('Try Again');
+    expect(await screen.findByText('Tariro Moyo')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('a double tap on a grade sends one; after no answer the same grade goes with the same key', async () => {
+    const held = heldReply();
+    const view = await showAssignments({ [PATHS.grade]: held.reply });
+    await openSubmissions();
+    fireEvent.changeText(screen.getByLabelText('Marks for Tariro Moyo'), '44');
+    fireEvent.press(screen.getByRole('button', { name: 'Save grade for Tariro Moyo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save grade for Tariro Moyo' }));
+    await act(async () => held.release('network'));
+    expect(view.requests(PATHS.grade)).toHaveLength(1);
+    expect(alerts()).toEqual([['Grading Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']]);
+    view.fetch.queue(ok({}));
+    await press('Save grade for Tariro Moyo');
+    const keys = view.requests(PATHS.grade).map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(view.bodies(PATHS.grade)[1]).toEqual({ submission_id: 71, marks: 44, feedback: '' });
   });
 
   test('an answer for a sheet that was closed never shows under another assignment', async () => {
@@ -287,6 +332,23 @@ describe('publishing', () => {
     await press('Remove attachment');
     await press('Publish & Distribute to Class');
     expect(view.bodies(PATHS.create)[1]).not.toHaveProperty('file_name');
+  });
+
+  test.each([
+    { case: 'the same form and file again reuse the key', otherFile: false, same: true },
+    { case: 'another file takes a new key', otherFile: true, same: false },
+  ])('after no answer to a publication, $case', async ({ otherFile, same }) => {
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'sheet.pdf', base64: 'AAAA', mimeType: 'application/pdf' });
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'sheet.pdf', base64: 'BBBB', mimeType: 'application/pdf' });
+    const view = await openCreate({ [PATHS.create]: 'network' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Fractions');
+    await press('Choose Document (PDF / DOC / Image)');
+    await press('Publish & Distribute to Class');
+    expect(alerts()).toEqual([['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']]);
+    if (otherFile) await press('sheet.pdf');
+    await press('Publish & Distribute to Class');
+    const [first, second] = view.requests(PATHS.create).map((request) => request.headers['Idempotency-Key']);
+    expect(second === first).toBe(same);
   });
 
   test('a failed publication keeps the sheet and every input', async () => {

@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, Glyph, ScreenSpinner } from '@/components/ui';
+import { DataNotice, ServerDataView } from '@/components/data';
+import { EmptyState, Glyph } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
+import type { OfflineMarker } from '@/core/api/types';
 import { type AssignmentSubmission, type AssignmentSubmissionsResponse, type CreateAssignmentRequest, type TeacherAllocation, type TeacherAllocationsResponse, type TeacherAssignment, type TeacherAssignmentsResponse, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
 import { recordsOf, withIds } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { readTypedNumber } from '@/core/format';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -22,118 +25,131 @@ import { assignmentTotals, defaultDueDate, marksText, maxMarksToSend } from './a
 type TextById = Record<number, string>;
 
 const keyOf = (assignment: TeacherAssignment) => String(assignment.id);
+const NONE: TeacherAssignment[] = [];
+const NO_CLASSES: TeacherClass[] = [];
+const NO_ALLOCATIONS: TeacherAllocation[] = [];
 
 function firstClassId(allocation: TeacherAllocation): number | undefined {
   const first = recordsOf(allocation.classes)[0];
   return typeof first?.id === 'number' ? first.id : undefined;
 }
 
+interface AssignmentData extends OfflineMarker {
+  assignments: TeacherAssignment[];
+  allocations: TeacherAllocation[];
+  classes: TeacherClass[];
+}
+
+/** The three answers as one, offline when any of them came from the offline cache. */
+async function loadAssignmentData(forceRefresh: boolean): Promise<AssignmentData> {
+  const [assignmentAnswer, allocationAnswer, classAnswer] = await Promise.all([
+    api.getTeacherAssignments<TeacherAssignmentsResponse & OfflineMarker>(forceRefresh),
+    api.getTeacherAllocations<TeacherAllocationsResponse & OfflineMarker>(forceRefresh),
+    api.getTeacherClasses<TeacherClassesResponse & OfflineMarker>(forceRefresh),
+  ]);
+  const offlineTimes = [assignmentAnswer, allocationAnswer, classAnswer]
+    .filter((answer) => answer._fromOfflineCache === true && typeof answer._cachedAt === 'number')
+    .map((answer) => answer._cachedAt as number);
+  return {
+    assignments: withIds<TeacherAssignment>(assignmentAnswer.assignments),
+    allocations: recordsOf(allocationAnswer.allocations) as unknown as TeacherAllocation[],
+    classes: withIds<TeacherClass>(classAnswer.classes),
+    ...(offlineTimes.length > 0 ? { _fromOfflineCache: true, _cachedAt: Math.min(...offlineTimes) } : {}),
+  };
+}
+
+/** Text typed per submission, for one assignment. */
+interface TypedTexts {
+  assignmentId: number;
+  byId: TextById;
+}
+
+/** A grade the server took, shown on its row until the next answer for the sheet. */
+interface Graded {
+  base: AssignmentSubmissionsResponse;
+  rows: Record<number, { marks: number; feedback: string }>;
+}
+
 export function TeacherAssignmentsScreen() {
-  const [assignments, setAssignments] = useState<TeacherAssignment[]>([]);
-  const [classes, setClasses] = useState<TeacherClass[]>([]);
-  const [allocations, setAllocations] = useState<TeacherAllocation[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const dataState = useServerData({
+    key: 'teacher-assignments',
+    load: (request) => loadAssignmentData(request.forceRefresh),
+    logMessage: 'Error loading assignments:',
+  });
+  const data = dataState.data;
+  const assignments = data?.assignments ?? NONE;
+  const classes = data?.classes ?? NO_CLASSES;
+  const allocations = data?.allocations ?? NO_ALLOCATIONS;
 
   const [openAssignment, setOpenAssignment] = useState<TeacherAssignment | undefined>(undefined);
-  const [submissions, setSubmissions] = useState<AssignmentSubmission[]>([]);
-  // The assignment the held submissions belong to: another assignment's rows never show.
-  const [submissionsFor, setSubmissionsFor] = useState<number | undefined>(undefined);
-  const [isSubmissionsLoading, setIsSubmissionsLoading] = useState(false);
+  const [typedMarks, setTypedMarks] = useState<TypedTexts | undefined>(undefined);
+  const [typedFeedback, setTypedFeedback] = useState<TypedTexts | undefined>(undefined);
+  const [graded, setGraded] = useState<Graded | undefined>(undefined);
   const [gradingSubmissionId, setGradingSubmissionId] = useState<number | undefined>(undefined);
-  const [marksBySubmission, setMarksBySubmission] = useState<TextById>({});
-  const [feedbackBySubmission, setFeedbackBySubmission] = useState<TextById>({});
 
   const [isCreateSheetVisible, setIsCreateSheetVisible] = useState(false);
   const [titleText, setTitleText] = useState('');
   const [descriptionText, setDescriptionText] = useState('');
-  const [selectedClassId, setSelectedClassId] = useState<number | undefined>(undefined);
-  const [selectedSubjectId, setSelectedSubjectId] = useState<number | undefined>(undefined);
+  // Chips chosen over one answer: every new answer starts them again at the first allocation.
+  const [chosenChips, setChosenChips] = useState<{ base: AssignmentData; classId?: number; subjectId?: number } | undefined>(undefined);
   const [dueDateText, setDueDateText] = useState(() => defaultDueDate(Date.now()));
   const [maxMarksText, setMaxMarksText] = useState('100');
   const [attachmentName, setAttachmentName] = useState<string | undefined>(undefined);
   const [attachmentBase64, setAttachmentBase64] = useState<string | undefined>(undefined);
-  const [isPublishing, setIsPublishing] = useState(false);
 
-  const beginLoad = useLatestRequest();
-  const beginSubmissions = useLatestRequest();
+  const publishWrite = useWriteAction();
+  const gradeWrite = useWriteAction();
   const handleOpenAttachment = useDocumentOpener('quiet');
 
-  const loadAssignmentData = useCallback(
-    async (forceRefresh: boolean) => {
-      const isCurrent = beginLoad();
-      try {
-        const [assignmentAnswer, allocationAnswer, classAnswer] = await Promise.all([
-          api.getTeacherAssignments<TeacherAssignmentsResponse>(forceRefresh),
-          api.getTeacherAllocations<TeacherAllocationsResponse>(forceRefresh),
-          api.getTeacherClasses<TeacherClassesResponse>(forceRefresh),
-        ]);
-        if (!isCurrent()) return;
-        const nextAllocations = recordsOf(allocationAnswer.allocations) as unknown as TeacherAllocation[];
-        setAssignments(withIds<TeacherAssignment>(assignmentAnswer.assignments));
-        setAllocations(nextAllocations);
-        setClasses(withIds<TeacherClass>(classAnswer.classes));
-        const first = nextAllocations[0];
-        if (first) {
-          setSelectedSubjectId(typeof first.subject_id === 'number' ? first.subject_id : undefined);
-          const classId = firstClassId(first);
-          if (classId !== undefined) setSelectedClassId(classId);
-        }
-      } catch (error) {
-        if (isCurrent()) log.error('Error loading assignments:', error);
-      } finally {
-        if (isCurrent()) {
-          setIsLoading(false);
-          setIsRefreshing(false);
-        }
-      }
-    },
-    [beginLoad],
+  const openId = openAssignment?.id;
+  const submissionsState = useServerData({
+    key: ['teacher-assignment-submissions', openId],
+    enabled: openId !== undefined,
+    load: (request) => api.getTeacherAssignmentSubmissions<AssignmentSubmissionsResponse>(openId ?? 0, request),
+    logMessage: 'Error loading submissions:',
+  });
+  const submissionsAnswer = submissionsState.data;
+
+  const submissions = useMemo(() => {
+    const rows = withIds<AssignmentSubmission>(submissionsAnswer?.submissions);
+    const done = graded !== undefined && graded.base === submissionsAnswer ? graded.rows : undefined;
+    return done ? rows.map((row) => (done[row.id] ? { ...row, ...done[row.id], state: 'graded' } : row)) : rows;
+  }, [submissionsAnswer, graded]);
+
+  // What the teacher typed wins over the server's value, also across answers for the sheet.
+  const marksTyped = typedMarks?.assignmentId === openId ? typedMarks?.byId : undefined;
+  const feedbackTyped = typedFeedback?.assignmentId === openId ? typedFeedback?.byId : undefined;
+  const marksBySubmission = useMemo<TextById>(
+    () => Object.fromEntries(submissions.map((row) => [row.id, marksTyped?.[row.id] ?? marksText(row.marks)])),
+    [submissions, marksTyped],
+  );
+  const feedbackBySubmission = useMemo<TextById>(
+    () => Object.fromEntries(submissions.map((row) => [row.id, feedbackTyped?.[row.id] ?? (typeof row.feedback === 'string' ? row.feedback : '')])),
+    [submissions, feedbackTyped],
   );
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading on first show is the point; state follows the answer
-    void loadAssignmentData(false);
-  }, [loadAssignmentData]);
+  const defaultChips = useMemo(() => {
+    const first = allocations[0];
+    return {
+      subjectId: first && typeof first.subject_id === 'number' ? first.subject_id : undefined,
+      classId: first ? firstClassId(first) : undefined,
+    };
+  }, [allocations]);
+  const chips = chosenChips !== undefined && chosenChips.base === data ? chosenChips : undefined;
+  const selectedClassId = chips && 'classId' in chips ? chips.classId : defaultChips.classId;
+  const selectedSubjectId = chips && 'subjectId' in chips ? chips.subjectId : defaultChips.subjectId;
+  const chooseChip = (change: { classId?: number } | { subjectId?: number }) => {
+    if (data === undefined) return;
+    setChosenChips((previous) => ({ ...(previous !== undefined && previous.base === data ? previous : {}), ...change, base: data }));
+  };
 
-  const handleRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    void loadAssignmentData(true);
-  }, [loadAssignmentData]);
-
-  const handleOpenSubmissions = useCallback(
-    async (assignment: TeacherAssignment) => {
-      const isCurrent = beginSubmissions();
-      setOpenAssignment(assignment);
-      setIsSubmissionsLoading(true);
-      try {
-        const answer = await api.getTeacherAssignmentSubmissions<AssignmentSubmissionsResponse>(assignment.id);
-        if (!isCurrent()) return;
-        const rows = withIds<AssignmentSubmission>(answer.submissions);
-        const marks: TextById = {};
-        const feedback: TextById = {};
-        for (const row of rows) {
-          marks[row.id] = marksText(row.marks);
-          feedback[row.id] = typeof row.feedback === 'string' ? row.feedback : '';
-        }
-        setSubmissions(rows);
-        setSubmissionsFor(assignment.id);
-        setMarksBySubmission(marks);
-        setFeedbackBySubmission(feedback);
-      } catch (error) {
-        if (isCurrent()) showAlert('Error', errorMessage(error, 'Could not load submissions.'));
-      } finally {
-        if (isCurrent()) setIsSubmissionsLoading(false);
-      }
-    },
-    [beginSubmissions],
-  );
+  const handleOpenSubmissions = useCallback((assignment: TeacherAssignment) => {
+    setOpenAssignment(assignment);
+  }, []);
 
   const handleCloseSubmissions = useCallback(() => {
-    beginSubmissions(); // an answer still under way is for a sheet that is gone
     setOpenAssignment(undefined);
-    setIsSubmissionsLoading(false);
-  }, [beginSubmissions]);
+  }, []);
 
   const handleGradeSubmission = async (submissionId: number) => {
     const typed = marksBySubmission[submissionId];
@@ -147,14 +163,20 @@ export function TeacherAssignmentsScreen() {
       return;
     }
     const feedback = feedbackBySubmission[submissionId] ?? '';
+    const base = submissionsAnswer;
+    const body = { submission_id: submissionId, marks: read.value, feedback };
     setGradingSubmissionId(submissionId);
     try {
-      await api.gradeTeacherAssignment({ submission_id: submissionId, marks: read.value, feedback });
-      setSubmissions((rows) =>
-        rows.map((row) => (row.id === submissionId ? { ...row, marks: read.value, feedback, state: 'graded' } : row)),
-      );
+      const answer = await gradeWrite.run(body, (intent) => api.gradeTeacherAssignment(body, intent));
+      if (answer === undefined) return;
+      if (base !== undefined) {
+        setGraded((previous) => ({
+          base,
+          rows: { ...(previous !== undefined && previous.base === base ? previous.rows : {}), [submissionId]: { marks: read.value, feedback } },
+        }));
+      }
       showAlert('Success', 'Marks & feedback saved successfully.');
-      void loadAssignmentData(true);
+      void dataState.reload();
     } catch (error) {
       showAlert('Grading Error', errorMessage(error, 'Could not save grade.'));
     } finally {
@@ -202,28 +224,28 @@ export function TeacherAssignmentsScreen() {
       ...(attachmentName !== undefined ? { file_name: attachmentName } : {}),
       ...(attachmentBase64 !== undefined ? { file_base64: attachmentBase64 } : {}),
     };
-    setIsPublishing(true);
     try {
-      await api.createTeacherAssignment(body);
+      const answer = await publishWrite.run(body, (intent) => api.createTeacherAssignment(body, intent));
+      if (answer === undefined) return;
       setIsCreateSheetVisible(false);
       setTitleText('');
       setDescriptionText('');
       handleRemoveAttachment();
       showAlert('Success', 'Assignment published and distributed to enrolled students.');
-      void loadAssignmentData(true);
+      void dataState.reload();
     } catch (error) {
       showAlert('Error', errorMessage(error, 'Could not create assignment.'));
-    } finally {
-      setIsPublishing(false);
     }
   };
 
-  const setMarks = useCallback((id: number, text: string) => setMarksBySubmission((map) => ({ ...map, [id]: text })), []);
-  const setFeedback = useCallback((id: number, text: string) => setFeedbackBySubmission((map) => ({ ...map, [id]: text })), []);
-  const inspect = useCallback((assignment: TeacherAssignment) => void handleOpenSubmissions(assignment), [handleOpenSubmissions]);
+  const typeInto = (set: typeof setTypedMarks) => (id: number, text: string) => {
+    if (openId === undefined) return;
+    set((previous) => ({ assignmentId: openId, byId: { ...(previous?.assignmentId === openId ? previous.byId : {}), [id]: text } }));
+  };
+  const setMarks = typeInto(setTypedMarks);
+  const setFeedback = typeInto(setTypedFeedback);
 
   const totals = assignmentTotals(assignments);
-  const shownSubmissions = openAssignment !== undefined && submissionsFor === openAssignment.id ? submissions : [];
 
   return (
     <View style={styles.screen}>
@@ -245,16 +267,22 @@ export function TeacherAssignmentsScreen() {
         </Pressable>
       </View>
 
-      {isLoading ? (
-        <ScreenSpinner />
+      {data === undefined ? (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={dataState.isReloading} onRefresh={() => void dataState.reload()} />}
+        >
+          <ServerDataView state={dataState}>{() => null}</ServerDataView>
+        </ScrollView>
       ) : (
         <FlatList
           data={assignments}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <AssignmentCard assignment={item} onInspect={inspect} onOpenFile={handleOpenAttachment} />}
-          refreshing={isRefreshing}
-          onRefresh={handleRefresh}
+          renderItem={({ item }) => <AssignmentCard assignment={item} onInspect={handleOpenSubmissions} onOpenFile={handleOpenAttachment} />}
+          refreshing={dataState.isReloading}
+          onRefresh={() => void dataState.reload()}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={<DataNotice state={dataState} />}
           ListEmptyComponent={
             <EmptyState
               icon="document-text"
@@ -267,8 +295,8 @@ export function TeacherAssignmentsScreen() {
 
       <SubmissionsSheet
         assignment={openAssignment}
-        submissions={shownSubmissions}
-        loading={isSubmissionsLoading}
+        submissions={submissions}
+        state={submissionsState}
         marks={marksBySubmission}
         feedback={feedbackBySubmission}
         gradingId={gradingSubmissionId}
@@ -284,11 +312,11 @@ export function TeacherAssignmentsScreen() {
         form={{ titleText, descriptionText, selectedClassId, selectedSubjectId, dueDateText, maxMarksText, attachmentName }}
         classes={classes}
         allocations={allocations}
-        publishing={isPublishing}
+        publishing={publishWrite.isRunning}
         onTitle={setTitleText}
         onDescription={setDescriptionText}
-        onClass={setSelectedClassId}
-        onSubject={setSelectedSubjectId}
+        onClass={(classId) => chooseChip({ classId })}
+        onSubject={(subjectId) => chooseChip({ subjectId })}
         onDueDate={setDueDateText}
         onMaxMarks={setMaxMarksText}
         onPick={handlePickDocument}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { FlatList } from 'react-native';
 
-import { heldReply, type Reply, type SentRequest } from '@/core/api/testSupport';
+import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
 import type { RosterStudent, TeacherClass } from '@/core/api/records/teacher';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -214,13 +215,82 @@ describe('changing class', () => {
 test.each([
   { case: 'no classes', classes: ok({ classes: [] }) },
   { case: 'no classes member', classes: ok({}) },
-  { case: 'a failed first load', classes: { status: 400, json: { status: 'error', message: 'refused' } } as Reply },
 ])('$case shows the empty state', async ({ classes }) => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   await showClasses({ classes });
   expect(screen.getByText('No Classes Allocated')).toBeTruthy();
   expect(screen.getByText('You have not been assigned to any classes yet. Please contact school administration.')).toBeTruthy();
-  error.mockRestore();
+});
+
+describe('failed loads', () => {
+  const refused: Reply = { status: 400, json: { status: 'error', message: 'Classes are closed' } };
+
+  test('a failed first class load shows the error state, not the empty state; "Try Again" loads', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showClasses({ classes: refused });
+    expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+    expect(screen.getByText('Classes are closed')).toBeTruthy();
+    expect(screen.queryByText('No Classes Allocated')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading teacher classes:', expect.anything());
+    view.fetch.queue(ok({ classes: [FORM_2A] }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Tariro Moyo')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  test('a failed first roster load shows the error state in place of the list; the class tabs stay', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await showClasses({ rosters: { 10: { status: 500, json: { status: 'error', message: 'Roster unavailable' } } } });
+    expect(await screen.findByText('Roster unavailable')).toBeTruthy();
+    expect(screen.queryByText('No students found')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Form 3B' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save & Validate Attendance (Form 2A)' })).toBeDisabled();
+    error.mockRestore();
+  });
+
+  test('a failed refresh keeps the roster and the teacher\'s marks with the notice', async () => {
+    const view = await showClasses();
+    await screen.findByText('Tariro Moyo');
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    status('Rufaro Dube', 'Late');
+    view.fetch.fallback = () => refused;
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    });
+    await waitFor(() => expect(screen.getAllByText("Couldn't refresh. Showing what was loaded earlier.").length).toBeGreaterThan(0));
+    expect(screen.getByText('Tariro Moyo')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Mark Rufaro Dube Late', checked: true })).toBeTruthy();
+    error.mockRestore();
+  });
+});
+
+describe('saving once', () => {
+  const keys = (view: Awaited<ReturnType<typeof showClasses>>) => view.requests(MARK_PATH).map((request) => request.headers['Idempotency-Key']);
+
+  test('a double tap sends one save', async () => {
+    const held = heldReply();
+    const view = await showClasses({ mark: held.reply });
+    await screen.findByText('Tariro Moyo');
+    const button = screen.getByRole('button', { name: 'Save & Validate Attendance (Form 2A)' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => held.release(ok({})));
+    expect(view.requests(MARK_PATH)).toHaveLength(1);
+  });
+
+  test.each([
+    { case: 'the same lines again reuse the key', change: false, same: true },
+    { case: 'changed lines take a new key', change: true, same: false },
+  ])('after no answer, $case', async ({ change, same }) => {
+    const view = await showClasses({ mark: 'network' });
+    await screen.findByText('Tariro Moyo');
+    await save('Form 2A');
+    expect(showAlert).toHaveBeenLastCalledWith('Attendance Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.');
+    if (change) status('Rufaro Dube', 'Excused');
+    await save('Form 2A');
+    const [first, second] = keys(view);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(same);
+  });
 });
 
 test('the promotion banner leads to the promotions section', async () => {

@@ -1,16 +1,20 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, displayText, displayValue, EmptyState, Glyph, ScreenSpinner, SearchField } from '@/components/ui';
+import { DataNotice, LoadFailed, ServerDataView } from '@/components/data';
+import { BusyButton, displayText, displayValue, EmptyState, Glyph, SearchField } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import { type AttendanceStatus, type ClassStudentsResponse, type RosterStudent, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
 import { textsOf, withIds } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
-import { log } from '@/platform/log';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+
+import { NoticeRow } from '../shared/NoticeRow';
 
 import { RosterList } from './RosterList';
 import { attendanceBody, attendanceCounts, rosterMatches } from './attendance';
@@ -27,122 +31,118 @@ export function classSubLine(teacherClass: TeacherClass): string {
   return `${displayValue(teacherClass.student_count)} Enrolled • ${subjects.length > 0 ? subjects.join(', ') : 'Subjects'}`;
 }
 
+/** The teacher's entries over one roster answer: a new answer for the class replaces them. */
+interface RosterEdits {
+  classId: number;
+  base: ClassStudentsResponse | undefined;
+  changes: Record<number, Partial<Pick<RosterStudent, 'attendance_status' | 'attendance_remark'>>>;
+}
+
 export function TeacherClassesScreen() {
-  const [classes, setClasses] = useState<TeacherClass[]>([]);
-  const [selectedClass, setSelectedClass] = useState<TeacherClass | undefined>(undefined);
-  const [roster, setRoster] = useState<RosterStudent[]>([]);
-  // The class the held roster belongs to: a roster is never shown or sent under another class.
-  const [rosterClassId, setRosterClassId] = useState<number | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRosterLoading, setIsRosterLoading] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  const [chosenClass, setChosenClass] = useState<TeacherClass | undefined>(undefined);
+  const [edits, setEdits] = useState<RosterEdits | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
+  const saveWrite = useWriteAction();
 
-  const selectedRef = useRef<TeacherClass | undefined>(undefined);
-  useEffect(() => {
-    selectedRef.current = selectedClass;
-  }, [selectedClass]);
-  const beginRoster = useLatestRequest();
-
-  const loadClasses = useCallback(async (forceRefresh: boolean) => {
-    const hadSelection = selectedRef.current !== undefined;
-    try {
-      const answer = await api.getTeacherClasses<TeacherClassesResponse>(forceRefresh);
-      const list = withIds<TeacherClass>(answer.classes);
-      setClasses(list);
-      if (list.length > 0 && !hadSelection) setSelectedClass((current) => current ?? list[0]);
-    } catch (error) {
-      log.error('Error loading teacher classes:', error);
-    } finally {
-      setIsLoading(false);
-      setIsRefreshing(false);
-    }
-  }, []);
-
-  const loadRoster = useCallback(
-    async (classId: number, forceRefresh: boolean) => {
-      const isCurrent = beginRoster();
-      setIsRosterLoading(true);
-      try {
-        const answer = await api.getTeacherClassStudents<ClassStudentsResponse>(classId, forceRefresh);
-        if (!isCurrent()) return;
-        setRoster(withIds<RosterStudent>(answer.students));
-        setRosterClassId(classId);
-      } catch (error) {
-        if (isCurrent()) log.error('Error loading class students:', error);
-      } finally {
-        if (isCurrent()) setIsRosterLoading(false);
-      }
-    },
-    [beginRoster],
-  );
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading on first show is the point; state follows the answer
-    void loadClasses(false);
-  }, [loadClasses]);
-
+  const classesState = useServerData({
+    key: 'teacher-classes',
+    load: (request) => api.getTeacherClasses<TeacherClassesResponse>(request),
+    logMessage: 'Error loading teacher classes:',
+  });
+  const classes = useMemo(() => withIds<TeacherClass>(classesState.data?.classes), [classesState.data]);
+  // The first class stands chosen until the teacher taps another; a reload keeps the choice.
+  const selectedClass = chosenClass ?? classes[0];
   const selectedId = selectedClass?.id;
-  useEffect(() => {
-    if (selectedId === undefined) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a newly chosen class loads its roster
-    void loadRoster(selectedId, false);
-    void loadClasses(false);
-  }, [selectedId, loadRoster, loadClasses]);
 
-  const handleRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    const current = selectedRef.current;
-    if (current) void loadRoster(current.id, true);
-    void loadClasses(true);
-  }, [loadClasses, loadRoster]);
+  const rosterState = useServerData({
+    key: ['teacher-class-students', selectedId],
+    enabled: selectedId !== undefined,
+    load: (request) => api.getTeacherClassStudents<ClassStudentsResponse>(selectedId ?? 0, request),
+    logMessage: 'Error loading class students:',
+  });
+  const rosterAnswer = rosterState.data;
+  const liveEdits = edits !== undefined && edits.classId === selectedId && edits.base === rosterAnswer ? edits : undefined;
 
-  const setStudentStatus = useCallback((studentId: number, status: AttendanceStatus) => {
-    setRoster((list) => list.map((student) => (student.id === studentId ? { ...student, attendance_status: status } : student)));
-  }, []);
+  const classRoster = useMemo(() => {
+    const students = withIds<RosterStudent>(rosterAnswer?.students);
+    const changes = liveEdits?.changes;
+    if (!changes) return students;
+    return students.map((student) => (changes[student.id] ? { ...student, ...changes[student.id] } : student));
+  }, [rosterAnswer, liveEdits]);
 
-  const setStudentRemark = useCallback((studentId: number, remark: string) => {
-    setRoster((list) => list.map((student) => (student.id === studentId ? { ...student, attendance_remark: remark } : student)));
-  }, []);
-
-  const markAllPresent = useCallback(() => {
-    setRoster((list) => list.map((student) => (student.attendance_status === 'present' ? student : { ...student, attendance_status: 'present' })));
-  }, []);
-
-  const classRoster = useMemo(
-    () => (selectedClass !== undefined && rosterClassId === selectedClass.id ? roster : []),
-    [roster, rosterClassId, selectedClass],
+  // Each entry changes one field of one student over the answer shown; the rows stay memoised
+  // because these callbacks change only with the class or its answer.
+  const change = useCallback(
+    (entries: [number, RosterEdits['changes'][number]][]) => {
+      if (selectedId === undefined) return;
+      setEdits((previous) => {
+        const changes = previous !== undefined && previous.classId === selectedId && previous.base === rosterAnswer ? { ...previous.changes } : {};
+        for (const [studentId, fields] of entries) changes[studentId] = { ...changes[studentId], ...fields };
+        return { classId: selectedId, base: rosterAnswer, changes };
+      });
+    },
+    [selectedId, rosterAnswer],
   );
+
+  const setStudentStatus = useCallback(
+    (studentId: number, status: AttendanceStatus) => change([[studentId, { attendance_status: status }]]),
+    [change],
+  );
+  const setStudentRemark = useCallback((studentId: number, remark: string) => change([[studentId, { attendance_remark: remark }]]), [change]);
+  const markAllPresent = useCallback(
+    () => change(withIds<RosterStudent>(rosterAnswer?.students).map((student) => [student.id, { attendance_status: 'present' }])),
+    [change, rosterAnswer],
+  );
+
+  const latest = useLatest({ selectedId });
+
+  const handleChooseClass = (item: TeacherClass) => {
+    setChosenClass(item);
+    // Another class and back shows the server's roster again.
+    setEdits(undefined);
+  };
+
   const counts = useMemo(() => attendanceCounts(classRoster), [classRoster]);
   const shown = useMemo(() => classRoster.filter((student) => rosterMatches(student, searchText)), [classRoster, searchText]);
-  const rosterReady = !isRosterLoading && selectedClass !== undefined && rosterClassId === selectedClass.id;
+  // Only a roster loaded for the selected class, and not being replaced, is ever sent.
+  const rosterReady = selectedClass !== undefined && rosterState.status === 'ready';
+
+  const { reload: reloadClasses } = classesState;
+  const { reload: reloadRoster } = rosterState;
+  const handleRefresh = useCallback(() => {
+    if (selectedId !== undefined) void reloadRoster();
+    void reloadClasses();
+  }, [reloadClasses, reloadRoster, selectedId]);
 
   const handleSaveAttendance = async () => {
     const saved = selectedClass;
     if (!saved || !rosterReady) return;
     const students = classRoster;
-    setIsSaving(true);
+    const body = attendanceBody(saved.id, students);
     try {
-      await api.markTeacherAttendance(attendanceBody(saved.id, students));
+      const answer = await saveWrite.run(body, (intent) => api.markTeacherAttendance(body, intent));
+      if (answer === undefined) return;
       showAlert(
         'Attendance Submitted',
         `Successfully marked and validated attendance for ${students.length} students in ${displayText(saved.name)}.`,
       );
-      void loadClasses(true);
-      if (selectedRef.current?.id === saved.id) void loadRoster(saved.id, true);
+      void reloadClasses();
+      if (latest.current.selectedId === saved.id) void reloadRoster();
     } catch (error) {
       showAlert('Attendance Error', errorMessage(error, 'Could not save attendance.'));
-    } finally {
-      setIsSaving(false);
     }
   };
 
-  if (isLoading) {
+  if (classesState.data === undefined) {
     return (
       <View style={styles.screen}>
         <SchoolHeaderBar title="Classes & Attendance" />
-        <ScreenSpinner />
+        <ScrollView
+          contentContainerStyle={styles.stateContent}
+          refreshControl={<RefreshControl refreshing={classesState.isReloading} onRefresh={() => void classesState.reload()} />}
+        >
+          <ServerDataView state={classesState}>{() => null}</ServerDataView>
+        </ScrollView>
       </View>
     );
   }
@@ -151,13 +151,19 @@ export function TeacherClassesScreen() {
     return (
       <View style={styles.screen}>
         <SchoolHeaderBar title="Classes & Attendance" />
-        <View style={styles.centre}>
-          <EmptyState
-            icon="people"
-            title="No Classes Allocated"
-            message="You have not been assigned to any classes yet. Please contact school administration."
-          />
-        </View>
+        <ScrollView
+          contentContainerStyle={styles.stateContent}
+          refreshControl={<RefreshControl refreshing={classesState.isReloading} onRefresh={() => void classesState.reload()} />}
+        >
+          <DataNotice state={classesState} />
+          <View style={styles.centre}>
+            <EmptyState
+              icon="people"
+              title="No Classes Allocated"
+              message="You have not been assigned to any classes yet. Please contact school administration."
+            />
+          </View>
+        </ScrollView>
       </View>
     );
   }
@@ -165,6 +171,7 @@ export function TeacherClassesScreen() {
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Classes & Attendance" />
+      <NoticeRow state={classesState} />
       <View accessibilityRole="tablist" accessibilityLabel="Classes">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {classes.map((item, index) => {
@@ -176,7 +183,7 @@ export function TeacherClassesScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={displayText(item.name, 'Class')}
                 aria-selected={active}
-                onPress={() => setSelectedClass(item)}
+                onPress={() => handleChooseClass(item)}
                 style={[styles.tab, active && styles.tabActive]}
               >
                 <View style={styles.tabTop}>
@@ -234,19 +241,26 @@ export function TeacherClassesScreen() {
       />
 
       <View style={styles.grow}>
-        {isRosterLoading ? (
+        {rosterState.data !== undefined ? (
+          <>
+            <NoticeRow state={rosterState} />
+            <RosterList
+              students={shown}
+              refreshing={rosterState.isReloading || classesState.isReloading}
+              onRefresh={handleRefresh}
+              onStatus={setStudentStatus}
+              onRemark={setStudentRemark}
+            />
+          </>
+        ) : rosterState.status === 'failed' ? (
+          <ScrollView refreshControl={<RefreshControl refreshing={rosterState.isReloading} onRefresh={handleRefresh} />}>
+            <LoadFailed error={rosterState.error} onRetry={() => void rosterState.revalidate()} />
+          </ScrollView>
+        ) : (
           <View style={styles.rosterLoading}>
             <ActivityIndicator size="small" color={COLORS.primaryLight} />
             <Text style={styles.muted}>Loading class roster...</Text>
           </View>
-        ) : (
-          <RosterList
-            students={shown}
-            refreshing={isRefreshing}
-            onRefresh={handleRefresh}
-            onStatus={setStudentStatus}
-            onRemark={setStudentRemark}
-          />
         )}
       </View>
 
@@ -254,7 +268,7 @@ export function TeacherClassesScreen() {
         <BusyButton
           label={`Save & Validate Attendance (${displayText(selectedClass?.name)})`}
           icon="cloud-upload"
-          busy={isSaving}
+          busy={saveWrite.isRunning}
           disabled={!rosterReady}
           onPress={() => void handleSaveAttendance()}
         />
@@ -265,6 +279,7 @@ export function TeacherClassesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  stateContent: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   grow: { flex: 1 },
   muted: { color: COLORS.textMuted, fontSize: 13 },

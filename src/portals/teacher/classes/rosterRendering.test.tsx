@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { TeacherClassesScreen } from './TeacherClassesScreen';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import type { Reply } from '@/core/api/testSupport';
+import type { Reply } from '@/test/apiFakes';
 import type { TeacherDashboard } from '@/core/api/records/teacher';
+import { formatSavedTime } from '@/core/format';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
@@ -77,31 +78,37 @@ test('a full day: hero, counters, lessons, attention block and announcements', a
   }
   expect(screen.getByText(/ • Room: Lab 1$/)).toBeTruthy();
   // Only the virtual lesson that has a link offers the room.
-  expect(screen.getAllByRole('link', { name: 'Join Virtual Room' })).toHaveLength(1);
-  fireEvent.press(screen.getByRole('link', { name: 'Join Virtual Room' }));
+  expect(screen.getAllByRole('link', { name: /^Join Virtual Room/ })).toHaveLength(1);
+  fireEvent.press(screen.getByRole('link', { name: 'Join Virtual Room: Biology, Form 2A, 08:00' }));
   expect(openUrl).toHaveBeenCalledWith('https://meet.example.org/bio');
 });
 
-test('a failed first load shows every default and logs the failure', async () => {
+test('a failed first load shows the error state, never the defaults; "Try Again" loads', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await render({ status: 500, json: { status: 'error', message: 'down' } });
-  for (const text of [
-    'Educator',
-    'Department of General',
-    '○ Off Duty / Between Classes',
-    'No scheduled classes today',
-    'Enjoy your preparation and planning time!',
-    'No school-wide announcements right now.',
-  ]) {
-    expect(screen.getByText(text)).toBeTruthy();
+  const view = await render({ status: 500, json: { status: 'error', message: 'Dashboard is down' } });
+  expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+  expect(screen.getByText('Dashboard is down')).toBeTruthy();
+  for (const fallback of ['Educator', 'Department of General', '○ Off Duty / Between Classes', 'No scheduled classes today', '0']) {
+    expect(screen.queryByText(fallback)).toBeNull();
   }
-  expect(screen.getAllByText('0')).toHaveLength(4);
-  expect(screen.queryByText(/Students Requiring Academic Attention/)).toBeNull();
   expect(error).toHaveBeenCalledWith('Error loading teacher dashboard:', expect.anything());
+  view.fetch.queue(ok(FULL));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  });
+  await waitFor(() => expect(screen.getByText('Mrs Chipo Dube')).toBeTruthy());
   error.mockRestore();
 });
 
-test('pull to refresh forces a new request; a failure keeps the page, an answer without a dashboard empties it', async () => {
+test('a successful answer without a dashboard shows every default', async () => {
+  await render(ok());
+  for (const text of ['Educator', 'Department of General', '○ Off Duty / Between Classes', 'No scheduled classes today', 'No school-wide announcements right now.']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getAllByText('0')).toHaveLength(4);
+});
+
+test('pull to refresh forces a new request; a failure keeps the page with the notice, an answer without a dashboard empties it', async () => {
   const view = await render(ok(FULL));
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   const forced = () => view.requests(PATH).filter((request) => request.url.includes('refresh=1')).length;
@@ -110,13 +117,40 @@ test('pull to refresh forces a new request; a failure keeps the page, an answer 
   await waitFor(() => expect(error).toHaveBeenCalledWith('Error loading teacher dashboard:', expect.anything()));
   expect(forced()).toBe(1);
   expect(screen.getByText('Mrs Chipo Dube')).toBeTruthy();
+  expect(screen.getByText("Couldn't refresh. Showing what was loaded earlier.")).toBeTruthy();
 
   view.fetch.queue(ok());
   await pullToRefresh();
   await waitFor(() => expect(screen.getByText('Educator')).toBeTruthy());
   expect(forced()).toBe(2);
   expect(screen.queryByText('Students Requiring Academic Attention (2)')).toBeNull();
+  expect(screen.queryByText("Couldn't refresh. Showing what was loaded earlier.")).toBeNull();
   error.mockRestore();
+});
+
+test('an answer from the offline cache shows with the offline notice and its time', async () => {
+  const cachedAt = new Date(2020, 0, 6, 9, 5).getTime();
+  await render({ json: { status: 'success', dashboard: FULL, _fromOfflineCache: true, _cachedAt: cachedAt } });
+  expect(screen.getByText(`Offline. Showing saved data from ${formatSavedTime(cachedAt)}`)).toBeTruthy();
+  expect(screen.getByText('Mrs Chipo Dube')).toBeTruthy();
+});
+
+test('two lessons of one subject have attendance buttons named by their row; absent parts leave no separator', async () => {
+  await render(
+    ok({
+      today_schedule: [
+        { id: 1, time: '08:00', subject: 'Mathematics', class_name: 'Form 1A', room: 'Room 4' },
+        { id: 2, time: '11:00', subject: 'Mathematics', class_name: 'Form 2B' },
+      ],
+      announcements: [{ id: 3, title: 'Sports day', date: '2026-03-02' }],
+    }),
+  );
+  expect(screen.getByRole('button', { name: 'Take attendance for Mathematics, Form 1A, 08:00' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Take attendance for Mathematics, Form 2B, 11:00' })).toBeTruthy();
+  expect(screen.getByText('Room: Room 4', { exact: false })).toBeTruthy();
+  expect(screen.queryByText(/Room: $/)).toBeNull();
+  expect(screen.getByText('2026-03-02')).toBeTruthy();
+  expect(screen.queryByText(/^ • |^• /)).toBeNull();
 });
 
 test.each([
@@ -128,7 +162,7 @@ test.each([
   { control: 'To Grade: 7', route: '/(teacher)/assignments' },
   { control: 'At Risk: 2', route: '/(teacher)/classes' },
   { control: 'View Classes', route: '/(teacher)/classes' },
-  { control: 'Take attendance for Biology', route: '/(teacher)/classes' },
+  { control: 'Take attendance for Biology, Form 2A, 08:00', route: '/(teacher)/classes' },
 ])('$control pushes $route', async ({ control, route }) => {
   await render(ok(FULL));
   fireEvent.press(screen.getByLabelText(control));

@@ -1,15 +1,17 @@
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText, displayValue, Glyph, type IconName, ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { Card, displayText, displayValue, Glyph, type IconName } from '@/components/ui';
 import { api } from '@/core/api';
 import { type AtRiskStudent, type Announcement, type ScheduleEntry, type TeacherDashboard, type TeacherDashboardResponse } from '@/core/api/records/teacher';
 import { countOf, isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { log } from '@/platform/log';
+import { useServerData } from '@/core/hooks/useServerData';
 import { openUrl } from '@/platform/urlOpener';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+
+import { joinPresent } from '../shared/joinPresent';
 
 const CLASSES: Href = '/(teacher)/classes';
 const ASSIGNMENTS: Href = '/(teacher)/assignments';
@@ -45,41 +47,26 @@ function countersOf(stats: unknown): Counter[] {
 }
 
 export function TeacherDashboardScreen() {
-  const [dashboard, setDashboard] = useState<TeacherDashboard | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  const state = useServerData({
+    key: 'teacher-dashboard',
+    load: (request) => api.getTeacherDashboard<TeacherDashboardResponse>(request),
+    logMessage: 'Error loading teacher dashboard:',
+  });
 
-  const loadDashboard = useCallback(async (forceRefresh: boolean) => {
-    try {
-      const answer = await api.getTeacherDashboard<TeacherDashboardResponse>(forceRefresh);
-      setDashboard(isRecord(answer.dashboard) ? answer.dashboard : undefined);
-    } catch (error) {
-      log.error('Error loading teacher dashboard:', error);
-    } finally {
-      setIsLoading(false);
-      setIsRefreshing(false);
-    }
-  }, []);
+  return (
+    <View style={styles.screen}>
+      <SchoolHeaderBar title="Teacher Dashboard" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
+      >
+        <ServerDataView state={state}>{(answer) => <DashboardBody dashboard={isRecord(answer.dashboard) ? answer.dashboard : undefined} />}</ServerDataView>
+      </ScrollView>
+    </View>
+  );
+}
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading on first show is the point; state follows the answer
-    void loadDashboard(false);
-  }, [loadDashboard]);
-
-  const handleRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    void loadDashboard(true);
-  }, [loadDashboard]);
-
-  if (isLoading) {
-    return (
-      <View style={styles.screen}>
-        <SchoolHeaderBar title="Teacher Dashboard" />
-        <ScreenSpinner />
-      </View>
-    );
-  }
-
+function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined }) {
   const d = dashboard ?? {};
   const schedule = recordsOf(d.today_schedule) as ScheduleEntry[];
   const atRisk = recordsOf(d.at_risk_students) as AtRiskStudent[];
@@ -87,12 +74,7 @@ export function TeacherDashboardScreen() {
   const inOffice = d.in_office_hours === true;
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Teacher Dashboard" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
-      >
+    <>
         <View style={styles.hero}>
           <View style={styles.heroTexts}>
             <Text style={styles.heroGreeting}>Welcome back,</Text>
@@ -149,9 +131,7 @@ export function TeacherDashboardScreen() {
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
               <Glyph name={action.icon} size={26} color={COLORS.primaryLight} />
-              <Text style={styles.actionCaption} numberOfLines={2}>
-                {action.caption}
-              </Text>
+              <Text style={styles.actionCaption}>{action.caption}</Text>
             </Pressable>
           ))}
         </View>
@@ -183,8 +163,10 @@ export function TeacherDashboardScreen() {
                 return (
                   <View key={`${index}-${displayValue(student.id)}`} style={styles.riskRow}>
                     <View style={styles.grow}>
-                      <Text style={styles.riskName}>{`${displayText(student.name)} (${displayText(student.class_name)})`}</Text>
-                      <Text style={styles.muted}>{displayText(student.risk_reason)}</Text>
+                      <Text style={styles.riskName}>
+                        {joinPresent(' ', student.name, displayText(student.class_name) === '' ? '' : `(${displayText(student.class_name)})`)}
+                      </Text>
+                      {displayText(student.risk_reason) !== '' ? <Text style={styles.muted}>{displayText(student.risk_reason)}</Text> : null}
                     </View>
                     <View style={[styles.tag, { backgroundColor: tag.color }]}>
                       <Text style={styles.tagText}>{tag.text}</Text>
@@ -210,19 +192,22 @@ export function TeacherDashboardScreen() {
               <Glyph name="notifications" size={22} color={COLORS.brass} />
               <View style={styles.grow}>
                 <Text style={styles.announcementTitle}>{displayText(note.title)}</Text>
-                <Text style={styles.muted}>{`${displayText(note.author)} • ${displayText(note.date)}`}</Text>
+                {joinPresent(' • ', note.author, note.date) !== '' ? <Text style={styles.muted}>{joinPresent(' • ', note.author, note.date)}</Text> : null}
               </View>
             </Card>
           ))
         )}
-      </ScrollView>
-    </View>
+    </>
   );
 }
 
 function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
   const link = displayText(lesson.meeting_link);
   const subject = displayText(lesson.subject);
+  const className = displayText(lesson.class_name);
+  const room = displayText(lesson.room);
+  // Two lessons of one subject are told apart by their class and time.
+  const rowName = joinPresent(', ', subject, className, lesson.time);
   return (
     <Card style={styles.lesson}>
       <View style={styles.lessonTime}>
@@ -231,15 +216,21 @@ function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
       </View>
       <View style={styles.grow}>
         <Text style={styles.lessonSubject}>{subject}</Text>
-        <Text style={styles.muted}>
-          {'Class: '}
-          <Text style={styles.bold}>{displayText(lesson.class_name)}</Text>
-          {` • Room: ${displayText(lesson.room)}`}
-        </Text>
+        {className !== '' || room !== '' ? (
+          <Text style={styles.muted}>
+            {className !== '' ? (
+              <>
+                {'Class: '}
+                <Text style={styles.bold}>{className}</Text>
+              </>
+            ) : null}
+            {room !== '' ? `${className !== '' ? ' • ' : ''}Room: ${room}` : null}
+          </Text>
+        ) : null}
         {lesson.is_virtual === true && link !== '' ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Join Virtual Room"
+            accessibilityLabel={rowName === '' ? 'Join Virtual Room' : `Join Virtual Room: ${rowName}`}
             onPress={() => void openUrl(link)}
             style={({ pressed }) => [styles.join, pressed && styles.pressed]}
           >
@@ -250,7 +241,7 @@ function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Take attendance for ${subject}`}
+        accessibilityLabel={rowName === '' ? 'Take attendance' : `Take attendance for ${rowName}`}
         onPress={() => router.push(CLASSES)}
         style={styles.clipboard}
       >
@@ -288,9 +279,11 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.sm },
   linkText: { color: COLORS.primaryLight, fontWeight: '700' },
-  actions: { flexDirection: 'row', gap: SPACING.sm },
+  // Five in a row where the captions fit whole words, else three and two below: no word is cut.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 88,
     minHeight: 72,
     backgroundColor: COLORS.card,
     borderRadius: 14,
@@ -301,7 +294,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
   },
-  actionCaption: { fontSize: 11, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
+  actionCaption: { fontSize: 12, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   emptyCard: { alignItems: 'center', gap: SPACING.sm },
   emptyTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text },

@@ -2,7 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, PillBar, displayText } from '@/components/ui';
 import type { ExamResultRow, ExamSubject, TeacherExam } from '@/core/api/records/exams';
+import { DataNotice, LoadFailed } from '@/components/data';
 import { COLORS, SPACING } from '@/core/config';
+import type { ServerData } from '@/core/hooks/useServerData';
 import { FullSheet } from '@/portals/teacher/assignments/FullSheet';
 
 import { MarksList } from './MarksList';
@@ -14,7 +16,8 @@ interface GradesSheetProps {
   selectedSubjectId: number | undefined;
   rows: readonly ExamResultRow[];
   marks: MarksById;
-  loading: boolean;
+  /** The load of the rows shown. */
+  state: ServerData<unknown>;
   saving: boolean;
   onSubject: (subjectId: number) => void;
   onMarks: (studentId: number, text: string) => void;
@@ -22,7 +25,7 @@ interface GradesSheetProps {
   onClose: () => void;
 }
 
-export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, loading, saving, onSubject, onMarks, onSave, onClose }: GradesSheetProps) {
+export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, state, saving, onSubject, onMarks, onSave, onClose }: GradesSheetProps) {
   return (
     <FullSheet visible={exam !== undefined} title={displayText(exam?.name)} subtitle="Enter Student Exam Marks" onClose={onClose}>
       {subjects.length > 1 ? (
@@ -36,7 +39,9 @@ export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, lo
         </View>
       ) : null}
       <View style={styles.grow}>
-        {loading ? (
+        {state.data === undefined && state.status === 'failed' ? (
+          <LoadFailed error={state.error} onRetry={() => void state.revalidate()} />
+        ) : state.data === undefined || state.status === 'loading' ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={COLORS.primaryLight} />
             <Text style={styles.muted}>Loading student results...</Text>
@@ -46,7 +51,12 @@ export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, lo
             <Text style={styles.muted}>No students enrolled in exam classes</Text>
           </View>
         ) : (
-          <MarksList rows={rows} marks={marks} onMarks={onMarks} />
+          <>
+            <View style={styles.notice}>
+              <DataNotice state={state} />
+            </View>
+            <MarksList rows={rows} marks={marks} onMarks={onMarks} />
+          </>
         )}
       </View>
       <View style={styles.bar}>
@@ -58,6 +68,7 @@ export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, lo
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  notice: { paddingHorizontal: SPACING.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
   muted: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
   subjects: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, gap: SPACING.xs },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ExamResultRow, TeacherExam } from '@/core/api/records/exams';
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -110,14 +110,22 @@ describe('the exam list', () => {
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://files.example.org/paper1.pdf'));
   });
 
-  test.each([
-    { case: 'no exams', answer: ok({}) },
-    { case: 'a failed first load', answer: refused('down') },
-  ])('$case shows the empty state', async ({ answer }) => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await showExams({ [EXAMS_PATH]: answer });
+  test('no exams shows the empty state', async () => {
+    await showExams({ [EXAMS_PATH]: ok({}) });
     expect(screen.getByText('No Exams Scheduled')).toBeTruthy();
     expect(screen.getByText('There are no exams currently scheduled for your allocated classes.')).toBeTruthy();
+  });
+
+  test('a failed first load shows the error state, not the empty state; "Try Again" loads', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showExams({ [EXAMS_PATH]: refused('Exams are offline') });
+    expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+    expect(screen.getByText('Exams are offline')).toBeTruthy();
+    expect(screen.queryByText('No Exams Scheduled')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading exams:', expect.anything());
+    view.fetch.queue(ok({}));
+    await press('Try Again');
+    expect(await screen.findByText('No Exams Scheduled')).toBeTruthy();
     error.mockRestore();
   });
 });
@@ -140,7 +148,7 @@ describe('marking an exam as done', () => {
     { case: 'with a message', reply: ok({ message: 'Mid-Term closed.' }), alert: ['Exam Finalized', 'Mid-Term closed.'], reloads: 1 },
     { case: 'without a message', reply: ok({}), alert: ['Exam Finalized', 'Exam marked as done.'], reloads: 1 },
     { case: 'refused', reply: refused('Not yours'), alert: ['Error', 'Not yours'], reloads: 0 },
-    { case: 'no answer', reply: 'network' as const, alert: ['Error', 'Network request failed'], reloads: 0 },
+    { case: 'no answer', reply: 'network' as const, alert: ['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'], reloads: 0 },
   ])('confirmed, $case', async ({ reply, alert, reloads }) => {
     const view = await showExams({ '/api/v1/teacher/exams/5/mark-done': reply });
     await press('Mark Mid-Term as Done');
@@ -271,15 +279,19 @@ describe('entering marks', () => {
   });
 
   test('a failed load of another exam shows none of the earlier exam’s subject chips', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await showExams({ [resultsPath(6)]: refused('Exam archived') });
     await openGrading();
     await press('Close');
     await press('Enter Marks & Grades for Finals');
-    await waitFor(() => expect(alerts()).toEqual([['Error', 'Exam archived']]));
+    expect(await screen.findByText('Exam archived')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Error loading exam results:', expect.anything());
+    error.mockRestore();
     expect(within(screen.getByLabelText('Finals')).queryByRole('tab', { name: 'Mathematics' })).toBeNull();
   });
 
   test('a results answer for a closed sheet is dropped, and a failed load never shows another exam’s rows', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const held = heldReply();
     const view = await showExams({ [resultsPath(5)]: held.reply, [resultsPath(6)]: refused('Exam archived') });
     await press('Enter Marks & Grades for Mid-Term');
@@ -287,10 +299,11 @@ describe('entering marks', () => {
     await press('Close');
     await press('Enter Marks & Grades for Finals');
     await act(async () => held.release(ok({ available_subjects: SUBJECTS, results: ROWS })));
-    await waitFor(() => expect(alerts()).toEqual([['Error', 'Exam archived']]));
     const sheet = within(screen.getByLabelText('Finals'));
-    expect(sheet.getByText('No students enrolled in exam classes')).toBeTruthy();
+    expect(await sheet.findByText("Couldn't load this page")).toBeTruthy();
+    expect(sheet.queryByText('No students enrolled in exam classes')).toBeNull();
     expect(sheet.queryByText('Tariro Moyo')).toBeNull();
+    error.mockRestore();
     await press('Save All Student Grades');
     expect(view.requests(GRADES_PATH)).toEqual([]);
   });

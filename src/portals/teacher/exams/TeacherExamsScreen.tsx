@@ -1,24 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { displayText, EmptyState, ScreenSpinner } from '@/components/ui';
+import { DataNotice, ServerDataView } from '@/components/data';
+import { displayText, EmptyState } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import {
   readExamResults,
   readExams,
   startingMarks,
   type ExamResultRow,
-  type ExamSubject,
   type SubmitExamGradesRequest,
   type TeacherExam,
 } from '@/core/api/records/exams';
 import { isRecord } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { log } from '@/platform/log';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { ExamCard } from './ExamCard';
@@ -26,105 +26,85 @@ import { GradesSheet } from './GradesSheet';
 import { gradesToSend, type MarksById } from './marks';
 
 const keyOf = (exam: TeacherExam, index: number) => `${index}-${exam.id}`;
+const NO_ROWS: ExamResultRow[] = [];
 const messageOf = (answer: unknown, fallback: string) => displayText(isRecord(answer) ? answer.message : undefined, fallback);
 
-/** What the held rows belong to: rows are never shown or sent under another exam or subject. */
-interface LoadedRows {
-  examId: number;
-  subjectId: number | undefined;
+/** Marks typed over one results answer: a new answer for the sheet replaces them. */
+interface TypedMarks {
+  base: unknown;
+  byId: MarksById;
 }
 
 export function TeacherExamsScreen() {
-  const [exams, setExams] = useState<TeacherExam[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [gradingExam, setGradingExam] = useState<TeacherExam | undefined>(undefined);
-  const [availableSubjects, setAvailableSubjects] = useState<ExamSubject[]>([]);
-  const [selectedSubjectId, setSelectedSubjectId] = useState<number | undefined>(undefined);
-  const [results, setResults] = useState<ExamResultRow[]>([]);
-  const [loadedRows, setLoadedRows] = useState<LoadedRows | undefined>(undefined);
-  const [marksByStudent, setMarksByStudent] = useState<MarksById>({});
-  const [isResultsLoading, setIsResultsLoading] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
+  // The subject chip tapped; none until the teacher taps one (the server then chooses).
+  const [chosenSubjectId, setChosenSubjectId] = useState<number | undefined>(undefined);
+  const [typedMarks, setTypedMarks] = useState<TypedMarks | undefined>(undefined);
   const [uploadingExamId, setUploadingExamId] = useState<number | undefined>(undefined);
-
-  const beginResults = useLatestRequest();
-  const openExamRef = useRef<number | undefined>(undefined);
-  const loadedRef = useRef<LoadedRows | undefined>(undefined);
+  const saveWrite = useWriteAction();
+  const doneWrite = useWriteAction();
+  const uploadWrite = useWriteAction();
   const handleOpenAttachment = useDocumentOpener('quiet');
 
-  const loadExams = useCallback(async (forceRefresh: boolean) => {
-    try {
-      const answer = await api.getTeacherExams(forceRefresh);
-      setExams(readExams(answer));
-    } catch (error) {
-      log.error('Error loading exams:', error);
-    } finally {
-      setIsLoading(false);
-      setIsRefreshing(false);
-    }
+  const examsState = useServerData({
+    key: 'teacher-exams',
+    load: (request) => api.getTeacherExams(request),
+    logMessage: 'Error loading exams:',
+  });
+  const exams = useMemo(() => (examsState.data === undefined ? [] : readExams(examsState.data)), [examsState.data]);
+
+  const examId = gradingExam?.id;
+  // The exam's first answer gives the subject chips; a tapped chip loads that subject's rows.
+  const examResults = useServerData({
+    key: ['teacher-exam-results', examId],
+    enabled: examId !== undefined,
+    load: (request) => api.getTeacherExamResults(examId ?? 0, undefined, request),
+    logMessage: 'Error loading exam results:',
+  });
+  const subjectResults = useServerData({
+    key: ['teacher-exam-results', examId, chosenSubjectId],
+    enabled: examId !== undefined && chosenSubjectId !== undefined,
+    load: (request) => api.getTeacherExamResults(examId ?? 0, chosenSubjectId, request),
+    logMessage: 'Error loading exam results:',
+  });
+  const resultsState = chosenSubjectId === undefined ? examResults : subjectResults;
+  const resultsAnswer = resultsState.data;
+  const read = useMemo(() => (resultsAnswer === undefined ? undefined : readExamResults(resultsAnswer)), [resultsAnswer]);
+  const subjects = useMemo(() => (examResults.data === undefined ? [] : readExamResults(examResults.data).subjects), [examResults.data]);
+  const selectedSubjectId = chosenSubjectId ?? read?.selectedSubjectId ?? subjects[0]?.id;
+  const rows = read?.rows ?? NO_ROWS;
+
+  const marksByStudent = useMemo<MarksById>(() => {
+    const typed = typedMarks !== undefined && typedMarks.base === resultsAnswer ? typedMarks.byId : {};
+    return Object.fromEntries(rows.map((row) => [row.student_id, typed[row.student_id] ?? startingMarks(row)]));
+  }, [rows, typedMarks, resultsAnswer]);
+
+  const setMarks = useCallback(
+    (studentId: number, text: string) =>
+      setTypedMarks((previous) => ({
+        base: resultsAnswer,
+        byId: { ...(previous !== undefined && previous.base === resultsAnswer ? previous.byId : {}), [studentId]: text },
+      })),
+    [resultsAnswer],
+  );
+
+  const openGrading = useCallback((exam: TeacherExam) => {
+    setGradingExam(exam);
+    setChosenSubjectId(undefined);
+    setTypedMarks(undefined);
   }, []);
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading on first show is the point; state follows the answer
-    void loadExams(false);
-  }, [loadExams]);
-
-  const handleRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    void loadExams(true);
-  }, [loadExams]);
-
-  const handleOpenGrading = useCallback(
-    async (exam: TeacherExam, subjectId?: number) => {
-      const isCurrent = beginResults();
-      // Another exam's subject chips never show in this exam's sheet.
-      if (openExamRef.current !== exam.id || loadedRef.current?.examId !== exam.id) setAvailableSubjects([]);
-      openExamRef.current = exam.id;
-      setGradingExam(exam);
-      setIsResultsLoading(true);
-      try {
-        const answer = await api.getTeacherExamResults(exam.id, subjectId);
-        if (!isCurrent()) return;
-        const read = readExamResults(answer);
-        const subject = read.selectedSubjectId ?? subjectId ?? read.subjects[0]?.id;
-        const marks: Record<number, string> = {};
-        for (const row of read.rows) marks[row.student_id] = startingMarks(row);
-        setAvailableSubjects(read.subjects);
-        setSelectedSubjectId(subject);
-        setResults(read.rows);
-        loadedRef.current = { examId: exam.id, subjectId: subject };
-        setLoadedRows(loadedRef.current);
-        setMarksByStudent(marks);
-      } catch (error) {
-        if (!isCurrent()) return;
-        // The chip goes back to the subject whose rows are still shown.
-        const loaded = loadedRef.current;
-        setSelectedSubjectId(loaded?.examId === exam.id ? loaded.subjectId : undefined);
-        showAlert('Error', errorMessage(error, 'Could not load results.'));
-      } finally {
-        if (isCurrent()) setIsResultsLoading(false);
-      }
-    },
-    [beginResults],
-  );
-
   const handleCloseGrading = useCallback(() => {
-    beginResults(); // an answer still under way belongs to a sheet that is gone
-    openExamRef.current = undefined;
     setGradingExam(undefined);
-    setIsResultsLoading(false);
-  }, [beginResults]);
+    setChosenSubjectId(undefined);
+  }, []);
 
-  const handleSelectSubject = useCallback(
-    (subjectId: number) => {
-      if (!gradingExam) return;
-      setSelectedSubjectId(subjectId);
-      void handleOpenGrading(gradingExam, subjectId);
-    },
-    [gradingExam, handleOpenGrading],
-  );
+  const handleSelectSubject = useCallback((subjectId: number) => {
+    setChosenSubjectId(subjectId);
+    setTypedMarks(undefined);
+  }, []);
 
+  const { reload: reloadExams } = examsState;
   const handleMarkDone = useCallback(
     (exam: TeacherExam) => {
       const name = displayText(exam.name);
@@ -137,11 +117,12 @@ export function TeacherExamsScreen() {
             text: 'Mark as Done',
             style: 'destructive',
             onPress: () => {
-              api
-                .markTeacherExamDone(exam.id)
+              doneWrite
+                .run(exam.id, (intent) => api.markTeacherExamDone(exam.id, intent))
                 .then((answer) => {
+                  if (answer === undefined) return;
                   showAlert('Exam Finalized', messageOf(answer, 'Exam marked as done.'));
-                  void loadExams(true);
+                  void reloadExams();
                 })
                 .catch((error: unknown) => showAlert('Error', errorMessage(error, 'Could not update exam.')));
             },
@@ -149,7 +130,7 @@ export function TeacherExamsScreen() {
         ],
       );
     },
-    [loadExams],
+    [doneWrite, reloadExams],
   );
 
   const handleUploadAttachment = useCallback(
@@ -162,34 +143,31 @@ export function TeacherExamsScreen() {
             showAlert('Upload Error', 'Could not read document data.');
             return;
           }
+          const attachment = { file_name: picked.name, file_base64: picked.base64 };
           setUploadingExamId(examId);
           try {
-            await api.uploadTeacherExamAttachment(examId, { file_name: picked.name, file_base64: picked.base64 });
+            const answer = await uploadWrite.run({ examId, attachment }, (intent) => api.uploadTeacherExamAttachment(examId, attachment, intent));
+            if (answer === undefined) return;
             showAlert('File Attached', `"${picked.name}" has been uploaded to the exam.`);
-            void loadExams(true);
+            void reloadExams();
           } finally {
             setUploadingExamId(undefined);
           }
         })
         .catch((error: unknown) => showAlert('Upload Error', errorMessage(error, 'Could not attach document.')));
     },
-    [loadExams],
+    [uploadWrite, reloadExams],
   );
 
-  const setMarks = useCallback((studentId: number, text: string) => {
-    setMarksByStudent((map) => ({ ...map, [studentId]: text }));
-  }, []);
-
-  const rowsAreCurrent = gradingExam !== undefined && loadedRows?.examId === gradingExam.id && loadedRows.subjectId === selectedSubjectId;
-  const shownRows = gradingExam !== undefined && loadedRows?.examId === gradingExam.id ? results : [];
+  // Only rows loaded for the open exam and subject, and not being replaced, are ever sent.
+  const rowsAreCurrent = gradingExam !== undefined && read !== undefined && resultsState.status === 'ready';
 
   const handleSaveAllGrades = async () => {
     const exam = gradingExam;
     const subjectId = selectedSubjectId;
-    if (!exam || subjectId === undefined || !rowsAreCurrent || isResultsLoading) return;
-    setIsSaving(true);
+    if (!exam || subjectId === undefined || !rowsAreCurrent) return;
     try {
-      const toSend = gradesToSend(results, marksByStudent);
+      const toSend = gradesToSend(rows, marksByStudent);
       if (toSend.status === 'none') {
         showAlert('No Grades Entered', 'Please enter marks for at least one student before saving.');
         return;
@@ -199,23 +177,27 @@ export function TeacherExamsScreen() {
         return;
       }
       const body: SubmitExamGradesRequest = { exam_id: exam.id, subject_id: subjectId, grades: toSend.grades };
-      const answer = await api.submitTeacherExamGrades(body);
+      const answer = await saveWrite.run(body, (intent) => api.submitTeacherExamGrades(body, intent));
+      if (answer === undefined) return;
       showAlert('Grades Saved', messageOf(answer, 'Grades saved successfully.'));
-      if (openExamRef.current === exam.id) void handleOpenGrading(exam, subjectId);
+      // The rows load again for the subject saved, named in the request.
+      if (chosenSubjectId === undefined) setChosenSubjectId(subjectId);
+      else void resultsState.reload();
     } catch (error) {
       showAlert('Save Error', errorMessage(error, 'Could not save student grades.'));
-    } finally {
-      setIsSaving(false);
     }
   };
-
-  const openGrading = useCallback((exam: TeacherExam) => void handleOpenGrading(exam), [handleOpenGrading]);
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Exams & Grading" />
-      {isLoading ? (
-        <ScreenSpinner />
+      {examsState.data === undefined ? (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={examsState.isReloading} onRefresh={() => void examsState.reload()} />}
+        >
+          <ServerDataView state={examsState}>{() => null}</ServerDataView>
+        </ScrollView>
       ) : (
         <FlatList
           data={exams}
@@ -231,9 +213,10 @@ export function TeacherExamsScreen() {
             />
           )}
           extraData={uploadingExamId}
-          refreshing={isRefreshing}
-          onRefresh={handleRefresh}
+          refreshing={examsState.isReloading}
+          onRefresh={() => void examsState.reload()}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={<DataNotice state={examsState} />}
           ListEmptyComponent={
             <EmptyState icon="ribbon" title="No Exams Scheduled" message="There are no exams currently scheduled for your allocated classes." />
           }
@@ -241,12 +224,12 @@ export function TeacherExamsScreen() {
       )}
       <GradesSheet
         exam={gradingExam}
-        subjects={availableSubjects}
+        subjects={subjects}
         selectedSubjectId={selectedSubjectId}
-        rows={shownRows}
+        rows={rows}
         marks={marksByStudent}
-        loading={isResultsLoading}
-        saving={isSaving}
+        state={resultsState}
+        saving={saveWrite.isRunning}
         onSubject={handleSelectSubject}
         onMarks={setMarks}
         onSave={() => void handleSaveAllGrades()}

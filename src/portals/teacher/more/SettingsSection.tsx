@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SignOutButton } from '@/components/account';
 
 import { Card, displayText } from '@/components/ui';
+import { APP_VERSION } from '@/core/appInfo';
 import { COLORS, DEFAULT_SERVER_URL, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 
@@ -11,7 +12,7 @@ export function SettingsSection() {
   const rows = [
     { label: 'School Name', value: displayText(selectedSchool?.name, 'Kestrova School') },
     { label: 'Connected Server', value: displayText(serverUrl, DEFAULT_SERVER_URL) },
-    { label: 'App Version', value: '2.4.0 (Kestrova Native)' },
+    { label: 'App Version', value: `${APP_VERSION} (Kestrova Native)` },
   ];
   return (
     <View style={styles.section}>

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { heldReply, type Reply } from '@/core/api/testSupport';
+import appJson from '../../../../app.json';
+
+import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
@@ -282,7 +284,7 @@ describe('settings', () => {
     const view = await showMore('settings');
     // Once in the header, once in the settings card.
     expect(screen.getAllByText('Northfield Academy')).toHaveLength(2);
-    expect(screen.getByText('2.4.0 (Kestrova Native)')).toBeTruthy();
+    expect(screen.getByText(`${appJson.expo.version} (Kestrova Native)`)).toBeTruthy();
     await press('Log Out of Teacher Account');
     expect(alerts()).toEqual([['Sign Out', 'Are you sure you want to log out of your teacher account?']]);
     await answerDialog('Cancel');
@@ -367,6 +369,26 @@ describe('promotion', () => {
     await answerDialog('Apply Progression');
     await waitFor(() => expect(view.bodies(PATHS.execute)).toHaveLength(1));
     expect(view.bodies(PATHS.execute)[0]).toMatchObject({ from_class_id: 3, default_next_class_id: 2, default_previous_class_id: 2, students: [{ student_id: 31, action: 'demote', target_class_id: 2 }] });
+  });
+
+  test('a batch retried after no answer goes with the same key; a failed reload after it is no failure of the batch', async () => {
+    const view = await showMore('promotions');
+    await rosterShown();
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    view.fetch.queue('network');
+    await press('Apply & Execute Student Progression');
+    await answerDialog('Apply Progression');
+    await waitFor(() =>
+      expect(alerts()).toContainEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']),
+    );
+    view.fetch.queue(ok({ message: 'Progression applied to 3 students.' }), { status: 400, json: { status: 'error', message: 'busy' } });
+    await press('Apply & Execute Student Progression');
+    await answerDialog('Apply Progression');
+    await waitFor(() => expect(alerts()).toContainEqual(['Progression Applied', 'Progression applied to 3 students.']));
+    const [first, second] = view.requests(PATHS.execute).map((request) => request.headers['Idempotency-Key']);
+    expect(second).toBe(first);
+    expect(alerts().filter(([title]) => title === 'Error')).toHaveLength(1);
+    error.mockRestore();
   });
 
   test('one class only', async () => {

@@ -20,6 +20,7 @@ import {
 import { isRecord } from '@/core/api/records/readers';
 import { displayText } from '@/components/ui';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 
@@ -58,7 +59,7 @@ export function usePromotionPanel(): PromotionPanelState {
   // neither shown nor sent under the new class.
   const [rosterClassId, setRosterClassId] = useState<number | undefined>(undefined);
   const [isStudentsLoading, setIsStudentsLoading] = useState(false);
-  const [isExecuting, setIsExecuting] = useState(false);
+  const executeWrite = useWriteAction();
 
   const beginRoster = useLatestRequest();
   // The current values for routines that finish after an await or a dialog.
@@ -161,17 +162,23 @@ export function usePromotionPanel(): PromotionPanelState {
     // Students of one class are never moved under another class's choice.
     const now = current.current;
     if (now.isStudentsLoading || now.choices.fromClassId !== fromClassId || now.rosterClassId !== fromClassId) return;
-    setIsExecuting(true);
+    const body = promotionBody(fromClassId, sentChoices, newAcademicYearId, students);
     try {
-      const answer = await api.executeTeacherPromotion(promotionBody(fromClassId, sentChoices, newAcademicYearId, students));
+      // The same batch tapped again after no answer goes with the same key: the server answers it once.
+      const answer = await executeWrite.run(body, (intent) => api.executeTeacherPromotion(body, intent));
+      if (answer === undefined) return;
       showAlert('Progression Applied', displayText(isRecord(answer) ? answer.message : undefined, 'Promotion batch executed successfully!'));
-      applyMetadata(readPromotionsMetadata(await api.getTeacherPromotionsMetadata(true)));
-      void loadPromotionStudents(fromClassId);
     } catch (error) {
       showAlert('Error', errorMessage(error, 'Failed to execute promotion.'));
-    } finally {
-      setIsExecuting(false);
+      return;
     }
+    // A failed reload after an applied batch is no failure of the batch.
+    try {
+      applyMetadata(readPromotionsMetadata(await api.getTeacherPromotionsMetadata(true)));
+    } catch (error) {
+      log.error('Error loading section:', error);
+    }
+    void loadPromotionStudents(fromClassId);
   };
 
   const handleExecutePromotion = () => {
@@ -201,7 +208,7 @@ export function usePromotionPanel(): PromotionPanelState {
     newAcademicYearId,
     promotionStudents,
     isStudentsLoading,
-    isExecuting,
+    isExecuting: executeWrite.isRunning,
     loadPromotionsPanel,
     handleSelectFromClass,
     setNextClassId,

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import ParentLayout from '@/app/(parent)/_layout';
-import { THREE_CHILDREN } from '@/portals/parent/dashboard/parentRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
 import { renderRoutesWithSession, signedIn, type FakeServerOptions } from '@/test/renderWithSession';
 
-import { ParentMoreScreen } from './ParentMoreScreen';
+import { ParentMoreScreen } from '@/portals/parent/more/ParentMoreScreen';
 
 const ROUTES: Record<string, ComponentType> = {
   '(auth)/login': () => <Text>Sign-in screen</Text>,

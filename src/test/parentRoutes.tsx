@@ -8,7 +8,7 @@ import { ParentMeetingsScreen } from '@/portals/parent/meetings/ParentMeetingsSc
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
 import { renderRoutesWithSession, signedIn, type FakeServerOptions } from '@/test/renderWithSession';
 
-import { ParentDashboardScreen } from './ParentDashboardScreen';
+import { ParentDashboardScreen } from '@/portals/parent/dashboard/ParentDashboardScreen';
 
 const PARENT_ROUTES: Record<string, ComponentType> = {
   '(auth)/login': () => <Text>Sign-in screen</Text>,

@@ -2,7 +2,7 @@
 // with real Response objects and records what went over the wire, and a manual clock.
 import type { KeyValueStore } from '@/platform/types';
 
-import { createApiClient, type KestrovaApiClient } from './client';
+import { createApiClient, type KestrovaApiClient } from '@/core/api/client';
 
 export interface MemoryStore extends KeyValueStore {
   readonly data: Map<string, string>;

@@ -1,0 +1,75 @@
+// The messages of one thread in a list of its own height, virtualised: a thread of hundreds
+// renders the rows near the view only. Not inverted: on the web an inverted list is a CSS flip,
+// so screen readers and the Tab key would meet the newest message first.
+import { createElement, memo, useCallback, useRef, type Context, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ChatMessage } from '@/core/api/records/chat';
+import { SPACING } from '@/core/config';
+
+import { MessageRow } from './MessageRow';
+
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageRow message={item} />;
+const keyOf = (message: ChatMessage, index: number) => `${index}-${String(message.id)}`;
+/** Within this distance of the end the list follows new messages. */
+const NEAR_END = 48;
+/** About the height of a one-line message with its time. */
+const ROW_HEIGHT = 60;
+
+// The host pages scroll; this list scrolls within its own bounded height, so its windowing
+// holds. The phone's dev check for lists inside scroll views reads the page's scroll context,
+// which is cleared here (react-native-web has no such context or check).
+const scrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
+function OwnScroll({ children }: { children: ReactNode }) {
+  return scrollContext ? createElement(scrollContext.Provider, { value: null }, children) : <>{children}</>;
+}
+
+export const MessageList = memo(function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
+  const { height } = useWindowDimensions();
+  const maxHeight = Math.max(240, Math.round(height * 0.55));
+  // The first window is what fills the list's height; more rows come as it scrolls.
+  const windowRows = Math.ceil(maxHeight / ROW_HEIGHT);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  // Opens on the latest message, and follows new ones unless the reader scrolled up.
+  const followEnd = useRef(true);
+  const onContentSizeChange = useCallback(() => {
+    if (followEnd.current) list.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    followEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_END;
+  }, []);
+  return (
+    <OwnScroll>
+      <FlatList
+        ref={list}
+        data={messages}
+        renderItem={renderMessage}
+        keyExtractor={keyOf}
+        initialNumToRender={windowRows}
+        maxToRenderPerBatch={windowRows}
+        windowSize={5}
+        nestedScrollEnabled
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        keyboardShouldPersistTaps="handled"
+        style={[styles.list, { maxHeight }]}
+        contentContainerStyle={styles.content}
+      />
+    </OwnScroll>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  content: { paddingBottom: SPACING.xs },
+});

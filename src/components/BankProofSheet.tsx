@@ -23,8 +23,8 @@ interface BankProofSheetProps {
 }
 
 const CHANNELS: { value: ProofMethod; label: string; icon: IconName; color: string }[] = [
-  { value: 'bank', label: 'Bank', icon: 'business-outline', color: '#0284c7' },
-  { value: 'ecocash', label: 'EcoCash', icon: 'phone-portrait-outline', color: '#059669' },
+  { value: 'bank', label: 'Bank', icon: 'business-outline', color: COLORS.sky },
+  { value: 'ecocash', label: 'EcoCash', icon: 'phone-portrait-outline', color: COLORS.emerald },
   { value: 'inbucks', label: 'InnBucks', icon: 'wallet-outline', color: '#7c3aed' },
 ];
 

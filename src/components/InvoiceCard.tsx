@@ -57,7 +57,7 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
             label={`Pay Now (${money(residual)})`}
             accessibilityLabel={name ? `Pay Now (${money(residual)}) for ${name}` : undefined}
             icon="flash"
-            color="#059669"
+            color={COLORS.emerald}
             style={styles.action}
             onPress={() => onPayNow(selectionOf(invoice))}
           />
@@ -66,7 +66,7 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
             accessibilityLabel={name ? `Upload POP for ${name}` : undefined}
             icon="cloud-upload-outline"
             color="#f0f9ff"
-            textColor="#0284c7"
+            textColor={COLORS.sky}
             style={styles.action}
             onPress={() => onUploadProof(selectionOf(invoice))}
           />

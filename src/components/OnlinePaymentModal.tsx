@@ -23,7 +23,7 @@ export interface OnlinePaymentModalProps {
   invoiceName?: string;
 }
 
-const GREEN = '#059669';
+const GREEN = COLORS.emerald;
 
 const METHODS: { value: PaynowMethod; label: string; caption: string; icon: IconName; color: string }[] = [
   { value: 'ecocash', label: 'EcoCash', caption: 'PIN Push', icon: 'phone-portrait-outline', color: GREEN },

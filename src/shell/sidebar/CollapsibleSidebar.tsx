@@ -11,7 +11,6 @@ import { useCurrentPath } from '../navigation/useCurrentPath';
 
 const ACTIVE_FILL = '#2563eb';
 const ITEM_TINT = '#cbd5e1';
-const BADGE_VIOLET = '#8b5cf6';
 const LOG_OUT_RED = '#f87171';
 
 export function avatarLetter(name: unknown): string {
@@ -134,7 +133,7 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
           <Text style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>
             {item.label}
           </Text>
-          {item.badge ? <Badge text={item.badge} color={BADGE_VIOLET} /> : null}
+          {item.badge ? <Badge text={item.badge} color={COLORS.violet} /> : null}
         </>
       )}
     </Pressable>

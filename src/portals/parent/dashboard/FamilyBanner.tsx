@@ -12,7 +12,7 @@ import { amountOf } from './read';
 
 const LIGHT_RED = '#fca5a5';
 const LIGHT_GREEN = '#86efac';
-const PAY_GREEN = '#059669';
+const PAY_GREEN = COLORS.emerald;
 
 export function FamilyBanner({ data }: { data: ParentDashboardResponse | undefined }) {
   const d = data ?? {};
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.08)', borderRadius: 12, padding: SPACING.sm, gap: 2 },
   tileLabel: { color: '#cbd5e1', fontSize: 11, fontWeight: '600' },
   tileValue: { fontSize: 17, fontWeight: '700' },
-  tileNote: { color: '#94a3b8', fontSize: 11 },
+  tileNote: { color: COLORS.bannerCaption, fontSize: 11 },
 });

@@ -23,7 +23,7 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
           <Text style={styles.amount}>{formatMoney(due, currencySymbol)}</Text>
         </View>
         <View style={styles.buttons}>
-          <TintButton label="Pay Online" icon="flash" color="#059669" onPress={onPayOnline} />
+          <TintButton label="Pay Online" icon="flash" color={COLORS.emerald} onPress={onPayOnline} />
           <TintButton label="Receipt" icon="cloud-upload-outline" color={COLORS.primaryLight} onPress={onReceipt} />
         </View>
       </View>

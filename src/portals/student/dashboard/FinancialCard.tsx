@@ -13,7 +13,7 @@ import { amountOf, type FeeFigures } from './dashboardFigures';
 
 export const FEES_SECTION_ROUTE = '/(student)/more?section=fees';
 
-const PAY_GREEN = '#059669';
+const PAY_GREEN = COLORS.emerald;
 const VIOLET = '#7c3aed';
 
 export function FinancialCard({ figures, fees }: { figures: FeeFigures; fees: unknown }) {

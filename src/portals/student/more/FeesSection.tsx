@@ -49,7 +49,7 @@ export function FeesSection({ fees, onPayOnline, onUploadPop, onPayInvoice, onUp
           <Text style={[styles.total, styles.paid]}>{`Total Paid: ${formatMoney(amountField(data.total_paid), symbol)}`}</Text>
         </View>
         <View style={styles.actions}>
-          <TintButton label="Pay Online" icon="flash" color="#059669" style={styles.action} onPress={onPayOnline} />
+          <TintButton label="Pay Online" icon="flash" color={COLORS.emerald} style={styles.action} onPress={onPayOnline} />
           <TintButton label="Upload POP" icon="cloud-upload-outline" color="rgba(255, 255, 255, 0.16)" style={styles.action} onPress={onUploadPop} />
         </View>
       </View>

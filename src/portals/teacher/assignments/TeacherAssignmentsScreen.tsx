@@ -253,8 +253,8 @@ export function TeacherAssignmentsScreen() {
       <View style={styles.topBar}>
         <View style={styles.chips}>
           <Text style={[styles.chip, { color: '#2563eb', backgroundColor: '#eff6ff' }]}>{`${totals.tasks} Tasks`}</Text>
-          <Text style={[styles.chip, { color: '#d97706', backgroundColor: '#fffbeb' }]}>{`${totals.submitted} Submitted`}</Text>
-          <Text style={[styles.chip, { color: '#059669', backgroundColor: '#ecfdf5' }]}>{`${totals.graded} Graded`}</Text>
+          <Text style={[styles.chip, { color: COLORS.brass, backgroundColor: '#fffbeb' }]}>{`${totals.submitted} Submitted`}</Text>
+          <Text style={[styles.chip, { color: COLORS.emerald, backgroundColor: '#ecfdf5' }]}>{`${totals.graded} Graded`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -2,6 +2,7 @@
 // the max marks to send, the progress of an assignment and the counters over all of them.
 import { type TeacherAssignment } from '@/core/api/records/teacher';
 import { countOf } from '@/core/api/records/readers';
+import { COLORS } from '@/core/config';
 import { readTypedNumber } from '@/core/format';
 
 const WEEK_MS = 604800000;
@@ -52,7 +53,7 @@ export function submissionMaximum(maxMarks: unknown): number {
 }
 
 export function statePillColor(state: unknown): string {
-  if (state === 'graded') return '#10b981';
-  if (state === 'submitted') return '#3b82f6';
-  return '#94a3b8';
+  if (state === 'graded') return COLORS.forest;
+  if (state === 'submitted') return COLORS.blue;
+  return COLORS.slate;
 }

@@ -16,8 +16,8 @@ interface ExamCardProps {
 }
 
 function pillColor(exam: TeacherExam): string {
-  if (exam.is_done === true) return '#10b981';
-  return exam.state === 'ongoing' ? '#3b82f6' : '#f59e0b';
+  if (exam.is_done === true) return COLORS.forest;
+  return exam.state === 'ongoing' ? COLORS.blue : COLORS.warning;
 }
 
 export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMarkDone, onOpenGrading, onOpenFile }: ExamCardProps) {
@@ -45,7 +45,7 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
       <View style={[styles.docs, done ? styles.docsOpen : styles.docsLocked]}>
         <View style={styles.docsHeader}>
           <Glyph name={done ? 'lock-open' : 'lock-closed'} size={16} color={done ? COLORS.forest : '#b45309'} />
-          <Text style={[styles.docsTitle, { color: done ? '#059669' : '#b45309' }]}>
+          <Text style={[styles.docsTitle, { color: done ? COLORS.emerald : '#b45309' }]}>
             {done ? 'Documents Released to Students' : 'Confidential Exam Papers (Locked)'}
           </Text>
           <Pressable
@@ -95,7 +95,7 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
             accessibilityRole="button"
             accessibilityLabel={`Mark ${name} as Done`}
             onPress={() => onMarkDone(exam)}
-            style={({ pressed }) => [styles.action, { backgroundColor: '#059669' }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.action, { backgroundColor: COLORS.emerald }, pressed && styles.pressed]}
           >
             <Glyph name="checkmark-circle" size={18} color={COLORS.card} />
             <Text style={styles.actionText}>Mark as Done</Text>

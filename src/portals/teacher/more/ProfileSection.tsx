@@ -34,7 +34,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
 
       <Card style={styles.gap}>
         <View style={styles.row}>
-          <View style={[styles.dot, { backgroundColor: inOffice ? '#10b981' : '#64748b' }]} />
+          <View style={[styles.dot, { backgroundColor: inOffice ? COLORS.forest : '#64748b' }]} />
           <Text style={styles.strong}>{inOffice ? 'Currently in Office Hours' : 'Outside Office Hours'}</Text>
         </View>
         <Text style={styles.muted}>{displayText(profile?.office_hours_formatted, '08:00 - 17:00')}</Text>

@@ -147,7 +147,7 @@ export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLib
                     <DocButton
                       label="Memo"
                       icon="checkmark"
-                      color="#059669"
+                      color={COLORS.emerald}
                       name={name}
                       onPress={() => onOpenDoc(link(paper.memo_download_url), displayText(paper.marking_scheme_name, 'Marking Scheme'))}
                     />

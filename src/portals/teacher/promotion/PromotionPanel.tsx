@@ -54,7 +54,7 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
               choices={panel.promotionClasses}
               selected={panel.choices.nextClassId}
               onSelect={panel.setNextClassId}
-              lit={{ ground: '#10b981', text: COLORS.card }}
+              lit={{ ground: COLORS.forest, text: COLORS.card }}
               small
             />
           </View>
@@ -66,7 +66,7 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
                 choices={panel.academicYears}
                 selected={panel.newAcademicYearId}
                 onSelect={panel.setNewAcademicYearId}
-                lit={{ ground: '#3b82f6', text: COLORS.card }}
+                lit={{ ground: COLORS.blue, text: COLORS.card }}
                 small
               />
             </View>
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   counterLabel: { fontSize: 10, fontWeight: '700' },
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.text },
   muted: { fontSize: 13, color: COLORS.textMuted },
-  execute: { backgroundColor: '#059669' },
+  execute: { backgroundColor: COLORS.emerald },
   batch: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },
   batchName: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#dcfce7' },

@@ -46,6 +46,11 @@ test.each([
 const TINT = { green: '#f0fdf4', emerald: '#ecfdf5', amber: '#fffbeb', sky: '#f0f9ff', blue: '#eff6ff', pillBar: '#e2e8f0', violet: '#f5f3ff' };
 // The dashboard banner's tiles: a translucent white over the navy, as the browser composes it.
 const BANNER_TILE = '#2a3957';
+/** A colour at 8% over white: the ground of a chosen payment channel ("#rrggbb14"). */
+function ownTint(hex: string): string {
+  const channels = [1, 3, 5].map((at) => Math.round((parseInt(hex.slice(at, at + 2), 16) * 0x14 + 255 * (255 - 0x14)) / 255));
+  return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
 const TEXT = 4.5;
 const CONTROL = 3;
 
@@ -70,7 +75,9 @@ describe('every text and control the screens draw meets WCAG AA contrast', () =>
     ['brass text on an amber tint', COLORS.brass, TINT.amber, TEXT],
     ['white on "Pay Online"', COLORS.card, COLORS.emerald, TEXT],
     ['emerald text on an emerald tint', COLORS.emerald, TINT.emerald, TEXT],
+    ['a chosen EcoCash or Paynow channel', COLORS.emerald, ownTint(COLORS.emerald), TEXT],
     ['sky text on a sky tint ("Upload POP")', COLORS.sky, TINT.sky, TEXT],
+    ['a chosen Bank channel', COLORS.sky, ownTint(COLORS.sky), TEXT],
     ['white on the violet badge', COLORS.card, COLORS.violet, TEXT],
     ['white on a blue pill', COLORS.card, COLORS.blue, TEXT],
     ['white on a slate pill', COLORS.card, COLORS.slate, TEXT],

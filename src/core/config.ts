@@ -52,8 +52,8 @@ export type CacheTtlKey = keyof typeof NETWORK_CONFIG.CACHE_TTL_MS;
 // | danger        | #ef4444 | #e91414 | white on danger (destructive buttons)        |
 // | brass         | #d97706 | #ac5f05 | brass text on #fffbeb; white on brass        |
 // | textMuted     | #6b7280 | #626875 | muted text on #e2e8f0 (pill bars)            |
-// | emerald       | #059669 | #04825b | white on emerald ("Pay Online"); on #ecfdf5  |
-// | sky           | #0284c7 | #0278b5 | sky text on #f0f9ff ("Upload POP")           |
+// | emerald       | #059669 | #047d58 | emerald text on its own 8% tint (chosen pill) |
+// | sky           | #0284c7 | #0274af | sky text on its own 8% tint; on #f0f9ff       |
 // | violet        | #8b5cf6 | #8655f6 | white on violet (sidebar "AI" badge)         |
 // | blue          | #3b82f6 | #1b6ef5 | white on blue (state pills)                  |
 // | slate         | #94a3b8 | #627793 | white on slate (draft state pills)           |
@@ -72,8 +72,8 @@ export const COLORS = {
   text: '#111827',
   textMuted: '#626875',
   border: '#e5e7eb',
-  emerald: '#04825b',
-  sky: '#0278b5',
+  emerald: '#047d58',
+  sky: '#0274af',
   violet: '#8655f6',
   blue: '#1b6ef5',
   slate: '#627793',

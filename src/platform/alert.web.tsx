@@ -83,6 +83,7 @@ export function AlertHost(): ReactElement | null {
       transparent
       animationType="fade"
       onRequestClose={() => press(alert.id, cancel)}
+      aria-label={alert.title}
     >
       <View style={styles.backdrop}>
         <View

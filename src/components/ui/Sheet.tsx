@@ -18,7 +18,7 @@ interface SheetProps {
 export function Sheet({ visible, title, onClose, animation, children }: SheetProps) {
   const bottom = animation === 'slide';
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={title}>
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.centred]}>
         {/* The dimmed area closes too; the close glyph is the accessible control. */}
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />

@@ -17,7 +17,7 @@ interface FullSheetProps {
 export function FullSheet({ visible, title, subtitle, onClose, children }: FullSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label={title}>
       <View accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title} style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <View style={styles.texts}>

@@ -1,4 +1,5 @@
 import Tabs from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui';
@@ -26,6 +27,7 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
         tabBarInactiveTintColor: INACTIVE_LABEL,
         tabBarStyle: { backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
         tabBarLabelStyle: styles.label,
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
       }}
     >
       {tabs.map((tab) => (
@@ -57,7 +59,8 @@ export function TeacherTabLayout() {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: COLORS.primary },
-  // 11 px at the least; the label may use the tab's side padding, so "Assignments" fits a
-  // fifth of a 360 px phone without being cut.
-  label: { fontSize: 11, marginHorizontal: -5 },
+  // 11 px at the least; the tab gives up its side padding so "Assignments" fits a fifth of a
+  // 360 px phone without being cut.
+  label: { fontSize: 11 },
+  button: { paddingHorizontal: 0 },
 });

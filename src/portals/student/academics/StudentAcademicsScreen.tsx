@@ -29,7 +29,7 @@ export function StudentAcademicsScreen() {
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="Academics" />
-      <View style={styles.tabs}>
+      <View role="tablist" style={styles.tabs}>
         {TABS.map((tab) => {
           const active = tab.key === academicsTab;
           return (
@@ -48,6 +48,8 @@ export function StudentAcademicsScreen() {
       </View>
       <ScrollView
         testID="student-academics-scroll"
+        // Reachable by keyboard on the web: the results hold nothing else to focus.
+        focusable
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={academics.isReloading} onRefresh={() => void academics.reload()} />}
       >

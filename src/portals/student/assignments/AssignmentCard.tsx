@@ -97,7 +97,7 @@ function AttachmentChip({ file, kind, onOpen }: { file: AssignmentAttachment; ki
       style={({ pressed }) => [styles.chip, upload && styles.uploadChip, pressed && styles.pressed]}
     >
       <Glyph name={upload ? 'checkmark-circle' : 'document-attach-outline'} size={18} color={upload ? COLORS.forest : COLORS.primaryLight} />
-      <Text numberOfLines={1} style={[styles.chipText, upload && styles.uploadText]}>
+      <Text style={[styles.chipText, upload && styles.uploadText]}>
         {name}
       </Text>
       {upload ? null : <Glyph name="download-outline" size={18} color={COLORS.primaryLight} />}

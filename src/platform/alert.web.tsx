@@ -13,6 +13,7 @@ import {
 
 import { COLORS, MIN_TOUCH_TARGET } from '@/core/config';
 
+import { modalName } from './modalName';
 import type { AlertButton, AlertButtonStyle } from './types';
 
 export type { AlertButton, AlertButtonStyle } from './types';
@@ -83,7 +84,7 @@ export function AlertHost(): ReactElement | null {
       transparent
       animationType="fade"
       onRequestClose={() => press(alert.id, cancel)}
-      aria-label={alert.title}
+      {...modalName(alert.title)}
     >
       <View style={styles.backdrop}>
         <View

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING } from '@/core/config';
+import { modalName } from '@/platform/modalName';
 
 import { IconButton } from './IconButton';
 
@@ -18,7 +19,7 @@ interface SheetProps {
 export function Sheet({ visible, title, onClose, animation, children }: SheetProps) {
   const bottom = animation === 'slide';
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={title}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} {...modalName(title)}>
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.centred]}>
         {/* The dimmed area closes too; the close glyph is the accessible control. */}
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />

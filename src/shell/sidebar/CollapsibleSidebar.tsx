@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge, Glyph, IconButton, displayText } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
+import { modalName } from '@/platform/modalName';
 
 import { isMenuItemActive, menuForRole, portalLabel, roleTitle, type MenuItem } from '../navigation/menus';
 import { useCurrentPath } from '../navigation/useCurrentPath';
@@ -37,7 +38,7 @@ export function CollapsibleSidebar() {
   const email = displayText(user?.email, roleTitle(role));
 
   return (
-    <Modal visible={sidebarOpen} transparent animationType="fade" onRequestClose={close} aria-label="Navigation Sidebar">
+    <Modal visible={sidebarOpen} transparent animationType="fade" onRequestClose={close} {...modalName('Navigation Sidebar')}>
       <View style={styles.overlay}>
         <View
           role="navigation"

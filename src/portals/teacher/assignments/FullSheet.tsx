@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
+import { modalName } from '@/platform/modalName';
 
 interface FullSheetProps {
   visible: boolean;
@@ -17,7 +18,7 @@ interface FullSheetProps {
 export function FullSheet({ visible, title, subtitle, onClose, children }: FullSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} aria-label={title}>
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} {...modalName(title)}>
       <View accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title} style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <View style={styles.texts}>

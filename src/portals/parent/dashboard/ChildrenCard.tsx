@@ -46,7 +46,10 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
             <View style={styles.grow}>
               <Text style={styles.name}>{heading}</Text>
               <Text style={styles.line}>
-                {`Class: ${displayText(entry.class_name)}${section ? ` (${section})` : ''} • ${displayText(entry.enrollment_status_label, 'Day Scholar')}`}
+                {joinPresent([
+                  labelled('Class', joinPresent([displayText(entry.class_name), section ? `(${section})` : ''], ' ')),
+                  displayText(entry.enrollment_status_label, 'Day Scholar'),
+                ])}
               </Text>
               <Text style={styles.line}>
                 {joinPresent([

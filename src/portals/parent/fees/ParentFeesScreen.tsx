@@ -19,13 +19,15 @@ import { BalanceCard } from './BalanceCard';
 import { RecentPayments } from './RecentPayments';
 
 export function ParentFeesScreen() {
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const childId = selectedChildId ?? null;
   // Kept with the child it is for: another child's fees never show under this child's name.
   const fees = useServerData({
     key: childId,
     load: (request) => api.getFees<FeesResponse>(childId, request),
     logMessage: 'Error loading fees:',
+    // Nothing loads before the stored session is restored: the child is not known yet.
+    enabled: !isHydrating,
   });
   const [isPaymentSheetVisible, setIsPaymentSheetVisible] = useState(false);
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);

@@ -280,9 +280,12 @@ describe('account deletion request', () => {
     { answer: ok({ message: 'Your request was sent to the school office.' }), alert: ['Submitted', 'Your request was sent to the school office.'] },
     { answer: { status: 409, json: { status: 'error', message: 'A request is already open.' } }, alert: ['Error', 'A request is already open.'] },
   ])('"Submit Request" sends the reason and shows $alert', async ({ answer, alert }) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const view = await openProfile(FULL, { '/api/v1/account/delete-request': answer });
     await requestDeletion('Submit Request');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(...alert));
+    expect(warn.mock.calls.length > 0).toBe(alert[0] === 'Error');
+    warn.mockRestore();
     expect(view.requests('/api/v1/account/delete-request').map(bodyOf)).toEqual([{ reason: 'Parent Mobile App Request' }]);
     expect(view.session().token).toBe('test-token');
   });

@@ -172,7 +172,7 @@ describe('unlocked and locked forms', () => {
       const box = screen;
       expect(box.getByText('Server Connection Error')).toBeTruthy();
       expect(box.getByText(/Could not reach \/api\/v1\/schools at http:\/\/localhost:8069\./)).toBeTruthy();
-      expect(warn).toHaveBeenLastCalledWith('School discovery failed', expect.objectContaining({ message: 'Network request failed' }));
+      expect(warn).toHaveBeenLastCalledWith('School discovery failed', expect.objectContaining({ name: 'ServerUnreachableError' }));
       const before = view.requests('/api/v1/schools').length;
       await act(async () => fireEvent.press(box.getByRole('button', { name: 'Retry' })));
       expect(view.requests('/api/v1/schools').length).toBeGreaterThan(before);

@@ -1,17 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatView, useChat } from '@/components/chat';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
-import { PillBar, ScreenSpinner } from '@/components/ui';
+import { ServerDataView } from '@/components/data';
+import { PillBar } from '@/components/ui';
 import { api } from '@/core/api';
-import type { TimetableSchedule } from '@/core/api/records/timetable';
-import { readRoutes, type TransportRoute } from '@/core/api/records/transport';
+import { readRoutes } from '@/core/api/records/transport';
 import { COLORS, SPACING } from '@/core/config';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData, type ServerData } from '@/core/hooks/useServerData';
 import { useSession } from '@/core/session';
-import { log } from '@/platform/log';
 import { ParentProfileSection } from '@/portals/parent/profile/ParentProfileSection';
 import { useParentProfile } from '@/portals/parent/profile/useParentProfile';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -20,28 +19,13 @@ import { MORE_SECTIONS, isMoreSection, sectionLabel, type MoreSection } from './
 import { readSchedule, TimetableSection } from './TimetableSection';
 import { TransportSection } from './TransportSection';
 
-/** A section's answer with the child it was asked for. */
-interface ForChild<T> {
-  childId: number | undefined;
-  value: T;
-}
-
 export function ParentMoreScreen() {
   const { section } = useLocalSearchParams<{ section?: string }>();
   const { selectedChildId } = useSession();
   const [currentSection, setCurrentSection] = useState<MoreSection>('transport');
   const [sectionParameter, setSectionParameter] = useState<string | undefined>(undefined);
-  const [isSectionLoading, setIsSectionLoading] = useState(false);
-  const [transport, setTransport] = useState<ForChild<TransportRoute[]> | undefined>(undefined);
-  const [timetable, setTimetable] = useState<ForChild<TimetableSchedule> | undefined>(undefined);
   const chat = useChat();
   const browser = useLibraryBrowser();
-  const beginTransport = useLatestRequest();
-  const beginTimetable = useLatestRequest();
-  const reloadAfterSave = useRef<() => void>(() => undefined);
-  const onProfileSaved = useCallback(() => reloadAfterSave.current(), []);
-  const profile = useParentProfile(onProfileSaved);
-  const selectedNow = useRef(selectedChildId);
 
   // A new value of the search parameter chooses the section; a value of no section is ignored.
   if (section !== sectionParameter) {
@@ -49,56 +33,48 @@ export function ParentMoreScreen() {
     if (isMoreSection(section)) setCurrentSection(section);
   }
 
+  // Each section loads while it is on screen, keyed on the child it is for.
+  const transport = useServerData({
+    key: ['transport', selectedChildId],
+    load: (request) => api.getTransport(selectedChildId, request),
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'transport',
+  });
+  const timetable = useServerData({
+    key: ['timetable', selectedChildId],
+    load: (request) => api.getTimetable(selectedChildId, request),
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'timetable',
+  });
+  // The chat and the library keep their lists in their own models; this screen only says when.
   const { loadThreads } = chat;
   const { loadLibrary } = browser;
-  const { loadProfile } = profile;
-  const loadSection = useCallback(
-    async (key: MoreSection, childId: number | undefined) => {
-      setIsSectionLoading(true);
-      // Answers for a child no longer selected, or superseded by a later load, are dropped.
-      const stillWanted = (isCurrent: () => boolean) => isCurrent() && selectedNow.current === childId;
-      try {
-        if (key === 'transport') {
-          const isCurrent = beginTransport();
-          const answer = await api.getTransport(childId, false);
-          if (stillWanted(isCurrent)) setTransport({ childId, value: readRoutes(answer) });
-        } else if (key === 'timetable') {
-          const isCurrent = beginTimetable();
-          const answer = await api.getTimetable(childId, false);
-          if (stillWanted(isCurrent)) setTimetable({ childId, value: readSchedule(answer) });
-        } else if (key === 'messages') {
-          await loadThreads();
-        } else if (key === 'library') {
-          await loadLibrary(childId);
-        } else {
-          await loadProfile(childId);
-        }
-      } catch (error) {
-        log.error('Error loading section:', error);
-      }
-      setIsSectionLoading(false);
+  const messages = useServerData({
+    key: 'messages',
+    load: async () => {
+      await loadThreads();
+      return true;
     },
-    [beginTimetable, beginTransport, loadLibrary, loadProfile, loadThreads],
-  );
-
-  useEffect(() => {
-    selectedNow.current = selectedChildId;
-    reloadAfterSave.current = () => void loadSection('profile', selectedChildId);
-  }, [loadSection, selectedChildId]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the section's spinner shows while its data loads
-    void loadSection(currentSection, selectedChildId);
-  }, [currentSection, loadSection, selectedChildId]);
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'messages',
+  });
+  const library = useServerData({
+    key: ['library', selectedChildId],
+    load: async () => {
+      await loadLibrary(selectedChildId);
+      return true;
+    },
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'library',
+  });
+  const profile = useParentProfile(currentSection === 'profile');
 
   const handleSelectSection = (key: MoreSection) => {
     chat.closeThread();
     setCurrentSection(key);
   };
 
-  // Another child's routes or timetable never show under this child's name.
-  const routes = transport && transport.childId === selectedChildId ? transport.value : [];
-  const schedule = timetable && timetable.childId === selectedChildId ? timetable.value : {};
+  const shown: ServerData<unknown> = { transport, timetable, messages, library, profile: profile.state }[currentSection];
 
   return (
     <View style={styles.screen}>
@@ -106,15 +82,29 @@ export function ParentMoreScreen() {
       <View style={styles.bar}>
         <PillBar pills={MORE_SECTIONS} selected={currentSection} onSelect={handleSelectSection} />
       </View>
-      {isSectionLoading ? (
-        <ScreenSpinner />
-      ) : currentSection === 'library' ? (
-        <LibraryBrowser browser={browser} />
+      {currentSection === 'library' ? (
+        <ServerDataView state={library}>{() => <LibraryBrowser browser={browser} />}</ServerDataView>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {currentSection === 'transport' ? <TransportSection routes={routes} /> : null}
-          {currentSection === 'timetable' ? <TimetableSection schedule={schedule} /> : null}
-          {currentSection === 'messages' ? <ChatView chat={chat} title="Teacher Conversations" /> : null}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} />}
+        >
+          {currentSection === 'transport' ? (
+            <ServerDataView state={transport} inline>
+              {(answer) => <TransportSection routes={readRoutes(answer)} />}
+            </ServerDataView>
+          ) : null}
+          {currentSection === 'timetable' ? (
+            <ServerDataView state={timetable} inline>
+              {(answer) => <TimetableSection schedule={readSchedule(answer)} />}
+            </ServerDataView>
+          ) : null}
+          {currentSection === 'messages' ? (
+            <ServerDataView state={messages} inline>
+              {() => <ChatView chat={chat} title="Teacher Conversations" />}
+            </ServerDataView>
+          ) : null}
           {currentSection === 'profile' ? <ParentProfileSection profile={profile} /> : null}
         </ScrollView>
       )}
@@ -125,5 +115,5 @@ export function ParentMoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   bar: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
-  content: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl * 2 },
+  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl * 2 },
 });

@@ -81,33 +81,33 @@ export function MessagesSection({ threads, openThread, messages, input, sending,
 function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
   if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
   return (
-      <View style={styles.section}>
-        {threads.map((thread, index) => {
-          const subject = displayText(thread.subject, 'Message Thread');
-          return (
-            <Pressable
-              key={`${index}-${displayValue(thread.id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Open ${subject}`}
-              onPress={() => onOpen(thread)}
-              style={({ pressed }) => [pressed && styles.pressed]}
-            >
-              <Card style={styles.thread}>
-                <View style={styles.avatar}>
-                  <Glyph name="person" size={18} color={COLORS.primaryLight} />
-                </View>
-                <View style={styles.grow}>
-                  <Text style={styles.title}>{subject}</Text>
-                  <Text style={styles.muted} numberOfLines={1}>
-                    {displayText(thread.last_message, 'Tap to view conversation')}
-                  </Text>
-                </View>
-                <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
-              </Card>
-            </Pressable>
-          );
-        })}
-      </View>
+    <View style={styles.section}>
+      {threads.map((thread, index) => {
+        const subject = displayText(thread.subject, 'Message Thread');
+        return (
+          <Pressable
+            key={`${index}-${displayValue(thread.id)}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${subject}`}
+            onPress={() => onOpen(thread)}
+            style={({ pressed }) => [pressed && styles.pressed]}
+          >
+            <Card style={styles.thread}>
+              <View style={styles.avatar}>
+                <Glyph name="person" size={18} color={COLORS.primaryLight} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.title}>{subject}</Text>
+                <Text style={styles.muted} numberOfLines={1}>
+                  {displayText(thread.last_message, 'Tap to view conversation')}
+                </Text>
+              </View>
+              <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
+            </Card>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAccountForm } from '@/components/account';
@@ -53,19 +53,19 @@ export function TeacherMoreScreen() {
     }
   }
 
+  const account = useAccountForm('teacher');
+  const { fillFrom } = account;
   const profile = useServerData<TeacherFullProfileResponse>({
     key: 'teacher-full-profile',
-    load: (request) => api.getFullProfile<TeacherFullProfileResponse>(null, request),
+    load: async (request) => {
+      const answer = await api.getFullProfile<TeacherFullProfileResponse>(null, request);
+      // Each profile answer puts the school's phone into the field.
+      fillFrom(readTeacherProfile(answer));
+      return answer;
+    },
     logMessage: SECTION_LOG,
     enabled: activeSection === 'profile',
   });
-  const account = useAccountForm('teacher');
-  const { fillFrom } = account;
-  const profileAnswer = profile.data;
-  useEffect(() => {
-    // Each profile answer puts the school's phone into the field.
-    if (profileAnswer !== undefined) fillFrom(readTeacherProfile(profileAnswer));
-  }, [fillFrom, profileAnswer]);
 
   const library = useTeacherLibrary();
   const libraryData = useServerData({

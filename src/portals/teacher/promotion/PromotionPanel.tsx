@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ServerDataView } from '@/components/data';
 import { BusyButton, Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import { promotionCounts, type PromotionAction } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
@@ -19,6 +20,14 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
 
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
 export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
+  return (
+    <ServerDataView state={panel.metadata} inline>
+      {() => <PanelContent panel={panel} />}
+    </ServerDataView>
+  );
+}
+
+function PanelContent({ panel }: { panel: PromotionPanelState }) {
   const students = panel.promotionStudents;
   const counts = promotionCounts(students);
   const counters = [
@@ -100,29 +109,13 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
         </View>
       </Card>
 
-      <Text style={styles.heading}>{`Student Progression Roster (${students.length})`}</Text>
-      {panel.isStudentsLoading ? (
-        <ActivityIndicator size="small" color={COLORS.primaryLight} accessibilityLabel="Loading students" />
-      ) : students.length === 0 ? (
-        <Card>
-          <Text style={styles.muted}>No active students found in this class.</Text>
-        </Card>
+      {panel.choices.fromClassId === undefined ? (
+        <Roster panel={panel} />
       ) : (
-        students.map((student, index) => (
-          <PromotionRow key={`${index}-${student.id}`} student={student} onAction={panel.handleStudentActionChange} onRemarks={panel.handleStudentRemarksChange} />
-        ))
+        <ServerDataView state={panel.roster} inline>
+          {() => <Roster panel={panel} />}
+        </ServerDataView>
       )}
-
-      {students.length > 0 ? (
-        <BusyButton
-          label="Apply & Execute Student Progression"
-          icon="checkmark-circle-outline"
-          busy={panel.isExecuting}
-          disabled={panel.isStudentsLoading}
-          onPress={panel.handleExecutePromotion}
-          style={styles.execute}
-        />
-      ) : null}
 
       {panel.recentBatches.length > 0 ? (
         <Card style={styles.gap}>
@@ -147,6 +140,36 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
         </Card>
       ) : null}
     </View>
+  );
+}
+
+/** The heading, the students and the execute button; shown only for a roster that arrived (or no class). */
+function Roster({ panel }: { panel: PromotionPanelState }) {
+  const students = panel.promotionStudents;
+  return (
+    <>
+      <Text style={styles.heading}>{`Student Progression Roster (${students.length})`}</Text>
+      {students.length === 0 ? (
+        <Card>
+          <Text style={styles.muted}>No active students found in this class.</Text>
+        </Card>
+      ) : (
+        students.map((student, index) => (
+          <PromotionRow key={`${index}-${student.id}`} student={student} onAction={panel.handleStudentActionChange} onRemarks={panel.handleStudentRemarksChange} />
+        ))
+      )}
+
+      {students.length > 0 ? (
+        <BusyButton
+          label="Apply & Execute Student Progression"
+          icon="checkmark-circle-outline"
+          busy={panel.isExecuting}
+          disabled={panel.isStudentsLoading}
+          onPress={panel.handleExecutePromotion}
+          style={styles.execute}
+        />
+      ) : null}
+    </>
   );
 }
 

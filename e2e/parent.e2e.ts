@@ -30,6 +30,18 @@ test('dashboard: each child’s figures, chosen from the children card and from 
   await app.screenshot('parent-dashboard-third-child');
 });
 
+test('dashboard: a first load that fails shows the error state and no paid-up figures; "Try Again" shows the dashboard', async ({ app, page, demo }) => {
+  await demo.addFault({ kind: 'status', status: 503, pathPrefix: '/api/v1/dashboard', count: 3 });
+  await signInAsParent(app);
+  await expect(visible(page.getByText("Couldn't load this page"))).toBeVisible({ timeout: 20_000 });
+  for (const text of [/Cleared/, /\$0/, 'Family Fee Clearance', 'My Children (3)']) await expect(visible(page.getByText(text))).toHaveCount(0);
+  await app.screenshot('parent-dashboard-load-failed');
+  await demo.clearFaults();
+  await visible(page.getByRole('button', { name: 'Try Again' })).click();
+  await expect(visible(page.getByText('My Children (3)'))).toBeVisible();
+  await expect(visible(page.getByText(/% Cleared$/))).toBeVisible();
+});
+
 test('academics: the sidebar’s "Attendance" opens that tab; an exam document opens in a new tab', async ({ app, page }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Attendance', 'Child Academics & Attendance');

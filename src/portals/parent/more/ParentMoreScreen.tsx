@@ -1,4 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -72,6 +74,7 @@ export function ParentMoreScreen() {
   const handleSelectSection = (key: MoreSection) => {
     chat.closeThread();
     setCurrentSection(key);
+    showSectionInAddress(key);
   };
 
   const shown: ServerData<unknown> = { transport, timetable, messages, library, profile: profile.state }[currentSection];

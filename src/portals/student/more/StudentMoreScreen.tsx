@@ -1,4 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -95,6 +97,7 @@ export function StudentMoreScreen() {
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();
     setCurrentSection(section);
+    showSectionInAddress(section);
   };
 
   const handleAskTutor = async () => {

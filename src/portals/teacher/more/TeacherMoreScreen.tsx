@@ -1,4 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -41,6 +43,7 @@ export function TeacherMoreScreen() {
       if (before !== key && key === 'promotions') setPromotionEntry((count) => count + 1);
       return key;
     });
+    showSectionInAddress(key);
   }, []);
 
   // A new value of the search parameter chooses the section; a value of no section is ignored.

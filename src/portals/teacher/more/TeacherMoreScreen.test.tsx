@@ -471,6 +471,18 @@ describe('promotion', () => {
     expect(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })).toBeChecked();
   });
 
+  test('each entry into the section starts over from the first class with the server\'s decisions', async () => {
+    await showMore('promotions');
+    await rosterShown();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Repeat Tariro Moyo' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Target year 2028' })));
+    await choose('Settings');
+    await choose('Student Promotion');
+    await rosterShown();
+    expect(screen.getByRole('radio', { name: 'Promote Tariro Moyo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Target year 2027' })).toBeChecked();
+  });
+
   test('with no class there is nothing to execute', async () => {
     await showMore('promotions', { [PATHS.metadata]: ok({}) });
     expect(screen.getByText('No active students found in this class.')).toBeTruthy();

@@ -471,6 +471,18 @@ describe('promotion', () => {
     expect(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })).toBeChecked();
   });
 
+  test('each entry into the section starts over from the first class with the server\'s decisions', async () => {
+    await showMore('promotions');
+    await rosterShown();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Repeat Tariro Moyo' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Target year 2028' })));
+    await choose('Settings');
+    await choose('Student Promotion');
+    await rosterShown();
+    expect(screen.getByRole('radio', { name: 'Promote Tariro Moyo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Target year 2027' })).toBeChecked();
+  });
+
   test('with no class there is nothing to execute', async () => {
     await showMore('promotions', { [PATHS.metadata]: ok({}) });
     expect(screen.getByText('No active students found in this class.')).toBeTruthy();
@@ -586,5 +598,26 @@ describe('writes', () => {
     });
     await act(async () => held.release(ok({})));
     expect(view.requests(PATHS.execute)).toHaveLength(1);
+  });
+});
+
+describe('blanks', () => {
+  test.each([
+    {
+      case: 'a batch without some counts',
+      section: 'promotions',
+      answers: { [PATHS.metadata]: ok({ classes: CLASSES, recent_batches: [{ id: 1, name: 'PROM/1', promoted_count: 3, graduated_count: 0 }] }) },
+      tab: undefined,
+      line: 'P: 3 • G: 0',
+    },
+    { case: 'an e-book without an author', section: 'library', answers: { [PATHS.library]: ok({ ebooks: [{ id: 1, name: 'Atlas', category: 'Maps', pages_count: 12 }] }) }, tab: undefined, line: 'Maps • 12 Pages' },
+    { case: 'a paper without a session', section: 'library', answers: { [PATHS.library]: ok({ past_papers: [{ id: 1, name: 'P1', subject: 'Maths', year: 2024 }] }) }, tab: 'Past Papers (1)', line: 'Maths • 2024' },
+    { case: 'a syllabus without a year', section: 'library', answers: { [PATHS.library]: ok({ syllabuses: [{ id: 1, name: 'S', subject: 'Maths', class_name: 'Form 1' }] }) }, tab: 'Syllabus (1)', line: 'Maths • Form 1' },
+    { case: 'a loan without a due date', section: 'library', answers: { [PATHS.library]: ok({ books: [{ id: 1, book_title: 'Atlas', issue_date: '2026-02-01' }] }) }, tab: 'Physical Books', line: 'Issued: 2026-02-01' },
+  ])('$case leaves out the absent values with their separators', async ({ section, answers, tab, line }) => {
+    await showMore(section, answers);
+    if (tab) await act(async () => fireEvent.press(await screen.findByRole('tab', { name: tab })));
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText(/ • $|^ • |• •|: $/)).toBeNull();
   });
 });

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
 import { BusyButton, Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
-import { promotionCounts, type PromotionAction } from '@/core/api/records/promotion';
+import { promotionCounts, type PromotionAction, type PromotionBatch } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+
+import { joinPresent } from '../shared/joinPresent';
 
 import { ChoiceChips } from './ChoiceChips';
 import { PromotionRow } from './PromotionRow';
@@ -17,6 +19,11 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
   { label: 'Demote All', icon: 'arrow-down-circle', color: '#b91c1c', ground: '#fee2e2', action: 'demote' },
   { label: 'Auto (By Avg)', icon: 'flash', color: '#4338ca', ground: '#e0e7ff', action: 'auto' },
 ];
+
+const counted = (label: string, value: unknown) => (displayValue(value) === '' ? '' : `${label}: ${displayValue(value)}`);
+/** "P: 3 • R: 1 • D: 0 • G: 0", the counts as received; an absent count is left out with its separator. */
+const batchCounts = (batch: PromotionBatch) =>
+  joinPresent(' • ', counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count));
 
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
 export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
@@ -123,13 +130,11 @@ function PanelContent({ panel }: { panel: PromotionPanelState }) {
           {panel.recentBatches.slice(0, 5).map((batch, index) => (
             <View key={`${index}-${displayValue(batch.id)}`} style={styles.batch}>
               <View style={styles.grow}>
-                <Text style={styles.batchName}>{displayText(batch.name)}</Text>
+                {displayText(batch.name) !== '' ? <Text style={styles.batchName}>{displayText(batch.name)}</Text> : null}
                 <Text style={styles.muted}>
                   {`${displayText(batch.from_class, 'Class')} → ${displayText(batch.to_class, 'Target')} (${displayText(batch.academic_year, 'Year')})`}
                 </Text>
-                <Text style={styles.muted}>
-                  {`P: ${displayValue(batch.promoted_count)} • R: ${displayValue(batch.repeated_count)} • D: ${displayValue(batch.demoted_count)} • G: ${displayValue(batch.graduated_count)}`}
-                </Text>
+                {batchCounts(batch) !== '' ? <Text style={styles.muted}>{batchCounts(batch)}</Text> : null}
               </View>
               <View style={styles.applied}>
                 <Glyph name="checkmark-done" size={14} color="#15803d" />
@@ -194,10 +199,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   batchText: { fontSize: 13, fontWeight: '700' },
-  counters: { flexDirection: 'row', gap: 6 },
-  counter: { flex: 1, alignItems: 'center', borderRadius: 10, paddingVertical: SPACING.sm },
+  // Five counters share a row where their labels fit whole, and wrap onto a second row where not.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  counter: { flexGrow: 1, flexBasis: 64, alignItems: 'center', borderRadius: 10, paddingVertical: SPACING.sm, paddingHorizontal: 4 },
   counterValue: { fontSize: 18, fontWeight: '800' },
-  counterLabel: { fontSize: 10, fontWeight: '700' },
+  counterLabel: { fontSize: 11, fontWeight: '700' },
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.text },
   muted: { fontSize: 13, color: COLORS.textMuted },
   execute: { backgroundColor: '#059669' },

@@ -55,6 +55,7 @@ export interface PromotionPanelState {
 
 /** Decisions and remarks made on one roster answer; a different answer replaces them. */
 interface Edits {
+  entry: number;
   answer: string;
   students: PromotionStudent[];
 }
@@ -90,11 +91,11 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
     enabled: active && fromClassId !== undefined,
   });
   // Edits hold while the server answers the same roster again (a return to the screen); a
-  // changed roster replaces them.
+  // changed roster or a new entry into the section replaces them.
   const answerText = roster.data === undefined ? undefined : `${String(fromClassId)}:${JSON.stringify(roster.data)}`;
   const [edits, setEdits] = useState<Edits | undefined>(undefined);
   const loadedStudents = useMemo(() => (roster.data === undefined ? NO_STUDENTS : readPromotionStudents(roster.data)), [roster.data]);
-  const promotionStudents = answerText !== undefined && edits?.answer === answerText ? edits.students : loadedStudents;
+  const promotionStudents = answerText !== undefined && edits?.answer === answerText && edits.entry === entry ? edits.students : loadedStudents;
   const isStudentsLoading = fromClassId !== undefined && roster.data === undefined && roster.status === 'loading';
 
   const executeWrite = useWriteAction();
@@ -124,7 +125,7 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
     (change: (student: PromotionStudent, choices: ClassChoices) => PromotionStudent) => {
       const now = current.current;
       if (now.answerText === undefined) return;
-      setEdits({ answer: now.answerText, students: now.promotionStudents.map((student) => change(student, now.choices)) });
+      setEdits({ entry: now.entry, answer: now.answerText, students: now.promotionStudents.map((student) => change(student, now.choices)) });
     },
     [current],
   );

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatView, useChat } from '@/components/chat';
-import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
+import { LibraryBrowser, readLibrary, useLibraryBrowser } from '@/components/library';
 import { ServerDataView } from '@/components/data';
 import { PillBar } from '@/components/ui';
 import { api } from '@/core/api';
@@ -48,25 +48,10 @@ export function ParentMoreScreen() {
     logMessage: 'Error loading section:',
     enabled: currentSection === 'timetable',
   });
-  // The chat and the library keep their lists in their own models; this screen only says when.
-  const { loadThreads } = chat;
-  const { loadLibrary } = browser;
-  const messages = useServerData({
-    key: 'messages',
-    load: async () => {
-      await loadThreads();
-      return true;
-    },
-    logMessage: 'Error loading section:',
-    enabled: currentSection === 'messages',
-  });
   const library = useServerData({
     key: ['library', selectedChildId],
-    load: async () => {
-      await loadLibrary(selectedChildId);
-      return true;
-    },
-    logMessage: 'Error loading section:',
+    load: (request) => api.getLibrary(selectedChildId, request),
+    logMessage: 'Error loading library:',
     enabled: currentSection === 'library',
   });
   const profile = useParentProfile(currentSection === 'profile');
@@ -77,7 +62,8 @@ export function ParentMoreScreen() {
     showSectionInAddress(key);
   };
 
-  const shown: ServerData<unknown> = { transport, timetable, messages, library, profile: profile.state }[currentSection];
+  // The conversations load themselves, in the chat view.
+  const shown: ServerData<unknown> | undefined = { transport, timetable, messages: undefined, library, profile: profile.state }[currentSection];
 
   return (
     <View style={styles.screen}>
@@ -86,12 +72,16 @@ export function ParentMoreScreen() {
         <PillBar pills={MORE_SECTIONS} selected={currentSection} onSelect={handleSelectSection} />
       </View>
       {currentSection === 'library' ? (
-        <ServerDataView state={library}>{() => <LibraryBrowser browser={browser} />}</ServerDataView>
+        <ServerDataView state={library}>
+          {(answer) => (
+            <LibraryBrowser browser={browser} lists={readLibrary(answer)} refreshing={library.isReloading} onRefresh={() => void library.reload()} />
+          )}
+        </ServerDataView>
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} />}
+          refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
         >
           {currentSection === 'transport' ? (
             <ServerDataView state={transport} inline>
@@ -104,9 +94,7 @@ export function ParentMoreScreen() {
             </ServerDataView>
           ) : null}
           {currentSection === 'messages' ? (
-            <ServerDataView state={messages} inline>
-              {() => <ChatView chat={chat} title="Teacher Conversations" />}
-            </ServerDataView>
+            <ChatView chat={chat} title="Teacher Conversations" />
           ) : null}
           {currentSection === 'profile' ? <ParentProfileSection profile={profile} /> : null}
         </ScrollView>

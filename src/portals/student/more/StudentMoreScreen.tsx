@@ -81,7 +81,6 @@ export function StudentMoreScreen() {
     return answer;
   });
 
-  const { loadThreads } = chat;
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
@@ -89,10 +88,6 @@ export function StudentMoreScreen() {
     if (named) setCurrentSection(named);
   }, [sectionParam]);
 
-  // The conversation list keeps its own loader; it loads each time its section is chosen.
-  useEffect(() => {
-    if (currentSection === 'messages') void loadThreads();
-  }, [currentSection, loadThreads]);
 
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();

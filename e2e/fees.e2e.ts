@@ -210,10 +210,13 @@ test.describe('faults on the start of a payment', () => {
 
     await pay.click();
     await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
-    // The second tap sends the same payment with the same key: a server that keeps keys starts it once.
+    // The second tap sends the same payment with the same key: the server starts it once, and
+    // the polling follows that one payment to its end.
     const keys = requests.to('/api/v1/payment/paynow/initiate').map((request) => request.headers()['idempotency-key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
-    expect((await initiations(demo, page)).length).toBeGreaterThanOrEqual(1);
+    expect(await initiations(demo, page)).toHaveLength(1);
+    await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+    expect(await initiations(demo, page)).toEqual([expect.objectContaining({ state: 'paid' })]);
   });
 });

@@ -14,10 +14,11 @@ import type {
   UpcomingItem,
 } from '@/core/api/records/dashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
-import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit, joinPresent } from './parts';
+import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit } from './parts';
 import { amountOf } from './read';
 
 interface ChildOverviewProps {

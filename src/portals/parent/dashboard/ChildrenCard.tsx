@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import type { DashboardChild } from '@/core/api/records/dashboard';
 import { isRecord } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
-import { joinPresent } from './parts';
+
 import { amountOf } from './read';
 
 interface ChildrenCardProps {

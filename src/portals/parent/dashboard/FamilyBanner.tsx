@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, displayText } from '@/components/ui';
 import type { ParentDashboardResponse } from '@/core/api/records/dashboard';
 import { isRecord } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 
-import { figureFit, joinPresent } from './parts';
+import { figureFit } from './parts';
 import { amountOf } from './read';
 
 const LIGHT_RED = '#fca5a5';

@@ -52,10 +52,6 @@ export function figureFit(text: string, largest: number): { fontSize: number; mi
   return { fontSize, minWidth: Math.ceil(text.length * fontSize * 0.65) + 2 * SPACING.sm };
 }
 
-/** The parts that have a value, between separators: an absent value leaves no dangling "•". */
-export function joinPresent(parts: readonly string[], separator = ' • '): string {
-  return parts.filter((part) => part !== '').join(separator);
-}
 
 export function EmptyLine({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryLists } from '@/components/library/filters';
-import { Card, displayText, displayValue, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
+import { Card, displayText, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
-import { joinPresent } from '../shared/joinPresent';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
 
 type OpenDoc = (link: string | null | undefined, name: string) => void;
@@ -33,8 +33,7 @@ export function useTeacherLibrary() {
 
 export type TeacherLibraryState = ReturnType<typeof useTeacherLibrary>;
 
-const labelled = (label: string, value: unknown) => (displayValue(value) === '' ? '' : `${label}: ${displayValue(value)}`);
-const loanLine = (loan: { issue_date?: unknown; return_date?: unknown }) => joinPresent(' • ', labelled('Issued', loan.issue_date), labelled('Due', loan.return_date));
+const loanLine = (loan: { issue_date?: unknown; return_date?: unknown }) => joinPresent([labelled('Issued: ', loan.issue_date), labelled('Due: ', loan.return_date)]);
 
 const link = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -97,7 +96,7 @@ export function TeacherLibraryView({ lists, library, onOpenDoc }: { lists: Libra
           {teacherEbooks(lists.ebooks, library.ebookSearch).map((book, index) => {
             const name = displayText(book.name);
             const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `${book.pages_count} Pages` : '';
-            const line = joinPresent(' • ', book.author, book.category, pages);
+            const line = joinPresent([book.author, book.category, pages]);
             const description = displayText(book.description);
             return (
               <Card key={`${index}-${book.id}`} style={styles.item}>
@@ -143,7 +142,7 @@ export function TeacherLibraryView({ lists, library, onOpenDoc }: { lists: Libra
             const name = displayText(paper.name);
             const session = displayText(paper.session_label, displayText(paper.session));
             const board = displayText(paper.exam_board);
-            const line = joinPresent(' • ', paper.subject, joinPresent(' ', paper.year, session === '' ? '' : `(${session})`), paper.paper_number_label);
+            const line = joinPresent([paper.subject, joinPresent([paper.year, session === '' ? '' : `(${session})`], ' '), paper.paper_number_label]);
             return (
               <Card key={`${index}-${paper.id}`} style={styles.item}>
                 <View style={styles.grow}>
@@ -179,7 +178,7 @@ export function TeacherLibraryView({ lists, library, onOpenDoc }: { lists: Libra
             const name = displayText(item.name);
             const overview = displayText(item.overview);
             const year = displayText(item.academic_year);
-            const line = joinPresent(' • ', item.subject, item.class_name, year === '' ? '' : `Year: ${year}`);
+            const line = joinPresent([item.subject, item.class_name, year === '' ? '' : `Year: ${year}`]);
             return (
               <Card key={`${index}-${item.id}`} style={styles.item}>
                 <View style={styles.grow}>

@@ -5,7 +5,7 @@ import { BusyButton, Card, Glyph, displayText, displayValue, type IconName } fro
 import { promotionCounts, type PromotionAction, type PromotionBatch } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
-import { joinPresent } from '../shared/joinPresent';
+import { joinPresent } from '@/components/ui/text';
 
 import { ChoiceChips } from './ChoiceChips';
 import { PromotionRow } from './PromotionRow';
@@ -23,7 +23,7 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
 const counted = (label: string, value: unknown) => (displayValue(value) === '' ? '' : `${label}: ${displayValue(value)}`);
 /** "P: 3 • R: 1 • D: 0 • G: 0", the counts as received; an absent count is left out with its separator. */
 const batchCounts = (batch: PromotionBatch) =>
-  joinPresent(' • ', counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count));
+  joinPresent([counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count)]);
 
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
 export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {

@@ -59,7 +59,7 @@ function invoiceCard(page: Page, name: string): Locator {
   return visible(page.getByText(name, { exact: true })).locator('xpath=../..');
 }
 
-test('a parent pays an invoice by EcoCash and sees the settled balance', async ({ app, page, demo }) => {
+test('a parent pays an invoice by EcoCash, reads the receipt and sees the settled balance', async ({ app, page, demo }) => {
   await openFees(app);
   await snapshot(app, 'parent-fees');
   expect(await app.accessibilityProblems()).toEqual([]);
@@ -75,12 +75,21 @@ test('a parent pays an invoice by EcoCash and sees the settled balance', async (
   await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
   await snapshot(app, 'payment-sheet-waiting');
 
-  // The demo gateway approves at the third poll; the host then closes the sheet and reloads.
-  await expect(sheet).toBeHidden({ timeout: 20_000 });
+  // The demo gateway approves at the third poll; the sheet shows the receipt while the fees reload behind it.
+  await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+  const [started] = await initiations(demo, page);
+  for (const text of ['$150.00', 'EcoCash', '+263 77 201 2340', FIRST_INVOICE, 'PAID']) await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Reference:')).toBeVisible();
+  await snapshot(app, 'payment-sheet-receipt');
+  expect(await app.accessibilityProblems()).toEqual([]);
+  await expect.poll(() => requests.to('/api/v1/fees').length).toBe(1);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
   await expect(invoiceCard(page, FIRST_INVOICE).getByText('Invoice Paid in Full')).toBeVisible();
   await expect(visible(page.getByText('Total Paid: $750'))).toBeVisible();
   await snapshot(app, 'parent-fees-after-payment');
 
+  expect(started).toMatchObject({ method: 'ecocash', amount: 150, invoice_id: 2001 });
   expect(await initiations(demo, page)).toEqual([expect.objectContaining({ method: 'ecocash', amount: 150, invoice_id: 2001, state: 'paid' })]);
   // One start, the polls up to the approval, one reload of the fees.
   const spent = requests.all().map((request) => `${request.method()} ${new URL(request.url()).pathname}`);
@@ -181,14 +190,24 @@ test.describe('faults on the start of a payment', () => {
     await app.button(`Pay Now ($150) for ${FIRST_INVOICE}`).click();
     const sheet = paymentSheet(page);
     const pay = sheet.getByRole('button', { name: 'Authorize & Pay $150' });
+    const requests = apiRequests(page);
     await pay.click();
-    await expect(sheet.getByRole('alert')).toBeVisible();
+    await expect(
+      sheet.getByText('No answer from the payment service, so a payment may have started. Check your phone for a prompt before you try again.'),
+    ).toBeVisible();
     await expect(sheet.getByLabel('EcoCash Mobile Number')).toHaveValue('+263 77 201 2340');
     await snapshot(app, 'payment-sheet-start-lost');
     expect(await initiations(demo, page)).toHaveLength(1);
 
     await pay.click();
     await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
-    expect(await initiations(demo, page)).toHaveLength(2);
+    // The second tap sends the same payment with the same key: the server starts it once, and
+    // the polling follows that one payment to its end.
+    const keys = requests.to('/api/v1/payment/paynow/initiate').map((request) => request.headers()['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await initiations(demo, page)).toHaveLength(1);
+    await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+    expect(await initiations(demo, page)).toEqual([expect.objectContaining({ state: 'paid' })]);
   });
 });

@@ -61,7 +61,7 @@ test('library: a document of the selected child’s library opens', async ({ app
   await visible(page.getByRole('tab', { name: /^Digital E-Books/ })).click();
   await expect(visible(page.getByText('Ordinary Level Mathematics', { exact: true }))).toBeVisible();
   await app.screenshot('parent-library');
-  const [opened] = await Promise.all([page.context().waitForEvent('page'), visible(app.button('Read / Download PDF')).first().click()]);
+  const [opened] = await Promise.all([page.context().waitForEvent('page'), visible(app.button('Read / Download PDF: Ordinary Level Mathematics')).first().click()]);
   await opened.waitForLoadState();
   expect(opened.url()).toMatch(/\/docs\/.+\.pdf$/);
   await opened.close();

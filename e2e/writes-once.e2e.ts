@@ -96,3 +96,25 @@ test('a homework submission whose answer was lost: the second tap records one su
   expect(submits[1].idempotency_key).toBe(submits[0].idempotency_key);
   expect(submits[1].replayed).toBe(true);
 });
+
+test('a proof of payment whose answer was lost: the second tap records one proof', async ({ app, page, demo, request }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
+  await visible(app.button(/^Upload POP for /)).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Upload Proof of Payment (POP)' });
+  await sheet.getByRole('radio', { name: 'EcoCash' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Attach Deposit Slip / Bank Receipt Photo or PDF' }).click();
+  await (await chooser).setFiles({ name: 'deposit-slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo slip\n') });
+  await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/fees/payment-proof', count: 1 });
+  await sheet.getByRole('button', { name: 'Submit POP' }).click();
+  await dismissAlert(page, NO_ANSWER);
+  await expect(sheet.getByText('deposit-slip.pdf')).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Submit POP' }).click();
+  await dismissAlert(page, 'Your proof of payment has been received. The bursar will verify it within two working days.');
+  const proofs = (await posts(request, demo)).filter((entry) => entry.path === '/api/v1/fees/payment-proof');
+  expect(proofs).toHaveLength(2);
+  expect(proofs[1].idempotency_key).toBe(proofs[0].idempotency_key);
+  expect(proofs[1].replayed).toBe(true);
+});

@@ -44,20 +44,58 @@ const quietTimers = {
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Median nanoseconds per operation over several rounds. */
-async function measure(operations: number, run: () => Promise<unknown>): Promise<number> {
+const ROUNDS = 21;
+
+/** Nanoseconds per operation of one round. */
+async function timeRound(operations: number, run: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
   for (let i = 0; i < operations; i += 1) await run();
-  const rounds: number[] = [];
-  for (let round = 0; round < 7; round += 1) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < operations; i += 1) await run();
-    rounds.push(Number(process.hrtime.bigint() - start) / operations);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)];
+  return Number(process.hrtime.bigint() - start) / operations;
 }
 
-async function ours() {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+interface Case {
+  name: string;
+  against: string;
+  operations: number;
+  ours: () => Promise<unknown>;
+  theirs: () => Promise<unknown>;
+}
+
+/**
+ * Ours and the library's take turns round by round (who goes first alternates), so a burst of
+ * machine load lands on both sides of a pair; the figure is the median of the paired ratios.
+ */
+async function compare(entry: Case) {
+  for (let i = 0; i < entry.operations; i += 1) {
+    await entry.ours();
+    await entry.theirs();
+  }
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let a: number;
+    let b: number;
+    if (round % 2 === 0) {
+      a = await timeRound(entry.operations, entry.ours);
+      b = await timeRound(entry.operations, entry.theirs);
+    } else {
+      b = await timeRound(entry.operations, entry.theirs);
+      a = await timeRound(entry.operations, entry.ours);
+    }
+    ours.push(a);
+    theirs.push(b);
+    ratios.push(a / b);
+  }
+  return { ...entry, oursNs: median(ours), theirsNs: median(theirs), ratio: median(ratios) };
+}
+
+async function ourClient() {
   const counter: Counter = { calls: 0 };
   let clock = 1_000_000;
   let answer304 = false;
@@ -71,28 +109,29 @@ async function ours() {
   api.setSession('bench-token', 1);
   await api.getDashboard(31);
   await new Promise((resolve) => setTimeout(resolve, 0));
-
-  const memoryHit = await measure(20000, () => api.getDashboard(31));
-  const persistentHit = await measure(5000, () => {
-    api.clearCache();
-    return api.getDashboard(31);
-  });
-  answer304 = true;
-  const revalidation = await measure(2000, () => {
-    clock += TTL + 1;
-    return api.getDashboard(31);
-  });
-
-  clock += TTL + 1;
-  answer304 = false;
-  counter.calls = 0;
-  const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: 100 }, () => api.getDashboard(31)));
-  const concurrent = Number(process.hrtime.bigint() - start);
-  return { memoryHit, persistentHit, revalidation, concurrent, concurrentFetches: counter.calls };
+  return {
+    memoryHit: () => api.getDashboard(31),
+    persistentHit: () => {
+      api.clearCache();
+      return api.getDashboard(31);
+    },
+    revalidation: () => {
+      answer304 = true;
+      clock += TTL + 1;
+      return api.getDashboard(31);
+    },
+    async concurrent() {
+      clock += TTL + 1;
+      answer304 = false;
+      counter.calls = 0;
+      const start = process.hrtime.bigint();
+      await Promise.all(Array.from({ length: 100 }, () => api.getDashboard(31)));
+      return { ns: Number(process.hrtime.bigint() - start), fetches: counter.calls };
+    },
+  };
 }
 
-async function tanstack() {
+async function libraryClient() {
   const counter: Counter = { calls: 0 };
   const fetch = fakeFetch(counter, () => false);
   const client = new QueryClient();
@@ -102,35 +141,45 @@ async function tanstack() {
     staleTime,
   });
   await client.fetchQuery(options(TTL));
-
-  const freshHit = await measure(20000, () => client.fetchQuery(options(TTL)));
-  const refetch = await measure(2000, () => client.fetchQuery(options(0)));
-  client.clear();
-  counter.calls = 0;
-  const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: 100 }, () => client.fetchQuery(options(TTL))));
-  const concurrent = Number(process.hrtime.bigint() - start);
-  return { freshHit, refetch, concurrent, concurrentFetches: counter.calls };
-}
-
-function row(name: string, oursNs: number, theirsNs: number, against: string) {
-  return { case: name, 'ours (µs/op)': (oursNs / 1000).toFixed(2), [`fetchQuery (µs/op)`]: (theirsNs / 1000).toFixed(2), ratio: (oursNs / theirsNs).toFixed(2), against };
+  return {
+    freshHit: () => client.fetchQuery(options(TTL)),
+    refetch: () => client.fetchQuery(options(0)),
+    async concurrent() {
+      client.clear();
+      counter.calls = 0;
+      const start = process.hrtime.bigint();
+      await Promise.all(Array.from({ length: 100 }, () => client.fetchQuery(options(TTL))));
+      return { ns: Number(process.hrtime.bigint() - start), fetches: counter.calls };
+    },
+  };
 }
 
 async function main() {
-  const a = await ours();
-  const b = await tanstack();
-  console.log(`Request pipeline vs @tanstack/query-core fetchQuery (staleTime ${TTL} ms), Node ${process.version}`);
+  const ours = await ourClient();
+  const theirs = await libraryClient();
+  // The memory hit after the revalidation case would find the entry renewed: it goes first.
+  const cases = [
+    await compare({ name: 'memory hit', against: 'fresh hit', operations: 5000, ours: ours.memoryHit, theirs: theirs.freshHit }),
+    await compare({ name: 'persistent hit', against: 'fresh hit', operations: 2000, ours: ours.persistentHit, theirs: theirs.freshHit }),
+    await compare({ name: '304 revalidation', against: 'stale refetch (200)', operations: 500, ours: ours.revalidation, theirs: theirs.refetch }),
+  ];
+  const a = await ours.concurrent();
+  const b = await theirs.concurrent();
+  console.log(`Request pipeline vs @tanstack/query-core fetchQuery (staleTime ${TTL} ms), Node ${process.version}, ${ROUNDS} interleaved rounds, median of paired ratios`);
   console.table([
-    row('memory hit', a.memoryHit, b.freshHit, 'fresh hit'),
-    row('persistent hit', a.persistentHit, b.freshHit, 'fresh hit'),
-    row('304 revalidation', a.revalidation, b.refetch, 'stale refetch (200)'),
-    row('100 concurrent GETs', a.concurrent, b.concurrent, 'total time, one call'),
+    ...cases.map((entry) => ({
+      case: entry.name,
+      'ours (µs/op)': (entry.oursNs / 1000).toFixed(2),
+      'fetchQuery (µs/op)': (entry.theirsNs / 1000).toFixed(2),
+      ratio: entry.ratio.toFixed(2),
+      against: entry.against,
+    })),
+    { case: '100 concurrent GETs', 'ours (µs/op)': (a.ns / 1000).toFixed(2), 'fetchQuery (µs/op)': (b.ns / 1000).toFixed(2), ratio: (a.ns / b.ns).toFixed(2), against: 'total time, one call' },
   ]);
-  console.log(`fetch calls for 100 concurrent identical GETs: ours ${a.concurrentFetches}, fetchQuery ${b.concurrentFetches}`);
-  const memoryRatio = a.memoryHit / b.freshHit;
-  const ok = memoryRatio <= 1 && a.concurrentFetches === 1;
-  console.log(`target: memory-hit ratio ≤ 1.00 (${memoryRatio.toFixed(2)}) and 1 fetch for 100 concurrent GETs (${a.concurrentFetches}): ${ok ? 'met' : 'NOT met'}`);
+  console.log(`fetch calls for 100 concurrent identical GETs: ours ${a.fetches}, fetchQuery ${b.fetches}`);
+  const memoryRatio = cases[0].ratio;
+  const ok = memoryRatio <= 1 && a.fetches === 1;
+  console.log(`target: memory-hit ratio (median of paired rounds) ≤ 1.00 (${memoryRatio.toFixed(2)}) and 1 fetch for 100 concurrent GETs (${a.fetches}): ${ok ? 'met' : 'NOT met'}`);
   if (!ok) process.exitCode = 1;
 }
 

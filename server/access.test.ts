@@ -135,6 +135,22 @@ describe('access rules', () => {
     assert.equal(unnamed.json.active_student_id, ids[0]);
   });
 
+  test('a teacher downloads the worksheets and submissions of own classes and subjects only', async () => {
+    const download = async (who: string, id: number) => (await (await server.signIn(who)).call('GET', `/api/v1/assignments/attachment/${id}/download`, { query: { base64: 1 } })).status;
+    // Homework 241 (Mathematics, Form 3) is the first teacher's; 243 (English, Form 3) the second's.
+    const teacherB = 'grace.sibanda@example.org';
+    const student = await server.signIn(LOGINS.student);
+    const homework = (await student.call('GET', '/api/v1/assignments')).json.assignments as { id: number; teacher_attachments: { id: number }[]; student_attachments: { id: number }[] }[];
+    const worksheetOfA = homework.find((h) => h.id === 241)!.teacher_attachments[0].id;
+    const worksheetOfB = homework.find((h) => h.id === 243)!.teacher_attachments[0].id;
+    const submissionToA = homework.find((h) => h.id === 241)!.student_attachments[0].id;
+    assert.deepEqual(
+      [await download(LOGINS.teacher, worksheetOfA), await download(LOGINS.teacher, submissionToA), await download(LOGINS.teacher, worksheetOfB)],
+      [200, 200, 403],
+    );
+    assert.deepEqual([await download(teacherB, worksheetOfB), await download(teacherB, worksheetOfA), await download(teacherB, submissionToA)], [200, 403, 403]);
+  });
+
   test('an unknown path answers 404 in the envelope', async () => {
     const answer = await (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/nothing-here');
     assert.deepEqual([answer.status, answer.json.status, answer.json.code], [404, 'error', 'NOT_FOUND']);

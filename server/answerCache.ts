@@ -1,34 +1,87 @@
 // Serialised GET answers, kept until the next write: a dashboard is built once, then served many times.
+// Only small JSON answers are kept, never file downloads, within a byte budget for the whole cache.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bearerToken } from './auth';
+import { viewerIfAny } from './auth';
 import type { DemoStore } from './store';
 
-// Reads that change state themselves are always built afresh.
+// Reads that change state themselves are always built afresh; downloads are large and read once.
 const UNCACHED = ['/api/v1/payment/paynow/poll/', '/api/v1/teacher/assignments/', '/api/v1/health'];
+const isDownload = (path: string) => path.includes('/download');
 
-export function installAnswerCache(app: FastifyInstance, store: DemoStore): void {
-  const answers = new Map<string, { version: number; body: string }>();
+export class AnswerCache {
+  private readonly answers = new Map<string, { body: string; bytes: number }>();
+  private version = -1;
+  /** Bytes held, counted as UTF-8. */
+  bytes = 0;
+
+  constructor(
+    private readonly budgetBytes: number,
+    private readonly entryLimitBytes: number,
+  ) {}
+
+  get size(): number {
+    return this.answers.size;
+  }
+
+  get(key: string, version: number): string | undefined {
+    this.sync(version);
+    const hit = this.answers.get(key);
+    if (!hit) return undefined;
+    // The most recently used answers stay longest.
+    this.answers.delete(key);
+    this.answers.set(key, hit);
+    return hit.body;
+  }
+
+  set(key: string, version: number, body: string): void {
+    this.sync(version);
+    const bytes = Buffer.byteLength(body);
+    if (bytes > this.entryLimitBytes || bytes > this.budgetBytes) return;
+    this.delete(key);
+    for (const oldest of this.answers.keys()) {
+      if (this.bytes + bytes <= this.budgetBytes) break;
+      this.delete(oldest);
+    }
+    this.answers.set(key, { body, bytes });
+    this.bytes += bytes;
+  }
+
+  /** Answers of an older version of the data are dropped at once, not kept until evicted. */
+  private sync(version: number): void {
+    if (version === this.version) return;
+    this.answers.clear();
+    this.bytes = 0;
+    this.version = version;
+  }
+
+  private delete(key: string): void {
+    const entry = this.answers.get(key);
+    if (!entry) return;
+    this.answers.delete(key);
+    this.bytes -= entry.bytes;
+  }
+}
+
+export function installAnswerCache(app: FastifyInstance, store: DemoStore, cache: AnswerCache): void {
   const keyOf = (request: FastifyRequest) => {
     const path = request.url.split('?')[0];
-    if (request.method !== 'GET' || !path.startsWith('/api/v1/') || UNCACHED.some((p) => path.startsWith(p))) return undefined;
+    if (request.method !== 'GET' || !path.startsWith('/api/v1/') || isDownload(path) || UNCACHED.some((p) => path.startsWith(p))) return undefined;
     // Answers depend on who asks and, through "today", on the date.
-    return `${bearerToken(request) ?? ''} ${new Date().toISOString().slice(0, 10)} ${request.url}`;
+    return `${viewerIfAny(request)?.account.id ?? '-'} ${new Date().toISOString().slice(0, 10)} ${request.url}`;
   };
 
   app.addHook('preHandler', async (request, reply) => {
     const key = keyOf(request);
-    const hit = key === undefined ? undefined : answers.get(key);
-    if (hit && hit.version === store.version) return reply.type('application/json; charset=utf-8').send(hit.body);
+    const hit = key === undefined ? undefined : cache.get(key, store.version);
+    if (hit !== undefined) return reply.type('application/json; charset=utf-8').send(hit);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const key = keyOf(request);
-    if (key !== undefined && reply.statusCode === 200 && typeof payload === 'string') {
-      if (answers.size > 5000) answers.clear();
-      answers.set(key, { version: store.version, body: payload });
-    }
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    if (key !== undefined && reply.statusCode === 200 && json && typeof payload === 'string') cache.set(key, store.version, payload);
     return payload;
   });
 

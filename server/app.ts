@@ -1,10 +1,10 @@
 // The demo school server: the JSON API under /api/v1, its documents, and (for tests) the fault admin.
 
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 
-import { installAnswerCache } from './answerCache';
+import { AnswerCache, installAnswerCache } from './answerCache';
 import { authenticate, Sessions } from './auth';
 import type { RouteContext } from './context';
 import { registerDocumentRoutes } from './documents';
@@ -20,28 +20,56 @@ import { registerSchoolRoutes } from './routes/schools';
 import { registerStudentRoutes } from './routes/student';
 import { registerTeacherRoutes } from './routes/teacher';
 import { installRequestLog, RequestLog } from './requestLog';
+import type { DemoState } from './seed/types';
+import { DEFAULT_SETTINGS, JSON_BODY_LIMIT, type Settings } from './settings';
 import { DemoStore } from './store';
+import { SignInThrottle } from './throttle';
 
 export const DEFAULT_DEMO_PASSWORD = 'kestrova-demo';
 const PUBLIC_PATHS = new Set(['/api/v1/health', '/api/v1/schools', '/api/v1/auth/login']);
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const KB = 1024;
 
 export interface DemoServerOptions {
   /** Turns on the fault admin under /__demo/ (loopback only). */
   faults?: boolean;
   /** The password of every demo account. */
   password?: string;
-  /** Milliseconds since the epoch; tests move it to expire keys and sessions. */
+  /** Limits; the defaults where not given. */
+  settings?: Partial<Settings>;
+  /** Milliseconds since the epoch; tests move it to expire keys, sessions and sign-in locks. */
   clock?: () => number;
+  /** Builds the data on start and on every reset; a benchmark gives a larger school. */
+  seed?: () => DemoState;
 }
 
+/** The parts of a running server that tests and benchmarks look into. */
+export interface DemoInternals {
+  store: DemoStore;
+  answerCache: AnswerCache;
+}
+const internals = new WeakMap<FastifyInstance, DemoInternals>();
+export const internalsOf = (app: FastifyInstance): DemoInternals => internals.get(app)!;
+
+const CORS: FastifyCorsOptions = {
+  origin: true,
+  methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept', 'Idempotency-Key'],
+  exposedHeaders: ['ETag', REPLAYED_HEADER],
+  // A browser may reuse a preflight's answer for ten minutes instead of asking before every request.
+  maxAge: 600,
+};
+
 export function createDemoServer(options: DemoServerOptions = {}): FastifyInstance {
-  // Uploads travel as base64 inside JSON bodies.
-  const app = Fastify({ bodyLimit: 30 * 1024 * 1024 });
-  const store = new DemoStore(options.password ?? DEFAULT_DEMO_PASSWORD);
-  const context: RouteContext = { store, sessions: new Sessions() };
-  const faults = new Faults();
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const clock = options.clock ?? Date.now;
+  // Small bodies everywhere; the routes that take a file raise their own limit.
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT });
+  const store = new DemoStore(options.password ?? DEFAULT_DEMO_PASSWORD, options.seed);
+  const context: RouteContext = { store, sessions: new Sessions(clock, settings), throttle: new SignInThrottle(clock, settings), settings, clock };
+  const answerCache = new AnswerCache(settings.answerCacheBytes, settings.answerCacheEntryBytes);
+  internals.set(app, { store, answerCache });
+  const faults = new Faults();
   const idempotencyKeys = new IdempotencyKeys(clock);
   const hung = new Set<Socket>();
   const requestLog = new RequestLog(clock);
@@ -52,9 +80,16 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
 
   app.addHook('onReady', () => store.init());
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiFailure) return reply.code(error.httpStatus).send(error.body());
-    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
+    const failure = error as { statusCode?: unknown; code?: unknown };
+    if (failure.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const limit = request.routeOptions.bodyLimit ?? JSON_BODY_LIMIT;
+      return limit > JSON_BODY_LIMIT
+        ? reply.code(413).send({ status: 'error', code: 'FILE_TOO_LARGE', message: `The file is larger than ${Math.round(settings.uploadLimitBytes / (KB * KB))} MB, the most this server accepts.` })
+        : reply.code(413).send({ status: 'error', code: 'PAYLOAD_TOO_LARGE', message: `The request is larger than ${Math.round(limit / KB)} KB, the most this server accepts here.` });
+    }
+    const status = typeof failure.statusCode === 'number' ? failure.statusCode : 500;
     if (status >= 500) return reply.code(500).send({ status: 'error', code: 'SERVER_ERROR', message: 'The demo server failed to answer this request.' });
     return reply.code(status).send({ status: 'error', code: 'BAD_REQUEST', message: error instanceof Error ? error.message : 'Bad request.' });
   });
@@ -63,12 +98,13 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     reply.code(404).send({ status: 'error', code: 'NOT_FOUND', message: `There is no ${request.method} ${request.url.split('?')[0]} on this server.` }),
   );
 
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'If-None-Match', 'Content-Type', 'Accept', 'Idempotency-Key'],
-    exposedHeaders: ['ETag', REPLAYED_HEADER],
-    maxAge: 600,
+  // The fault admin speaks no CORS, so no web page can read from it or send it a preflighted request.
+  app.register(cors, { delegator: (request, callback) => callback(null, request.url.startsWith('/__demo/') ? { origin: false } : CORS) });
+
+  // A browser never guesses a type from the bytes of an answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
   });
 
   if (options.faults) {
@@ -92,7 +128,7 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       const path = request.url.split('?')[0];
       if (path.startsWith('/api/v1/') && !PUBLIC_PATHS.has(path)) authenticate(request, store, context.sessions);
     });
-    installAnswerCache(api, store);
+    installAnswerCache(api, store, answerCache);
     registerSchoolRoutes(api, context);
     registerParentRoutes(api, context);
     registerStudentRoutes(api, context);
@@ -105,8 +141,11 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
 
   if (options.faults) {
     app.register(async (admin) => {
+      // "Loopback" looks at the socket, which is loopback too when a page in the developer's own
+      // browser makes the request; such a request carries an Origin header, so it is refused.
       admin.addHook('onRequest', async (request: FastifyRequest) => {
         if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new ApiFailure(404, 'NOT_FOUND', 'Not found.');
+        if (request.headers.origin !== undefined) throw new ApiFailure(403, 'ORIGIN_NOT_ALLOWED', 'The fault admin answers tools on this computer, never a web page.');
       });
       admin.post('/__demo/faults', async (request) => success({ fault: faults.add(request.body), faults: faults.list() }));
       admin.get('/__demo/faults', async () => success({ faults: faults.list() }));
@@ -119,7 +158,8 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
         faults.clear();
         idempotencyKeys.clear();
         requestLog.clear();
-        return success({ message: 'Data reset to the seed; faults, idempotency keys and the request log cleared.' });
+        context.throttle.clear();
+        return success({ message: 'Data reset to the seed; faults, idempotency keys, sign-in locks and the request log cleared.' });
       });
       admin.post('/__demo/sessions/forget', async () => {
         context.sessions.clear();

@@ -18,27 +18,78 @@ const digest = (token: string) => createHash('sha256').update(token).digest('bas
 
 export const unauthorized = (message = 'Sign in to continue.') => new ApiFailure(401, 'UNAUTHORIZED', message);
 
-/** Tokens are random; only their digest is kept, so a memory dump reveals none. */
+interface SessionEntry {
+  accountId: number;
+  startedAt: number;
+  lastUsedAt: number;
+}
+
+// Enough for every phone and browser of one person; the oldest session ends first.
+const SESSIONS_PER_ACCOUNT = 100;
+
+/**
+ * Tokens are random; only their digest is kept, so a memory dump reveals none. A session ends
+ * when unused for the idle time, or at the latest the maximum time after its sign-in.
+ */
 export class Sessions {
-  private readonly byDigest = new Map<string, number>();
+  private readonly byDigest = new Map<string, SessionEntry>();
+  private readonly byAccount = new Map<number, Set<string>>();
+
+  constructor(
+    private readonly clock: () => number,
+    private readonly limits: { sessionIdleMs: number; sessionMaxMs: number },
+  ) {}
 
   issue(account: Account): string {
     const token = randomBytes(32).toString('base64url');
-    this.byDigest.set(digest(token), account.id);
+    const now = this.clock();
+    const key = digest(token);
+    this.byDigest.set(key, { accountId: account.id, startedAt: now, lastUsedAt: now });
+    const own = this.byAccount.get(account.id) ?? new Set<string>();
+    own.add(key);
+    this.byAccount.set(account.id, own);
+    for (const old of own) {
+      if (own.size <= SESSIONS_PER_ACCOUNT) break;
+      this.end(old);
+    }
     return token;
   }
 
+  /** The account of a live session; using it keeps it alive. */
   accountIdOf(token: string): number | undefined {
-    return this.byDigest.get(digest(token));
+    const key = digest(token);
+    const entry = this.byDigest.get(key);
+    if (!entry) return undefined;
+    const now = this.clock();
+    if (now - entry.lastUsedAt >= this.limits.sessionIdleMs || now - entry.startedAt >= this.limits.sessionMaxMs) {
+      this.end(key);
+      return undefined;
+    }
+    entry.lastUsedAt = now;
+    return entry.accountId;
   }
 
   revoke(token: string): void {
-    this.byDigest.delete(digest(token));
+    this.end(digest(token));
+  }
+
+  /** Ends every session of the account but the one of `keep`, as after a password change. */
+  revokeOthers(accountId: number, keep: string): void {
+    const kept = digest(keep);
+    for (const key of [...(this.byAccount.get(accountId) ?? [])]) if (key !== kept) this.end(key);
   }
 
   /** Every session ends, as when the server restarts. */
   clear(): void {
     this.byDigest.clear();
+    this.byAccount.clear();
+  }
+
+  private end(key: string): void {
+    const entry = this.byDigest.get(key);
+    if (!entry) return;
+    this.byDigest.delete(key);
+    this.byAccount.get(entry.accountId)?.delete(key);
   }
 }
 

@@ -1,7 +1,7 @@
 // Documents this server hands out: small generated PDFs, uploaded files, and the legal pages.
 
-import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { notFound } from './envelope';
 import type { DemoStore } from './store';
@@ -44,7 +44,7 @@ export function renderPdf(title: string, lines: string[]): Buffer {
 }
 
 export function fileBytes(store: DemoStore, file: FileRecord): Buffer {
-  if (file.base64 !== undefined) return Buffer.from(file.base64, 'base64');
+  if (file.content !== undefined) return file.content;
   const school = store.state.schools.find((s) => s.id === file.companyId);
   return renderPdf(file.title, [school?.name ?? '', 'Demo document of the Kestrova demo school server.', `File ${file.id}: ${file.name}`]);
 }
@@ -63,9 +63,21 @@ export function downloadAnswer(store: DemoStore, file: FileRecord) {
   return { file_name: file.name, mimetype: file.mimetype, file_base64: fileBytes(store, file).toString('base64') };
 }
 
+const STYLE = 'body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#1e293b}';
+
+// Pages run no script, load nothing from elsewhere, post forms only here, and may not be framed
+// (so no other site can put the checkout's "Pay" button inside its own page).
+const PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  "base-uri 'none'",
+].join('; ');
+
 const page = (title: string, paragraphs: string[]) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-  '<style>body{font-family:system-ui,sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.5;color:#1e293b}</style></head>' +
+  `<style>${STYLE}</style></head>` +
   `<body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
 
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -74,19 +86,34 @@ export function htmlPage(title: string, paragraphs: string[]): string {
   return page(escapeHtml(title), paragraphs);
 }
 
+/** Sends one of this server's HTML pages with its security headers. */
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', PAGE_POLICY)
+    .header('X-Frame-Options', 'DENY')
+    .header('Referrer-Policy', 'no-referrer')
+    .send(html);
+}
+
+/** `inline` with an ASCII name for old clients and the exact name in RFC 5987 form for the others. */
+export function contentDisposition(name: string): string {
+  const fallback = name.replace(/[^\x20-\x7e]|["\\%]/g, '_');
+  const exact = encodeURIComponent(name).replace(/['()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `inline; filename="${fallback}"; filename*=UTF-8''${exact}`;
+}
+
 export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): void {
   app.get<{ Params: { id: string; key: string; name: string } }>('/docs/:id/:key/:name', async (request, reply) => {
     const id = Number(request.params.id);
     const file = store.state.files.find((f) => f.id === id);
     if (!file || request.params.key !== linkKey('doc', id)) throw notFound('No such document.');
-    return reply
-      .type(file.mimetype)
-      .header('Content-Disposition', `inline; filename="${file.name.replace(/["\\\r\n]/g, '_')}"`)
-      .send(fileBytes(store, file));
+    return reply.type(file.mimetype).header('Content-Disposition', contentDisposition(file.name)).header('Referrer-Policy', 'no-referrer').send(fileBytes(store, file));
   });
 
   app.get('/privacy-policy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
+    sendPage(
+      reply,
       page('Privacy Policy', [
         'This is the demo school server of the Kestrova phone client. It holds invented records of invented schools only.',
         'Everything written to it lives in memory and is gone when the server stops. Nothing is sent anywhere else.',
@@ -95,7 +122,8 @@ export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): 
   );
 
   app.get('/terms-and-conditions', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(
+    sendPage(
+      reply,
       page('Terms &amp; Conditions', [
         'The demo server is a tool for development, demonstrations and tests. Payments made here are simulated; no money moves.',
       ]),

@@ -158,6 +158,25 @@ test('the request log lists method, path, query and key of what arrived, never a
   assert.deepEqual((await server.call('GET', '/__demo/requests')).json.requests, []);
 });
 
+describe('no web page can reach the admin', () => {
+  const origin = 'http://evil.example';
+  test('a preflight gets no CORS answer', async () => {
+    const answer = await server.call('OPTIONS', '/__demo/reset', { headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    assert.notEqual(answer.status, 204);
+    assert.equal(answer.headers.get('access-control-allow-origin'), null);
+  });
+
+  for (const [method, path] of [['POST', '/__demo/reset'], ['POST', '/__demo/faults'], ['POST', '/__demo/sessions/forget'], ['GET', '/__demo/requests'], ['DELETE', '/__demo/faults']]) {
+    test(`${method} ${path} with an Origin header is refused and does nothing`, async () => {
+      const student = await server.signIn(LOGINS.student);
+      const answer = await server.call(method, path, { headers: { Origin: origin }, body: method === 'POST' ? { kind: 'status', status: 503 } : undefined });
+      assert.deepEqual([answer.status, answer.json.code, answer.headers.get('access-control-allow-origin')], [403, 'ORIGIN_NOT_ALLOWED', null]);
+      assert.equal((await health()).status, 200);
+      assert.equal((await student.call('GET', '/api/v1/portfolio')).status, 200);
+    });
+  }
+});
+
 const outside = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
 test('the admin refuses a caller from outside the machine', { skip: outside ? false : 'no non-loopback address here' }, async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { LOGINS, startServer, type Session, type TestServer } from './testSupport';
@@ -85,11 +86,59 @@ describe('documents', () => {
     assert.equal((await fetch(`${server.base}${forged}`)).status, 404);
   });
 
-  for (const path of ['/privacy-policy', '/terms-and-conditions']) {
-    test(`${path} is a page`, async () => {
-      const response = await fetch(`${server.base}${path}`);
+  test('a file named outside Latin-1 opens, with an ASCII name and the exact one in filename*', async () => {
+    const student = await server.signIn(LOGINS.student);
+    const upload = await student.call('POST', '/api/v1/assignments/241/submit', { body: { text_response: 'x', file_name: '作业 "1".pdf', file_base64: Buffer.from('%PDF-1.4').toString('base64') } });
+    assert.equal(upload.status, 200);
+    const row = (await student.call('GET', '/api/v1/assignments')).json.assignments.find((a: { id: number }) => a.id === 241);
+    const link: string = row.student_attachments.at(-1).download_url;
+    const response = await fetch(`${server.base}${link}`);
+    assert.equal(response.status, 200);
+    const disposition = response.headers.get('content-disposition') ?? '';
+    assert.equal(disposition, `inline; filename="__ _1_.pdf"; filename*=UTF-8''${encodeURIComponent('作业 "1".pdf')}`);
+    assert.equal(decodeURIComponent(disposition.split("''")[1]), '作业 "1".pdf');
+  });
+
+  test('every kind of answer tells the browser not to guess its type', async () => {
+    const library = await parent.call('GET', '/api/v1/library');
+    const answers = await Promise.all([
+      fetch(`${server.base}/api/v1/schools`),
+      fetch(`${server.base}/api/v1/fees`),
+      fetch(`${server.base}/nothing-here`),
+      fetch(`${server.base}${library.json.past_papers[0].paper_download_url}`),
+      fetch(`${server.base}/privacy-policy`),
+      fetch(`${server.base}/api/v1/fees`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' } }),
+    ]);
+    assert.deepEqual(answers.map((a) => a.headers.get('x-content-type-options')), Array(answers.length).fill('nosniff'));
+  });
+
+  const pages: [string, () => Promise<string>][] = [
+    ['/privacy-policy', async () => '/privacy-policy'],
+    ['/terms-and-conditions', async () => '/terms-and-conditions'],
+    ['the Paynow checkout', async () => {
+      const start = await parent.call('POST', '/api/v1/payment/paynow/initiate', { body: { student_id: 2001, amount: 5, payment_method: 'paynow', phone_number: '' } });
+      return new URL(start.json.browser_url).pathname;
+    }],
+  ];
+  for (const [name, path] of pages) {
+    test(`${name} is a page that runs no script, loads nothing from elsewhere and may not be framed`, async () => {
+      const response = await fetch(`${server.base}${await path()}`);
       assert.equal(response.status, 200);
       assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      for (const part of ["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'", "base-uri 'none'"]) assert.ok(policy.includes(part), part);
+      assert.ok(!policy.includes('unsafe-inline'));
+      assert.equal(response.headers.get('x-frame-options'), 'DENY');
+      // The page's one style block is the one the policy allows.
+      const style = /<style>(.*?)<\/style>/s.exec(await response.text())![1];
+      assert.ok(policy.includes(`'sha256-${createHash('sha256').update(style).digest('base64')}'`));
     });
   }
+});
+
+describe('preflights', () => {
+  test('say how long the browser may reuse them', async () => {
+    const answer = await server.call('OPTIONS', '/api/v1/fees', { headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,if-none-match' } });
+    assert.equal(answer.headers.get('access-control-max-age'), '600');
+  });
 });

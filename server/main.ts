@@ -2,6 +2,7 @@
 
 import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
 import { buildSeed } from './seed/build';
+import { settingsFromEnv } from './settings';
 
 const port = Number(process.env.PORT ?? 8069);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -9,7 +10,7 @@ const faults = process.argv.includes('--faults') || process.env.KESTROVA_DEMO_FA
 const password = process.env.KESTROVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 async function main(): Promise<void> {
-  const app = createDemoServer({ faults, password });
+  const app = createDemoServer({ faults, password, settings: settingsFromEnv(process.env) });
   await app.listen({ port, host });
   const seed = buildSeed();
   const lines = [`Kestrova demo school server on http://${host.includes(':') ? `[${host}]` : host}:${port}`];

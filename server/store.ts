@@ -35,23 +35,33 @@ function hashesFor(password: string): Promise<Map<number, string>> {
   return pending;
 }
 
+// A hash of a password nobody knows, checked for unknown logins so they cost what known ones do.
+let dummy: Promise<string> | undefined;
+
 export class DemoStore {
-  state: DemoState = buildSeed();
+  state: DemoState;
+  dummyHash = '';
   private hashes = new Map<number, string>();
   private ids = 0;
   /** Changes with every write and reset; cached answers of older versions are stale. */
   version = 0;
 
-  constructor(private readonly password: string) {}
+  constructor(
+    private readonly password: string,
+    private readonly seed: () => DemoState = buildSeed,
+  ) {
+    this.state = seed();
+  }
 
   /** Must run before the first sign-in. */
   async init(): Promise<void> {
-    this.hashes = await hashesFor(this.password);
+    dummy ??= hashPassword(randomBytes(24).toString('base64'));
+    [this.hashes, this.dummyHash] = await Promise.all([hashesFor(this.password), dummy]);
     this.reset();
   }
 
   reset(): void {
-    this.state = buildSeed();
+    this.state = this.seed();
     for (const account of this.state.accounts) account.passwordHash = this.hashes.get(account.id) ?? '';
     this.ids = 900000;
     this.version += 1;

@@ -3,7 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const BENCHES = ['scripts/bench.ts', 'scripts/bench/roster.ts', 'scripts/bench/marks.ts', 'scripts/bench/library.ts', 'scripts/bench/thread.ts'];
+const BENCHES = [
+  'scripts/bench.ts',
+  'scripts/bench/roster.ts',
+  'scripts/bench/marks.ts',
+  'scripts/bench/library.ts',
+  'scripts/bench/thread.ts',
+  'scripts/bench/browser.ts',
+];
 
 let failed = false;
 for (const bench of BENCHES) {

@@ -8,17 +8,17 @@ import { JSDOM } from 'jsdom';
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const moduleInternals = Module as unknown as { _resolveFilename: Resolve; _cache: Record<string, unknown> };
 
-// Glyph fonts are assets the bundler would load; a glyph here renders as nothing.
+// Glyph fonts are assets the bundler would load; every icon set made here renders as nothing.
 const GLYPH_STUB = path.join(__dirname, '__glyph_stub__.js');
 const stub = new Module(GLYPH_STUB);
-stub.exports = { __esModule: true, default: () => null };
+stub.exports = { __esModule: true, default: () => () => null };
 Object.assign(stub, { filename: GLYPH_STUB, loaded: true });
 moduleInternals._cache[GLYPH_STUB] = stub;
 
 const resolveBefore = moduleInternals._resolveFilename;
 moduleInternals._resolveFilename = function resolveForWeb(this: unknown, request: string, ...rest: unknown[]) {
   if (request === 'react-native') return resolveBefore.call(this, 'react-native-web', ...rest);
-  if (request.startsWith('@expo/vector-icons')) return GLYPH_STUB;
+  if (request.startsWith('@expo/vector-icons') || request.endsWith('.ttf')) return GLYPH_STUB;
   return resolveBefore.call(this, request, ...rest);
 };
 

@@ -2,7 +2,7 @@
 
 import { documentPath } from '../documents';
 import type { DemoStore } from '../store';
-import type { SchoolClass, Student, Subject, Teacher } from '../seed/types';
+import type { Exam, SchoolClass, Student, Subject, Teacher } from '../seed/types';
 
 export const studentName = (s: Student) => [s.firstname, s.middlename, s.lastname].filter(Boolean).join(' ');
 export const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -72,3 +72,16 @@ export function attendanceSummary(store: DemoStore, studentId: number) {
   const percentage = records.length === 0 ? 100 : Math.round((present / records.length) * 100);
   return { records, present, absent, total: records.length, percentage: `${percentage}%` };
 }
+
+/** Whether the teacher teaches the subject in the class. */
+export function teaches(store: DemoStore, teacherId: number, classId: number, subjectId: number): boolean {
+  return store.state.allocations.some((a) => a.teacherId === teacherId && a.subjectId === subjectId && a.classIds.includes(classId));
+}
+
+/** The classes a teacher teaches any subject in. */
+export function classIdsOfTeacher(store: DemoStore, teacherId: number): number[] {
+  return [...new Set(store.state.allocations.filter((a) => a.teacherId === teacherId).flatMap((a) => a.classIds))];
+}
+
+/** The maximum marks of a subject in an exam, as this server records it. */
+export const examMaximum = (exam: Exam, subjectId: number): number => exam.subjectMaxima[subjectId] ?? 100;

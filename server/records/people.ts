@@ -114,7 +114,7 @@ export function queueRequestsOf(s: Student) {
 }
 
 export function libraryCardsOf(s: Student) {
-  return s.id % 1000 <= 2 ? [{ id: s.id * 10 + 3, name: `Card ${s.studentNumber}`, number: `LC-${s.id}`, type_name: 'Student Card', card_type: 'student', issue_date: '2026-01-14' }] : [];
+  return s.id % 1000 <= 2 ? [{ id: s.id * 10 + 3, name: `LC-${s.id}`, number: `LC-${s.id}`, type_name: 'Student Card', card_type: 'student', issue_date: '2026-01-14' }] : [];
 }
 
 export function parentProfile(store: DemoStore, account: Account) {

@@ -1,19 +1,53 @@
-// Reading request bodies and storing uploaded files.
+// Reading request bodies (texts, amounts, phone numbers) and storing uploaded files.
 
 import type { FastifyRequest } from 'fastify';
 
+import type { Viewer } from '../auth';
+import type { RouteContext } from '../context';
 import { mimeFor } from '../documents';
-import { badRequest } from '../envelope';
-import type { DemoStore } from '../store';
+import { ApiFailure, badRequest } from '../envelope';
 
 export type Body = Record<string, unknown>;
 
+/** The longest text accepted in each field of a write, in characters: one table for every endpoint. */
+export const TEXT_LIMITS = {
+  login: 254,
+  password: 128,
+  role: 20,
+  device_name: 120,
+  phone: 32,
+  phone_number: 32,
+  address: 300,
+  reason: 1000,
+  notes: 1000,
+  remark: 300,
+  feedback: 4000,
+  name: 200,
+  title: 200,
+  description: 4000,
+  body: 5000,
+  prompt: 5000,
+  text_response: 20000,
+  file_name: 200,
+  due_date: 32,
+  payment_method: 20,
+} as const;
+export type TextField = keyof typeof TEXT_LIMITS;
+
+/** The body as a JSON object; no body at all counts as an empty one. */
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
+  return body as Body;
 }
 
-export function text(body: Body, name: string, { required = false } = {}): string | undefined {
+export function checkLength(value: string, name: TextField): string {
+  if (value.length > TEXT_LIMITS[name]) throw badRequest(`${name} must be at most ${TEXT_LIMITS[name]} characters long.`);
+  return value;
+}
+
+export function text(body: Body, name: TextField, { required = false } = {}): string | undefined {
   const value = body[name];
   if (value === undefined || value === null) {
     if (required) throw badRequest(`${name} is required.`);
@@ -21,27 +55,78 @@ export function text(body: Body, name: string, { required = false } = {}): strin
   }
   if (typeof value !== 'string') throw badRequest(`${name} must be a text.`);
   if (required && value.trim() === '') throw badRequest(`${name} must not be empty.`);
+  return checkLength(value, name);
+}
+
+/** A number sent as a JSON number or as plain decimal text ("12.50"); nothing else ("0x10", "1e3", "") is one. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const atMostTwoDecimals = (value: number) => /^\d+(\.\d{1,2})?$/.test(String(value));
+
+/** A positive amount of money of at most two decimals and at most `ceiling`. */
+export function amountOf(body: Body, name: string, ceiling: number): number {
+  const value = numberOf(body[name]);
+  if (value === undefined || value <= 0) throw badRequest(`${name} must be a number greater than 0.`);
+  if (value > ceiling) throw badRequest(`${name} must be at most ${ceiling}.`);
+  if (!atMostTwoDecimals(value)) throw badRequest(`${name} must have at most two decimals.`);
   return value;
 }
 
-export function amountOf(body: Body, name: string): number {
-  const value = typeof body[name] === 'string' ? Number(body[name]) : body[name];
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) throw badRequest(`${name} must be a number greater than 0.`);
+/** A whole or decimal number within bounds, or `fallback` when the field is absent. */
+export function boundedNumber(body: Body, name: string, min: number, max: number, fallback?: number): number {
+  const raw = body[name];
+  if ((raw === undefined || raw === null) && fallback !== undefined) return fallback;
+  const value = numberOf(raw);
+  if (value === undefined || value < min || value > max || !atMostTwoDecimals(value)) {
+    throw badRequest(`${name} must be a number from ${min} to ${max} with at most two decimals.`);
+  }
   return value;
+}
+
+/** A phone number as people write it: 7 to 15 digits, with blanks, dashes, dots or brackets, and an optional leading "+". */
+export function phoneText(value: string, name: TextField): string {
+  const trimmed = checkLength(value, name).trim();
+  if (!/^\+?\d{7,15}$/.test(trimmed.replace(/[\s().-]/g, ''))) {
+    throw badRequest(`${name} must be a phone number such as 0771234567 or +263 77 123 4567.`);
+  }
+  return trimmed;
 }
 
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-/** Keeps an uploaded file when the body names one; the id of the stored file, or undefined. */
-export function storeUpload(store: DemoStore, companyId: number, body: Body): number | undefined {
+const MB = 1024 * 1024;
+const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
+
+/**
+ * Keeps an uploaded file when the body names one; the id of the stored file, or undefined.
+ * Each file has a size limit and each account a quota of stored bytes, both refused with 413.
+ */
+export function storeUpload({ store, settings }: RouteContext, viewer: Viewer, body: Body): number | undefined {
   const name = text(body, 'file_name');
-  const content = text(body, 'file_base64');
-  if (name === undefined && content === undefined) return undefined;
+  const content = body.file_base64;
+  if (name === undefined && (content === undefined || content === null)) return undefined;
   if (!name?.trim()) throw badRequest('file_name is required with a file.');
-  if (content === undefined || !/^[A-Za-z0-9+/\r\n]*={0,2}$/.test(content)) throw badRequest('file_base64 must be the file content in base64.');
+  if (/[\x00-\x1f\x7f/\\]/.test(name)) throw badRequest('file_name must not hold slashes or control characters.');
+  if (typeof content !== 'string' || !/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(content)) throw badRequest('file_base64 must be the file content in base64.');
+  const bytes = Buffer.from(content, 'base64');
+  if (bytes.length > settings.uploadLimitBytes) {
+    throw new ApiFailure(413, 'FILE_TOO_LARGE', `The file is larger than ${megabytes(settings.uploadLimitBytes)}, the most this server accepts.`);
+  }
+  const used = store.state.files.reduce((sum, f) => sum + (f.ownerAccountId === viewer.account.id ? (f.content?.length ?? 0) : 0), 0);
+  if (used + bytes.length > settings.accountQuotaBytes) {
+    throw new ApiFailure(
+      413,
+      'STORAGE_QUOTA_EXCEEDED',
+      `Your files on this server would take more than ${megabytes(settings.accountQuotaBytes)}, the most kept for one account (${megabytes(used)} used).`,
+    );
+  }
   const id = store.nextId();
-  store.state.files.push({ id, companyId, name: name.trim(), title: name.trim(), mimetype: mimeFor(name), base64: content.replace(/\s+/g, '') });
+  store.state.files.push({ id, companyId: viewer.companyId, name: name.trim(), title: name.trim(), mimetype: mimeFor(name), content: bytes, ownerAccountId: viewer.account.id });
   return id;
 }

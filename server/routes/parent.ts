@@ -9,9 +9,9 @@ import { classOf, nowText, studentById, studentName, teacherById, teacherLabel }
 import { parentDashboard, studentOverview } from '../records/dashboards';
 import { parentProfile, studentProfile, teacherProfile } from '../records/people';
 import { hashPassword } from '../store';
-import { bodyOf, text } from './helpers';
+import { bodyOf, phoneText, text } from './helpers';
 
-export function registerParentRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function registerParentRoutes(app: FastifyInstance, { store, sessions }: RouteContext): void {
   app.get('/api/v1/dashboard', async (request) => {
     const viewer = viewerOf(request, 'parent', 'student');
     const student = studentFor(store, viewer, queryValue(request, 'student_id'));
@@ -30,10 +30,13 @@ export function registerParentRoutes(app: FastifyInstance, { store }: RouteConte
   app.post('/api/v1/profile/update', async (request) => {
     const viewer = viewerOf(request);
     const body = bodyOf(request);
-    const phone = text(body, 'phone');
+    const typedPhone = text(body, 'phone');
+    const phone = typedPhone === undefined || typedPhone.trim() === '' ? typedPhone?.trim() : phoneText(typedPhone, 'phone');
     const password = text(body, 'password');
     const address = text(body, 'address');
-    if (password !== undefined && password !== '' && password.length < 8) throw badRequest('The new password must have at least 8 characters.');
+    if (password !== undefined && password !== '' && (password.length < 8 || password.trim() === '')) {
+      throw badRequest('The new password must have at least 8 characters, and not only blanks.');
+    }
     const { state } = store;
     const person =
       viewer.role === 'parent' ? parentOf(store, viewer)
@@ -41,7 +44,11 @@ export function registerParentRoutes(app: FastifyInstance, { store }: RouteConte
       : studentById(store, viewer.account.personId)!;
     if (phone !== undefined) person.phone = phone;
     if (address !== undefined && viewer.role === 'parent') state.parents.find((p) => p.id === person.id)!.address = address;
-    if (password) viewer.account.passwordHash = await hashPassword(password);
+    if (password) {
+      viewer.account.passwordHash = await hashPassword(password);
+      // Whoever knew the old password is signed out everywhere else.
+      sessions.revokeOthers(viewer.account.id, viewer.token);
+    }
     return success({ message: 'Your profile has been updated.' });
   });
 

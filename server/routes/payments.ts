@@ -4,10 +4,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parentOf, parseId, queryValue, studentFor, viewerOf, type Viewer } from '../auth';
 import type { RouteContext } from '../context';
-import { escapeHtml, htmlPage, linkKey } from '../documents';
+import { escapeHtml, htmlPage, linkKey, sendPage } from '../documents';
 import { badRequest, notFound, success } from '../envelope';
 import { nowText, round2, studentName } from '../records/common';
 import { feeAccount, postPayment } from '../records/fees';
+import { uploadBodyLimit } from '../settings';
 import type { PaynowOutcome, PaynowTransaction, Student } from '../seed/types';
 import { amountOf, bodyOf, originOf, storeUpload, text } from './helpers';
 
@@ -24,12 +25,16 @@ export const FAILURE_REASON = 'Insufficient funds in the mobile wallet.';
 const METHOD_LABEL = { ecocash: 'EcoCash', innbucks: 'InnBucks', paynow: 'Paynow' } as const;
 const PROOF_METHODS = ['bank', 'ecocash', 'inbucks'];
 
-function normalisePhone(phone: string): string {
-  const digits = phone.replace(/[\s()-]/g, '');
-  return digits.startsWith('+263') ? `0${digits.slice(4)}` : digits;
+/** A Zimbabwean mobile number in its local form ("0771234567"), from any of the forms people type. */
+function mobileNumber(raw: string, method: string): string {
+  const digits = raw.replace(/[\s().-]/g, '');
+  const local = digits.startsWith('+263') ? `0${digits.slice(4)}` : digits.startsWith('263') && digits.length === 12 ? `0${digits.slice(3)}` : digits;
+  if (!/^0\d{9}$/.test(local)) throw badRequest(`Enter the ${method} mobile number as 0771234567 or +263 77 123 4567.`);
+  return local;
 }
 
-export function registerPaymentRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function registerPaymentRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, settings } = context;
   /** The student a payment is for: the body's student, else the invoice's, else the viewer's first. */
   const payingStudent = (viewer: Viewer, body: Record<string, unknown>): { student: Student; invoiceId: number | null } => {
     const invoiceId = body.invoice_id === undefined || body.invoice_id === null ? null : parseId(body.invoice_id, 'invoice_id');
@@ -47,17 +52,18 @@ export function registerPaymentRoutes(app: FastifyInstance, { store }: RouteCont
     return success({ ...feeAccount(store, student), student_name: studentName(student), payer_phone: payerPhone });
   });
 
-  app.post('/api/v1/fees/payment-proof', async (request) => {
+  app.post('/api/v1/fees/payment-proof', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
     const viewer = viewerOf(request, 'parent', 'student');
     const body = bodyOf(request);
     const { student, invoiceId } = payingStudent(viewer, body);
-    const amount = amountOf(body, 'amount');
+    const amount = amountOf(body, 'amount', settings.maxAmount);
     const method = text(body, 'payment_method', { required: true })!;
     if (!PROOF_METHODS.includes(method)) throw badRequest(`payment_method must be one of ${PROOF_METHODS.join(', ')}.`);
-    const fileId = storeUpload(store, student.companyId, body);
+    const description = text(body, 'description') ?? '';
+    const fileId = storeUpload(context, viewer, body);
     store.state.proofs.push({
       id: store.nextId(), studentId: student.id, accountId: viewer.account.id, amount: round2(amount), method,
-      description: text(body, 'description') ?? '', fileId, invoiceId: invoiceId ?? undefined, submittedAt: nowText(),
+      description, fileId, invoiceId: invoiceId ?? undefined, submittedAt: nowText(),
     });
     return success({ message: 'Your proof of payment has been received. The bursar will verify it within two working days.' });
   });
@@ -67,9 +73,10 @@ export function registerPaymentRoutes(app: FastifyInstance, { store }: RouteCont
     const body = bodyOf(request);
     const method = body.payment_method;
     if (method !== 'ecocash' && method !== 'innbucks' && method !== 'paynow') throw badRequest('payment_method must be one of ecocash, innbucks, paynow.');
-    const amount = amountOf(body, 'amount');
-    const phone = normalisePhone(text(body, 'phone_number') ?? '');
-    if (method !== 'paynow' && phone === '') throw badRequest(`Enter the ${METHOD_LABEL[method]} mobile number.`);
+    const amount = amountOf(body, 'amount', settings.maxAmount);
+    const typed = (text(body, 'phone_number') ?? '').trim();
+    if (method !== 'paynow' && typed === '') throw badRequest(`Enter the ${METHOD_LABEL[method]} mobile number.`);
+    const phone = typed === '' ? '' : mobileNumber(typed, METHOD_LABEL[method]);
     const { student, invoiceId } = payingStudent(viewer, body);
     const school = store.state.schools.find((s) => s.id === student.companyId)!;
     const id = store.nextId();
@@ -148,7 +155,7 @@ export function registerPaymentRoutes(app: FastifyInstance, { store }: RouteCont
               `<form method="post" action="/paynow/checkout/${tx.id}/${linkKey('checkout', tx.id)}/cancel" style="display:inline"><button type="submit">Cancel</button></form>`,
           ]
         : [`Payment ${tx.reference}: ${tx.state}. You can close this page and return to the app.`];
-    return reply.type('text/html; charset=utf-8').send(htmlPage('Paynow checkout', paragraphs));
+    return sendPage(reply, htmlPage('Paynow checkout', paragraphs));
   };
 
   app.get<{ Params: { id: string; key: string } }>('/paynow/checkout/:id/:key', async (request, reply) => checkoutPage(checkoutOf(request), reply));

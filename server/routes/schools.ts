@@ -6,17 +6,11 @@ import { bearerToken, unauthorized, viewerOf } from '../auth';
 import type { RouteContext } from '../context';
 import { ApiFailure, badRequest, success } from '../envelope';
 import { publicSchool, sessionUser, childSummaries } from '../records/people';
+import { LOGIN_BODY_LIMIT } from '../settings';
 import { verifyPassword } from '../store';
+import { bodyOf, text } from './helpers';
 
-interface LoginBody {
-  login?: unknown;
-  password?: unknown;
-  role?: unknown;
-  company_id?: unknown;
-  device_name?: unknown;
-}
-
-export function registerSchoolRoutes(app: FastifyInstance, { store, sessions }: RouteContext): void {
+export function registerSchoolRoutes(app: FastifyInstance, { store, sessions, throttle }: RouteContext): void {
   app.get('/api/v1/health', async () => success({ service: 'kestrova-demo-server', api: 'v1' }));
 
   app.get('/api/v1/schools', async () =>
@@ -27,16 +21,27 @@ export function registerSchoolRoutes(app: FastifyInstance, { store, sessions }: 
     }),
   );
 
-  app.post<{ Body: LoginBody }>('/api/v1/auth/login', async (request) => {
-    const body = request.body ?? {};
-    const login = typeof body.login === 'string' ? body.login.trim() : '';
-    const password = typeof body.password === 'string' ? body.password : '';
+  app.post('/api/v1/auth/login', { bodyLimit: LOGIN_BODY_LIMIT }, async (request, reply) => {
+    const body = bodyOf(request);
+    const login = (text(body, 'login') ?? '').trim();
+    const password = text(body, 'password') ?? '';
     if (!login || !password) throw badRequest('Enter your login and password.');
     const wanted = login.toLowerCase();
+    const wait = throttle.waitMs(wanted, request.ip);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      reply.header('Retry-After', String(seconds));
+      const when = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
+      throw new ApiFailure(429, 'TOO_MANY_ATTEMPTS', `Too many failed sign-ins. Try again in ${when}.`);
+    }
     const account = store.state.accounts.find((a) => a.email === wanted || a.studentNumber?.toLowerCase() === wanted);
-    // The same refusal for an unknown login and a wrong password: the answer reveals no accounts.
-    const valid = account ? await verifyPassword(password, account.passwordHash) : false;
-    if (!account || !valid) throw new ApiFailure(401, 'INVALID_CREDENTIALS', 'Invalid login or password.');
+    // An unknown login costs the same hashing as a known one, and gets the same refusal: neither reveals an account.
+    const valid = await verifyPassword(password, account?.passwordHash || store.dummyHash);
+    if (!account || !valid) {
+      throttle.failed(wanted, request.ip);
+      throw new ApiFailure(401, 'INVALID_CREDENTIALS', 'Invalid login or password.');
+    }
+    throttle.succeeded(wanted);
     const school = store.state.schools.find((s) => s.id === account.companyId)!;
     if (body.company_id !== undefined && body.company_id !== null && Number(body.company_id) !== account.companyId) {
       const chosen = store.state.schools.find((s) => s.id === Number(body.company_id));

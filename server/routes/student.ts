@@ -7,8 +7,9 @@ import type { RouteContext } from '../context';
 import { downloadAnswer } from '../documents';
 import { badRequest, forbidden, notFound, success } from '../envelope';
 import { academicsAnswer, assignmentsOf, attendanceAnswer, examResultsOf, timetableAnswer } from '../records/academics';
-import { nowText } from '../records/common';
+import { classIdsOfTeacher, nowText, teaches } from '../records/common';
 import type { FileRecord } from '../seed/types';
+import { uploadBodyLimit } from '../settings';
 import { bodyOf, storeUpload, text } from './helpers';
 
 const TUTOR_TIPS = [
@@ -17,7 +18,8 @@ const TUTOR_TIPS = [
   'Check your answer by substituting it back into the original question.',
 ];
 
-export function registerStudentRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function registerStudentRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, settings } = context;
   const subject = (request: FastifyRequest) => {
     const viewer = viewerOf(request, 'parent', 'student');
     return { viewer, student: studentFor(store, viewer, queryValue(request, 'student_id')) };
@@ -67,17 +69,17 @@ export function registerStudentRoutes(app: FastifyInstance, { store }: RouteCont
     return success({ message: 'Portfolio item added.', item: { id: item.id, title: item.title, description: item.description } });
   });
 
-  app.post<{ Params: { id: string } }>('/api/v1/assignments/:id/submit', async (request) => {
+  app.post<{ Params: { id: string } }>('/api/v1/assignments/:id/submit', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
     const viewer = viewerOf(request, 'student');
     const student = studentFor(store, viewer, undefined);
     const homework = store.state.homework.find((h) => h.id === parseId(request.params.id, 'assignment id') && h.classId === student.classId);
     if (!homework) throw notFound('This assignment is not set for your class.');
     const body = bodyOf(request);
     const response = text(body, 'text_response');
-    const fileId = storeUpload(store, student.companyId, body);
-    if (!response?.trim() && fileId === undefined) throw badRequest('Write an answer or attach a document before submitting.');
     let submission = store.state.submissions.find((s) => s.homeworkId === homework.id && s.studentId === student.id);
     if (submission?.state === 'graded') throw badRequest('This homework has already been graded.', 'ALREADY_GRADED');
+    const fileId = storeUpload(context, viewer, body);
+    if (!response?.trim() && fileId === undefined) throw badRequest('Write an answer or attach a document before submitting.');
     if (!submission) {
       submission = { id: store.nextId(), homeworkId: homework.id, studentId: student.id, state: 'submitted', fileIds: [] };
       store.state.submissions.push(submission);
@@ -118,7 +120,12 @@ export function registerStudentRoutes(app: FastifyInstance, { store }: RouteCont
     const homework = store.state.homework.find((h) => h.worksheetIds.includes(file.id));
     const submission = store.state.submissions.find((s) => s.fileIds.includes(file.id));
     if (!homework && !submission) throw notFound('No such attachment.');
-    if (viewer.role !== 'teacher') {
+    if (viewer.role === 'teacher') {
+      const set = homework ?? store.state.homework.find((h) => h.id === submission!.homeworkId)!;
+      if (set.teacherId !== viewer.account.personId && !teaches(store, viewer.account.personId, set.classId, set.subjectId)) {
+        throw forbidden('CLASS_NOT_ALLOWED', 'This attachment belongs to a class or subject you do not teach.');
+      }
+    } else {
       const student = studentFor(store, viewer, submission?.studentId ?? queryValue(request, 'student_id'));
       if (homework && homework.classId !== student.classId) throw forbidden('STUDENT_NOT_ALLOWED', 'This attachment belongs to another class.');
     }
@@ -130,6 +137,9 @@ export function registerStudentRoutes(app: FastifyInstance, { store }: RouteCont
     const file = fileFor(viewer, parseId(request.params.id, 'attachment id'));
     const exam = store.state.exams.find((e) => e.publicFileIds.includes(file.id) || e.confidentialFileIds.includes(file.id));
     if (!exam) throw notFound('No such attachment.');
+    if (viewer.role === 'teacher' && exam.classIds.length > 0 && !exam.classIds.some((id) => classIdsOfTeacher(store, viewer.account.personId).includes(id))) {
+      throw forbidden('CLASS_NOT_ALLOWED', 'This exam is not set for a class you teach.');
+    }
     if (viewer.role !== 'teacher' && exam.confidentialFileIds.includes(file.id) && exam.state !== 'done') {
       throw forbidden('FILE_LOCKED', `The documents of ${exam.name} are released when the exam is marked as done.`);
     }

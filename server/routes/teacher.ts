@@ -6,22 +6,37 @@ import { parseId, teacherOf, viewerOf } from '../auth';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, notFound, success } from '../envelope';
 import {
-  academicAverage, classOf, classRoster, fileEntries, gradeFor, studentName, subjectOf, today,
+  academicAverage, classOf, classRoster, examMaximum, fileEntries, gradeFor, studentName, subjectOf, today,
 } from '../records/common';
 import { teacherDashboard } from '../records/dashboards';
 import type { AttendanceStatus, Exam, Student, Teacher } from '../seed/types';
-import { bodyOf, storeUpload, text } from './helpers';
+import { uploadBodyLimit } from '../settings';
+import { bodyOf, boundedNumber, checkLength, numberOf, storeUpload, text } from './helpers';
 
 const STATUSES: AttendanceStatus[] = ['present', 'absent', 'late', 'excused'];
 const ACTIONS = ['promote', 'repeat', 'demote', 'graduate'] as const;
+const MAX_MARKS = 1000;
 type Action = (typeof ACTIONS)[number];
 
 const list = (value: unknown, name: string): Record<string, unknown>[] => {
   if (!Array.isArray(value)) throw badRequest(`${name} must be a list.`);
-  return value.map((v) => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {}));
+  return value.map((v, i) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`Entry ${i + 1} of ${name} must be an object.`);
+    return v as Record<string, unknown>;
+  });
 };
 
-export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteContext): void {
+/** Refuses a list that names one student twice: which of the two lines would count? */
+function refuseRepeats(ids: number[], what: string): void {
+  const seen = new Set<number>();
+  for (const id of ids) {
+    if (seen.has(id)) throw badRequest(`Student ${id} appears more than once in ${what}.`);
+    seen.add(id);
+  }
+}
+
+export function registerTeacherRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, settings } = context;
   const teacher = (request: FastifyRequest) => teacherOf(store, viewerOf(request, 'teacher'));
   const allocationsOf = (t: Teacher) => store.state.allocations.filter((a) => a.teacherId === t.id);
   const classIdsOf = (t: Teacher) => [...new Set(allocationsOf(t).flatMap((a) => a.classIds))];
@@ -66,23 +81,29 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     const t = teacher(request);
     const body = bodyOf(request);
     const k = ownClass(t, body.class_id);
-    const roster = classRoster(store, k.id);
+    const roster = new Map(classRoster(store, k.id).map((s) => [s.id, s]));
     const lines = list(body.lines, 'lines').map((line) => {
-      const student = roster.find((s) => s.id === parseId(line.student_id, 'student_id'));
+      const student = roster.get(parseId(line.student_id, 'student_id'));
       if (!student) throw badRequest(`Student ${String(line.student_id)} is not in ${k.name}.`);
       const status = line.status as AttendanceStatus | undefined;
       if (status !== undefined && !STATUSES.includes(status)) throw badRequest(`status must be one of ${STATUSES.join(', ')}.`);
-      return { student, status, remark: typeof line.remark === 'string' ? line.remark : undefined };
+      if (line.remark !== undefined && line.remark !== null && typeof line.remark !== 'string') throw badRequest('remark must be a text.');
+      return { student, status, remark: typeof line.remark === 'string' ? checkLength(line.remark, 'remark') : undefined };
     });
-    const missing = lines.filter((l) => l.status === undefined);
-    if (body.validate === true && missing.length > 0) {
-      throw badRequest(`Set a status for every student before validating: ${missing.map((l) => studentName(l.student)).join(', ')}.`, 'ATTENDANCE_INCOMPLETE');
+    refuseRepeats(lines.map((l) => l.student.id), 'lines');
+    if (body.validate === true) {
+      // A validated register holds every enrolled student, each with a status.
+      const marked = new Set(lines.filter((l) => l.status !== undefined).map((l) => l.student.id));
+      const missing = [...roster.values()].filter((s) => !marked.has(s.id));
+      if (missing.length > 0) {
+        throw badRequest(`Set a status for every student before validating: ${missing.map(studentName).join(', ')}.`, 'ATTENDANCE_INCOMPLETE');
+      }
     }
     const date = today();
+    const written = new Set(lines.filter((l) => l.status !== undefined).map((l) => l.student.id));
+    store.state.attendance = store.state.attendance.filter((m) => !(m.date === date && written.has(m.studentId)));
     for (const { student, status, remark } of lines) {
-      if (!status) continue;
-      store.state.attendance = store.state.attendance.filter((m) => !(m.studentId === student.id && m.date === date));
-      store.state.attendance.push({ studentId: student.id, classId: k.id, date, status, remark });
+      if (status) store.state.attendance.push({ studentId: student.id, classId: k.id, date, status, remark });
     }
     return success({ message: `Attendance of ${k.name} recorded for ${date}.`, validated: body.validate === true, count: lines.length });
   });
@@ -104,7 +125,7 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map(assignmentRecord) });
   });
 
-  app.post('/api/v1/teacher/assignments/create', async (request) => {
+  app.post('/api/v1/teacher/assignments/create', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
     const t = teacher(request);
     const body = bodyOf(request);
     const name = text(body, 'name', { required: true })!.trim();
@@ -113,11 +134,13 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     if (!allocationsOf(t).some((a) => a.subjectId === subjectId && a.classIds.includes(k.id))) {
       throw forbidden('SUBJECT_NOT_ALLOWED', `You do not teach this subject in ${k.name}.`);
     }
-    const maxMarks = typeof body.max_marks === 'number' && body.max_marks > 0 ? body.max_marks : 100;
-    const fileId = storeUpload(store, t.companyId, body);
+    const maxMarks = boundedNumber(body, 'max_marks', 1, MAX_MARKS, 100);
+    const description = text(body, 'description') ?? '';
+    const dueDate = text(body, 'due_date') ?? '';
+    const fileId = storeUpload(context, viewerOf(request), body);
     const homework = {
       id: store.nextId(), companyId: t.companyId, teacherId: t.id, classId: k.id, subjectId, name,
-      description: text(body, 'description') ?? '', dueDate: text(body, 'due_date') ?? '', maxMarks, worksheetIds: fileId === undefined ? [] : [fileId],
+      description, dueDate, maxMarks, worksheetIds: fileId === undefined ? [] : [fileId],
     };
     store.state.homework.push(homework);
     return success({ message: `Assignment "${name}" published to ${k.name}.`, assignment: assignmentRecord(homework) });
@@ -148,12 +171,13 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     const sub = store.state.submissions.find((s) => s.id === parseId(body.submission_id, 'submission_id'));
     const homework = sub && store.state.homework.find((h) => h.id === sub.homeworkId && h.teacherId === t.id);
     if (!sub || !homework) throw notFound('No such submission of your assignments.');
-    const marks = body.marks;
-    if (typeof marks !== 'number' || !Number.isFinite(marks) || marks < 0) throw badRequest('marks must be a number of 0 or more.');
+    const marks = numberOf(body.marks);
+    if (marks === undefined || marks < 0) throw badRequest('marks must be a number of 0 or more.');
     if (marks > homework.maxMarks) throw badRequest(`The marks cannot exceed ${homework.maxMarks}.`);
+    const feedback = text(body, 'feedback') ?? '';
     sub.state = 'graded';
     sub.marks = marks;
-    sub.feedback = text(body, 'feedback') ?? '';
+    sub.feedback = feedback;
     return success({ message: 'Submission graded.' });
   });
 
@@ -173,10 +197,10 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     return success({ message: `${exam.name} is marked as done; its documents are now released to students and parents.` });
   });
 
-  app.post<{ Params: { id: string } }>('/api/v1/teacher/exams/:id/upload-attachment', async (request) => {
+  app.post<{ Params: { id: string } }>('/api/v1/teacher/exams/:id/upload-attachment', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
     const t = teacher(request);
     const exam = ownExam(t, request.params.id);
-    const fileId = storeUpload(store, t.companyId, bodyOf(request));
+    const fileId = storeUpload(context, viewerOf(request), bodyOf(request));
     if (fileId === undefined) throw badRequest('file_name and file_base64 are required.');
     exam.confidentialFileIds.push(fileId);
     return success({ message: 'Document attached to the exam.', attachment: fileEntries(store, [fileId])[0] });
@@ -199,7 +223,7 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
       const mark = store.state.examMarks.find((m) => m.examId === exam.id && m.subjectId === wanted && m.studentId === s.id);
       return {
         student_id: s.id, student_name: studentName(s), student_number: s.studentNumber, class_name: classOf(store, s.classId).name,
-        has_result: mark !== undefined, marks: mark?.marks ?? 0, max_marks: mark?.maxMarks ?? 100,
+        has_result: mark !== undefined, marks: mark?.marks ?? 0, max_marks: examMaximum(exam, wanted),
         grade: mark ? gradeFor((mark.marks / mark.maxMarks) * 100) : '',
       };
     });
@@ -218,19 +242,21 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     const subjectId = parseId(body.subject_id, 'subject_id');
     const allowed = gradedStudents(t, exam, subjectId);
     if (allowed.length === 0) throw forbidden('SUBJECT_NOT_ALLOWED', 'You do not grade this subject in this exam.');
+    // The maximum is this server's record of the exam, whatever the client believes it is.
+    const maxMarks = examMaximum(exam, subjectId);
+    const allowedById = new Map(allowed.map((s) => [s.id, s]));
     const grades = list(body.grades, 'grades').map((g) => {
-      const student = allowed.find((s) => s.id === parseId(g.student_id, 'student_id'));
+      const student = allowedById.get(parseId(g.student_id, 'student_id'));
       if (!student) throw badRequest(`Student ${String(g.student_id)} does not sit this subject with you.`);
-      const marks = g.marks;
-      const maxMarks = typeof g.max_marks === 'number' && g.max_marks > 0 ? g.max_marks : 100;
-      if (typeof marks !== 'number' || !Number.isFinite(marks) || marks < 0) throw badRequest(`The marks of ${studentName(student)} must be a number of 0 or more.`);
+      const marks = numberOf(g.marks);
+      if (marks === undefined || marks < 0) throw badRequest(`The marks of ${studentName(student)} must be a number of 0 or more.`);
       if (marks > maxMarks) throw badRequest(`The marks of ${studentName(student)} exceed the maximum of ${maxMarks}.`);
-      return { student, marks, maxMarks };
+      return { student, marks };
     });
-    for (const g of grades) {
-      store.state.examMarks = store.state.examMarks.filter((m) => !(m.examId === exam.id && m.subjectId === subjectId && m.studentId === g.student.id));
-      store.state.examMarks.push({ examId: exam.id, subjectId, studentId: g.student.id, marks: g.marks, maxMarks: g.maxMarks });
-    }
+    refuseRepeats(grades.map((g) => g.student.id), 'grades');
+    const graded = new Set(grades.map((g) => g.student.id));
+    store.state.examMarks = store.state.examMarks.filter((m) => !(m.examId === exam.id && m.subjectId === subjectId && graded.has(m.studentId)));
+    for (const g of grades) store.state.examMarks.push({ examId: exam.id, subjectId, studentId: g.student.id, marks: g.marks, maxMarks });
     return success({ message: `Saved ${grades.length} marks for ${subjectOf(store, subjectId).name} in ${exam.name}.` });
   });
 
@@ -292,31 +318,43 @@ export function registerTeacherRoutes(app: FastifyInstance, { store }: RouteCont
     const classes = schoolClasses(t);
     const from = classes.find((k) => k.id === parseId(body.from_class_id, 'from_class_id'));
     if (!from) throw notFound('No such class at this school.');
-    const classId = (raw: unknown) => (raw === undefined || raw === null ? undefined : classes.find((k) => k.id === Number(raw))?.id);
-    const year = store.state.academicYears.find((y) => y.id === Number(body.new_academic_year_id) && y.companyId === t.companyId);
+    // A class named but not of this school is refused, never replaced by a default.
+    const classId = (raw: unknown, name: string) => {
+      if (raw === undefined || raw === null || raw === '') return undefined;
+      const found = classes.find((k) => k.id === parseId(raw, name));
+      if (!found) throw badRequest(`${name} ${String(raw)} is not a class of this school.`);
+      return found.id;
+    };
+    const nextClass = classId(body.default_next_class_id, 'default_next_class_id');
+    const previousClass = classId(body.default_previous_class_id, 'default_previous_class_id');
+    const yearId = body.new_academic_year_id;
+    const year = yearId === undefined || yearId === null ? undefined : store.state.academicYears.find((y) => y.id === parseId(yearId, 'new_academic_year_id') && y.companyId === t.companyId);
+    if (yearId !== undefined && yearId !== null && !year) throw badRequest(`new_academic_year_id ${String(yearId)} is not an academic year of this school.`);
     const defaultAction = (ACTIONS as readonly string[]).includes(String(body.default_action)) ? (body.default_action as Action) : 'promote';
-    const roster = classRoster(store, from.id);
+    const roster = new Map(classRoster(store, from.id).map((s) => [s.id, s]));
     const moves = list(body.students, 'students').map((entry) => {
-      const student = roster.find((s) => s.id === parseId(entry.student_id, 'student_id'));
+      const student = roster.get(parseId(entry.student_id, 'student_id'));
       if (!student) throw badRequest(`Student ${String(entry.student_id)} is not in ${from.name}.`);
       const action = entry.action === undefined ? defaultAction : (entry.action as Action);
       if (!ACTIONS.includes(action)) throw badRequest(`action must be one of ${ACTIONS.join(', ')}.`);
+      const named = classId(entry.target_class_id, 'target_class_id');
       const target =
         action === 'repeat' ? from.id
         : action === 'graduate' ? undefined
-        : classId(entry.target_class_id) ?? classId(action === 'promote' ? body.default_next_class_id : body.default_previous_class_id);
+        : named ?? (action === 'promote' ? nextClass : previousClass);
       if (action !== 'graduate' && action !== 'repeat' && target === undefined) {
         throw badRequest(`Choose the class ${studentName(student)} moves into.`);
       }
       return { student, action, target };
     });
+    refuseRepeats(moves.map((m) => m.student.id), 'students');
     const counts = { promoted: 0, repeated: 0, demoted: 0, graduated: 0 };
     for (const { student, action, target } of moves) {
       if (action === 'graduate') student.enrollmentStatus = 'graduated';
       else student.classId = target!;
       counts[action === 'promote' ? 'promoted' : action === 'repeat' ? 'repeated' : action === 'demote' ? 'demoted' : 'graduated'] += 1;
     }
-    const toClass = classId(body.default_next_class_id);
+    const toClass = nextClass;
     const batch = {
       id: store.nextId(), companyId: t.companyId, name: `PROM/2026/${String(store.state.promotionBatches.length + 1).padStart(4, '0')}`,
       fromClass: from.name, toClass: toClass === undefined ? 'Graduation' : classOf(store, toClass).name, academicYear: year?.name ?? '', counts,

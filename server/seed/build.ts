@@ -12,6 +12,9 @@ export function fullName(p: PersonName): string {
   return [p.first, p.middle, p.last].filter(Boolean).join(' ');
 }
 
+/** Six decimals, as a GPS receiver reports a position (about 10 cm). */
+const gps = (degrees: number) => Number(degrees.toFixed(6));
+
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
 export function buildSeed(): DemoState {
@@ -67,7 +70,7 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
 
   // Transport.
   state.routes.push(
-    { id: c * 100 + 61, companyId: c, name: `${d.town} North Loop`, status: 'On route, 10 minutes away', vehicle: `AE${c}4 512`, driver: 'Joseph Chikore', phone: `+263 77 ${c}20 1188`, lat: d.lat + 0.0123, lng: d.lng - 0.0087 },
+    { id: c * 100 + 61, companyId: c, name: `${d.town} North Loop`, status: 'On route, 10 minutes away', vehicle: `AE${c}4 512`, driver: 'Joseph Chikore', phone: `+263 77 ${c}20 1188`, lat: gps(d.lat + 0.0123), lng: gps(d.lng - 0.0087) },
     { id: c * 100 + 62, companyId: c, name: `${d.town} East Shuttle`, status: 'Delayed', delayReason: 'Roadworks on the main road', vehicle: `AF${c}1 907`, driver: 'Memory Zhou', phone: `+263 71 ${c}30 2210` },
   );
 
@@ -124,24 +127,32 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
   account(6, 'teacher', teacherB.id, teacherB.email);
   const accountOf = (role: string, personId: number) => state.accounts.find((a) => a.role === role && a.personId === personId)!.id;
 
-  // Timetable: three periods a day for every class, one of them online; one weekend clinic.
+  // Timetable: three periods a day, the last lesson of Wednesday online, and a Friday sports period.
+  // A teacher is never in two classes at once: in each period the classes with the fewest lessons
+  // that day pick first a subject whose teacher is free; a class that finds none has a free period.
   const periods: [string, string][] = [['07:30', '08:30'], ['08:30', '09:30'], ['10:00', '11:00']];
-  for (const k of classes) {
-    const taught = state.allocations.filter((a) => a.classIds.includes(k.id));
-    DAYS.forEach((day, di) => {
-      periods.forEach(([start, end], pi) => {
-        const a = taught[(di + pi) % Math.max(taught.length, 1)];
+  DAYS.forEach((day, di) => {
+    const lessons = new Map(classes.map((k) => [k.id, 0]));
+    periods.forEach(([start, end], pi) => {
+      const slot = di * periods.length + pi;
+      const busy = new Set<number>();
+      const turn = classes.map((k, ci) => ({ k, order: (ci - slot + classes.length * 99) % classes.length })).sort((a, b) => lessons.get(a.k.id)! - lessons.get(b.k.id)! || a.order - b.order);
+      turn.forEach(({ k }) => {
+        const taught = state.allocations.filter((a) => a.classIds.includes(k.id));
+        const a = taught.map((_, shift) => taught[(slot + shift) % taught.length]).find((candidate) => !busy.has(candidate.teacherId));
         if (!a) return;
-        const online = di === 2 && pi === 2;
-        state.timetable.push({
-          classId: k.id, day, start, end, subjectId: a.subjectId, teacherId: a.teacherId,
-          room: online ? 'Online' : `Room ${k.order + 1}${pi + 1}`,
-          meetingLink: online ? `https://meet.example.org/${d.loginKey}-${slug(k.name)}-${di}` : undefined,
-        });
+        busy.add(a.teacherId);
+        lessons.set(k.id, lessons.get(k.id)! + 1);
+        state.timetable.push({ classId: k.id, day, start, end, subjectId: a.subjectId, teacherId: a.teacherId, room: `Room ${k.order + 1}${pi + 1}` });
       });
     });
-    if (k.order === 2 && taught[0]) {
-      state.timetable.push({ classId: k.id, day: 'Saturday', start: '09:00', end: '11:00', subjectId: taught[0].subjectId, teacherId: taught[0].teacherId, room: 'Sports Field' });
+  });
+  for (const k of classes) {
+    const wednesday = state.timetable.filter((t) => t.classId === k.id && t.day === 'Wednesday').sort((a, b) => a.start.localeCompare(b.start)).at(-1);
+    if (wednesday) Object.assign(wednesday, { room: 'Online', meetingLink: `https://meet.example.org/${d.loginKey}-${slug(k.name)}-2` });
+    const first = state.allocations.find((a) => a.classIds.includes(k.id));
+    if (k.order === 2 && first) {
+      state.timetable.push({ classId: k.id, day: 'Friday', start: '11:30', end: '13:00', subjectId: first.subjectId, teacherId: first.teacherId, room: 'Sports Field' });
     }
   }
 
@@ -153,23 +164,28 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
       id: c * 100 + 31, companyId: c, name: 'Mid-Term Test', classIds: examClassIds, termName: d.school.termName, academicYear: '2026',
       state: 'done', dateStart: '2026-02-16', dateEnd: '2026-02-20', examType: 'Test',
       publicFileIds: [file('Mid-Term Test timetable')], confidentialFileIds: [file('Mid-Term Test paper'), file('Mid-Term Test solutions')],
+      // The first teacher's first subject is a shorter paper in this test.
+      subjectMaxima: { [taughtByA[0].subjectId]: 50 },
     },
     {
       id: c * 100 + 32, companyId: c, name: 'End of Term 1 Examination', classIds: examClassIds, termName: d.school.termName, academicYear: '2026',
       state: 'ongoing', dateStart: '2026-03-23', dateEnd: '2026-04-02', examType: 'Examination',
-      publicFileIds: [], confidentialFileIds: [file('End of Term 1 paper 1')],
+      publicFileIds: [], confidentialFileIds: [file('End of Term 1 paper 1')], subjectMaxima: {},
     },
     {
       id: c * 100 + 33, companyId: c, name: 'Entrance Assessment', classIds: [], termName: '', academicYear: '2026',
-      state: 'draft', dateStart: '2026-05-04', dateEnd: '2026-05-04', examType: 'Assessment', publicFileIds: [], confidentialFileIds: [],
+      state: 'draft', dateStart: '2026-05-04', dateEnd: '2026-05-04', examType: 'Assessment', publicFileIds: [], confidentialFileIds: [], subjectMaxima: {},
     },
   );
+  const [midTerm] = state.exams.filter((e) => e.companyId === c);
   for (const s of students) {
     const ownAllocations = state.allocations.filter((a) => a.classIds.includes(s.classId));
-    ownAllocations.forEach((a, j) => {
+    ownAllocations.forEach((a) => {
       if (!examClassIds.includes(s.classId)) return;
+      // A percentage from 38 to 92, turned into marks of the paper's maximum.
       const base = 38 + ((s.id * 7 + a.subjectId * 3) % 55);
-      state.examMarks.push({ examId: c * 100 + 31, subjectId: a.subjectId, studentId: s.id, marks: base, maxMarks: j === 0 ? 50 : 100 });
+      const maxMarks = midTerm.subjectMaxima[a.subjectId] ?? 100;
+      state.examMarks.push({ examId: midTerm.id, subjectId: a.subjectId, studentId: s.id, marks: Math.round((base * maxMarks) / 100), maxMarks });
       if (a.teacherId === teacherA.id && s.id % 2 === 1) {
         state.examMarks.push({ examId: c * 100 + 32, subjectId: a.subjectId, studentId: s.id, marks: Math.min(base + 6, 100), maxMarks: 100 });
       }

@@ -107,7 +107,9 @@ export interface FileRecord {
   name: string;
   mimetype: string;
   /** Bytes of uploaded files; generated documents are rendered from their title instead. */
-  base64?: string;
+  content?: Buffer;
+  /** The account that uploaded the file, whose quota it counts against. */
+  ownerAccountId?: number;
   title: string;
 }
 
@@ -126,6 +128,8 @@ export interface Exam {
   publicFileIds: number[];
   /** Papers and solutions released to students and parents once the exam is done. */
   confidentialFileIds: number[];
+  /** The maximum marks of a subject in this exam, by subject id; 100 for a subject not named. */
+  subjectMaxima: Record<number, number>;
 }
 
 export interface ExamMark {

@@ -6,6 +6,8 @@ import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { OnlinePaymentModal, type OnlinePaymentModalProps } from './OnlinePaymentModal';
+import { receiptTime } from './payment/feeRecords';
+import { PAYMENT_OUTCOME_UNKNOWN } from './payment/usePaynowPayment';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
@@ -128,7 +130,9 @@ describe('the form', () => {
 
 describe('starting', () => {
   test.each([
-    ['a lost connection', 'network' as const, 'Network request failed'],
+    ['a lost connection', 'network' as const, PAYMENT_OUTCOME_UNKNOWN],
+    ['a gateway 502', { status: 502, text: 'Bad Gateway' }, PAYMENT_OUTCOME_UNKNOWN],
+    ['a gateway 504', { status: 504, text: 'Gateway Timeout' }, PAYMENT_OUTCOME_UNKNOWN],
     ['a refusal with a reason', { status: 400, json: { status: 'error', message: 'Phone not registered for EcoCash' } }, 'Phone not registered for EcoCash'],
     ['an answer that is not a success', { json: { status: 'pending' } }, 'Failed to connect to payment gateway.'],
     ['a refusal in the answer', { json: { status: 'declined', message: 'Gateway busy' } }, 'Gateway busy'],
@@ -141,6 +145,34 @@ describe('starting', () => {
     expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('0771234567');
     expect(view.requests(INITIATE)).toHaveLength(1);
     expect(view.requests(POLL)).toEqual([]);
+  });
+
+  test('the same payment started again after no answer goes with the same key, and is followed to paid', async () => {
+    const view = await open({ [INITIATE]: 'network', [POLL]: PAID });
+    await pay();
+    expect(screen.getByText(PAYMENT_OUTCOME_UNKNOWN)).toBeTruthy();
+    // The server had started it: the retry is answered with that payment again.
+    view.fetch.fallback = (request) => (request.url.includes(INITIATE) ? { json: ACCEPTED, headers: { 'Idempotent-Replayed': 'true' } } : PAID);
+    await pay();
+    await elapse(3000);
+    expect(screen.getByText('Payment Approved & Reconciled!')).toBeTruthy();
+    const [first, again] = view.requests(INITIATE).map((request: SentRequest) => request.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(view.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the amount', () => fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '13')],
+    ['the phone', () => fireEvent.changeText(screen.getByLabelText('EcoCash Mobile Number'), '0782222222')],
+    ['the method', () => fireEvent.press(screen.getByRole('radio', { name: 'InnBucks' }))],
+  ])('changing %s after no answer takes a new key', async (_case, change) => {
+    const view = await open({ [INITIATE]: 'network' });
+    await pay();
+    change();
+    await pay();
+    const [first, other] = view.requests(INITIATE).map((request: SentRequest) => request.headers['Idempotency-Key']);
+    expect(other).not.toBe(first);
   });
 
   test('the gateway is contacted once while the start is under way', async () => {
@@ -190,13 +222,24 @@ describe('polling', () => {
     expect(view.onSuccess).not.toHaveBeenCalled();
     await elapse(3000);
     expect(screen.getByText('Payment Approved & Reconciled!')).toBeTruthy();
-    expect(screen.getByText('$12.50')).toBeTruthy();
-    expect(screen.getByText('PNW-REF-1')).toBeTruthy();
+    for (const text of ['$12.50', 'PNW-REF-1', 'EcoCash', '0771234567', 'INV/2024/011', receiptTime(Date.now()), 'PAID']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
     await elapse(30000);
     expect(view.requests(POLL)).toHaveLength(2);
     expect(view.onSuccess).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(view.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a payment for no invoice, without a phone, says so on its receipt', async () => {
+    await open({ [INITIATE]: { json: ACCEPTED }, [POLL]: PAID }, { invoiceId: null, invoiceName: undefined, defaultPhone: undefined });
+    fireEvent.press(screen.getByRole('radio', { name: 'Paynow' }));
+    await pay();
+    await elapse(3000);
+    expect(screen.getByText('General School Fees Payment')).toBeTruthy();
+    expect(screen.getByText('Paynow')).toBeTruthy();
+    expect(screen.queryByText('Phone:')).toBeNull();
   });
 
   test('new defaults from the host while a payment waits change nothing: it is followed to its end', async () => {
@@ -277,6 +320,44 @@ describe('polling', () => {
     await elapse(9000);
     expect(view.requests(POLL)).toEqual([]);
     expect(view.onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('new defaults while the sheet shows', () => {
+  test('reset the form while nothing has started', async () => {
+    const view = await open({});
+    fireEvent.press(screen.getByRole('radio', { name: 'InnBucks' }));
+    fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '5');
+    await act(async () => view.rerender({ defaultAmount: 40, defaultPhone: '0733333333' }));
+    expect(screen.getByRole('radio', { name: 'EcoCash' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('Amount to Pay ($)').props.value).toBe('40');
+    expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('0733333333');
+  });
+
+  test.each([
+    ['starting', (held: ReturnType<typeof heldReply>) => held.reply, 'Contacting Payment Gateway...'],
+    ['waiting for the PIN', () => ({ json: ACCEPTED }), 'PIN Prompt Sent to Your Handset!'],
+  ])('leave a payment %s alone, and a second start cannot follow', async (_case, initiate, shows) => {
+    const held = heldReply();
+    const view = await open({ [INITIATE]: initiate(held), [POLL]: PENDING });
+    await pay();
+    await act(async () => view.rerender({ defaultAmount: 99, defaultPhone: '0799999999' }));
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Authorize & Pay/ })).toBeNull();
+    held.release({ json: ACCEPTED });
+    await elapse(3000);
+    expect(screen.getByText('PIN Prompt Sent to Your Handset!')).toBeTruthy();
+    expect(view.requests(INITIATE)).toHaveLength(1);
+  });
+
+  test('leave the receipt alone when the host reloads its fees after the payment', async () => {
+    const view = await open({ [INITIATE]: { json: ACCEPTED }, [POLL]: PAID });
+    await pay();
+    await elapse(3000);
+    await act(async () => view.rerender({ defaultAmount: 0, invoiceId: null, invoiceName: undefined }));
+    expect(screen.getByText('Payment Approved & Reconciled!')).toBeTruthy();
+    expect(screen.getByText('$12.50')).toBeTruthy();
+    expect(screen.getByText('INV/2024/011')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TintButton } from '@/components/payment/TintButton';
-import { twoDecimals } from '@/components/payment/feeRecords';
+import { receiptTime, twoDecimals } from '@/components/payment/feeRecords';
 import { usePaynowPayment, type PaynowPayment } from '@/components/payment/usePaynowPayment';
 import { Badge, Glyph, IconButton, displayText, type IconName } from '@/components/ui';
 import type { PaynowMethod } from '@/core/api/records/fees';
@@ -52,6 +52,7 @@ export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
     currencySymbol,
     defaultPhone: displayText(props.defaultPhone),
     invoiceId,
+    invoiceName,
   });
 
   return (
@@ -173,6 +174,7 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
         icon="lock-closed"
         color={GREEN}
         style={styles.payButton}
+        busy={payment.isStarting}
         onPress={() => void payment.handleStartPayment()}
       />
     </View>
@@ -202,7 +204,8 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
           <Text style={styles.reference}>{`Reference: ${payment.paymentReference}`}</Text>
         </View>
       );
-    case 'paid':
+    case 'paid': {
+      const { receipt } = payment;
       return (
         <View style={styles.centre}>
           <View style={[styles.circle, { backgroundColor: COLORS.forest }]}>
@@ -210,15 +213,17 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
           </View>
           <Text style={styles.outcomeTitle}>Payment Approved & Reconciled!</Text>
           <Text style={styles.outcomeText}>Thank you! The school payment receipt has been credited to your student ledger.</Text>
-          <View style={styles.receipt}>
-            <View style={styles.receiptRow}>
-              <Text style={styles.receiptLabel}>Reference:</Text>
-              <Text style={styles.receiptValue}>{payment.paymentReference}</Text>
-            </View>
-            <View style={styles.receiptRow}>
-              <Text style={styles.receiptLabel}>Amount Paid:</Text>
-              <Text style={styles.receiptValue}>{`${currencySymbol}${twoDecimals(payment.paidAmount)}`}</Text>
-            </View>
+          <View style={styles.receipt} accessibilityLabel="Payment receipt">
+            <ReceiptRow label="Reference:" value={receipt?.reference ?? payment.paymentReference} />
+            <ReceiptRow label="Amount Paid:" value={`${currencySymbol}${twoDecimals(receipt?.amount ?? payment.paidAmount)}`} />
+            {receipt ? (
+              <>
+                <ReceiptRow label="Method:" value={receipt.methodName} />
+                {receipt.phone !== '' ? <ReceiptRow label="Phone:" value={receipt.phone} /> : null}
+                <ReceiptRow label="Invoice:" value={receipt.invoice} />
+                <ReceiptRow label="Date:" value={receiptTime(receipt.paidAt)} />
+              </>
+            ) : null}
             <View style={styles.receiptRow}>
               <Text style={styles.receiptLabel}>Status:</Text>
               <Badge text="PAID" color={COLORS.forest} />
@@ -227,6 +232,7 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
           <TintButton label="Done" color={GREEN} style={styles.wide} onPress={onDone} />
         </View>
       );
+    }
     case 'failed':
       return (
         <View style={styles.centre}>
@@ -241,6 +247,15 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
     default:
       return null;
   }
+}
+
+function ReceiptRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.receiptRow}>
+      <Text style={styles.receiptLabel}>{label}</Text>
+      <Text style={styles.receiptValue}>{value}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -317,8 +332,8 @@ const styles = StyleSheet.create({
   reference: { fontSize: 13, color: COLORS.text },
   circle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   receipt: { alignSelf: 'stretch', gap: SPACING.sm, padding: SPACING.md, borderRadius: 12, backgroundColor: COLORS.background },
-  receiptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  receiptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.md },
   receiptLabel: { fontSize: 14, color: COLORS.textMuted },
-  receiptValue: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  receiptValue: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: COLORS.text, textAlign: 'right' },
   wide: { alignSelf: 'stretch' },
 });

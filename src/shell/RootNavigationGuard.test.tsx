@@ -51,15 +51,15 @@ test('with a stored session the portal shows while the school discovery is still
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-test('without a session the spinner covers everything until the school list is in, and portal screens stay unmounted under it', async () => {
-  renderRoutesWithSession(ROUTES, {
+test('without a session the login screen shows while the school list is still loading', async () => {
+  const view = renderRoutesWithSession(ROUTES, {
     initialUrl: '/(parent)',
     layout: RootNavigationGuard,
     answers: { '/api/v1/schools': 'hang' },
   });
-  await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('(auth)/login')).toBeTruthy());
+  expect(view.session().isLoadingSchools).toBe(true);
   expect(screen.queryByText('(parent)/index')).toBeNull();
-  expect(screen.queryByText('(auth)/login')).toBeNull();
 });
 
 test('signing out from a portal replaces the route by the login screen', async () => {

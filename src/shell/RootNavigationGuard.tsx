@@ -6,6 +6,7 @@ import { COLORS } from '@/core/config';
 import { useSession } from '@/core/session';
 
 import { guardRedirect } from './navigation/guardRule';
+import { prefetchPortals } from './portals/portalRoute';
 
 // The navigator is mounted from the first render (navigating before it exists fails); the
 // start-up spinner covers it until the session is restored.
@@ -19,6 +20,12 @@ export function RootNavigationGuard() {
     const target = guardRedirect({ isHydrating, token, role, group });
     if (target) router.replace(target);
   }, [isHydrating, token, role, group, router]);
+
+  // While the user reads the login screen, the portal screens load behind it.
+  const signedOut = !isHydrating && !token;
+  useEffect(() => {
+    if (signedOut) prefetchPortals();
+  }, [signedOut]);
 
   return (
     <View style={styles.root}>

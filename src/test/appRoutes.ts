@@ -1,5 +1,5 @@
 // The route table as the in-memory router takes it, built from the route files themselves.
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import Login from '@/app/(auth)/login';
 import ParentLayout from '@/app/(parent)/_layout';
@@ -20,6 +20,7 @@ import TeacherClasses from '@/app/(teacher)/classes';
 import TeacherExams from '@/app/(teacher)/exams';
 import TeacherDashboard from '@/app/(teacher)/index';
 import TeacherMore from '@/app/(teacher)/more';
+import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 /** Every route but the root layout, which tests replace by one that provides a fake server. */
 export const APP_ROUTES: Record<string, ComponentType> = {
@@ -43,3 +44,17 @@ export const APP_ROUTES: Record<string, ComponentType> = {
   '(teacher)/exams': TeacherExams,
   '(teacher)/more': TeacherMore,
 };
+
+function headerOnly(route: string): ComponentType {
+  return function HeaderOnlyScreen() {
+    return createElement(SchoolHeaderBar, { title: route });
+  };
+}
+
+/**
+ * The real layouts and login screen, and in place of each portal screen its header bar titled
+ * with the route's name: a test of the shell sees the shell, not what the screens load.
+ */
+export const SHELL_ROUTES: Record<string, ComponentType> = Object.fromEntries(
+  Object.entries(APP_ROUTES).map(([route, component]) => [route, route.endsWith('_layout') || route.startsWith('(auth)/') ? component : headerOnly(route)]),
+);

@@ -38,9 +38,27 @@ export interface FakeServer {
 }
 
 // Back-off waits run at once; an attempt's abort timer keeps its real delay and never fires.
+// A test may end with a request still hanging: its abort timer is cleared then, or it would keep
+// the test worker alive for the full timeout after the last test.
+const abortTimers = new Set<ReturnType<typeof setTimeout>>();
+afterEach(() => {
+  for (const handle of abortTimers) clearTimeout(handle);
+  abortTimers.clear();
+});
 const quickTimers = {
-  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms >= NETWORK_CONFIG.REQUEST_TIMEOUT_MS ? ms : 0),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setTimeout: (run: () => void, ms: number) => {
+    if (ms < NETWORK_CONFIG.REQUEST_TIMEOUT_MS) return setTimeout(run, 0);
+    const handle = setTimeout(() => {
+      abortTimers.delete(handle);
+      run();
+    }, ms);
+    abortTimers.add(handle);
+    return handle;
+  },
+  clearTimeout: (handle: unknown) => {
+    abortTimers.delete(handle as ReturnType<typeof setTimeout>);
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
 };
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -1,1 +1,3 @@
-export { ParentAcademicsScreen as default } from '@/portals/parent/academics/ParentAcademicsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('ParentAcademicsScreen');

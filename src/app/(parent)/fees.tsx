@@ -1,1 +1,3 @@
-export { ParentFeesScreen as default } from '@/portals/parent/fees/ParentFeesScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('ParentFeesScreen');

@@ -1,1 +1,3 @@
-export { ParentDashboardScreen as default } from '@/portals/parent/dashboard/ParentDashboardScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('ParentDashboardScreen');

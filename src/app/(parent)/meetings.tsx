@@ -1,1 +1,3 @@
-export { ParentMeetingsScreen as default } from '@/portals/parent/meetings/ParentMeetingsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('ParentMeetingsScreen');

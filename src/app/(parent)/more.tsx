@@ -1,1 +1,3 @@
-export { ParentMoreScreen as default } from '@/portals/parent/more/ParentMoreScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('ParentMoreScreen');

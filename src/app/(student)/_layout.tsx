@@ -1,1 +1,3 @@
-export { StudentTabLayout as default } from '@/shell/tabs/PortalTabLayout';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentTabLayout');

@@ -1,1 +1,3 @@
-export { StudentAcademicsScreen as default } from '@/portals/student/academics/StudentAcademicsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentAcademicsScreen');

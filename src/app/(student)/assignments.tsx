@@ -1,1 +1,3 @@
-export { StudentAssignmentsScreen as default } from '@/portals/student/assignments/StudentAssignmentsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentAssignmentsScreen');

@@ -1,1 +1,3 @@
-export { StudentDashboardScreen as default } from '@/portals/student/dashboard/StudentDashboardScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentDashboardScreen');

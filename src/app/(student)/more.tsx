@@ -1,1 +1,3 @@
-export { StudentMoreScreen as default } from '@/portals/student/more/StudentMoreScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentMoreScreen');

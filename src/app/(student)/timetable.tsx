@@ -1,1 +1,3 @@
-export { StudentTimetableScreen as default } from '@/portals/student/timetable/StudentTimetableScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('StudentTimetableScreen');

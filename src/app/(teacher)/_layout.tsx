@@ -1,1 +1,3 @@
-export { TeacherTabLayout as default } from '@/shell/tabs/PortalTabLayout';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherTabLayout');

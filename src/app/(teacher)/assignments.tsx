@@ -1,1 +1,3 @@
-export { TeacherAssignmentsScreen as default } from '@/portals/teacher/assignments/TeacherAssignmentsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherAssignmentsScreen');

@@ -1,1 +1,3 @@
-export { TeacherClassesScreen as default } from '@/portals/teacher/classes/TeacherClassesScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherClassesScreen');

@@ -1,1 +1,3 @@
-export { TeacherExamsScreen as default } from '@/portals/teacher/exams/TeacherExamsScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherExamsScreen');

@@ -1,1 +1,3 @@
-export { TeacherDashboardScreen as default } from '@/portals/teacher/dashboard/TeacherDashboardScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherDashboardScreen');

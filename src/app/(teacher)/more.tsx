@@ -1,1 +1,3 @@
-export { TeacherMoreScreen as default } from '@/portals/teacher/more/TeacherMoreScreen';
+import { portalRoute } from '@/shell/portals/portalRoute';
+
+export default portalRoute('TeacherMoreScreen');

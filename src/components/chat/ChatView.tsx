@@ -10,7 +10,7 @@
  * the draft field and "Send Message". Close the thread with `chat.closeThread()` when the host
  * changes section. The messages scroll in a list of their own height.
  */
-import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
@@ -47,7 +47,7 @@ interface ChatViewProps {
 const SEND_FAILED = 'Message could not be sent.';
 
 export function ChatView({ chat, title }: ChatViewProps) {
-  const { openThread, listLoaderRef } = chat;
+  const { openThread } = chat;
   // The list waits while a thread is open, and shows as it was when the thread closes.
   const threads = useServerData<ChatThreadsResponse>({
     key: 'chat-threads',
@@ -55,13 +55,6 @@ export function ChatView({ chat, title }: ChatViewProps) {
     logMessage: 'Error loading chat threads:',
     enabled: openThread === undefined,
   });
-  const { revalidate } = threads;
-  useEffect(() => {
-    listLoaderRef.current = revalidate;
-    return () => {
-      listLoaderRef.current = undefined;
-    };
-  }, [listLoaderRef, revalidate]);
 
   if (openThread) {
     const id = threadIdOf(openThread);

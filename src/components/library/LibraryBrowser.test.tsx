@@ -8,6 +8,11 @@ import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
+import { ServerDataView } from '@/components/data';
+import { api } from '@/core/api';
+import { useServerData } from '@/core/hooks/useServerData';
+
+import { readLibrary } from './filters';
 import { LibraryBrowser } from './LibraryBrowser';
 import { LibrarySectionScreen } from './LibrarySectionScreen';
 import { useLibraryBrowser } from './useLibraryBrowser';
@@ -145,22 +150,38 @@ test('syllabuses: card and search', async () => {
   expect(screen.getByText('No curriculum syllabuses found matching your search.')).toBeTruthy();
 });
 
-/** A host that keeps the browser's model while the section is hidden, as the "more" screens do. */
+/** A host that keeps the browser's model while the section is hidden and loads the lists itself, as the "more" screens do. */
 function Host() {
   const browser = useLibraryBrowser();
   const [showing, setShowing] = useState(true);
+  const [child, setChild] = useState<number | null>(null);
+  const [asked, setAsked] = useState(false);
+  const library = useServerData({
+    key: ['library', child],
+    load: (request) => api.getLibrary(child, request),
+    logMessage: 'Error loading library:',
+    enabled: asked,
+  });
+  const load = () => (asked ? void library.revalidate() : setAsked(true));
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="toggle section" onPress={() => setShowing((now) => !now)}>
         <Text>toggle</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="load" onPress={() => void browser.loadLibrary()}>
+      <Pressable accessibilityRole="button" accessibilityLabel="load" onPress={load}>
         <Text>load</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="load another child" onPress={() => void browser.loadLibrary(32)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="load another child"
+        onPress={() => {
+          setAsked(true);
+          setChild(32);
+        }}
+      >
         <Text>load another child</Text>
       </Pressable>
-      {showing ? <LibraryBrowser browser={browser} /> : null}
+      {showing ? <ServerDataView state={library}>{(answer) => <LibraryBrowser browser={browser} lists={readLibrary(answer)} />}</ServerDataView> : null}
     </>
   );
 }
@@ -212,5 +233,6 @@ test('a failed load keeps the lists of the same student, and shows none of anoth
   await act(async () => press('load'));
   expect(screen.getByRole('tab', { name: 'Physical Books (2)' })).toBeTruthy();
   await act(async () => press('load another child'));
-  expect(screen.getByRole('tab', { name: 'Physical Books (0)' })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Physical Books (2)' })).toBeNull();
+  expect(screen.getByText("Couldn't load this page")).toBeTruthy();
 });

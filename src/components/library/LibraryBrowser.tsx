@@ -14,8 +14,8 @@ const SESSION_PILLS: Pill<string>[] = PAPER_SESSIONS.map(({ key, label }) => ({ 
 
 interface LibraryBrowserProps {
   browser: LibraryBrowserModel;
-  /** The lists to show, when the host loads them itself; else the model's own lists. */
-  lists?: LibraryLists;
+  /** The lists to show, as the host loaded them. */
+  lists: LibraryLists;
   /** Pull to refresh of the host's load (forced). */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -27,10 +27,13 @@ interface LibraryBrowserProps {
  * The library section of a "more" screen. It scrolls by itself, so the host must not put it
  * inside another vertical scroll view.
  */
+/** The model with the lists it browses. */
+type ShownLibrary = LibraryBrowserModel & { lists: LibraryLists };
+
 export function LibraryBrowser({ browser: model, lists: given, refreshing = false, onRefresh, onOpenDocument }: LibraryBrowserProps) {
   const libraryOpener = useDocumentOpener('library');
   const handleOpenDocument = onOpenDocument ?? libraryOpener;
-  const browser = useMemo(() => (given ? { ...model, lists: given } : model), [model, given]);
+  const browser: ShownLibrary = useMemo(() => ({ ...model, lists: given }), [model, given]);
   const { lists, libraryTab } = browser;
   const refreshControl = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
 
@@ -57,7 +60,7 @@ export function LibraryBrowser({ browser: model, lists: given, refreshing = fals
 }
 
 interface CatalogueProps {
-  browser: LibraryBrowserModel;
+  browser: ShownLibrary;
   pills: ReactElement;
   onOpen: OpenDocument;
   refreshControl: ReactElement<RefreshControlProps> | undefined;

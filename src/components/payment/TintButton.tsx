@@ -34,7 +34,7 @@ export function TintButton({ label, onPress, color, textColor = '#ffffff', icon,
       ) : (
         <View style={styles.content}>
           {icon ? <Glyph name={icon} size={16} color={textColor} /> : null}
-          <Text numberOfLines={1} style={[styles.label, { color: textColor }]}>
+          <Text style={[styles.label, { color: textColor }]}>
             {label}
           </Text>
         </View>
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 14, fontWeight: '700' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // Wraps at word boundaries rather than being cut on a narrow phone.
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });

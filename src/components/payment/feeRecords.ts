@@ -43,3 +43,10 @@ export function selectionOf(invoice: Invoice): SelectedInvoice {
   const id = typeof invoice.id === 'number' && Number.isFinite(invoice.id) ? invoice.id : undefined;
   return { id, name: displayValue(invoice.name), amount: residualOf(invoice) };
 }
+
+/** The date and time of a receipt, in the device's short forms. */
+export function receiptTime(at: number): string {
+  const when = new Date(at);
+  const date = when.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  return `${date} ${when.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' })}`;
+}

@@ -6,6 +6,7 @@ import { displayText } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
 import type { PaymentProofRequest, PaymentProofResponse, ProofMethod, SelectedInvoice } from '@/core/api/records/fees';
 import { readTypedNumber } from '@/core/format';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -46,9 +47,9 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
   const [method, setMethod] = useState<ProofMethod>('bank');
   const [description, setDescription] = useState('');
   const [picked, setPicked] = useState<PickedReceipt | undefined>(undefined);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // A second tap can come before the busy state has rendered.
-  const submitting = useRef(false);
+  // One key per proof: the same amount, file, reference and invoice sent again after a
+  // failure goes with the same key, so the school records it once.
+  const write = useWriteAction();
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
@@ -70,7 +71,7 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
   }, []);
 
   const handleUploadProof = async (invoice: SelectedInvoice | undefined, onSubmitted: () => void) => {
-    if (submitting.current) return;
+    if (write.isRunning) return;
     const amount = readTypedNumber(amountText);
     // "1,500" is refused rather than sent as 1.
     if (amount.status !== 'number' || amount.value <= 0) {
@@ -85,10 +86,10 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
       ...(picked ? { file_name: picked.name, file_base64: picked.base64 } : {}),
       ...(invoice?.id !== undefined ? { invoice_id: invoice.id } : {}),
     };
-    submitting.current = true;
-    setIsSubmitting(true);
     try {
-      const answer = await api.submitPaymentProof<PaymentProofResponse>(body);
+      const answer = await write.run(body, (intent) => api.submitPaymentProof<PaymentProofResponse>(body, intent));
+      // A tap while the proof was on its way sent nothing.
+      if (answer === undefined) return;
       onSubmitted();
       setAmountText('');
       setDescription('');
@@ -98,9 +99,6 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
       showAlert('Success', message === '' ? undefined : message);
     } catch (error) {
       showAlert('Upload Failed', errorMessage(error, 'Could not submit payment proof.'));
-    } finally {
-      submitting.current = false;
-      setIsSubmitting(false);
     }
   };
 
@@ -112,7 +110,7 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
     description,
     setDescription,
     picked,
-    isSubmitting,
+    isSubmitting: write.isRunning,
     preset,
     handlePickReceipt,
     handleUploadProof,

@@ -8,9 +8,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { displayText, displayValue } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
+import { api, errorMessage, OutcomeUnknownError } from '@/core/api';
 import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
 import { readTypedNumber } from '@/core/format';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -19,6 +20,9 @@ import { plainAmountText } from './feeRecords';
 export type PaymentPhase = 'input' | 'initiating' | 'waiting_pin' | 'paid' | 'failed';
 
 export const POLL_INTERVAL_MS = 3000;
+export const PAYMENT_OUTCOME_UNKNOWN =
+  'No answer from the payment service, so a payment may have started. Check your phone for a prompt before you try again.';
+export const GENERAL_PAYMENT = 'General School Fees Payment';
 export const MAX_POLLS = 30;
 
 const METHOD_NAMES: Record<PaynowMethod, string> = { ecocash: 'EcoCash', innbucks: 'InnBucks', paynow: 'Paynow' };
@@ -32,6 +36,20 @@ export interface PaynowPaymentInputs {
   currencySymbol: string;
   defaultPhone: string;
   invoiceId: number | null;
+  invoiceName: string;
+}
+
+/** What was paid, as it was sent, for the receipt. */
+export interface PaymentReceipt {
+  amount: number;
+  method: PaynowMethod;
+  methodName: string;
+  phone: string;
+  /** The invoice's name, or "General School Fees Payment". */
+  invoice: string;
+  reference: string;
+  /** When a poll reported the payment as paid. */
+  paidAt: number;
 }
 
 export interface PaynowPayment {
@@ -46,6 +64,10 @@ export interface PaynowPayment {
   payInstructions: string;
   errorText: string;
   paidAmount: number;
+  /** Set once a poll has reported the payment as paid. */
+  receipt: PaymentReceipt | undefined;
+  /** The start request is on its way: the pay button is busy. */
+  isStarting: boolean;
   handleStartPayment: () => Promise<void>;
   handleTryAgain: () => void;
 }
@@ -60,11 +82,13 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const [selectedMethod, setSelectedMethod] = useState<PaynowMethod>('ecocash');
   const [amountText, setAmountText] = useState('');
   const [phoneText, setPhoneText] = useState('');
-  const [phase, setPhase] = useState<PaymentPhase>('input');
+  const [phase, setPhaseState] = useState<PaymentPhase>('input');
   const [paymentReference, setPaymentReference] = useState('');
   const [payInstructions, setPayInstructions] = useState('');
   const [errorText, setErrorText] = useState('');
   const [paidAmount, setPaidAmount] = useState(0);
+  const [receipt, setReceipt] = useState<PaymentReceipt | undefined>(undefined);
+  const write = useWriteAction();
 
   const latest = useRef(inputs);
   useEffect(() => {
@@ -74,6 +98,14 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const starting = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pollCount = useRef(0);
+  // The phase the sheet shows now, for the effect that resets it on new defaults.
+  const phaseNow = useRef<PaymentPhase>('input');
+  const goTo = useCallback((next: PaymentPhase) => {
+    phaseNow.current = next;
+    setPhaseState(next);
+  }, []);
+  // The start request still on its way, whatever became of the run that sent it.
+  const sending = useRef(false);
 
   const clearTimer = useCallback(() => {
     if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
@@ -87,10 +119,12 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     starting.current = false;
   }, [clearTimer]);
 
-  // Only an opening resets the sheet: defaults that change while it shows (the host clearing its
-  // invoice, say) must not drop the form or a payment in progress. A layout effect, so that a
-  // reopened sheet never paints the previous payment for a frame.
+  // An opening resets the sheet, and so do new defaults while the form shows and nothing has
+  // started: once a payment is under way (or paid), new defaults (the host reloading its fees)
+  // must not drop it, or a second payment could start. A layout effect, so that a reopened
+  // sheet never paints the previous payment for a frame.
   const wasVisible = useRef(false);
+  const shownDefaults = useRef({ defaultAmount, defaultPhone });
   useLayoutEffect(() => {
     const opening = visible && !wasVisible.current;
     wasVisible.current = visible;
@@ -98,21 +132,26 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       stop();
       return;
     }
-    if (!opening) return;
+    const previous = shownDefaults.current;
+    const newDefaults = previous.defaultAmount !== defaultAmount || previous.defaultPhone !== defaultPhone;
+    shownDefaults.current = { defaultAmount, defaultPhone };
+    const idle = phaseNow.current === 'input' && !starting.current && !sending.current;
+    if (!opening && !(newDefaults && idle)) return;
     stop();
     setSelectedMethod('ecocash');
     setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
     setPhoneText(defaultPhone);
-    setPhase('input');
+    goTo('input');
     setPaymentReference('');
     setPayInstructions('');
     setErrorText('');
+    setReceipt(undefined);
     pollCount.current = 0;
-  }, [visible, defaultAmount, defaultPhone, stop]);
+  }, [visible, defaultAmount, defaultPhone, stop, goTo]);
 
   useEffect(() => stop, [stop]);
 
-  const startPolling = (transactionId: string, mine: number) => {
+  const startPolling = (transactionId: string, mine: number, paying: Omit<PaymentReceipt, 'paidAt'>) => {
     pollCount.current = 0;
     clearTimer();
     const isMine = () => run.current === mine;
@@ -121,7 +160,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       pollCount.current += 1;
       if (pollCount.current > MAX_POLLS) {
         stop();
-        setPhase('failed');
+        goTo('failed');
         setErrorText('Payment request timed out. Please verify your phone or try again.');
         return;
       }
@@ -131,11 +170,12 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
           if (!isMine()) return;
           if (answer?.is_paid === true || answer?.state === 'paid') {
             stop();
-            setPhase('paid');
+            setReceipt({ ...paying, paidAt: Date.now() });
+            goTo('paid');
             latest.current.onSuccess();
           } else if (answer?.state === 'cancelled' || answer?.state === 'failed') {
             stop();
-            setPhase('failed');
+            goTo('failed');
             setErrorText(displayText(answer.failure_reason, 'Payment was rejected or cancelled on the phone.'));
           }
         },
@@ -145,7 +185,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   };
 
   const handleStartPayment = async () => {
-    if (starting.current) return;
+    if (starting.current || sending.current) return;
     const read = readTypedNumber(amountText);
     // "1,500" is refused rather than sent as 1.
     if (read.status !== 'number' || read.value <= 0) {
@@ -159,28 +199,34 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       setErrorText(`Please enter your ${METHOD_NAMES[method]} mobile number (e.g. 0771234567)`);
       return;
     }
-    const { studentId, invoiceId, currencySymbol } = latest.current;
+    const { studentId, invoiceId, invoiceName, currencySymbol } = latest.current;
     const body: PaynowInitiateRequest = { student_id: studentId, amount, payment_method: method, phone_number: phone, invoice_id: invoiceId };
 
     stop();
     const mine = run.current;
     starting.current = true;
     setErrorText('');
-    setPhase('initiating');
+    goTo('initiating');
     let answer: PaynowInitiateResponse | undefined;
+    sending.current = true;
     try {
-      answer = await api.initiatePaynowPayment<PaynowInitiateResponse>(body);
+      // The same body sent again after a failure goes with the same key: one payment at most.
+      answer = await write.run(body, (intent) => api.initiatePaynowPayment<PaynowInitiateResponse>(body, intent));
     } catch (error) {
       if (run.current !== mine) return;
       starting.current = false;
-      setPhase('input');
-      setErrorText(errorMessage(error, 'Network error connecting to payment gateway.'));
+      goTo('input');
+      setErrorText(
+        error instanceof OutcomeUnknownError ? PAYMENT_OUTCOME_UNKNOWN : errorMessage(error, 'Network error connecting to payment gateway.'),
+      );
       return;
+    } finally {
+      sending.current = false;
     }
     if (run.current !== mine) return;
     starting.current = false;
     if (!answer || answer.status !== 'success') {
-      setPhase('input');
+      goTo('input');
       setErrorText(displayText(answer?.message, 'Failed to connect to payment gateway.'));
       return;
     }
@@ -189,7 +235,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     const checkout = displayText(answer.browser_url);
     if (method === 'paynow' && checkout !== '') {
       stop();
-      setPhase('input');
+      goTo('input');
       latest.current.onClose();
       void openUrl(checkout).then((opened) => {
         if (!opened) log.warn('Could not open the Paynow checkout page.');
@@ -197,11 +243,15 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       return;
     }
     setPayInstructions(displayText(answer.instructions, defaultInstructions(method, currencySymbol, amount)));
-    setPhase('waiting_pin');
-    startPolling(displayValue(answer.transaction_id), mine);
+    goTo('waiting_pin');
+    const reference = displayValue(answer.reference);
+    const invoice = invoiceName === '' ? GENERAL_PAYMENT : invoiceName;
+    startPolling(displayValue(answer.transaction_id), mine, { amount, method, methodName: METHOD_NAMES[method], phone, invoice, reference });
   };
 
-  const handleTryAgain = () => setPhase('input');
+  const handleTryAgain = () => {
+    goTo('input');
+  };
 
   return {
     selectedMethod,
@@ -215,6 +265,8 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     payInstructions,
     errorText,
     paidAmount,
+    receipt,
+    isStarting: write.isRunning,
     handleStartPayment,
     handleTryAgain,
   };

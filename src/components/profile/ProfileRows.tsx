@@ -22,15 +22,7 @@ export function numberText(value: unknown, fallback = '-'): string {
   return displayValue(value, fallback);
 }
 
-/** `label` before `value`, or nothing when the value is absent (no label left dangling). */
-export function labelled(label: string, value: string): string {
-  return value === '' ? '' : `${label}${value}`;
-}
 
-/** The parts that have a value, joined by the separator: an absent part takes its separator with it. */
-export function joinPresent(parts: readonly string[], separator = ' • '): string {
-  return parts.filter((part) => part !== '').join(separator);
-}
 
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {
   return (

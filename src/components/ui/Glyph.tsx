@@ -1,8 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
+import glyphMap from './glyphs/glyphMap.json';
+import font from './glyphs/glyphs.ttf';
+
 export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Ionicons' look from a font that holds only the glyphs the source names (`npm run glyphs`
+// builds it; a unit test fails when a named glyph is missing), a tenth of the full set's bytes.
+const Icons = createIconSet(glyphMap as Record<IconName, number>, 'kestrova-glyphs', font);
 
 interface GlyphProps {
   name: IconName;
@@ -11,10 +19,10 @@ interface GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** An Ionicons glyph that assistive technology skips: the control around it carries the label. */
+/** An icon glyph that assistive technology skips: the control around it carries the label. */
 export function Glyph({ name, size = 20, color, style }: GlyphProps) {
   return (
-    <Ionicons
+    <Icons
       name={name}
       size={size}
       color={color}

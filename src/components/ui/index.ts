@@ -9,4 +9,4 @@ export { PillBar, type Pill } from './PillBar';
 export { ScreenSpinner } from './ScreenSpinner';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Sheet } from './Sheet';
-export { displayText, displayValue } from './text';
+export { displayText, displayValue, joinPresent, labelled } from './text';

@@ -10,3 +10,17 @@ export function displayValue(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return displayText(value, fallback);
 }
+
+/** The parts that have a value, joined by the separator: an absent part takes its separator with it. */
+export function joinPresent(parts: readonly unknown[], separator = ' • '): string {
+  return parts
+    .map((part) => displayValue(part))
+    .filter((part) => part !== '')
+    .join(separator);
+}
+
+/** `label` directly before the value, or nothing when the value is absent (no label left dangling). */
+export function labelled(label: string, value: unknown): string {
+  const text = displayValue(value);
+  return text === '' ? '' : `${label}${text}`;
+}

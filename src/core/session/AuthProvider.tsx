@@ -101,7 +101,6 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
       const lockedText = await store.storageGet(STORAGE_KEYS.LOCKED_SCHOOL);
       const sessionText = await store.storageGet(STORAGE_KEYS.AUTH_SESSION);
       let lockedId: number | undefined;
-      let restoredSession = false;
 
       const locked = lockedText ? asSchool(JSON.parse(lockedText)) : undefined;
       if (locked) {
@@ -112,7 +111,6 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
       const stored = sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined;
       if (stored) {
         lockedId = stored.school.id;
-        restoredSession = true;
         api.setServerUrl(serverUrl);
         api.setSession(stored.token, stored.school.id);
         update({
@@ -126,10 +124,10 @@ export function AuthProvider({ children, api = defaultApi, storage = secureStore
         });
       }
 
-      // With a session the portal shows at once and its saved data with it; the school's
-      // details follow when the discovery ends. Without one, the login needs the school list.
+      // The portal (with its saved data) or the login screen shows at once; the school list
+      // and the school's details follow when the discovery ends, the login screen saying so.
       const discovery = discoverSchools(serverUrl, lockedId);
-      if (restoredSession) update({ isHydrating: false });
+      update({ isHydrating: false });
       await discovery;
     } catch (error) {
       log.warn('Restoring the session stopped', error);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiError } from '@/core/api';
 import { STORAGE_KEYS } from '@/core/session';
+import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { NORTHFIELD, RIVERSIDE, renderWithSession, type FakeServerOptions } from '@/test/renderWithSession';
 
@@ -164,14 +165,24 @@ describe('unlocked and locked forms', () => {
     expect(screen.queryByText('localhost:8069')).toBeNull();
   });
 
-  test('a discovery failure shows the server error box; "Retry" asks again keeping the school', async () => {
-    const view = await show({ answers: { '/api/v1/schools': 'network' } });
-    const box = screen;
-    expect(box.getByText('Server Connection Error')).toBeTruthy();
-    expect(box.getByText(/Could not reach \/api\/v1\/schools at http:\/\/localhost:8069\./)).toBeTruthy();
-    const before = view.requests('/api/v1/schools').length;
-    await act(async () => fireEvent.press(box.getByRole('button', { name: 'Retry' })));
-    expect(view.requests('/api/v1/schools').length).toBeGreaterThan(before);
+  test('a discovery failure shows the server error box and is logged; "Retry" asks again keeping the school', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    try {
+      const view = await show({ answers: { '/api/v1/schools': 'network' } });
+      const box = screen;
+      expect(box.getByText('Server Connection Error')).toBeTruthy();
+      expect(box.getByText(/Could not reach \/api\/v1\/schools at http:\/\/localhost:8069\./)).toBeTruthy();
+      expect(warn).toHaveBeenLastCalledWith('School discovery failed', expect.objectContaining({ name: 'ServerUnreachableError' }));
+      const before = view.requests('/api/v1/schools').length;
+      await act(async () => fireEvent.press(box.getByRole('button', { name: 'Retry' })));
+      expect(view.requests('/api/v1/schools').length).toBeGreaterThan(before);
+      // The second try fails the same way and is logged once more.
+      await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      expect(view.session().isLoadingSchools).toBe(false);
+      expect(box.getByText('Server Connection Error')).toBeTruthy();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

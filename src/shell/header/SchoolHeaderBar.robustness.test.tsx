@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { displayText } from '@/components/ui';
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
-import { APP_ROUTES } from '@/test/appRoutes';
+import { SHELL_ROUTES } from '@/test/appRoutes';
 import { renderRoutesWithSession, signedIn } from '@/test/renderWithSession';
 import { PROPERTY_TIMEOUT_MS, childModel, forEveryShape, listOfAnyShape, recordOfAnyShape, userModel } from '@/test/robustness';
 
@@ -17,7 +17,7 @@ const people = fc.record({
 
 test('users and children of every shape: header, switcher and sidebar render with their fallbacks', async () => {
   await forEveryShape(people, async ({ role, user, children }) => {
-    const view = renderRoutesWithSession(APP_ROUTES, { initialUrl: `/(${role})`, layout: RootNavigationGuard, stored: signedIn({ role, user, children }) });
+    const view = renderRoutesWithSession(SHELL_ROUTES, { initialUrl: `/(${role})`, layout: RootNavigationGuard, stored: signedIn({ role, user, children }) });
     await view.hydrated();
     const menu = await waitFor(() => screen.getByLabelText('Open Navigation Sidebar'));
     expect(screen.getByText(new RegExp(`${portalLabel(role).replace(/[()]/g, '\\$&')}\\)$`))).toBeTruthy();

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
-import { APP_ROUTES } from '@/test/appRoutes';
+import { SHELL_ROUTES } from '@/test/appRoutes';
 import { renderRoutesWithSession, signedIn, type SignedInAs } from '@/test/renderWithSession';
 
 import { headerSubtitle } from './SchoolHeaderBar';
@@ -14,7 +14,7 @@ const CHILDREN = [
 ];
 
 async function openPortal(initialUrl: string, who: SignedInAs) {
-  const view = renderRoutesWithSession(APP_ROUTES, { initialUrl, layout: RootNavigationGuard, stored: signedIn(who) });
+  const view = renderRoutesWithSession(SHELL_ROUTES, { initialUrl, layout: RootNavigationGuard, stored: signedIn(who) });
   await view.hydrated();
   await waitFor(() => expect(screen.getByLabelText('Open Navigation Sidebar')).toBeTruthy());
   return view;
@@ -97,7 +97,7 @@ describe('child switcher', () => {
 describe('sidebar', () => {
   test('a user without a name: "U" avatar, "User", and the role in place of the e-mail', async () => {
     await openPortal('/(parent)', { role: 'parent', user: { email: '' } });
-    expect(screen.getByText('Parent Dashboard •  (Parent Portal)')).toBeTruthy();
+    expect(screen.getByText('(parent)/index •  (Parent Portal)')).toBeTruthy();
     const sidebar = openSidebar();
     expect(sidebar.getByText('U')).toBeTruthy();
     expect(sidebar.getByText('User')).toBeTruthy();

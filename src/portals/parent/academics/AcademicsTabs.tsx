@@ -9,6 +9,10 @@ import { COLORS, SPACING } from '@/core/config';
 
 import { ResultCard } from './ResultCard';
 
+// A label whose value is absent is left out with its separator.
+const labelled = (label: string, value: string) => (value === '' ? '' : `${label}: ${value}`);
+const present = (parts: string[], separator = ' • ') => parts.filter((part) => part !== '').join(separator);
+
 export function GradesTab({
   academics,
   onOpenDocument,
@@ -42,7 +46,7 @@ export function AttendanceTab({ attendance }: { attendance: AttendanceResponse |
         const remark = displayText(record.remark);
         return (
           <Card key={`${index}-${displayValue(record.id)}`} style={styles.card}>
-            <Text style={styles.title}>{`${displayText(record.date)} — ${displayText(record.status_label)}`}</Text>
+            <Text style={styles.title}>{present([displayText(record.date), displayText(record.status_label)], ' — ')}</Text>
             {remark ? <Text style={styles.muted}>{remark}</Text> : null}
           </Card>
         );
@@ -60,7 +64,11 @@ export function HomeworkTab({ homework }: { homework: Partial<Assignment>[] }) {
           <Text style={styles.title}>{displayText(assignment.title)}</Text>
           <View>
             <Text style={styles.muted}>
-              {`${displayText(assignment.subject)} • Due: ${displayText(assignment.due_date)} • Status: ${displayText(assignment.status).toUpperCase()}`}
+              {present([
+                displayText(assignment.subject),
+                labelled('Due', displayText(assignment.due_date)),
+                labelled('Status', displayText(assignment.status).toUpperCase()),
+              ])}
             </Text>
           </View>
         </Card>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderParentPortal } from '@/test/parentRoutes';
 
@@ -137,12 +138,29 @@ test('attendance: the summary and the records with their remarks', async () => {
   expect(screen.getByText('2026-03-01 — Present')).toBeTruthy();
 });
 
-describe('empty forms', () => {
+describe('a failed first load: the error state on every tab, no empty texts, the tabs usable', () => {
   test.each([
-    { case: 'answers without fields', script: answers(ok({}), ok({ attendance_percentage: '' }), ok({})) },
-    { case: 'a failed first load', script: answers(FAILURE, FAILURE, FAILURE) },
+    { case: 'all three failing', script: answers(FAILURE, FAILURE, FAILURE) },
     { case: 'only the assignments failing', script: answers(ok(RESULTS), ok(ATTENDANCE), FAILURE) },
   ])('$case', async ({ script }) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await openAcademics('/(parent)/academics', script);
+    for (const tab of ['GRADES', 'ATTENDANCE', 'HOMEWORK']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+      expect(screen.getByText('Records unavailable')).toBeTruthy();
+      for (const text of ['No exam results available.', /^Attendance Rate/, 'No assignments assigned yet.']) expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(error).toHaveBeenCalledWith('Error loading academics:', expect.objectContaining({ message: 'Records unavailable' }));
+    view.fetch.fallback = (request) => FULL[new URL(request.url).pathname as keyof typeof FULL] ?? ok({});
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByText('Algebra worksheet')).toBeTruthy());
+    error.mockRestore();
+  });
+});
+
+describe('empty forms', () => {
+  test.each([{ case: 'answers without fields', script: answers(ok({}), ok({ attendance_percentage: '' }), ok({})) }])('$case', async ({ script }) => {
     await openAcademics('/(parent)/academics', script);
     expect(screen.getByText('No exam results available.')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'ATTENDANCE' }));
@@ -184,12 +202,22 @@ test('a change of child loads its three records; a late answer for the earlier c
   }
 });
 
-test('a failed load for a newly chosen child shows the empty forms, not the earlier child’s records', async () => {
+test('a failed load for a newly chosen child shows the error state, not the earlier child’s records', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   const perChild = (request: SentRequest): Reply => (childIdOf(request) === '31' ? ok(RESULTS) : FAILURE);
   await openAcademics('/(parent)/academics', answers(perChild, ok(ATTENDANCE), ok(HOMEWORK)));
   expect(screen.getByText('Mathematics — A (84.5%)')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));
-  await waitFor(() => expect(screen.getByText('No exam results available.')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText("Couldn't load this page")).toBeTruthy());
+  expect(screen.queryByText('Mathematics — A (84.5%)')).toBeNull();
+  expect(screen.queryByText('No exam results available.')).toBeNull();
+  error.mockRestore();
+});
+
+test('homework without a due date or status leaves out their labels', async () => {
+  await openAcademics('/(parent)/academics?tab=homework', answers(ok({}), ok({}), ok({ assignments: [{ title: 'Essay', subject: 'English' }] })));
+  expect(screen.getByText('English')).toBeTruthy();
+  expect(screen.queryByText(/Due:|Status:/)).toBeNull();
 });
 
 test('a parent without children asks without a child', async () => {

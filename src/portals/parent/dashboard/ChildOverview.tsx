@@ -14,10 +14,11 @@ import type {
   UpcomingItem,
 } from '@/core/api/records/dashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
-import { EmptyLine, GreyBadge, ListRow, SectionCard } from './parts';
+import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit } from './parts';
 import { amountOf } from './read';
 
 interface ChildOverviewProps {
@@ -40,26 +41,28 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
     { label: 'Academic Avg', value: displayValue(o.academic_average) },
     { label: 'Class', value: displayText(o.class_name) },
     { label: 'Points', value: o.gamification_points === undefined ? '0' : displayValue(o.gamification_points) },
-  ];
+    // A figure without a value is left out rather than shown as an empty tile.
+  ].filter((figure) => figure.value !== '');
 
   return (
     <>
       <View style={styles.figures}>
-        {figures.map((figure) => (
-          <Card key={figure.label} style={styles.figure}>
-            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-              {figure.value}
-            </Text>
-            <Text style={styles.figureLabel}>{figure.label}</Text>
-          </Card>
-        ))}
+        {figures.map((figure) => {
+          const fit = figureFit(figure.value, 16);
+          return (
+            <Card key={figure.label} style={[styles.figure, { minWidth: Math.max(fit.minWidth, 72) }]}>
+              <Text style={[styles.figureValue, { fontSize: fit.fontSize }]}>{figure.value}</Text>
+              <Text style={styles.figureLabel}>{figure.label}</Text>
+            </Card>
+          );
+        })}
       </View>
 
       {bus ? (
         <Card style={styles.bus}>
           <Glyph name="bus" size={28} color={COLORS.primaryLight} />
           <View style={styles.grow}>
-            <Text style={styles.busTitle}>{`${displayText(bus.route)} • ${displayText(bus.status)}`}</Text>
+            <Text style={styles.busTitle}>{joinPresent([displayText(bus.route), displayText(bus.status)])}</Text>
             <Text style={styles.muted}>
               {`Driver: ${displayText(bus.driver)} (${displayText(bus.phone)}) • ${displayText(bus.vehicle)}`}
             </Text>
@@ -111,7 +114,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
             <ListRow
               key={index}
               title={`${displayText(payment.name)} — ${displayText(payment.student_name)}`}
-              lines={[{ text: `${displayText(payment.date)} • ${displayText(payment.state)}` }]}
+              lines={[{ text: joinPresent([displayText(payment.date), displayText(payment.state)]) }]}
               trailing={<Text style={styles.amount}>{formatMoney(amountOf(payment.amount), currency)}</Text>}
             />
           ))}
@@ -133,7 +136,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
           <ListRow
             key={`bk-${displayValue(book.id)}-${index}`}
             title={`📖 ${displayText(book.book_title)}`}
-            lines={[{ text: `Return Due: ${displayText(book.return_date)} • ${displayText(book.state)}` }]}
+            lines={[{ text: `Return Due: ${joinPresent([displayText(book.return_date), displayText(book.state)])}` }]}
           />
         ))}
       </SectionCard>
@@ -142,7 +145,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
         {announcements.length === 0 ? <EmptyLine text="No recent school announcements." /> : null}
         {announcements.map((announcement, index) => {
           const content = displayText(announcement.content);
-          const by = { text: `By ${displayText(announcement.author)} • ${displayText(announcement.date)}` };
+          const by = { text: `By ${joinPresent([displayText(announcement.author), displayText(announcement.date)])}` };
           return (
             <ListRow
               key={`${displayValue(announcement.id)}-${index}`}
@@ -157,9 +160,9 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
 }
 
 const styles = StyleSheet.create({
-  figures: { flexDirection: 'row', gap: SPACING.sm },
-  figure: { flex: 1, padding: SPACING.sm, alignItems: 'center', gap: 2 },
-  figureValue: { fontSize: 16, fontWeight: '700', color: COLORS.primary },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  figure: { flexGrow: 1, flexBasis: 0, padding: SPACING.sm, alignItems: 'center', gap: 2 },
+  figureValue: { fontWeight: '700', color: COLORS.primary, textAlign: 'center' },
   figureLabel: { fontSize: 11, color: COLORS.textMuted, textAlign: 'center' },
   bus: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   grow: { flex: 1, gap: 2 },

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import type { DashboardChild } from '@/core/api/records/dashboard';
 import { isRecord } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+
 
 import { amountOf } from './read';
 
@@ -16,6 +18,8 @@ interface ChildrenCardProps {
   currency: string;
   onSelect: (childId: number) => void;
 }
+
+const labelled = (label: string, value: string) => (value === '' ? '' : `${label}: ${value}`);
 
 export function ChildrenCard({ entries, selectedChildId, activeStudentId, currency, onSelect }: ChildrenCardProps) {
   const highlighted = selectedChildId ?? activeStudentId;
@@ -43,10 +47,17 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
             <View style={styles.grow}>
               <Text style={styles.name}>{heading}</Text>
               <Text style={styles.line}>
-                {`Class: ${displayText(entry.class_name)}${section ? ` (${section})` : ''} • ${displayText(entry.enrollment_status_label, 'Day Scholar')}`}
+                {joinPresent([
+                  labelled('Class', joinPresent([displayText(entry.class_name), section ? `(${section})` : ''], ' ')),
+                  displayText(entry.enrollment_status_label, 'Day Scholar'),
+                ])}
               </Text>
               <Text style={styles.line}>
-                {`Attendance: ${displayText(entry.attendance_label)} • Avg: ${displayValue(entry.academic_average)} • Paid: ${formatMoney(paid, currency)}`}
+                {joinPresent([
+                  labelled('Attendance', displayText(entry.attendance_label)),
+                  labelled('Avg', displayValue(entry.academic_average)),
+                  `Paid: ${formatMoney(paid, currency)}`,
+                ])}
               </Text>
             </View>
             <View style={styles.side}>

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, displayText } from '@/components/ui';
 import type { ParentDashboardResponse } from '@/core/api/records/dashboard';
 import { isRecord } from '@/core/api/records/readers';
+import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 
+import { figureFit } from './parts';
 import { amountOf } from './read';
 
 const LIGHT_RED = '#fca5a5';
@@ -25,6 +27,7 @@ export function FamilyBanner({ data }: { data: ParentDashboardResponse | undefin
   const name = displayText(profile?.name) || displayText(d.parent_name, 'Parent Portal');
   const phone = displayText(profile?.phone);
   const address = displayText(profile?.address);
+  const contact = profile ? joinPresent([displayText(profile.email), phone]) : '';
 
   const tiles = [
     { label: 'Total Due', value: formatMoney(outstandingTotal, currency), color: owing ? LIGHT_RED : LIGHT_GREEN, note: owing ? 'Pending' : 'Cleared' },
@@ -39,7 +42,7 @@ export function FamilyBanner({ data }: { data: ParentDashboardResponse | undefin
           <Text role="heading" style={styles.name}>
             {name}
           </Text>
-          {profile ? <Text style={styles.contact}>{`${displayText(profile.email)} ${phone ? `• ${phone}` : ''}`}</Text> : null}
+          {contact ? <Text style={styles.contact}>{contact}</Text> : null}
           {address ? <Text style={styles.contact}>{`Address: ${address}`}</Text> : null}
         </View>
         <Pressable
@@ -68,15 +71,21 @@ export function FamilyBanner({ data }: { data: ParentDashboardResponse | undefin
       </View>
 
       <View style={styles.tiles}>
-        {tiles.map((tile) => (
-          <View key={tile.label} style={styles.tile} accessible accessibilityLabel={`${tile.label}: ${tile.value}, ${tile.note}`}>
-            <Text style={styles.tileLabel}>{tile.label}</Text>
-            <Text style={[styles.tileValue, { color: tile.color }]} numberOfLines={1} adjustsFontSizeToFit>
-              {tile.value}
-            </Text>
-            <Text style={styles.tileNote}>{tile.note}</Text>
-          </View>
-        ))}
+        {tiles.map((tile) => {
+          const fit = figureFit(tile.value, 17);
+          return (
+            <View
+              key={tile.label}
+              style={[styles.tile, { minWidth: fit.minWidth }]}
+              accessible
+              accessibilityLabel={`${tile.label}: ${tile.value}, ${tile.note}`}
+            >
+              <Text style={styles.tileLabel}>{tile.label}</Text>
+              <Text style={[styles.tileValue, { color: tile.color, fontSize: fit.fontSize }]}>{tile.value}</Text>
+              <Text style={styles.tileNote}>{tile.note}</Text>
+            </View>
+          );
+        })}
       </View>
     </View>
   );
@@ -104,9 +113,9 @@ const styles = StyleSheet.create({
   clearanceValue: { fontSize: 13, fontWeight: '700' },
   track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.15)', overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
-  tiles: { flexDirection: 'row', gap: SPACING.sm },
-  tile: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.08)', borderRadius: 12, padding: SPACING.sm, gap: 2 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  tile: { flexGrow: 1, flexBasis: 0, backgroundColor: 'rgba(255, 255, 255, 0.08)', borderRadius: 12, padding: SPACING.sm, gap: 2 },
   tileLabel: { color: '#cbd5e1', fontSize: 11, fontWeight: '600' },
-  tileValue: { fontSize: 17, fontWeight: '700' },
+  tileValue: { fontWeight: '700' },
   tileNote: { color: COLORS.bannerCaption, fontSize: 11 },
 });

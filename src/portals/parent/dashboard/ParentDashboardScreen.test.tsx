@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
+import { log } from '@/platform/log';
 
 import { renderParentPortal } from '@/test/parentRoutes';
 
@@ -24,11 +25,18 @@ function overviewOf(name: string, fields: object = {}) {
   return ok({ total_fees_paid: 100, dashboard: { student_name: name, class_name: `${name}'s class`, ...fields } });
 }
 
-async function openDashboard(dashboard: Reply, children?: unknown) {
+async function openDashboard(dashboard: Reply, children?: unknown, shows = 'Family Fee Clearance') {
   const view = renderParentPortal('/(parent)', { answers: { '/api/v1/dashboard': dashboard }, children });
   await view.hydrated();
-  await waitFor(() => expect(screen.getByText('Family Fee Clearance')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
   return view;
+}
+
+/** No figure a failed load must never show: a parent who owes money is never told it is paid. */
+function expectNoFallbackFigures() {
+  for (const text of [/Cleared/, /\$0/, /Attendance 100%/, 'Family Fee Clearance', 'Parent Portal']) expect(screen.queryByText(text)).toBeNull();
+  expect(screen.queryByLabelText(/^Total Due/)).toBeNull();
+  expect(screen.queryByLabelText(/^Attendance: 100%/)).toBeNull();
 }
 
 const FULL = ok({
@@ -148,9 +156,20 @@ describe('family fee clearance', () => {
   });
 });
 
+test('a failed first load shows the error state and no fallback figure; "Try Again" shows the dashboard', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const view = await openDashboard(FAILURE, undefined, "Couldn't load this page");
+  expect(screen.getByText('Dashboard unavailable')).toBeTruthy();
+  expectNoFallbackFigures();
+  expect(error).toHaveBeenCalledWith('Error loading parent dashboard:', expect.objectContaining({ message: 'Dashboard unavailable' }));
+  view.fetch.fallback = (request) => (new URL(request.url).pathname === '/api/v1/dashboard' ? FULL : { json: { status: 'success' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await waitFor(() => expect(screen.getByText('75% Cleared')).toBeTruthy());
+  error.mockRestore();
+});
+
 test.each([
   { case: 'an answer without any field', reply: ok({}) },
-  { case: 'a failed first load', reply: FAILURE },
 ])('$case: only the banner with its fallbacks shows', async ({ reply }) => {
   await openDashboard(reply);
   expect(screen.getByText('Parent Portal')).toBeTruthy();
@@ -233,13 +252,45 @@ test('the header’s switcher loads the other child; a late answer for the earli
   expect(view.session().selectedChildId).toBe(33);
 });
 
-test('a failed load for a newly chosen child keeps the family banner and hides the earlier child’s overview', async () => {
+test('a failed load for a newly chosen child shows the error state, none of the earlier child’s figures', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   await openDashboard((request) => (childIdOf(request) === '31' ? overviewOf('Tariro') : FAILURE));
   expect(screen.getByText("Tariro's Class Schedule")).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));
-  await waitFor(() => expect(screen.getByText('Family Fee Clearance')).toBeTruthy());
-  expect(screen.getByLabelText('Fees Paid: $100, Settled')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText("Couldn't load this page")).toBeTruthy());
+  expectNoFallbackFigures();
   expect(screen.queryByText("Tariro's Class Schedule")).toBeNull();
+  // The header's switcher stays usable: back to the child whose answer is kept.
+  fireEvent.press(screen.getByLabelText('Tariro Moyo (Form 2A)'));
+  await waitFor(() => expect(screen.getByText("Tariro's Class Schedule")).toBeTruthy());
+  error.mockRestore();
+});
+
+describe('absent values leave no dangling label or separator', () => {
+  test.each([
+    { case: 'a child without attendance and average', child: { attendance_label: '', academic_average: undefined }, line: 'Paid: $0' },
+    { case: 'a child without an average', child: { attendance_label: '90%' }, line: 'Attendance: 90% • Paid: $0' },
+    { case: 'a profile without email', profile: { name: 'Rudo', phone: '0771' }, line: '0771' },
+    { case: 'a payment without a state', payment: { name: 'PAY/1', date: '2026-03-02' }, line: '2026-03-02' },
+  ])('$case', async ({ child, profile, payment, line }) => {
+    await openDashboard(
+      ok({
+        parent_profile: profile,
+        children: child ? [{ student_id: 31, student_name: 'Tariro', student_number: 'S1', ...child }] : undefined,
+        recent_payments: payment ? [payment] : undefined,
+        dashboard: payment ? { student_name: 'Tariro' } : undefined,
+      }),
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/(^ • )|( • $)|(: •)/)).toBeNull();
+  });
+
+  test('a key figure without a value is left out', async () => {
+    await openDashboard(ok({ dashboard: { student_name: 'Kuda', attendance_label: '91%', class_name: 'Form 1' } }));
+    expect(screen.getByText('91%')).toBeTruthy();
+    expect(screen.getByText('Form 1')).toBeTruthy();
+    expect(screen.queryByText('Academic Avg')).toBeNull();
+  });
 });
 
 describe('pull to refresh', () => {
@@ -247,6 +298,7 @@ describe('pull to refresh', () => {
     { case: 'a new answer replaces the page', second: overviewOf('Tariro', { class_name: 'Form 3A' }), shows: 'Form 3A', gone: "Tariro's class" },
     { case: 'a failure keeps what was shown', second: FAILURE, shows: "Tariro's class", gone: 'Form 3A' },
   ])('$case', async ({ second, shows, gone }) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await openDashboard(overviewOf('Tariro'));
     view.fetch.queue(second);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -256,6 +308,8 @@ describe('pull to refresh', () => {
     const forced = view.requests('/api/v1/dashboard')[1];
     expect(new URL(forced.url).searchParams.get('refresh')).toBe('1');
     expect(childIdOf(forced)).toBe('31');
+    expect(screen.queryByText("Couldn't refresh. Showing what was loaded earlier.") !== null).toBe(second === FAILURE);
+    error.mockRestore();
   });
 });
 

@@ -43,6 +43,16 @@ export function GreyBadge({ text }: { text: string }) {
   return <Badge text={text} color="#e0e7ff" textColor={COLORS.primaryLight} />;
 }
 
+/**
+ * A figure's font size from its length, and the width it needs at that size: the web build
+ * cannot shrink text to fit, so a long amount gets a smaller size and its tile more room.
+ */
+export function figureFit(text: string, largest: number): { fontSize: number; minWidth: number } {
+  const fontSize = text.length <= 7 ? largest : text.length <= 10 ? largest - 3 : largest - 5;
+  return { fontSize, minWidth: Math.ceil(text.length * fontSize * 0.65) + 2 * SPACING.sm };
+}
+
+
 export function EmptyLine({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
 }

@@ -12,15 +12,19 @@ interface BalanceCardProps {
   onReceipt: () => void;
 }
 
+// The web build cannot shrink text to fit: a long balance takes a smaller size.
+const amountSize = (text: string) => (text.length <= 9 ? 28 : text.length <= 12 ? 22 : 18);
+
 export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: BalanceCardProps) {
   const due = toAmount(fees.total_due);
   const cleared = feeClearance(fees.total_paid, fees.total_due);
+  const dueText = formatMoney(due, currencySymbol);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={styles.balance}>
           <Text style={styles.label}>Outstanding Balance</Text>
-          <Text style={styles.amount}>{formatMoney(due, currencySymbol)}</Text>
+          <Text style={[styles.amount, { fontSize: amountSize(dueText) }]}>{dueText}</Text>
         </View>
         <View style={styles.buttons}>
           <TintButton label="Pay Online" icon="flash" color={COLORS.emerald} onPress={onPayOnline} />
@@ -58,7 +62,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACING.md },
   balance: { flex: 1, gap: 4 },
   label: { color: '#cbd5e1', fontSize: 13 },
-  amount: { color: '#ffffff', fontSize: 28, fontWeight: '800' },
+  amount: { color: '#ffffff', fontWeight: '800' },
   buttons: { gap: SPACING.sm },
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caps: { color: '#cbd5e1', fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },

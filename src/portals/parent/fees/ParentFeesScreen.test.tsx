@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { FeesResponse } from '@/core/api/records/fees';
 import { heldReply, type Reply, type SentRequest } from '@/test/apiFakes';
@@ -70,14 +71,42 @@ describe('the fee account', () => {
     expect(screen.getByText('Date: 2024-01-20 • Method: EcoCash • Pending')).toBeTruthy();
   });
 
-  test.each([
-    ['a failed first load', { status: 500, json: { status: 'error', message: 'Server down' } }],
-    ['an empty account', ok({})],
-  ])('%s shows zeros, full clearance and no invoices', async (_case, reply) => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await showFees({ [FEES_PATH]: reply });
+  test('an empty account shows zeros, full clearance and no invoices', async () => {
+    await showFees({ [FEES_PATH]: ok({}) });
     for (const text of ['100% Cleared', 'Total Paid: $0', 'Credit: $0', 'No invoices found.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Recent Payment History')).toBeNull();
+  });
+
+  test('a failed first load shows the error state without any fallback figure; "Try Again" loads the account', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await renderWithSession(<ParentFeesScreen />, {
+      stored: signedIn({ role: 'parent', children: CHILDREN }),
+      answers: { [FEES_PATH]: { status: 500, json: { status: 'error', message: 'Server down' } } },
+    });
+    await screen.findByText("Couldn't load this page");
+    expect(screen.getByText('Server down')).toBeTruthy();
+    for (const text of [/Outstanding Balance/, /Cleared/, /\$0/, /No invoices found/]) expect(screen.queryByText(text)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading fees:', expect.objectContaining({ message: 'Server down' }));
+    view.fetch.fallback = ok(TARIRO);
+    press('Try Again');
+    await screen.findByText('INV/2024/011');
+    error.mockRestore();
+  });
+
+  // A forced load has a cache key of its own, so with no answer it fails rather than serving
+  // the saved answer: either way the account stays with the notice.
+  test.each([
+    ['a refused refresh', { status: 500, json: { status: 'error', message: 'Down' } } as Reply],
+    ['a refresh with no answer', 'network' as const],
+  ])('%s keeps the account with its notice', async (_case, second) => {
+    const notice = "Couldn't refresh. Showing what was loaded earlier.";
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await showFees({ [FEES_PATH]: ok(TARIRO) });
+    view.fetch.fallback = second;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText(notice);
+    expect(screen.getByText('INV/2024/011')).toBeTruthy();
+    expect(view.requests(FEES_PATH).at(-1)?.url).toContain('refresh=1');
     error.mockRestore();
   });
 
@@ -96,14 +125,14 @@ describe('the fee account', () => {
     expect(screen.queryByText('INV/2024/011')).toBeNull();
   });
 
-  test('a failed load for another child shows none of the first child\u2019s fees', async () => {
+  test('a failed load for another child shows none of the first child\u2019s fees and no fallback figures', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await showFees({
       [FEES_PATH]: (request) => (request.url.includes('student_id=32') ? { status: 500, json: { status: 'error', message: 'Down' } } : ok(TARIRO)),
     });
     await act(async () => view.session().setSelectedChildId(32));
-    await waitFor(() => expect(screen.getByText('No invoices found.')).toBeTruthy());
-    expect(screen.queryByText('INV/2024/011')).toBeNull();
+    await screen.findByText("Couldn't load this page");
+    for (const text of ['INV/2024/011', /Outstanding Balance/, /100% Cleared/, /\$0/, 'No invoices found.']) expect(screen.queryByText(text)).toBeNull();
     expect(error).toHaveBeenCalledWith('Error loading fees:', expect.anything());
     error.mockRestore();
   });
@@ -183,8 +212,8 @@ describe('proof of payment', () => {
 
   test.each([
     ['with the server\u2019s reason', { status: 422, json: { status: 'error', message: 'Amount exceeds the invoice balance' } }, 'Amount exceeds the invoice balance'],
-    ['when the answer was lost', 'network' as const, 'Network request failed'],
-  ])('a failure %s keeps everything for another try', async (_case, refusal, message) => {
+    ['when the answer was lost', 'network' as const, 'No answer from the school server, so it may or may not have received this. Check before you try again.'],
+  ])('a failure %s keeps everything for another try, sent again with the same key', async (_case, refusal, message) => {
     jest.mocked(pickDocument).mockResolvedValue({ name: 'slip.jpg', base64: 'AAAA' });
     const view = await showFees({ [FEES_PATH]: ok(TARIRO), [PROOF_PATH]: refusal });
     press('Upload POP for INV/2024/011');
@@ -198,6 +227,14 @@ describe('proof of payment', () => {
     press('Submit POP');
     await waitFor(() => expect(view.bodies()).toHaveLength(2));
     expect(view.bodies()[1]).toEqual(view.bodies()[0]);
+    const [first, again] = view.requests(PROOF_PATH).map((request: SentRequest) => request.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    // Another amount is another proof: a new key.
+    fireEvent.changeText(screen.getByLabelText('Amount Paid ($)'), '150');
+    press('Submit POP');
+    await waitFor(() => expect(view.bodies()).toHaveLength(3));
+    expect(view.requests(PROOF_PATH)[2].headers['Idempotency-Key']).not.toBe(first);
   });
 
   test('one proof at a time: taps during a submission send nothing more', async () => {
@@ -249,7 +286,7 @@ describe('the payment sheet', () => {
     expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('0771234567');
   });
 
-  test('a confirmed payment closes the sheet and shows the reloaded balance', async () => {
+  test('a confirmed payment shows its receipt over the fees reloaded behind it; "Done" shows them settled', async () => {
     let fees = TARIRO;
     const view = await showFees({
       [FEES_PATH]: () => ok(fees),
@@ -271,6 +308,12 @@ describe('the payment sheet', () => {
       jest.useRealTimers();
     }
     await waitFor(() => expect(screen.getByText('100% Cleared')).toBeTruthy());
+    expect(screen.getByText('Payment Approved & Reconciled!')).toBeTruthy();
+    expect(screen.getByText('R-1')).toBeTruthy();
+    const loads = view.requests(FEES_PATH).filter((request: SentRequest) => request.url.includes('student_id=31'));
+    expect(loads).toHaveLength(2);
+    expect(loads[1].url).toContain('refresh=1');
+    press('Done');
     expect(screen.queryByText('Pay School Fees Online')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Pay Now/ })).toBeNull();
     expect(JSON.parse(view.requests('/api/v1/payment/paynow/initiate')[0].body ?? '{}')).toEqual({

@@ -1,64 +1,43 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
+import { ServerDataView } from '@/components/data';
 import { InvoiceCard } from '@/components/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
 import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
-import { recordsOf } from '@/core/api/records/readers';
+import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { api } from '@/core/api';
 import type { FeePayment, FeesResponse, Invoice, SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
 import { toAmount } from '@/core/format';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData } from '@/core/hooks/useServerData';
 import { useSession } from '@/core/session';
-import { log } from '@/platform/log';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { BalanceCard } from './BalanceCard';
 import { RecentPayments } from './RecentPayments';
 
-const NO_FEES: FeesResponse = {};
-
 export function ParentFeesScreen() {
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const childId = selectedChildId ?? null;
-  // The answer is kept with the child it is for: after a failed load for another child the
-  // page shows no fees rather than the previous child's.
-  const [loaded, setLoaded] = useState<{ childId: number | null; fees: FeesResponse } | undefined>(undefined);
-  const feesData = loaded?.childId === childId ? loaded.fees : undefined;
-  const [isLoading, setIsLoading] = useState(true);
+  // Kept with the child it is for: another child's fees never show under this child's name.
+  const fees = useServerData({
+    key: childId,
+    load: (request) => api.getFees<FeesResponse>(childId, request),
+    logMessage: 'Error loading fees:',
+    // Nothing loads before the stored session is restored: the child is not known yet.
+    enabled: !isHydrating,
+  });
   const [isPaymentSheetVisible, setIsPaymentSheetVisible] = useState(false);
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);
   const [selectedInvoice, setSelectedInvoice] = useState<SelectedInvoice | undefined>(undefined);
-  const begin = useLatestRequest();
 
-  const loadFees = useCallback(async () => {
-    const isCurrent = begin();
-    setIsLoading(true);
-    try {
-      const answer = await api.getFees<FeesResponse>(childId);
-      if (!isCurrent()) return;
-      setLoaded({ childId, fees: answer });
-    } catch (error) {
-      if (!isCurrent()) return;
-      log.error('Error loading fees:', error);
-    }
-    setIsLoading(false);
-  }, [begin, childId]);
+  const proof = usePaymentProof({ studentId: childId, reload: fees.revalidate });
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a first show and a newly selected child load the fees
-    void loadFees();
-  }, [loadFees]);
-
-  const proof = usePaymentProof({ studentId: childId, reload: loadFees });
-
-  const fees = feesData ?? NO_FEES;
+  const feesData = fees.data;
   const currencySymbol = currencySymbolOf(feesData);
-  const invoices = recordsOf<Invoice>(fees.invoices);
-  const payments = recordsOf<FeePayment>(fees.recent_payments);
-  const totalDue = toAmount(fees.total_due);
+  const totalDue = toAmount(feesData?.total_due);
 
   const openPayment = (invoice: SelectedInvoice | undefined) => {
     setSelectedInvoice(invoice);
@@ -68,10 +47,9 @@ export function ParentFeesScreen() {
     setIsPaymentSheetVisible(false);
     setSelectedInvoice(undefined);
   };
-  const handlePaymentSuccess = () => {
-    closePayment();
-    void loadFees();
-  };
+  // The sheet stays open on its receipt; the fees load behind it, bypassing the caches, since
+  // the gateway changed them without any write of this device.
+  const handlePaymentSuccess = () => void fees.reload();
   const openProof = (invoice: SelectedInvoice | undefined, amountText: string, description: string) => {
     setSelectedInvoice(invoice);
     proof.preset(amountText, description);
@@ -85,38 +63,46 @@ export function ParentFeesScreen() {
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="School Fees & Payments" />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading fees" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.page}>
-          <BalanceCard
-            fees={fees}
-            currencySymbol={currencySymbol}
-            onPayOnline={() => openPayment(undefined)}
-            onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
-          />
-          <Text role="heading" style={styles.heading}>
-            Invoices & Breakdown
-          </Text>
-          {invoices.length === 0 ? (
-            <Text style={styles.empty}>No invoices found.</Text>
-          ) : (
-            invoices.map((invoice, index) => (
-              <InvoiceCard
-                key={index}
-                invoice={invoice}
-                variant="parent"
-                currencySymbol={currencySymbol}
-                onPayNow={openPayment}
-                onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-              />
-            ))
-          )}
-          <RecentPayments payments={payments} currencySymbol={currencySymbol} />
-        </ScrollView>
-      )}
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={fees.isReloading} onRefresh={() => void fees.reload()} />}
+      >
+        <ServerDataView state={fees}>
+          {(answer) => {
+            const account: FeesResponse = isRecord(answer) ? answer : {};
+            const invoices = recordsOf<Invoice>(account.invoices);
+            const payments = recordsOf<FeePayment>(account.recent_payments);
+            return (
+              <>
+                <BalanceCard
+                  fees={account}
+                  currencySymbol={currencySymbol}
+                  onPayOnline={() => openPayment(undefined)}
+                  onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
+                />
+                <Text role="heading" style={styles.heading}>
+                  Invoices & Breakdown
+                </Text>
+                {invoices.length === 0 ? (
+                  <Text style={styles.empty}>No invoices found.</Text>
+                ) : (
+                  invoices.map((invoice, index) => (
+                    <InvoiceCard
+                      key={index}
+                      invoice={invoice}
+                      variant="parent"
+                      currencySymbol={currencySymbol}
+                      onPayNow={openPayment}
+                      onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
+                    />
+                  ))
+                )}
+                <RecentPayments payments={payments} currencySymbol={currencySymbol} />
+              </>
+            );
+          }}
+        </ServerDataView>
+      </ScrollView>
       <BankProofSheet
         visible={isProofSheetVisible}
         variant="parent"
@@ -131,10 +117,10 @@ export function ParentFeesScreen() {
         onClose={closePayment}
         onSuccess={handlePaymentSuccess}
         studentId={childId}
-        studentName={fees.student_name}
+        studentName={feesData?.student_name}
         defaultAmount={selectedInvoice ? selectedInvoice.amount : totalDue}
         currencySymbol={currencySymbol}
-        defaultPhone={fees.payer_phone}
+        defaultPhone={feesData?.payer_phone}
         invoiceId={selectedInvoice?.id ?? null}
         invoiceName={selectedInvoice?.name}
       />
@@ -144,8 +130,7 @@ export function ParentFeesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
+  page: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
   heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
   empty: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', paddingVertical: SPACING.lg },
 });

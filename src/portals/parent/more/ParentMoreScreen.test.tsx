@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
+import { log } from '@/platform/log';
 
 import { renderParentMore } from '@/test/parentMoreRoutes';
 
@@ -73,9 +74,29 @@ describe('transport', () => {
     expect(view.requests('/api/v1/transport').map(childIdOf)).toEqual(['31']);
   });
 
-  test.each([{ answer: ok({}) }, { answer: ok({ routes: [] }) }, { answer: FAILURE }])('no routes: the empty text', async ({ answer }) => {
+  test.each([{ answer: ok({}) }, { answer: ok({ routes: [] }) }])('no routes: the empty text', async ({ answer }) => {
     await openMore('/(parent)/more', { '/api/v1/transport': answer });
     expect(screen.getByText('No transport route assigned.')).toBeTruthy();
+  });
+});
+
+describe('a failed first load of a section: the error state, no empty text, the section pills usable', () => {
+  test.each([
+    { url: '/(parent)/more', path: '/api/v1/transport', empty: 'No transport route assigned.', loaded: ok({ routes: [ROUTE] }), shows: 'Route A (On the way)' },
+    { url: '/(parent)/more?section=timetable', path: '/api/v1/timetable', empty: 'Weekly Class Timetable', loaded: ok({ schedule: SCHEDULE }), shows: 'Monday' },
+  ])('$path', async ({ url, path, empty, loaded, shows }) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await openMore(url, { [path]: FAILURE });
+    expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+    expect(screen.getByText('Records unavailable')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading section:', expect.objectContaining({ message: 'Records unavailable' }));
+    view.fetch.fallback = (request) => (new URL(request.url).pathname === path ? loaded : ok({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await waitFor(() => expect(selectedSection()).toBe('Profile'));
+    error.mockRestore();
   });
 });
 
@@ -118,14 +139,15 @@ describe('timetable', () => {
   });
 
   test('after a failed load for a newly chosen child the earlier child’s timetable is not shown', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const perChild = (request: SentRequest): Reply => (childIdOf(request) === '31' ? ok({ schedule: SCHEDULE }) : FAILURE);
     await openMore('/(parent)/more?section=timetable', { '/api/v1/timetable': perChild });
     expect(screen.getByText('Monday')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitFor(() => expect(screen.getByText("Couldn't load this page")).toBeTruthy());
     await settle();
-    expect(screen.getByText('Weekly Class Timetable')).toBeTruthy();
     expect(screen.queryByText('Monday')).toBeNull();
+    error.mockRestore();
   });
 });
 

@@ -1,17 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatView, useChat } from '@/components/chat';
-import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
-import { PillBar, ScreenSpinner } from '@/components/ui';
+import { LibraryBrowser, readLibrary, useLibraryBrowser } from '@/components/library';
+import { ServerDataView } from '@/components/data';
+import { PillBar } from '@/components/ui';
 import { api } from '@/core/api';
-import type { TimetableSchedule } from '@/core/api/records/timetable';
-import { readRoutes, type TransportRoute } from '@/core/api/records/transport';
+import { readRoutes } from '@/core/api/records/transport';
 import { COLORS, SPACING } from '@/core/config';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData, type ServerData } from '@/core/hooks/useServerData';
 import { useSession } from '@/core/session';
-import { log } from '@/platform/log';
 import { ParentProfileSection } from '@/portals/parent/profile/ParentProfileSection';
 import { useParentProfile } from '@/portals/parent/profile/useParentProfile';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -20,28 +21,13 @@ import { MORE_SECTIONS, isMoreSection, sectionLabel, type MoreSection } from './
 import { readSchedule, TimetableSection } from './TimetableSection';
 import { TransportSection } from './TransportSection';
 
-/** A section's answer with the child it was asked for. */
-interface ForChild<T> {
-  childId: number | undefined;
-  value: T;
-}
-
 export function ParentMoreScreen() {
   const { section } = useLocalSearchParams<{ section?: string }>();
   const { selectedChildId } = useSession();
   const [currentSection, setCurrentSection] = useState<MoreSection>('transport');
   const [sectionParameter, setSectionParameter] = useState<string | undefined>(undefined);
-  const [isSectionLoading, setIsSectionLoading] = useState(false);
-  const [transport, setTransport] = useState<ForChild<TransportRoute[]> | undefined>(undefined);
-  const [timetable, setTimetable] = useState<ForChild<TimetableSchedule> | undefined>(undefined);
   const chat = useChat();
   const browser = useLibraryBrowser();
-  const beginTransport = useLatestRequest();
-  const beginTimetable = useLatestRequest();
-  const reloadAfterSave = useRef<() => void>(() => undefined);
-  const onProfileSaved = useCallback(() => reloadAfterSave.current(), []);
-  const profile = useParentProfile(onProfileSaved);
-  const selectedNow = useRef(selectedChildId);
 
   // A new value of the search parameter chooses the section; a value of no section is ignored.
   if (section !== sectionParameter) {
@@ -49,56 +35,35 @@ export function ParentMoreScreen() {
     if (isMoreSection(section)) setCurrentSection(section);
   }
 
-  const { loadThreads } = chat;
-  const { loadLibrary } = browser;
-  const { loadProfile } = profile;
-  const loadSection = useCallback(
-    async (key: MoreSection, childId: number | undefined) => {
-      setIsSectionLoading(true);
-      // Answers for a child no longer selected, or superseded by a later load, are dropped.
-      const stillWanted = (isCurrent: () => boolean) => isCurrent() && selectedNow.current === childId;
-      try {
-        if (key === 'transport') {
-          const isCurrent = beginTransport();
-          const answer = await api.getTransport(childId, false);
-          if (stillWanted(isCurrent)) setTransport({ childId, value: readRoutes(answer) });
-        } else if (key === 'timetable') {
-          const isCurrent = beginTimetable();
-          const answer = await api.getTimetable(childId, false);
-          if (stillWanted(isCurrent)) setTimetable({ childId, value: readSchedule(answer) });
-        } else if (key === 'messages') {
-          await loadThreads();
-        } else if (key === 'library') {
-          await loadLibrary(childId);
-        } else {
-          await loadProfile(childId);
-        }
-      } catch (error) {
-        log.error('Error loading section:', error);
-      }
-      setIsSectionLoading(false);
-    },
-    [beginTimetable, beginTransport, loadLibrary, loadProfile, loadThreads],
-  );
-
-  useEffect(() => {
-    selectedNow.current = selectedChildId;
-    reloadAfterSave.current = () => void loadSection('profile', selectedChildId);
-  }, [loadSection, selectedChildId]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the section's spinner shows while its data loads
-    void loadSection(currentSection, selectedChildId);
-  }, [currentSection, loadSection, selectedChildId]);
+  // Each section loads while it is on screen, keyed on the child it is for.
+  const transport = useServerData({
+    key: ['transport', selectedChildId],
+    load: (request) => api.getTransport(selectedChildId, request),
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'transport',
+  });
+  const timetable = useServerData({
+    key: ['timetable', selectedChildId],
+    load: (request) => api.getTimetable(selectedChildId, request),
+    logMessage: 'Error loading section:',
+    enabled: currentSection === 'timetable',
+  });
+  const library = useServerData({
+    key: ['library', selectedChildId],
+    load: (request) => api.getLibrary(selectedChildId, request),
+    logMessage: 'Error loading library:',
+    enabled: currentSection === 'library',
+  });
+  const profile = useParentProfile(currentSection === 'profile');
 
   const handleSelectSection = (key: MoreSection) => {
     chat.closeThread();
     setCurrentSection(key);
+    showSectionInAddress(key);
   };
 
-  // Another child's routes or timetable never show under this child's name.
-  const routes = transport && transport.childId === selectedChildId ? transport.value : [];
-  const schedule = timetable && timetable.childId === selectedChildId ? timetable.value : {};
+  // The conversations load themselves, in the chat view.
+  const shown: ServerData<unknown> | undefined = { transport, timetable, messages: undefined, library, profile: profile.state }[currentSection];
 
   return (
     <View style={styles.screen}>
@@ -106,15 +71,31 @@ export function ParentMoreScreen() {
       <View style={styles.bar}>
         <PillBar pills={MORE_SECTIONS} selected={currentSection} onSelect={handleSelectSection} />
       </View>
-      {isSectionLoading ? (
-        <ScreenSpinner />
-      ) : currentSection === 'library' ? (
-        <LibraryBrowser browser={browser} />
+      {currentSection === 'library' ? (
+        <ServerDataView state={library}>
+          {(answer) => (
+            <LibraryBrowser browser={browser} lists={readLibrary(answer)} refreshing={library.isReloading} onRefresh={() => void library.reload()} />
+          )}
+        </ServerDataView>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {currentSection === 'transport' ? <TransportSection routes={routes} /> : null}
-          {currentSection === 'timetable' ? <TimetableSection schedule={schedule} /> : null}
-          {currentSection === 'messages' ? <ChatView chat={chat} title="Teacher Conversations" /> : null}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
+        >
+          {currentSection === 'transport' ? (
+            <ServerDataView state={transport} inline>
+              {(answer) => <TransportSection routes={readRoutes(answer)} />}
+            </ServerDataView>
+          ) : null}
+          {currentSection === 'timetable' ? (
+            <ServerDataView state={timetable} inline>
+              {(answer) => <TimetableSection schedule={readSchedule(answer)} />}
+            </ServerDataView>
+          ) : null}
+          {currentSection === 'messages' ? (
+            <ChatView chat={chat} title="Teacher Conversations" />
+          ) : null}
           {currentSection === 'profile' ? <ParentProfileSection profile={profile} /> : null}
         </ScrollView>
       )}
@@ -125,5 +106,5 @@ export function ParentMoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   bar: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
-  content: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl * 2 },
+  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl * 2 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { log } from '@/platform/log';
 import { renderParentMore } from '@/test/parentMoreRoutes';
 
 jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
@@ -140,10 +141,26 @@ describe('each sub-tab', () => {
     for (const text of loaded) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test.each(SUB_TABS)('$tab shows its fallbacks after a failed load', async ({ tab, fallback }) => {
-    await openProfile(FAILURE);
+  test.each(SUB_TABS)('$tab shows its fallbacks for an answer without records', async ({ tab, fallback }) => {
+    await openProfile(ok({}));
     openTab(tab);
     for (const text of fallback) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a failed first load: the error state on every sub-tab, none of the fallbacks, sign-out still there', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const view = await openProfile(FAILURE);
+    for (const { tab, fallback } of SUB_TABS) {
+      openTab(tab);
+      expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+      for (const text of fallback) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+    }
+    expect(error).toHaveBeenCalledWith('Error loading profile:', expect.objectContaining({ message: 'Profile service down' }));
+    view.fetch.fallback = (request) => (new URL(request.url).pathname === '/api/v1/profile/full' ? FULL : ok({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByText('Child Library Summary (Tariro Moyo)')).toBeTruthy());
+    error.mockRestore();
   });
 });
 
@@ -173,8 +190,8 @@ describe('settings', () => {
     expect(screen.getByLabelText('Full Physical Address').props.value).toBe('12 Baobab Road, Harare');
   });
 
-  test('with a failed load the phone field holds the user’s phone', async () => {
-    await openProfile(FAILURE);
+  test('with an answer without a record the phone field holds the user’s phone', async () => {
+    await openProfile(ok({}));
     openTab('Update & Security');
     expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 77 111 2222');
     expect(screen.getByLabelText('Full Physical Address').props.value).toBe('');
@@ -225,7 +242,8 @@ describe('settings', () => {
     expect(screen.getByLabelText('New Password (leave blank to keep current)').props.value).toBe('pw');
   });
 
-  test('a failed reload after a save keeps the record shown', async () => {
+  test('a failed reload after a save keeps the record shown, with its notice', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     let calls = 0;
     const profile: Reply = () => (calls++ === 0 ? FULL : FAILURE);
     await openProfile(profile);
@@ -235,6 +253,8 @@ describe('settings', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     openTab('Parent Details');
     expect(screen.getByText('Parent Name: Rudo T. Moyo')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("Couldn't refresh. Showing what was loaded earlier.")).toBeTruthy());
+    error.mockRestore();
   });
 });
 
@@ -260,9 +280,12 @@ describe('account deletion request', () => {
     { answer: ok({ message: 'Your request was sent to the school office.' }), alert: ['Submitted', 'Your request was sent to the school office.'] },
     { answer: { status: 409, json: { status: 'error', message: 'A request is already open.' } }, alert: ['Error', 'A request is already open.'] },
   ])('"Submit Request" sends the reason and shows $alert', async ({ answer, alert }) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const view = await openProfile(FULL, { '/api/v1/account/delete-request': answer });
     await requestDeletion('Submit Request');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith(...alert));
+    expect(warn.mock.calls.length > 0).toBe(alert[0] === 'Error');
+    warn.mockRestore();
     expect(view.requests('/api/v1/account/delete-request').map(bodyOf)).toEqual([{ reason: 'Parent Mobile App Request' }]);
     expect(view.session().token).toBe('test-token');
   });
@@ -287,4 +310,19 @@ test('a change of child reloads the record for the new child', async () => {
   fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));
   await waitFor(() => expect(screen.getByText('Child AI Risk Analysis (Child 32)')).toBeTruthy());
   expect(view.requests('/api/v1/profile/full').map((request) => new URL(request.url).searchParams.get('student_id'))).toEqual(['31', '32']);
+});
+
+test('a failed load for a newly chosen child never shows the earlier child’s record under the new name', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const perChild: Reply = (request) =>
+    new URL(request.url).searchParams.get('student_id') === '31' ? ok({ parent_profile: PARENT, student_profile: { ...CHILD, name: 'Child 31' } }) : FAILURE;
+  await openProfile(perChild);
+  openTab('Child: AI Risk');
+  expect(screen.getByText('Child AI Risk Analysis (Child 31)')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));
+  await waitFor(() => expect(screen.getByText("Couldn't load this page")).toBeTruthy());
+  expect(screen.queryByText(/Child 31/)).toBeNull();
+  fireEvent.press(screen.getByLabelText('Tariro Moyo (Form 2A)'));
+  await waitFor(() => expect(screen.getByText('Child AI Risk Analysis (Child 31)')).toBeTruthy());
+  error.mockRestore();
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AccountActions, AccountForm } from '@/components/account';
+import { ServerDataView } from '@/components/data';
 import { EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading } from '@/components/profile';
 import { PillBar, displayText, displayValue, type Pill } from '@/components/ui';
 import { recordsOf } from '@/core/api/records/readers';
@@ -34,12 +35,18 @@ export function ParentProfileSection({ profile }: { profile: ParentProfileModel 
   return (
     <View style={styles.section}>
       <PillBar pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
-      {profileTab === 'parent_info' ? <ParentInfo parent={profile.parentProfile} /> : null}
-      {profileTab === 'children' ? <Children parent={profile.parentProfile} /> : null}
-      {profileTab === 'settings' ? <AccountForm form={profile.form} /> : null}
-      {profileTab !== 'parent_info' && profileTab !== 'children' && profileTab !== 'settings' ? (
-        <ChildRecordView child={profile.childProfile} tab={profileTab} />
-      ) : null}
+      <ServerDataView state={profile.state} inline>
+        {() => (
+          <>
+            {profileTab === 'parent_info' ? <ParentInfo parent={profile.parentProfile} /> : null}
+            {profileTab === 'children' ? <Children parent={profile.parentProfile} /> : null}
+            {profileTab === 'settings' ? <AccountForm form={profile.form} /> : null}
+            {profileTab !== 'parent_info' && profileTab !== 'children' && profileTab !== 'settings' ? (
+              <ChildRecordView child={profile.childProfile} tab={profileTab} />
+            ) : null}
+          </>
+        )}
+      </ServerDataView>
       <AccountActions role="parent" />
     </View>
   );

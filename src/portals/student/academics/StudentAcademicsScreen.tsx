@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { joinPresent, labelled } from '@/components/profile';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import { api } from '@/core/api';
 import type { AcademicsResponse, ExamResult, SubjectEntry } from '@/core/api/records/academics';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { joinPresent, labelled } from '@/components/profile';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { Glyph, displayText, displayValue } from '@/components/ui';
 import type { AssignmentAttachment } from '@/core/api/records/assignments';
 import { recordsOf } from '@/core/api/records/readers';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { joinPresent } from '@/components/profile';
+import { joinPresent } from '@/components/ui/text';
 import { Badge, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import type { DashboardReceipt } from '@/core/api/records/studentDashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';

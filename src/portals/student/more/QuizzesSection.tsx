@@ -1,4 +1,5 @@
-import { joinPresent, labelled, numberText } from '@/components/profile';
+import { numberText } from '@/components/profile';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { displayText } from '@/components/ui';
 import type { Quiz } from '@/core/api/records/studentMore';
 

@@ -1,4 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -79,7 +81,6 @@ export function StudentMoreScreen() {
     return answer;
   });
 
-  const { loadThreads } = chat;
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
@@ -87,14 +88,11 @@ export function StudentMoreScreen() {
     if (named) setCurrentSection(named);
   }, [sectionParam]);
 
-  // The conversation list keeps its own loader; it loads each time its section is chosen.
-  useEffect(() => {
-    if (currentSection === 'messages') void loadThreads();
-  }, [currentSection, loadThreads]);
 
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();
     setCurrentSection(section);
+    showSectionInAddress(section);
   };
 
   const handleAskTutor = async () => {

@@ -1,4 +1,4 @@
-import { joinPresent, labelled } from '@/components/profile';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { displayText } from '@/components/ui';
 import { coordinateText, type TransportRoute } from '@/core/api/records/transport';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { joinPresent, labelled } from '@/components/profile';
+import { joinPresent, labelled } from '@/components/ui/text';
 import { ServerDataView } from '@/components/data';
 import { Card, displayText, Glyph, type Pill } from '@/components/ui';
 import { api } from '@/core/api';

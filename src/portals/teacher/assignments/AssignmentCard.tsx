@@ -5,7 +5,7 @@ import { type FileEntry, type TeacherAssignment } from '@/core/api/records/teach
 import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
-import { joinPresent } from '../shared/joinPresent';
+import { joinPresent } from '@/components/ui/text';
 
 import { FileRows } from './FileRows';
 import { progressShare, stripMarkup } from './assignmentRules';
@@ -23,7 +23,7 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
   const share = progressShare(assignment);
   const name = displayText(assignment.name);
   const due = displayText(assignment.due_date);
-  const meta = joinPresent(' • ', assignment.class_name, assignment.subject_name, due === '' ? '' : `Due: ${due}`);
+  const meta = joinPresent([assignment.class_name, assignment.subject_name, due === '' ? '' : `Due: ${due}`]);
   const inspectCaption = `Inspect & Grade Submissions (${submitted})`;
   return (
     <Card style={styles.card}>

@@ -7,7 +7,7 @@ import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 
-import { joinPresent } from '../shared/joinPresent';
+import { joinPresent } from '@/components/ui/text';
 
 import { FileRows } from './FileRows';
 import { FullSheet } from './FullSheet';
@@ -33,7 +33,7 @@ export function SubmissionsSheet({ assignment, submissions, state, marks, feedba
     <FullSheet
       visible={assignment !== undefined}
       title={displayText(assignment?.name)}
-      subtitle={joinPresent(' • ', assignment?.class_name, displayValue(assignment?.max_marks) === '' ? '' : `Max Marks: ${displayValue(assignment?.max_marks)}`)}
+      subtitle={joinPresent([assignment?.class_name, displayValue(assignment?.max_marks) === '' ? '' : `Max Marks: ${displayValue(assignment?.max_marks)}`])}
       onClose={onClose}
     >
       {state.data === undefined && state.status === 'failed' ? (

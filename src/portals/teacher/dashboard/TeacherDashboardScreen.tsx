@@ -11,7 +11,7 @@ import { useServerData } from '@/core/hooks/useServerData';
 import { openUrl } from '@/platform/urlOpener';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
-import { joinPresent } from '../shared/joinPresent';
+import { joinPresent } from '@/components/ui/text';
 
 const CLASSES: Href = '/(teacher)/classes';
 const ASSIGNMENTS: Href = '/(teacher)/assignments';
@@ -164,7 +164,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
                   <View key={`${index}-${displayValue(student.id)}`} style={styles.riskRow}>
                     <View style={styles.grow}>
                       <Text style={styles.riskName}>
-                        {joinPresent(' ', student.name, displayText(student.class_name) === '' ? '' : `(${displayText(student.class_name)})`)}
+                        {joinPresent([student.name, displayText(student.class_name) === '' ? '' : `(${displayText(student.class_name)})`], ' ')}
                       </Text>
                       {displayText(student.risk_reason) !== '' ? <Text style={styles.muted}>{displayText(student.risk_reason)}</Text> : null}
                     </View>
@@ -192,7 +192,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
               <Glyph name="notifications" size={22} color={COLORS.brass} />
               <View style={styles.grow}>
                 <Text style={styles.announcementTitle}>{displayText(note.title)}</Text>
-                {joinPresent(' • ', note.author, note.date) !== '' ? <Text style={styles.muted}>{joinPresent(' • ', note.author, note.date)}</Text> : null}
+                {joinPresent([note.author, note.date]) !== '' ? <Text style={styles.muted}>{joinPresent([note.author, note.date])}</Text> : null}
               </View>
             </Card>
           ))
@@ -207,7 +207,7 @@ function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
   const className = displayText(lesson.class_name);
   const room = displayText(lesson.room);
   // Two lessons of one subject are told apart by their class and time.
-  const rowName = joinPresent(', ', subject, className, lesson.time);
+  const rowName = joinPresent([subject, className, lesson.time], ', ');
   return (
     <Card style={styles.lesson}>
       <View style={styles.lessonTime}>

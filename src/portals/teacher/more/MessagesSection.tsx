@@ -1,14 +1,16 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ServerDataView } from '@/components/data';
 import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
+import { readMessages, readThreads, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-
-import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
+import type { ServerData } from '@/core/hooks/useServerData';
 
 interface MessagesSectionProps {
-  threads: readonly ChatThread[];
+  threads: ServerData<ChatThreadsResponse>;
   openThread: ChatThread | undefined;
-  messages: readonly ChatMessage[];
+  /** The open thread's messages; the hook keys them by thread. */
+  messages: ServerData<ChatMessagesResponse>;
   input: string;
   sending: boolean;
   onOpen: (thread: ChatThread) => void;
@@ -19,35 +21,10 @@ interface MessagesSectionProps {
 
 export function MessagesSection({ threads, openThread, messages, input, sending, onOpen, onBack, onInput, onSend }: MessagesSectionProps) {
   if (!openThread) {
-    if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
     return (
-      <View style={styles.section}>
-        {threads.map((thread, index) => {
-          const subject = displayText(thread.subject, 'Message Thread');
-          return (
-            <Pressable
-              key={`${index}-${displayValue(thread.id)}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Open ${subject}`}
-              onPress={() => onOpen(thread)}
-              style={({ pressed }) => [pressed && styles.pressed]}
-            >
-              <Card style={styles.thread}>
-                <View style={styles.avatar}>
-                  <Glyph name="person" size={18} color={COLORS.primaryLight} />
-                </View>
-                <View style={styles.grow}>
-                  <Text style={styles.title}>{subject}</Text>
-                  <Text style={styles.muted} numberOfLines={1}>
-                    {displayText(thread.last_message, 'Tap to view conversation')}
-                  </Text>
-                </View>
-                <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
-              </Card>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ServerDataView state={threads} inline>
+        {(answer) => <ThreadList threads={readThreads(answer)} onOpen={onOpen} />}
+      </ServerDataView>
     );
   }
   return (
@@ -59,16 +36,20 @@ export function MessagesSection({ threads, openThread, messages, input, sending,
       <Text role="heading" style={styles.heading}>
         {displayText(openThread.subject, 'Conversation')}
       </Text>
-      {messages.map((message, index) => {
-        const mine = message.is_me === true;
-        return (
-          <View key={`${index}-${displayValue(message.id)}`} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
-            <Text style={styles.author}>{displayText(message.author_name)}</Text>
-            <Text style={styles.body}>{displayText(message.body)}</Text>
-            <Text style={styles.date}>{displayText(message.date)}</Text>
-          </View>
-        );
-      })}
+      <ServerDataView state={messages} inline>
+        {(answer) =>
+          readMessages(answer).map((message, index) => {
+            const mine = message.is_me === true;
+            return (
+              <View key={`${index}-${displayValue(message.id)}`} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+                {displayText(message.author_name) !== '' ? <Text style={styles.author}>{displayText(message.author_name)}</Text> : null}
+                <Text style={styles.body}>{displayText(message.body)}</Text>
+                {displayText(message.date) !== '' ? <Text style={styles.date}>{displayText(message.date)}</Text> : null}
+              </View>
+            );
+          })
+        }
+      </ServerDataView>
       <View style={styles.compose}>
         <TextInput
           accessibilityLabel="Message"
@@ -76,12 +57,16 @@ export function MessagesSection({ threads, openThread, messages, input, sending,
           placeholderTextColor={COLORS.textMuted}
           value={input}
           onChangeText={onInput}
+          // The return key sends as the button does, and is guarded the same way while a send runs.
+          onSubmitEditing={sending ? undefined : onSend}
+          returnKeyType="send"
           style={styles.input}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send message"
           aria-busy={sending}
+          aria-disabled={sending}
           disabled={sending}
           onPress={onSend}
           style={({ pressed }) => [styles.send, sending && styles.faded, pressed && styles.pressed]}
@@ -89,6 +74,39 @@ export function MessagesSection({ threads, openThread, messages, input, sending,
           {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
+  if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
+  return (
+    <View style={styles.section}>
+      {threads.map((thread, index) => {
+        const subject = displayText(thread.subject, 'Message Thread');
+        return (
+          <Pressable
+            key={`${index}-${displayValue(thread.id)}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${subject}`}
+            onPress={() => onOpen(thread)}
+            style={({ pressed }) => [pressed && styles.pressed]}
+          >
+            <Card style={styles.thread}>
+              <View style={styles.avatar}>
+                <Glyph name="person" size={18} color={COLORS.primaryLight} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.title}>{subject}</Text>
+                <Text style={styles.muted} numberOfLines={1}>
+                  {displayText(thread.last_message, 'Tap to view conversation')}
+                </Text>
+              </View>
+              <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
+            </Card>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -19,6 +19,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
   const inOffice = profile?.is_in_office_hours === true;
   const qualifications = qualificationsOf(profile);
   const allocations = allocationsOf(profile);
+  const email = displayText(profile?.email, displayText(user?.email));
   return (
     <View style={styles.section}>
       <View style={styles.hero}>
@@ -28,7 +29,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
         <View style={styles.grow}>
           <Text style={styles.heroName}>{`${title !== '' ? `${title}. ` : ''}${name}`}</Text>
           <Text style={styles.heroLine}>{`Department of ${displayText(profile?.department, 'General')}`}</Text>
-          <Text style={styles.heroLine}>{displayText(profile?.email, displayText(user?.email))}</Text>
+          {email !== '' ? <Text style={styles.heroLine}>{email}</Text> : null}
         </View>
       </View>
 
@@ -62,15 +63,19 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
           allocations.map((allocation, index) => (
             <View key={`${index}-${displayValue(allocation.id)}`} style={styles.allocation}>
               <View style={styles.grow}>
-                <Text style={styles.strong}>{displayText(allocation.subject)}</Text>
-                <Text style={styles.muted}>
-                  {'Classes: '}
-                  <Text style={styles.bold}>{displayText(allocation.classes)}</Text>
-                </Text>
+                {displayText(allocation.subject) !== '' ? <Text style={styles.strong}>{displayText(allocation.subject)}</Text> : null}
+                {displayText(allocation.classes) !== '' ? (
+                  <Text style={styles.muted}>
+                    {'Classes: '}
+                    <Text style={styles.bold}>{displayText(allocation.classes)}</Text>
+                  </Text>
+                ) : null}
               </View>
-              <View style={styles.pill}>
-                <Text style={styles.pillText}>{`${displayValue(allocation.student_count)} Students`}</Text>
-              </View>
+              {displayValue(allocation.student_count) !== '' ? (
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>{`${displayValue(allocation.student_count)} Students`}</Text>
+                </View>
+              ) : null}
             </View>
           ))
         )}

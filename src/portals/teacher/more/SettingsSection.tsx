@@ -21,9 +21,7 @@ export function SettingsSection() {
         {rows.map((row) => (
           <View key={row.label} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value} numberOfLines={2}>
-              {row.value}
-            </Text>
+            <Text style={styles.value}>{row.value}</Text>
           </View>
         ))}
       </Card>

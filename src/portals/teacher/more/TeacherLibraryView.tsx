@@ -1,25 +1,23 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EMPTY_LIBRARY, type LibraryLists } from '@/components/library/filters';
-import { Card, displayText, displayValue, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
+import type { LibraryLists } from '@/components/library/filters';
+import { Card, displayText, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
+import { joinPresent, labelled } from '@/components/ui/text';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
 
 type OpenDoc = (link: string | null | undefined, name: string) => void;
 
-/** The view's lists, sub-tab, searches and year; kept by the screen across section changes. */
+/** The view's sub-tab, searches and year; kept by the screen across section changes. */
 export function useTeacherLibrary() {
-  const [lists, setLists] = useState<LibraryLists>(EMPTY_LIBRARY);
   const [libraryTab, setLibraryTab] = useState<TeacherLibraryTab>('ebooks');
   const [ebookSearch, setEbookSearch] = useState('');
   const [paperSearch, setPaperSearch] = useState('');
   const [syllabusSearch, setSyllabusSearch] = useState('');
   const [paperYear, setPaperYear] = useState('all');
   return {
-    lists,
-    setLists,
     libraryTab,
     setLibraryTab,
     ebookSearch,
@@ -35,13 +33,25 @@ export function useTeacherLibrary() {
 
 export type TeacherLibraryState = ReturnType<typeof useTeacherLibrary>;
 
+const loanLine = (loan: { issue_date?: unknown; return_date?: unknown }) => joinPresent([labelled('Issued: ', loan.issue_date), labelled('Due: ', loan.return_date)]);
+
 const link = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-function DocButton({ label, icon, color, onPress, name }: { label: string; icon: IconName; color: string; onPress: () => void; name: string }) {
+interface DocButtonProps {
+  label: string;
+  /** The button's spoken action when it says more than its caption. */
+  action?: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  name: string;
+}
+
+function DocButton({ label, action = label, icon, color, onPress, name }: DocButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${name}`}
+      accessibilityLabel={name === '' ? action : `${action}: ${name}`}
       onPress={onPress}
       style={({ pressed }) => [styles.docButton, { backgroundColor: color }, pressed && styles.pressed]}
     >
@@ -51,8 +61,7 @@ function DocButton({ label, icon, color, onPress, name }: { label: string; icon:
   );
 }
 
-export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLibraryState; onOpenDoc: OpenDoc }) {
-  const { lists } = library;
+export function TeacherLibraryView({ lists, library, onOpenDoc }: { lists: LibraryLists; library: TeacherLibraryState; onOpenDoc: OpenDoc }) {
   const tabs: { key: TeacherLibraryTab; caption: string }[] = [
     { key: 'ebooks', caption: `E-Books (${lists.ebooks.length})` },
     { key: 'past_papers', caption: `Past Papers (${lists.past_papers.length})` },
@@ -86,20 +95,21 @@ export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLib
           <SearchField value={library.ebookSearch} onChange={library.setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
           {teacherEbooks(lists.ebooks, library.ebookSearch).map((book, index) => {
             const name = displayText(book.name);
-            const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `• ${book.pages_count} Pages` : '';
+            const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `${book.pages_count} Pages` : '';
+            const line = joinPresent([book.author, book.category, pages]);
             const description = displayText(book.description);
             return (
               <Card key={`${index}-${book.id}`} style={styles.item}>
                 <View style={styles.grow}>
                   <Text style={styles.title}>{name}</Text>
-                  <Text style={styles.muted}>{`${displayText(book.author)} • ${displayText(book.category)} ${pages}`}</Text>
+                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
                   {description !== '' ? (
                     <Text style={styles.muted} numberOfLines={2}>
                       {description}
                     </Text>
                   ) : null}
                 </View>
-                <DocButton label="PDF" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))} />
+                <DocButton label="PDF" action="Read / Download PDF" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))} />
               </Card>
             );
           })}
@@ -132,13 +142,12 @@ export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLib
             const name = displayText(paper.name);
             const session = displayText(paper.session_label, displayText(paper.session));
             const board = displayText(paper.exam_board);
+            const line = joinPresent([paper.subject, joinPresent([paper.year, session === '' ? '' : `(${session})`], ' '), paper.paper_number_label]);
             return (
               <Card key={`${index}-${paper.id}`} style={styles.item}>
                 <View style={styles.grow}>
                   <Text style={styles.title}>{name}</Text>
-                  <Text style={styles.muted}>
-                    {`${displayText(paper.subject)} • ${displayValue(paper.year)} (${session}) • ${displayText(paper.paper_number_label)}`}
-                  </Text>
+                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
                   {board !== '' ? <Text style={styles.muted}>{`Board: ${board}`}</Text> : null}
                 </View>
                 <View style={styles.docButtons}>
@@ -168,11 +177,13 @@ export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLib
           {teacherSyllabuses(lists.syllabuses, library.syllabusSearch).map((item, index) => {
             const name = displayText(item.name);
             const overview = displayText(item.overview);
+            const year = displayText(item.academic_year);
+            const line = joinPresent([item.subject, item.class_name, year === '' ? '' : `Year: ${year}`]);
             return (
               <Card key={`${index}-${item.id}`} style={styles.item}>
                 <View style={styles.grow}>
                   <Text style={styles.title}>{name}</Text>
-                  <Text style={styles.muted}>{`${displayText(item.subject)} • ${displayText(item.class_name)} • Year: ${displayText(item.academic_year)}`}</Text>
+                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
                   {overview !== '' ? (
                     <Text style={styles.muted} numberOfLines={2}>
                       {overview}
@@ -195,11 +206,13 @@ export function TeacherLibraryView({ library, onOpenDoc }: { library: TeacherLib
             <Card key={`${index}-${loan.id}`} style={styles.item}>
               <View style={styles.grow}>
                 <Text style={styles.title}>{displayText(loan.book_title)}</Text>
-                <Text style={styles.muted}>{`Issued: ${displayText(loan.issue_date)} • Due: ${displayText(loan.return_date)}`}</Text>
+                {loanLine(loan) !== '' ? <Text style={styles.muted}>{loanLine(loan)}</Text> : null}
               </View>
-              <View style={styles.state}>
-                <Text style={styles.stateText}>{displayText(loan.state)}</Text>
-              </View>
+              {displayText(loan.state) !== '' ? (
+                <View style={styles.state}>
+                  <Text style={styles.stateText}>{displayText(loan.state)}</Text>
+                </View>
+              ) : null}
             </Card>
           ))
         )

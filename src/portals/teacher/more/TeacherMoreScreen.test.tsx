@@ -4,6 +4,9 @@ import appJson from '../../../../app.json';
 
 import { heldReply, type Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { RefreshControl } from 'react-native';
+
+import { LOAD_FAILED_TITLE, REFRESH_FAILED_TEXT } from '@/components/data';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
@@ -29,6 +32,19 @@ const messagesPath = (id: number) => `/api/v1/chat/threads/${id}/messages`;
 const rosterPath = (id: number) => `/api/v1/teacher/promotions/class/${id}/students`;
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
+/** Answers `good` until `fail()`, then `bad` until `recover()`; starts failing when `bad` comes first. */
+function switchable(good: Reply, bad: Reply, failing = true) {
+  let down = failing;
+  return {
+    reply: (() => (down ? bad : good)) as Reply,
+    fail: () => {
+      down = true;
+    },
+    recover: () => {
+      down = false;
+    },
+  };
+}
 const refused = (message: string): Reply => ({ status: 400, json: { status: 'error', message } });
 
 const PROFILE = {
@@ -88,13 +104,13 @@ const BASE: Record<string, Reply> = {
   [rosterPath(3)]: ok({ students: [{ id: 31, name: 'Farai Zulu' }] }),
 };
 
-async function showMore(section?: string, answers: Record<string, Reply> = {}) {
+async function showMore(section?: string, answers: Record<string, Reply> = {}, settle = true) {
   params.section = section;
   const view = await renderWithSession(<TeacherMoreScreen />, {
     stored: signedIn({ role: 'teacher', user: { name: 'Tendai C.', email: 'session@example.org', phone: '+263 71 000 0000' } }),
     answers: { ...BASE, ...answers },
   });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  if (settle) await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   const bodies = (path: string) => view.requests(path).map((request) => JSON.parse(request.body ?? '{}'));
   return { ...view, bodies };
 }
@@ -151,18 +167,14 @@ describe('profile', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 77 111 2222');
   });
 
-  test.each([
-    { case: 'a failed load', answer: refused('down'), allocations: null },
-    { case: 'a bare profile', answer: ok({ teacher_profile: { title: '', allocations: [] } }), allocations: 'No classes currently allocated.' },
-  ])('$case falls back to the session and defaults', async ({ answer, allocations }) => {
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await showMore(undefined, { [PATHS.profile]: answer });
-    for (const text of ['Tendai C.', 'Department of General', 'session@example.org', 'Outside Office Hours', '08:00 - 17:00', 'Allocated Classes & Subjects']) {
+  test('a bare profile falls back to the session and defaults', async () => {
+    await showMore(undefined, { [PATHS.profile]: ok({ teacher_profile: { title: '', allocations: [{ id: 1, subject: 'Physics' }] } }) });
+    for (const text of ['Tendai C.', 'Department of General', 'session@example.org', 'Outside Office Hours', '08:00 - 17:00', 'Allocated Classes & Subjects', 'Physics']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText('Qualifications & Degrees')).toBeNull();
-    if (allocations) expect(screen.getByText(allocations)).toBeTruthy();
-    else expect(screen.queryByText('No classes currently allocated.')).toBeNull();
+    // An allocation without classes or a count leaves out their labels.
+    expect(screen.queryByText(/Classes: |Students$/)).toBeNull();
   });
 
   test.each([
@@ -194,14 +206,14 @@ describe('library', () => {
   test('e-books, papers with memos, syllabuses and loans', async () => {
     await showMore('library');
     expect(screen.getByText('R. Dube • Textbook • 320 Pages')).toBeTruthy();
-    expect(screen.getByText('T. Moyo • Notes ')).toBeTruthy();
-    await press('PDF: Physics Today');
+    expect(screen.getByText('T. Moyo • Notes')).toBeTruthy();
+    await press('Read / Download PDF: Physics Today');
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/\/docs\/1\/a\/physics\.pdf$/)));
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Past Papers (2)' })));
     expect(screen.getByText('Physics • 2024 (November) • Paper 1')).toBeTruthy();
     expect(screen.getByText('Board: ZIMSEC')).toBeTruthy();
-    expect(screen.getByText('Physics • 2023 (june) • ')).toBeTruthy();
+    expect(screen.getByText('Physics • 2023 (june)')).toBeTruthy();
     jest.mocked(openUrl).mockClear();
     await press('Memo: Physics P1');
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://files.example.org/memo.pdf'));
@@ -256,6 +268,7 @@ describe('messages', () => {
   });
 
   test('a failed send keeps the text', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await showMore('messages');
     await press('Open Homework query');
     await screen.findByText('Is the test on Friday?');
@@ -264,6 +277,7 @@ describe('messages', () => {
     await press('Send message');
     expect(alerts()).toEqual([['Error', 'Thread closed']]);
     expect(screen.getByLabelText('Message').props.value).toBe('Hello');
+    expect(error).toHaveBeenCalledWith('Error sending chat message:', expect.objectContaining({ message: 'Thread closed' }));
   });
 
   test('another thread shows none of the first thread’s messages, also when the first answer comes late', async () => {
@@ -407,11 +421,11 @@ describe('promotion', () => {
   test('a roster that arrives for a class no longer chosen is dropped, and nothing executes while a roster loads', async () => {
     const late = heldReply();
     const next = heldReply();
-    const view = await showMore('promotions', { [rosterPath(1)]: late.reply, [rosterPath(3)]: next.reply });
-    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'From class Form 3' })));
+    const view = await showMore('promotions', { [rosterPath(1)]: late.reply, [rosterPath(3)]: next.reply }, false);
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'From class Form 3' })));
     await act(async () => late.release(ok({ students: ROSTER })));
     expect(screen.queryByText('Tariro Moyo')).toBeNull();
-    expect(screen.getByLabelText('Loading students')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => next.release(ok({ students: [{ id: 31, name: 'Farai Zulu' }] })));
     expect(await screen.findByText('Farai Zulu')).toBeTruthy();
     expect(screen.queryByText('Tariro Moyo')).toBeNull();
@@ -426,34 +440,47 @@ describe('promotion', () => {
     await rosterShown();
   });
 
-  test('a failed roster load for another class shows its alert; the earlier class\'s students are neither shown nor sent', async () => {
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    const view = await showMore('promotions', { [rosterPath(3)]: refused('Class locked') });
+  test('a failed roster load for another class shows its error state, not an empty roster; the earlier class\'s students are neither shown nor sent', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const roster3 = switchable(ok({ students: [{ id: 31, name: 'Farai Zulu' }] }), refused('Class locked'));
+    const view = await showMore('promotions', { [rosterPath(3)]: roster3.reply });
     await rosterShown();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'From class Form 3' })));
-    await waitFor(() => expect(alerts()).toContainEqual(['Error', 'Class locked']));
+    expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText('Class locked')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Failed to load promotion students:', expect.anything());
     expect(screen.queryByText('Tariro Moyo')).toBeNull();
-    expect(screen.getByText('Student Progression Roster (0)')).toBeTruthy();
+    expect(screen.queryByText(/^Student Progression Roster/)).toBeNull();
+    expect(screen.queryByText('No active students found in this class.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Apply & Execute Student Progression' })).toBeNull();
+    expect(alerts()).toEqual([]);
+    roster3.recover();
+    await press('Try Again');
+    expect(await screen.findByText('Farai Zulu')).toBeTruthy();
     expect(view.bodies(PATHS.execute)).toEqual([]);
   });
 
-  test.each([
-    { case: 'a failed execution', answers: { [PATHS.execute]: refused('Year closed') }, alert: ['Error', 'Year closed'] },
-  ])('$case shows its alert and keeps the roster', async ({ answers, alert }) => {
-    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-    await showMore('promotions', answers);
+  test('a failed execution shows its alert and keeps the decisions', async () => {
+    await showMore('promotions', { [PATHS.execute]: refused('Year closed') });
     await rosterShown();
-    if (answers[rosterPath(3)]) {
-      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'From class Form 3' })));
-    } else {
-      await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })));
-      await press('Apply & Execute Student Progression');
-      await answerDialog('Apply Progression');
-    }
-    await waitFor(() => expect(alerts()).toContainEqual(alert));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })));
+    await press('Apply & Execute Student Progression');
+    await answerDialog('Apply Progression');
+    await waitFor(() => expect(alerts()).toContainEqual(['Error', 'Year closed']));
     expect(screen.getByText('Tariro Moyo')).toBeTruthy();
-    if (answers[rosterPath(3)]) expect(error).toHaveBeenCalledWith('Failed to load promotion students:', expect.anything());
+    expect(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })).toBeChecked();
+  });
+
+  test('each entry into the section starts over from the first class with the server\'s decisions', async () => {
+    await showMore('promotions');
+    await rosterShown();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Repeat Tariro Moyo' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Target year 2028' })));
+    await choose('Settings');
+    await choose('Student Promotion');
+    await rosterShown();
+    expect(screen.getByRole('radio', { name: 'Promote Tariro Moyo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Target year 2027' })).toBeChecked();
   });
 
   test('with no class there is nothing to execute', async () => {
@@ -462,5 +489,135 @@ describe('promotion', () => {
     expect(screen.getByText('Student Progression Roster (0)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Apply & Execute Student Progression' })).toBeNull();
     expect(screen.queryByText('Recent Progression Batches')).toBeNull();
+  });
+});
+
+describe('loads', () => {
+  const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const SECTIONS = [
+    { section: 'profile', path: PATHS.profile, shown: 'Mr. Tendai Chari', fallbacks: ['Department of General', 'Outside Office Hours', 'Allocated Classes & Subjects', 'Phone Number'] },
+    { section: 'library', path: PATHS.library, shown: 'Physics Today', fallbacks: ['E-Books (0)', 'No E-Books Found'] },
+    { section: 'messages', path: PATHS.threads, shown: 'Homework query', fallbacks: ['No Active Messages'] },
+    { section: 'promotions', path: PATHS.metadata, shown: 'Tariro Moyo', fallbacks: ['Batch Decisions', 'Student Progression Roster (0)', 'No active students found in this class.'] },
+  ];
+
+  test.each(SECTIONS)('a failed first load of $section shows the error state, not its fallbacks; "Try Again" loads it', async ({ section, path, shown, fallbacks }) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const answer = switchable(BASE[path], refused('Server busy'));
+    await showMore(section, { [path]: answer.reply });
+    expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText('Server busy')).toBeTruthy();
+    for (const text of fallbacks) expect(screen.queryByText(text)).toBeNull();
+    expect(error).toHaveBeenCalledWith('Error loading section:', expect.objectContaining({ message: 'Server busy' }));
+    answer.recover();
+    await press('Try Again');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+  });
+
+  test.each([
+    ...SECTIONS.map(({ section, path, shown }) => ({ section, path, shown, logged: 'Error loading section:' })),
+    { section: 'promotions', path: rosterPath(1), shown: 'Tariro Moyo', logged: 'Failed to load promotion students:' },
+  ])('a failed pull to refresh of $section ($path) keeps what was shown with its notice', async ({ section, path, shown, logged }) => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const answer = switchable(BASE[path], refused('Server busy'), false);
+    const view = await showMore(section, { [path]: answer.reply });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const before = view.requests(path).length;
+    answer.fail();
+    await pull();
+    expect(await screen.findByText(REFRESH_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(view.requests(path).length).toBeGreaterThan(before);
+    expect(error).toHaveBeenCalledWith(logged, expect.anything());
+  });
+});
+
+describe('writes', () => {
+  const openThread = async () => {
+    await press('Open Homework query');
+    await screen.findByText('Is the test on Friday?');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'See you at 8');
+  };
+  const fillProfile = async () => {
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '+1 555');
+  };
+  const WRITES = [
+    { write: 'Update Profile', section: undefined, path: PATHS.update, prepare: fillProfile, tap: () => fireEvent.press(screen.getByRole('button', { name: 'Update Profile' })), field: 'Phone Number', typed: '+1 555' },
+    { write: 'Send message', section: 'messages', path: messagesPath(40), prepare: openThread, tap: () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })), field: 'Message', typed: 'See you at 8' },
+    {
+      write: 'Send message (return key)',
+      section: 'messages',
+      path: messagesPath(40),
+      prepare: openThread,
+      tap: () => fireEvent(screen.getByLabelText('Message'), 'submitEditing'),
+      field: 'Message',
+      typed: 'See you at 8',
+    },
+  ];
+  const posts = (view: Awaited<ReturnType<typeof showMore>>, path: string) => view.requests(path).filter((request) => request.method === 'POST');
+
+  test.each(WRITES)('$write tapped twice while it runs sends once', async ({ section, path, prepare, tap }) => {
+    const held = heldReply();
+    const view = await showMore(section, { [path]: (request) => (request.method === 'POST' ? held.reply : BASE[path] ?? ok({})) });
+    await prepare();
+    await act(async () => {
+      tap();
+      tap();
+    });
+    await act(async () => held.release(ok({})));
+    expect(posts(view, path)).toHaveLength(1);
+  });
+
+  test.each(WRITES)('$write sent again after no answer goes with the same Idempotency-Key and keeps the input', async ({ section, path, prepare, tap, field, typed }) => {
+    const send = () => act(async () => tap());
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    let attempt = 0;
+    const view = await showMore(section, { [path]: (request) => (request.method !== 'POST' ? BASE[path] ?? ok({}) : ++attempt === 1 ? 'network' : ok({})) });
+    await prepare();
+    await send();
+    await waitFor(() => expect(alerts()).toContainEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']));
+    expect(screen.getByLabelText(field).props.value).toBe(typed);
+    await send();
+    await waitFor(() => expect(posts(view, path)).toHaveLength(2));
+    const [first, second] = posts(view, path).map((request) => request.headers['Idempotency-Key']);
+    expect(first).toEqual(expect.any(String));
+    expect(second).toBe(first);
+  });
+
+  test('a double tap on "Apply Progression" sends one batch', async () => {
+    const held = heldReply();
+    const view = await showMore('promotions', { [PATHS.execute]: held.reply });
+    await screen.findByText('Tariro Moyo');
+    await press('Apply & Execute Student Progression');
+    const calls = jest.mocked(showAlert).mock.calls;
+    const apply = calls[calls.length - 1]?.[2]?.find((button: AlertButton) => button.text === 'Apply Progression');
+    await act(async () => {
+      apply?.onPress?.();
+      apply?.onPress?.();
+    });
+    await act(async () => held.release(ok({})));
+    expect(view.requests(PATHS.execute)).toHaveLength(1);
+  });
+});
+
+describe('blanks', () => {
+  test.each([
+    {
+      case: 'a batch without some counts',
+      section: 'promotions',
+      answers: { [PATHS.metadata]: ok({ classes: CLASSES, recent_batches: [{ id: 1, name: 'PROM/1', promoted_count: 3, graduated_count: 0 }] }) },
+      tab: undefined,
+      line: 'P: 3 • G: 0',
+    },
+    { case: 'an e-book without an author', section: 'library', answers: { [PATHS.library]: ok({ ebooks: [{ id: 1, name: 'Atlas', category: 'Maps', pages_count: 12 }] }) }, tab: undefined, line: 'Maps • 12 Pages' },
+    { case: 'a paper without a session', section: 'library', answers: { [PATHS.library]: ok({ past_papers: [{ id: 1, name: 'P1', subject: 'Maths', year: 2024 }] }) }, tab: 'Past Papers (1)', line: 'Maths • 2024' },
+    { case: 'a syllabus without a year', section: 'library', answers: { [PATHS.library]: ok({ syllabuses: [{ id: 1, name: 'S', subject: 'Maths', class_name: 'Form 1' }] }) }, tab: 'Syllabus (1)', line: 'Maths • Form 1' },
+    { case: 'a loan without a due date', section: 'library', answers: { [PATHS.library]: ok({ books: [{ id: 1, book_title: 'Atlas', issue_date: '2026-02-01' }] }) }, tab: 'Physical Books', line: 'Issued: 2026-02-01' },
+  ])('$case leaves out the absent values with their separators', async ({ section, answers, tab, line }) => {
+    await showMore(section, answers);
+    if (tab) await act(async () => fireEvent.press(await screen.findByRole('tab', { name: tab })));
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText(/ • $|^ • |• •|: $/)).toBeNull();
   });
 });

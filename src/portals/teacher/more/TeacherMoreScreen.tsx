@@ -1,16 +1,20 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAccountForm } from '@/components/account';
+import { ServerDataView } from '@/components/data';
 import { readLibrary } from '@/components/library/filters';
 import { PillBar } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
-import { readMessages, readThreads, threadIdOf, type ChatId, type ChatMessage, type ChatThread } from '@/core/api/records/chat';
-import { readTeacherProfile, type TeacherProfile } from '@/core/api/records/teacherProfile';
+import { threadIdOf, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
+import { readTeacherProfile, type TeacherFullProfileResponse } from '@/core/api/records/teacherProfile';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useLatestRequest } from '@/core/hooks/useLatestRequest';
+import { useServerData, type ServerData } from '@/core/hooks/useServerData';
+import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -24,137 +28,136 @@ import { SettingsSection } from './SettingsSection';
 import { TeacherLibraryView, useTeacherLibrary } from './TeacherLibraryView';
 import { TEACHER_SECTIONS, sectionNamed, type TeacherSection } from './sections';
 
+const SECTION_LOG = 'Error loading section:';
+
 export function TeacherMoreScreen() {
   const { section } = useLocalSearchParams<{ section?: string }>();
   const { user } = useSession();
   const [activeSection, setActiveSection] = useState<TeacherSection>(() => sectionNamed(section) ?? 'profile');
   const [sectionParameter, setSectionParameter] = useState(section);
-  const [isSectionLoading, setIsSectionLoading] = useState(false);
+  // Counts the entries into the promotions section: each one starts from the first class and year.
+  const [promotionEntry, setPromotionEntry] = useState(0);
 
-  const [teacherProfile, setTeacherProfile] = useState<TeacherProfile | undefined>(undefined);
-  const account = useAccountForm('teacher');
-  const { fillFrom } = account;
-
-  const library = useTeacherLibrary();
-  const { setLists } = library;
-  const panel = usePromotionPanel();
-  const { loadPromotionsPanel } = panel;
-
-  const [chatThreads, setChatThreads] = useState<ChatThread[]>([]);
-  const [openThread, setOpenThread] = useState<ChatThread | undefined>(undefined);
-  const [threadMessages, setThreadMessages] = useState<ChatMessage[]>([]);
-  // The thread the held messages belong to: never shown under another thread's title.
-  const [messagesFor, setMessagesFor] = useState<ChatId | undefined>(undefined);
-  const [chatInput, setChatInput] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  const beginMessages = useLatestRequest();
-  const handleOpenDoc = useDocumentOpener('quiet');
+  const choose = useCallback((key: TeacherSection) => {
+    setActiveSection((before) => {
+      if (before !== key && key === 'promotions') setPromotionEntry((count) => count + 1);
+      return key;
+    });
+    showSectionInAddress(key);
+  }, []);
 
   // A new value of the search parameter chooses the section; a value of no section is ignored.
   if (section !== sectionParameter) {
     setSectionParameter(section);
     const named = sectionNamed(section);
-    if (named) setActiveSection(named);
+    if (named && named !== activeSection) {
+      setActiveSection(named);
+      if (named === 'promotions') setPromotionEntry((count) => count + 1);
+    }
   }
 
-  const loadSection = useCallback(
-    async (key: TeacherSection) => {
-      setIsSectionLoading(true);
-      try {
-        if (key === 'profile') {
-          const profile = readTeacherProfile(await api.getFullProfile());
-          setTeacherProfile(profile);
-          fillFrom(profile);
-        } else if (key === 'promotions') {
-          await loadPromotionsPanel();
-        } else if (key === 'library') {
-          setLists(readLibrary(await api.getLibrary()));
-        } else if (key === 'messages') {
-          setChatThreads(readThreads(await api.getChatThreads()));
-        }
-      } catch (error) {
-        log.error('Error loading section:', error);
-      } finally {
-        setIsSectionLoading(false);
-      }
+  const account = useAccountForm('teacher');
+  const { fillFrom } = account;
+  const profile = useServerData<TeacherFullProfileResponse>({
+    key: 'teacher-full-profile',
+    load: async (request) => {
+      const answer = await api.getFullProfile<TeacherFullProfileResponse>(null, request);
+      // Each profile answer puts the school's phone into the field.
+      fillFrom(readTeacherProfile(answer));
+      return answer;
     },
-    [fillFrom, loadPromotionsPanel, setLists],
-  );
+    logMessage: SECTION_LOG,
+    enabled: activeSection === 'profile',
+  });
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each chosen section loads its data; state follows the answer
-    void loadSection(activeSection);
-  }, [activeSection, loadSection]);
+  const library = useTeacherLibrary();
+  const libraryData = useServerData({
+    key: 'teacher-library',
+    load: (request) => api.getLibrary(null, request),
+    logMessage: SECTION_LOG,
+    enabled: activeSection === 'library',
+  });
+  const panel = usePromotionPanel(activeSection === 'promotions', promotionEntry);
 
-  const loadMessages = useCallback(
-    async (threadId: ChatId) => {
-      const isCurrent = beginMessages();
-      const messages = readMessages(await api.getChatMessages(threadId));
-      if (!isCurrent()) return;
-      setThreadMessages(messages);
-      setMessagesFor(threadId);
-    },
-    [beginMessages],
-  );
-
-  const handleOpenThread = (thread: ChatThread) => {
-    const threadId = threadIdOf(thread);
-    setOpenThread(thread);
-    if (messagesFor !== threadId) {
-      beginMessages(); // another thread's answer still under way is dropped
-      setThreadMessages([]);
-      setMessagesFor(threadId);
-    }
-    if (threadId === undefined) return;
-    loadMessages(threadId).catch((error: unknown) => log.error(errorMessage(error, 'Error loading messages')));
-  };
-
-  const handleBack = () => {
-    setOpenThread(undefined);
-  };
+  const [openThread, setOpenThread] = useState<ChatThread | undefined>(undefined);
+  const openThreadId = threadIdOf(openThread);
+  const threads = useServerData<ChatThreadsResponse>({
+    key: 'chat-threads',
+    load: (request) => api.getChatThreads<ChatThreadsResponse>(request),
+    logMessage: SECTION_LOG,
+    enabled: activeSection === 'messages' && openThread === undefined,
+  });
+  const messages = useServerData<ChatMessagesResponse>({
+    key: ['chat-messages', openThreadId],
+    load: (request) => api.getChatMessages<ChatMessagesResponse>(openThreadId ?? '', request),
+    logMessage: 'Error loading messages:',
+    enabled: activeSection === 'messages' && openThreadId !== undefined,
+  });
+  const [chatInput, setChatInput] = useState('');
+  const send = useWriteAction();
+  const { reload: reloadMessages } = messages;
+  const handleOpenDoc = useDocumentOpener('quiet');
 
   const handleSendMessage = async () => {
-    const threadId = threadIdOf(openThread);
     const text = chatInput.trim();
-    if (threadId === undefined || text === '') return;
-    setIsSending(true);
+    if (openThreadId === undefined || text === '') return;
     try {
-      await api.sendChatMessage(threadId, text);
-      setChatInput('');
-      await loadMessages(threadId);
+      const answer = await send.run({ thread: openThreadId, text }, (intent) => api.sendChatMessage(openThreadId, text, intent));
+      // Undefined: a send was still running, so nothing more went out.
+      if (answer === undefined) return;
     } catch (error) {
+      log.error('Error sending chat message:', error);
       showAlert('Error', errorMessage(error, 'Could not send message.'));
-    } finally {
-      setIsSending(false);
+      return;
     }
+    setChatInput((typed) => (typed === chatInput ? '' : typed));
+    await reloadMessages();
   };
 
-  const shownMessages = openThread !== undefined && messagesFor === threadIdOf(openThread) ? threadMessages : [];
+  // What pull to refresh reloads: the data of the section on show.
+  const shown: Pick<ServerData<unknown>, 'reload' | 'isReloading'> | undefined =
+    activeSection === 'profile'
+      ? profile
+      : activeSection === 'promotions'
+        ? panel
+        : activeSection === 'library'
+          ? libraryData
+          : activeSection === 'messages'
+            ? openThread === undefined
+              ? threads
+              : messages
+            : undefined;
 
   return (
     <View style={styles.screen}>
       <SchoolHeaderBar title="More & Library" />
       <View style={styles.bar}>
-        <PillBar pills={[...TEACHER_SECTIONS]} selected={activeSection} onSelect={setActiveSection} />
+        <PillBar pills={[...TEACHER_SECTIONS]} selected={activeSection} onSelect={choose} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isSectionLoading ? (
-          <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" style={styles.spinner} />
-        ) : activeSection === 'profile' ? (
-          <ProfileSection profile={teacherProfile} user={user} account={account} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
+      >
+        {activeSection === 'profile' ? (
+          <ServerDataView state={profile} inline>
+            {(answer) => <ProfileSection profile={readTeacherProfile(answer)} user={user} account={account} />}
+          </ServerDataView>
         ) : activeSection === 'promotions' ? (
           <PromotionPanel panel={panel} />
         ) : activeSection === 'library' ? (
-          <TeacherLibraryView library={library} onOpenDoc={handleOpenDoc} />
+          <ServerDataView state={libraryData} inline>
+            {(answer) => <TeacherLibraryView lists={readLibrary(answer)} library={library} onOpenDoc={handleOpenDoc} />}
+          </ServerDataView>
         ) : activeSection === 'messages' ? (
           <MessagesSection
-            threads={chatThreads}
+            threads={threads}
             openThread={openThread}
-            messages={shownMessages}
+            messages={messages}
             input={chatInput}
-            sending={isSending}
-            onOpen={handleOpenThread}
-            onBack={handleBack}
+            sending={send.isRunning}
+            onOpen={setOpenThread}
+            onBack={() => setOpenThread(undefined)}
             onInput={setChatInput}
             onSend={() => void handleSendMessage()}
           />
@@ -170,5 +173,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   bar: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
-  spinner: { marginTop: SPACING.xxl },
 });

@@ -1,8 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ServerDataView } from '@/components/data';
 import { BusyButton, Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
-import { promotionCounts, type PromotionAction } from '@/core/api/records/promotion';
+import { promotionCounts, type PromotionAction, type PromotionBatch } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+
+import { joinPresent } from '@/components/ui/text';
 
 import { ChoiceChips } from './ChoiceChips';
 import { PromotionRow } from './PromotionRow';
@@ -17,8 +20,21 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
   { label: 'Auto (By Avg)', icon: 'flash', color: '#4338ca', ground: '#e0e7ff', action: 'auto' },
 ];
 
+const counted = (label: string, value: unknown) => (displayValue(value) === '' ? '' : `${label}: ${displayValue(value)}`);
+/** "P: 3 • R: 1 • D: 0 • G: 0", the counts as received; an absent count is left out with its separator. */
+const batchCounts = (batch: PromotionBatch) =>
+  joinPresent([counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count)]);
+
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
 export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
+  return (
+    <ServerDataView state={panel.metadata} inline>
+      {() => <PanelContent panel={panel} />}
+    </ServerDataView>
+  );
+}
+
+function PanelContent({ panel }: { panel: PromotionPanelState }) {
   const students = panel.promotionStudents;
   const counts = promotionCounts(students);
   const counters = [
@@ -100,10 +116,45 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
         </View>
       </Card>
 
+      {panel.choices.fromClassId === undefined ? (
+        <Roster panel={panel} />
+      ) : (
+        <ServerDataView state={panel.roster} inline>
+          {() => <Roster panel={panel} />}
+        </ServerDataView>
+      )}
+
+      {panel.recentBatches.length > 0 ? (
+        <Card style={styles.gap}>
+          <Text style={styles.cardTitle}>Recent Progression Batches</Text>
+          {panel.recentBatches.slice(0, 5).map((batch, index) => (
+            <View key={`${index}-${displayValue(batch.id)}`} style={styles.batch}>
+              <View style={styles.grow}>
+                {displayText(batch.name) !== '' ? <Text style={styles.batchName}>{displayText(batch.name)}</Text> : null}
+                <Text style={styles.muted}>
+                  {`${displayText(batch.from_class, 'Class')} → ${displayText(batch.to_class, 'Target')} (${displayText(batch.academic_year, 'Year')})`}
+                </Text>
+                {batchCounts(batch) !== '' ? <Text style={styles.muted}>{batchCounts(batch)}</Text> : null}
+              </View>
+              <View style={styles.applied}>
+                <Glyph name="checkmark-done" size={14} color="#15803d" />
+                <Text style={styles.appliedText}>Applied</Text>
+              </View>
+            </View>
+          ))}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+/** The heading, the students and the execute button; shown only for a roster that arrived (or no class). */
+function Roster({ panel }: { panel: PromotionPanelState }) {
+  const students = panel.promotionStudents;
+  return (
+    <>
       <Text style={styles.heading}>{`Student Progression Roster (${students.length})`}</Text>
-      {panel.isStudentsLoading ? (
-        <ActivityIndicator size="small" color={COLORS.primaryLight} accessibilityLabel="Loading students" />
-      ) : students.length === 0 ? (
+      {students.length === 0 ? (
         <Card>
           <Text style={styles.muted}>No active students found in this class.</Text>
         </Card>
@@ -123,30 +174,7 @@ export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
           style={styles.execute}
         />
       ) : null}
-
-      {panel.recentBatches.length > 0 ? (
-        <Card style={styles.gap}>
-          <Text style={styles.cardTitle}>Recent Progression Batches</Text>
-          {panel.recentBatches.slice(0, 5).map((batch, index) => (
-            <View key={`${index}-${displayValue(batch.id)}`} style={styles.batch}>
-              <View style={styles.grow}>
-                <Text style={styles.batchName}>{displayText(batch.name)}</Text>
-                <Text style={styles.muted}>
-                  {`${displayText(batch.from_class, 'Class')} → ${displayText(batch.to_class, 'Target')} (${displayText(batch.academic_year, 'Year')})`}
-                </Text>
-                <Text style={styles.muted}>
-                  {`P: ${displayValue(batch.promoted_count)} • R: ${displayValue(batch.repeated_count)} • D: ${displayValue(batch.demoted_count)} • G: ${displayValue(batch.graduated_count)}`}
-                </Text>
-              </View>
-              <View style={styles.applied}>
-                <Glyph name="checkmark-done" size={14} color="#15803d" />
-                <Text style={styles.appliedText}>Applied</Text>
-              </View>
-            </View>
-          ))}
-        </Card>
-      ) : null}
-    </View>
+    </>
   );
 }
 
@@ -171,10 +199,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   batchText: { fontSize: 13, fontWeight: '700' },
-  counters: { flexDirection: 'row', gap: 6 },
-  counter: { flex: 1, alignItems: 'center', borderRadius: 10, paddingVertical: SPACING.sm },
+  // Five counters share a row where their labels fit whole, and wrap onto a second row where not.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  counter: { flexGrow: 1, flexBasis: 64, alignItems: 'center', borderRadius: 10, paddingVertical: SPACING.sm, paddingHorizontal: 4 },
   counterValue: { fontSize: 18, fontWeight: '800' },
-  counterLabel: { fontSize: 10, fontWeight: '700' },
+  counterLabel: { fontSize: 11, fontWeight: '700' },
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.text },
   muted: { fontSize: 13, color: COLORS.textMuted },
   execute: { backgroundColor: COLORS.emerald },

@@ -1,0 +1,307 @@
+// Start-up and revalidation of the web build in Chromium, against a blank expo-router app of the
+// same SDK built here and served the same way (gzip, from loopback). Start-up runs cold (a new
+// browser context each time) at 4x CPU slowdown on DevTools' "Slow 3G", the two apps taking
+// turns round by round; the gate is the median of the paired ratios. Revalidation signs a parent
+// in against the demo server with 200 ms added to every response and counts the round trips.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD } from '../../e2e/support/environment';
+import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
+import { NETWORK_CONFIG } from '../../src/core/config';
+import { serveBuild } from './staticGzip';
+
+const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
+const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000) / 8 * 0.8, uploadThroughput: (500 * 1000) / 8 * 0.8 };
+const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 };
+const LOGIN_TEXT = 'School Portal Sign In';
+const BLANK_TEXT = 'Blank app ready';
+
+const BLANK_APP: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  'app/_layout.tsx': "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
+  'app/index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,
+};
+
+function expoExport(projectDir: string, outputDir: string, bundlerTmp: string, env: Record<string, string> = {}): void {
+  // A private temporary folder: the bundler's shared cache could hold another build's settings.
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, TMPDIR: bundlerTmp, EXPO_OFFLINE: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`expo export in ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
+}
+
+function buildBlankApp(work: string, bundlerTmp: string): string {
+  const dir = path.join(work, 'blank');
+  for (const [file, text] of Object.entries(BLANK_APP)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  expoExport(dir, path.join(dir, 'dist'), bundlerTmp);
+  return path.join(dir, 'dist');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface ColdStart {
+  visibleMs: number;
+  scriptBytes: number;
+  fontAndImageBytes: number;
+}
+
+// Scripts for the page are strings: functions compiled here may call helpers the page lacks.
+
+/** Marks the moment the text is in the page and the start-up spinner is gone. */
+const watchFor = (text: string) => `(() => {
+  const check = () => {
+    if (window.__visibleAt !== undefined || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
+    if (document.querySelector('[role="progressbar"][aria-label="Loading"]')) return;
+    window.__visibleAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** Bytes of the page's own scripts, and of its fonts and images, whose fetch began before that moment. */
+const BYTES_BEFORE_VISIBLE = `(() => {
+  const at = window.__visibleAt;
+  const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at && new URL(entry.name).origin === location.origin);
+  const sum = (pattern) => started.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry.encodedBodySize, 0);
+  return { visibleMs: at, scriptBytes: sum(/[.]js$/), fontAndImageBytes: sum(/[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/) };
+})()`;
+
+async function coldStart(browser: Browser, url: string, text: string): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchFor(text));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__visibleAt !== undefined', null, { timeout: 180_000, polling: 250 });
+    // Let what started before that moment finish, so its size is known.
+    await page.waitForLoadState('networkidle', { timeout: 180_000 });
+    return (await page.evaluate(BYTES_BEFORE_VISIBLE)) as ColdStart;
+  } finally {
+    await context.close();
+  }
+}
+
+interface Exchange {
+  url: string;
+  method: string;
+  status: number;
+  start: number;
+  end: number;
+}
+
+/** Every request to the school API with its timing, preflights included (the browser's protocol reports those). */
+function recordApi(cdp: CDPSession): Exchange[] {
+  const seen: Exchange[] = [];
+  const open = new Map<string, Exchange>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!new URL(event.request.url).pathname.startsWith('/api/v1/')) return;
+    const method = event.type === 'Preflight' ? 'OPTIONS' : event.request.method;
+    open.set(event.requestId, { url: event.request.url, method, status: 0, start: event.timestamp * 1000, end: NaN });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const exchange = open.get(event.requestId);
+    if (exchange) exchange.status = event.response.status;
+  });
+  const close = (event: { requestId: string; timestamp: number }) => {
+    const exchange = open.get(event.requestId);
+    if (!exchange) return;
+    open.delete(event.requestId);
+    exchange.end = event.timestamp * 1000;
+    seen.push(exchange);
+  };
+  cdp.on('Network.loadingFinished', close);
+  cdp.on('Network.loadingFailed', close);
+  return seen;
+}
+
+interface Revalidation {
+  roundTripMs: number;
+  revisitMs: number;
+  revisitStatus: string;
+  requestsAfterRenewal: number;
+  preflights: number;
+  distinctPaths: number;
+  mostPreflightsForOnePath: number;
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+async function sidebarTo(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open Navigation Sidebar', exact: true }).locator('visible=true').click();
+  await page.getByRole('navigation', { name: 'Navigation Sidebar' }).getByRole('link', { name: item }).click();
+}
+
+async function revalidation(browser: Browser, appUrl: string, demoUrl: string): Promise<Revalidation> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', RESPONSE_DELAY);
+    await page.clock.install();
+    const seen = recordApi(cdp);
+    const settle = () => page.waitForLoadState('networkidle');
+
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('tab', { name: 'Parent', exact: true }).click();
+    await page.getByLabel('Email Address', { exact: true }).fill('parent.msasa@example.org');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
+    await visible(page, 'Msasa Heights Academy').waitFor();
+    for (const item of ['Fees & Billing', 'Academics', 'Meetings', 'Messages']) {
+      await sidebarTo(page, item);
+      await settle();
+    }
+    await sidebarTo(page, 'Fees & Billing');
+    await visible(page, 'Invoices & Breakdown').waitFor();
+    await settle();
+
+    // One round trip: a request the browser sends without a preflight.
+    const rounds: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const before = seen.length;
+      await page.evaluate(`fetch(${JSON.stringify(`${demoUrl}/api/v1/health`)}, { cache: 'no-store' }).then((answer) => answer.text())`);
+      await settle();
+      const simple = seen.slice(before).find((exchange) => exchange.method === 'GET');
+      if (simple) rounds.push(simple.end - simple.start);
+    }
+
+    // The fees answer's time to live runs out; the page is opened again on the fees screen.
+    await page.clock.fastForward(NETWORK_CONFIG.CACHE_TTL_MS.FEES + 1000);
+    const beforeRevisit = seen.length;
+    await page.reload();
+    await visible(page, 'Invoices & Breakdown').waitFor();
+    await settle();
+    const revisit = seen.slice(beforeRevisit).filter((exchange) => new URL(exchange.url).pathname === '/api/v1/fees');
+    const revisitMs = revisit.length ? Math.max(...revisit.map((exchange) => exchange.end)) - Math.min(...revisit.map((exchange) => exchange.start)) : NaN;
+
+    // A 304 the page saw renews the saved answer: opened again within its time to live, no request.
+    const beforeRenewed = seen.length;
+    await page.reload();
+    await visible(page, 'Invoices & Breakdown').waitFor();
+    await settle();
+    const afterRenewal = seen.slice(beforeRenewed).filter((exchange) => new URL(exchange.url).pathname === '/api/v1/fees' && exchange.method !== 'OPTIONS');
+
+    const key = (exchange: Exchange) => {
+      const url = new URL(exchange.url);
+      return url.pathname + url.search;
+    };
+    const perPath = new Map<string, number>();
+    for (const exchange of seen) if (exchange.method === 'OPTIONS') perPath.set(key(exchange), (perPath.get(key(exchange)) ?? 0) + 1);
+    return {
+      roundTripMs: median(rounds),
+      revisitMs,
+      revisitStatus: revisit.map((exchange) => `${exchange.method} ${exchange.status}`).join(', '),
+      requestsAfterRenewal: afterRenewal.length,
+      preflights: [...perPath.values()].reduce((sum, count) => sum + count, 0),
+      distinctPaths: new Set(seen.filter((exchange) => exchange.method !== 'OPTIONS').map(key)).size,
+      mostPreflightsForOnePath: Math.max(0, ...perPath.values()),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Target {
+  name: string;
+  figure: string;
+  limit: string;
+  holds: boolean;
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kz-bench-browser-'));
+  const bundlerTmp = path.join(work, 'tmp');
+  mkdirSync(bundlerTmp);
+  const servers: Server[] = [];
+  const demoPort = await freePort();
+  const demo = await startDemoServer(demoPort);
+  const demoUrl = `http://127.0.0.1:${demoPort}`;
+  let browser: Browser | undefined;
+  try {
+    const ours = path.join(work, 'app');
+    expoExport(ROOT, ours, bundlerTmp, { EXPO_PUBLIC_DEFAULT_SERVER_URL: demoUrl });
+    const blank = buildBlankApp(work, bundlerTmp);
+    const [oursPort, blankPort] = [await freePort(), await freePort()];
+    servers.push(await serveBuild(ours, oursPort), await serveBuild(blank, blankPort));
+    const oursUrl = `http://127.0.0.1:${oursPort}`;
+    const blankUrl = `http://127.0.0.1:${blankPort}`;
+
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const pairs: { ours: ColdStart; blank: ColdStart }[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Each round measures both; who goes first alternates, so drift lands on both sides.
+      const first = round % 2 === 0 ? 'blank' : 'ours';
+      const one = await coldStart(browser, first === 'blank' ? blankUrl : oursUrl, first === 'blank' ? BLANK_TEXT : LOGIN_TEXT);
+      const two = await coldStart(browser, first === 'blank' ? oursUrl : blankUrl, first === 'blank' ? LOGIN_TEXT : BLANK_TEXT);
+      pairs.push(first === 'blank' ? { blank: one, ours: two } : { ours: one, blank: two });
+    }
+    const reval = await revalidation(browser, oursUrl, demoUrl);
+
+    console.log(`Web build in Chromium ${browser.version()}: cold start at 4x CPU on Slow 3G, ${ROUNDS} paired rounds`);
+    console.table(
+      pairs.map((pair, round) => ({
+        round: round + 1,
+        'blank visible (ms)': Math.round(pair.blank.visibleMs),
+        'login visible (ms)': Math.round(pair.ours.visibleMs),
+        ratio: (pair.ours.visibleMs / pair.blank.visibleMs).toFixed(2),
+        'blank JS (gz KB)': (pair.blank.scriptBytes / 1024).toFixed(1),
+        'login JS (gz KB)': (pair.ours.scriptBytes / 1024).toFixed(1),
+        'login fonts+images (KB)': (pair.ours.fontAndImageBytes / 1024).toFixed(1),
+      })),
+    );
+    console.log(
+      `Revalidation at ${RESPONSE_DELAY.latency} ms per response: one round trip ${reval.roundTripMs.toFixed(0)} ms; ` +
+        `fees opened again after its time to live: ${reval.revisitMs.toFixed(0)} ms (${reval.revisitStatus}); ` +
+        `opened again within it: ${reval.requestsAfterRenewal} requests; ` +
+        `${reval.preflights} preflights in the session for ${reval.distinctPaths} distinct API paths`,
+    );
+
+    const visibleRatio = median(pairs.map((pair) => pair.ours.visibleMs / pair.blank.visibleMs));
+    const scriptRatio = median(pairs.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
+    const fontKb = median(pairs.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
+    const revisitRatio = reval.revisitMs / reval.roundTripMs;
+    const targets: Target[] = [
+      { name: 'login visible / blank app visible (median of paired ratios)', figure: visibleRatio.toFixed(2), limit: '≤ 1.20', holds: visibleRatio <= 1.2 },
+      { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
+      { name: 'fonts and images before login visible (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
+      { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
+      { name: 'preflights for one API path in a parent session (most)', figure: String(reval.mostPreflightsForOnePath), limit: '≤ 1', holds: reval.mostPreflightsForOnePath <= 1 },
+      { name: 'requests when opened again within time to live after a 304', figure: String(reval.requestsAfterRenewal), limit: '= 0', holds: reval.requestsAfterRenewal === 0 },
+    ];
+    for (const target of targets) console.log(`target: ${target.name} ${target.limit} (${target.figure}): ${target.holds ? 'met' : 'NOT met'}`);
+    if (!targets.every((target) => target.holds)) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    demo.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { buildSeed } from './seed/build';
+import { LOGINS, startServer, type TestServer } from './testSupport';
+
+const seed = buildSeed();
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+test('every recorded mark lies within its exam\u2019s maximum for the subject, and no family reads more than 100%', async () => {
+  for (const mark of seed.examMarks) {
+    const exam = seed.exams.find((e) => e.id === mark.examId)!;
+    assert.ok(mark.marks <= (exam.subjectMaxima[mark.subjectId] ?? 100) && mark.maxMarks === (exam.subjectMaxima[mark.subjectId] ?? 100), JSON.stringify(mark));
+  }
+  const parent = await server.signIn(LOGINS.parent);
+  for (const child of parent.login.json.children as { id: number }[]) {
+    const results = (await parent.call('GET', '/api/v1/academics', { query: { student_id: child.id } })).json.results as { percentage: number; marks: number; max_marks: number }[];
+    assert.ok(results.every((r) => r.percentage <= 100 && r.marks <= r.max_marks));
+  }
+});
+
+test('a teacher gives one lesson at a time', () => {
+  const lessons = new Map<string, number>();
+  for (const t of seed.timetable) lessons.set(`${t.teacherId} ${t.day} ${t.start}`, (lessons.get(`${t.teacherId} ${t.day} ${t.start}`) ?? 0) + 1);
+  assert.deepEqual([...lessons].filter(([, n]) => n > 1), []);
+});
+
+test('every class has lessons on the five school days only, so both timetable views show the same week', () => {
+  const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+  for (const k of seed.classes) {
+    const days = new Set(seed.timetable.filter((t) => t.classId === k.id).map((t) => t.day));
+    assert.ok([...days].every((d) => week.includes(d)), `${k.name}: ${[...days].join()}`);
+    assert.ok(days.size >= 4, `${k.name} has lessons on ${days.size} days`);
+  }
+});
+
+test('library cards read as a card number, positions as a GPS gives them', async () => {
+  const student = await server.signIn(LOGINS.student);
+  const cards = (await student.call('GET', '/api/v1/library')).json.library_cards as { name: string }[];
+  assert.ok(cards.length > 0 && cards.every((c) => !/^card\b/i.test(c.name)), JSON.stringify(cards));
+  for (const route of seed.routes) {
+    for (const degrees of [route.lat, route.lng]) if (degrees !== undefined) assert.match(String(degrees), /^-?\d+(\.\d{1,6})?$/);
+  }
+});

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING } from '@/core/config';
-import { modalName } from '@/platform/modalName';
+import { dialogPanel, modalName } from '@/platform/modalName';
 
 import { IconButton } from './IconButton';
 
@@ -23,7 +23,7 @@ export function Sheet({ visible, title, onClose, animation, children }: SheetPro
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.centred]}>
         {/* The dimmed area closes too; the close glyph is the accessible control. */}
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title} style={[styles.panel, bottom ? styles.bottomPanel : styles.centredPanel]}>
+        <View accessibilityViewIsModal {...dialogPanel(title)} style={[styles.panel, bottom ? styles.bottomPanel : styles.centredPanel]}>
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>
               {title}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
-import { modalName } from '@/platform/modalName';
+import { dialogPanel, modalName } from '@/platform/modalName';
 
 interface FullSheetProps {
   visible: boolean;
@@ -19,7 +19,7 @@ export function FullSheet({ visible, title, subtitle, onClose, children }: FullS
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} {...modalName(title)}>
-      <View accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title} style={[styles.panel, { paddingTop: insets.top }]}>
+      <View accessibilityViewIsModal {...dialogPanel(title)} style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <View style={styles.texts}>
             <Text role="heading" style={styles.title}>

@@ -61,7 +61,7 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   await expect(marks).toHaveValue('87');
   await sheet.getByRole('button', { name: 'Close' }).click();
   // Gone, not sliding out, before axe looks at the page.
-  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await visible(app.button(`Mark ${EXAM} as Done`)).click();
   await answerAlert(page, 'Mark Exam as Done?', 'Mark as Done', `Are you sure you want to mark "${EXAM}" as Done?`);

@@ -106,7 +106,7 @@ test('homework published with a PDF worksheet reaches a student of that class', 
 
 test('a graded submission shows its marks and feedback to the student', async ({ app, page, browser }) => {
   await publishHomework(app, 'Decimals Quiz');
-  await visible(app.button('Inspect & Grade Submissions (0)')).first().click();
+  await visible(app.button('Inspect & Grade Submissions (0): Decimals Quiz')).first().click();
   const sheet = page.getByRole('dialog', { name: 'Decimals Quiz' });
   await expect(sheet.getByText('Form 3 • Max Marks: 10')).toBeVisible();
   await sheet.getByLabel('Marks for Rudo Chipo Moyo').fill('8');

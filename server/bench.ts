@@ -1,7 +1,8 @@
 // Requests per second of a cached dashboard GET: the server in its own process, autocannon here,
-// keep-alive connections on loopback. Run: node --import tsx server/bench.ts
+// keep-alive connections on loopback; then the roster, sign-in and memory benchmarks next to this
+// file, each in its own process. Run: node --import tsx server/bench.ts
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 interface AutocannonResult {
@@ -52,7 +53,16 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
-});
+const NEXT = ['server/benchRoster.ts', 'server/benchSignIn.ts', 'server/benchMemory.ts'];
+
+main()
+  .then(() => {
+    for (const bench of NEXT) {
+      process.stdout.write(`\n${bench}\n`);
+      if (spawnSync(process.execPath, ['--import', 'tsx', bench], { stdio: 'inherit' }).status !== 0) process.exitCode = 1;
+    }
+  })
+  .catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exitCode = 1;
+  });

@@ -30,6 +30,8 @@ async function serve(): Promise<void> {
     peak = Math.max(peak, m.heapUsed + m.external);
   }, 5);
   const gc = (globalThis as { gc?: () => void }).gc!;
+  // Ends with the attacking process, however that ends.
+  process.on('disconnect', () => process.exit(0));
   process.on('message', (message) => {
     if (message === 'stop') process.exit(0);
     gc();
@@ -52,8 +54,10 @@ async function attack(): Promise<void> {
     child.send('measure');
     return (await reading) as unknown as Heap;
   };
+  const targets: [string, boolean][] = [];
   const line = (label: string, before: Heap, after: Heap) =>
     process.stdout.write(`${label}: heap ${mb(before.heapUsed + before.external)} before, ${mb(after.heapUsed + after.external)} after, peak ${mb(after.peak)} (V8 heap ${mb(after.heapUsed)}, buffers ${mb(after.external)}, rss ${mb(after.rss)})\n`);
+  const growth = (before: Heap, after: Heap) => after.heapUsed + after.external - (before.heapUsed + before.external);
 
   try {
     const login = await fetch(`${base}/api/v1/auth/login`, {
@@ -74,7 +78,9 @@ async function attack(): Promise<void> {
       const answer = await fetch(`${base}/api/v1/assignments/attachment/${attachment}/download?base64=1&company_id=2&n=${n}`, { headers: auth });
       await answer.arrayBuffer();
     }
-    line(`download loop (one ${FILE_MB} MB upload, 25 downloads)`, before, await heap());
+    let after = await heap();
+    line(`download loop (one ${FILE_MB} MB upload, 25 downloads)`, before, after);
+    targets.push([`download loop keeps at most twice the file (${mb(growth(before, after))} kept)`, growth(before, after) <= 2 * FILE_MB * MB]);
 
     // 2. One account uploading large files, until the server refuses.
     before = await heap();
@@ -88,7 +94,9 @@ async function attack(): Promise<void> {
       else refusal = `${answer.status} ${((await answer.json()) as { code: string }).code}`;
       if (!answer.bodyUsed) await answer.arrayBuffer();
     }
-    line(`uploads of ${FILE_MB} MB by one account (${accepted} accepted${refusal ? `, then ${refusal}` : ''})`, before, await heap());
+    after = await heap();
+    line(`uploads of ${FILE_MB} MB by one account (${accepted} accepted${refusal ? `, then ${refusal}` : ''})`, before, after);
+    targets.push([`uploads stop at the account's quota with 413 (${refusal || 'never refused'})`, refusal.startsWith('413')]);
 
     // 3. Twenty large bodies at once, without a token.
     before = await heap();
@@ -102,7 +110,12 @@ async function attack(): Promise<void> {
       sent.end(body);
     })));
     const counts = [...statuses.reduce((m, s) => m.set(s, (m.get(s) ?? 0) + 1), new Map<string, number>())].map(([s, n]) => `${n}× ${s}`).join(', ');
-    line(`20 concurrent ${LARGE_BODY_MB} MB bodies without a token (${counts})`, before, await heap());
+    after = await heap();
+    line(`20 concurrent ${LARGE_BODY_MB} MB bodies without a token (${counts})`, before, after);
+    const peakGrowth = after.peak - (before.heapUsed + before.external);
+    targets.push([`token-less bodies raise the peak by at most 64 MB (${mb(peakGrowth)})`, peakGrowth <= 64 * MB]);
+    for (const [label, met] of targets) process.stdout.write(`target: ${label}: ${met ? 'met' : 'NOT met'}\n`);
+    if (targets.some(([, met]) => !met)) process.exitCode = 1;
   } finally {
     child.send('stop');
   }

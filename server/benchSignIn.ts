@@ -56,7 +56,10 @@ async function main(): Promise<void> {
       process.stdout.write(`sign-in, ${label}: median ${median(values).toFixed(1)} ms over ${values.length}\n`);
     }
     const [known, unknown] = Object.values(times).map(median);
-    process.stdout.write(`sign-in timing ratio known/unknown: ${(known / unknown).toFixed(2)} (statuses ${[...statuses].join(', ')})\n`);
+    const ratio = known / unknown;
+    const met = ratio >= 0.8 && ratio <= 1.25;
+    process.stdout.write(`target: known/unknown median within 0.80 to 1.25 (${ratio.toFixed(2)}, statuses ${[...statuses].join(', ')}): ${met ? 'met' : 'NOT met'}\n`);
+    if (!met) process.exitCode = 1;
   } finally {
     child.kill();
   }

@@ -68,10 +68,13 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
 
   app.get<{ Params: { id: string } }>('/api/v1/teacher/classes/:id/students', async (request) => {
     const k = ownClass(teacher(request), request.params.id);
+    // Today's marks by student, in one pass: a lookup per student would scan every mark.
+    const date = today();
+    const marks = new Map(store.state.attendance.filter((m) => m.date === date).map((m) => [m.studentId, m]));
     return success({
       class_id: k.id,
       students: classRoster(store, k.id).map((s) => {
-        const mark = store.state.attendance.find((m) => m.studentId === s.id && m.date === today());
+        const mark = marks.get(s.id);
         return { id: s.id, name: studentName(s), student_number: s.studentNumber, attendance_status: mark?.status, attendance_remark: mark?.remark };
       }),
     });

@@ -127,30 +127,36 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
   account(6, 'teacher', teacherB.id, teacherB.email);
   const accountOf = (role: string, personId: number) => state.accounts.find((a) => a.role === role && a.personId === personId)!.id;
 
-  // Timetable: three periods a day, the last lesson of Wednesday online, and a Friday sports period.
-  // A teacher is never in two classes at once: in each period the classes with the fewest lessons
-  // that day pick first a subject whose teacher is free; a class that finds none has a free period.
+  // Timetable: three periods a day for every class, one of them online, and a Friday sports period.
+  // A teacher is never in two classes at once. The class with the most subjects chooses first (its
+  // subject of the period in turn), then the others, fewest lessons so far first; a class whose turn
+  // falls on a busy teacher takes its next subject with a free one, or has a free period.
   const periods: [string, string][] = [['07:30', '08:30'], ['08:30', '09:30'], ['10:00', '11:00']];
+  const taughtIn = (k: (typeof classes)[number]) => state.allocations.filter((a) => a.classIds.includes(k.id));
+  const [leading, ...others] = [...classes].sort((a, b) => taughtIn(b).length - taughtIn(a).length);
+  const lessons = new Map(classes.map((k) => [k.id, 0]));
   DAYS.forEach((day, di) => {
-    const lessons = new Map(classes.map((k) => [k.id, 0]));
     periods.forEach(([start, end], pi) => {
       const slot = di * periods.length + pi;
       const busy = new Set<number>();
-      const turn = classes.map((k, ci) => ({ k, order: (ci - slot + classes.length * 99) % classes.length })).sort((a, b) => lessons.get(a.k.id)! - lessons.get(b.k.id)! || a.order - b.order);
-      turn.forEach(({ k }) => {
-        const taught = state.allocations.filter((a) => a.classIds.includes(k.id));
-        const a = taught.map((_, shift) => taught[(slot + shift) % taught.length]).find((candidate) => !busy.has(candidate.teacherId));
-        if (!a) return;
+      const turn = others.map((k, i) => ({ k, order: (i - slot + others.length * 99) % others.length })).sort((a, b) => lessons.get(a.k.id)! - lessons.get(b.k.id)! || a.order - b.order);
+      for (const k of [leading, ...turn.map((t) => t.k)]) {
+        const taught = taughtIn(k);
+        const a = taught.map((_, shift) => taught[(di + pi + shift) % taught.length]).find((candidate) => !busy.has(candidate.teacherId));
+        if (!a) continue;
         busy.add(a.teacherId);
         lessons.set(k.id, lessons.get(k.id)! + 1);
-        state.timetable.push({ classId: k.id, day, start, end, subjectId: a.subjectId, teacherId: a.teacherId, room: `Room ${k.order + 1}${pi + 1}` });
-      });
+        const online = di === 2 && pi === 2;
+        state.timetable.push({
+          classId: k.id, day, start, end, subjectId: a.subjectId, teacherId: a.teacherId,
+          room: online ? 'Online' : `Room ${k.order + 1}${pi + 1}`,
+          meetingLink: online ? `https://meet.example.org/${d.loginKey}-${slug(k.name)}-${di}` : undefined,
+        });
+      }
     });
   });
   for (const k of classes) {
-    const wednesday = state.timetable.filter((t) => t.classId === k.id && t.day === 'Wednesday').sort((a, b) => a.start.localeCompare(b.start)).at(-1);
-    if (wednesday) Object.assign(wednesday, { room: 'Online', meetingLink: `https://meet.example.org/${d.loginKey}-${slug(k.name)}-2` });
-    const first = state.allocations.find((a) => a.classIds.includes(k.id));
+    const first = taughtIn(k)[0];
     if (k.order === 2 && first) {
       state.timetable.push({ classId: k.id, day: 'Friday', start: '11:30', end: '13:00', subjectId: first.subjectId, teacherId: first.teacherId, room: 'Sports Field' });
     }
@@ -182,10 +188,11 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
     const ownAllocations = state.allocations.filter((a) => a.classIds.includes(s.classId));
     ownAllocations.forEach((a) => {
       if (!examClassIds.includes(s.classId)) return;
-      // A percentage from 38 to 92, turned into marks of the paper's maximum.
+      // From 38 to 92; on a shorter paper a figure above its maximum is read as a percentage of it.
       const base = 38 + ((s.id * 7 + a.subjectId * 3) % 55);
       const maxMarks = midTerm.subjectMaxima[a.subjectId] ?? 100;
-      state.examMarks.push({ examId: midTerm.id, subjectId: a.subjectId, studentId: s.id, marks: Math.round((base * maxMarks) / 100), maxMarks });
+      const marks = base <= maxMarks ? base : Math.round((base * maxMarks) / 100);
+      state.examMarks.push({ examId: midTerm.id, subjectId: a.subjectId, studentId: s.id, marks, maxMarks });
       if (a.teacherId === teacherA.id && s.id % 2 === 1) {
         state.examMarks.push({ examId: c * 100 + 32, subjectId: a.subjectId, studentId: s.id, marks: Math.min(base + 6, 100), maxMarks: 100 });
       }

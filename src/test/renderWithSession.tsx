@@ -1,6 +1,6 @@
 // One way to put a screen in front of the session and a fake school server: real pipeline,
 // real AuthProvider, answers scripted per path, storage in memory.
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -121,6 +121,13 @@ export function signedIn({ role, user = { name: 'Rudo Moyo', email: 'rudo@exampl
 export async function renderWithSession(ui: ReactElement, options: FakeServerOptions = {}) {
   const server = fakeServer(options);
   const view = render(ui, { wrapper: server.Provider });
+  // The restore runs on fake storage and fetch: its steps are let through inside act, so the
+  // loads it starts in the screen are too.
+  for (let step = 0; step < 50 && server.session().isHydrating; step += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+  }
   await server.hydrated();
   return { ...server, ...view };
 }

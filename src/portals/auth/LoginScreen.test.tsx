@@ -170,7 +170,8 @@ describe('unlocked and locked forms', () => {
     try {
       const view = await show({ answers: { '/api/v1/schools': 'network' } });
       const box = screen;
-      expect(box.getByText('Server Connection Error')).toBeTruthy();
+      // The login screen shows while the list loads; the failure follows.
+      expect(await box.findByText('Server Connection Error')).toBeTruthy();
       expect(box.getByText(/Could not reach \/api\/v1\/schools at http:\/\/localhost:8069\./)).toBeTruthy();
       expect(warn).toHaveBeenLastCalledWith('School discovery failed', expect.objectContaining({ name: 'ServerUnreachableError' }));
       const before = view.requests('/api/v1/schools').length;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -181,7 +181,10 @@ describe('account deletion request', () => {
   ])('"Submit Request", %s: the reason is sent and the student stays signed in', async (_case, reply, alert) => {
     const view = await showProfile({ [PROFILE]: ok({}), [DELETE]: reply });
     const error = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-    confirm()('Submit Request');
+    const submit = confirm();
+    await act(async () => {
+      submit('Submit Request');
+    });
     await waitFor(() => expect(alerts()).toEqual([alert]));
     expect(view.bodies(DELETE)).toEqual([{ reason: 'Requested via Student Mobile App' }]);
     expect(view.session().token).toBe('test-token');

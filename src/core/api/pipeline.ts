@@ -248,12 +248,6 @@ export class RequestPipeline {
     await this.indexQueue;
   }
 
-  /** The answer the caches hold for a call, of any age, without sending anything. */
-  async peekCachedAnswer(path: string, query?: Query): Promise<CacheEntry | undefined> {
-    const cacheKey = this.buildCacheKey(path, buildQueryText(this.queryPairs(path, query, false)));
-    return this.memoryCache.get(cacheKey) ?? (await persistentCacheRead(this.deps.storage, cacheKey));
-  }
-
   getTtlForEndpoint(path: string): number {
     const rule = TTL_RULES.find(([prefix]) => path.startsWith(prefix));
     return NETWORK_CONFIG.CACHE_TTL_MS[rule ? rule[1] : 'DEFAULT'];

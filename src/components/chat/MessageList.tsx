@@ -1,7 +1,7 @@
 // The messages of one thread in a list of its own height, virtualised: a thread of hundreds
 // renders the rows near the view only. Not inverted: on the web an inverted list is a CSS flip,
 // so screen readers and the Tab key would meet the newest message first.
-import { createElement, memo, useCallback, useRef, type Context, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useRef, useState, type Context, type ReactNode } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -38,14 +38,21 @@ export const MessageList = memo(function MessageList({ messages }: { messages: r
   // The first window is what fills the list's height; more rows come as it scrolls.
   const windowRows = Math.ceil(maxHeight / ROW_HEIGHT);
   const list = useRef<FlatList<ChatMessage>>(null);
-  // Opens on the latest message, and follows new ones unless the reader scrolled up.
+  // Opens on the latest message: the first window is the last rows, not the first ones.
+  const [openAt] = useState(() => Math.max(0, messages.length - windowRows));
+  // Follows new messages unless the reader scrolled up. Rows measured after a jump to the end
+  // grow the content below the view; only a move up (the reader's) stops the following.
   const followEnd = useRef(true);
+  const lastOffset = useRef(0);
   const onContentSizeChange = useCallback(() => {
     if (followEnd.current) list.current?.scrollToEnd({ animated: false });
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    followEnd.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_END;
+    const nearEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEAR_END;
+    if (nearEnd) followEnd.current = true;
+    else if (contentOffset.y < lastOffset.current) followEnd.current = false;
+    lastOffset.current = contentOffset.y;
   }, []);
   return (
     <OwnScroll>
@@ -55,6 +62,7 @@ export const MessageList = memo(function MessageList({ messages }: { messages: r
         renderItem={renderMessage}
         keyExtractor={keyOf}
         initialNumToRender={windowRows}
+        initialScrollIndex={openAt}
         maxToRenderPerBatch={windowRows}
         windowSize={5}
         nestedScrollEnabled

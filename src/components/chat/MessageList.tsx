@@ -1,9 +1,10 @@
 // The messages of one thread in a list of its own height, virtualised: a thread of hundreds
 // renders the rows near the view only. Not inverted: on the web an inverted list is a CSS flip,
 // so screen readers and the Tab key would meet the newest message first.
-import { createElement, memo, useCallback, useMemo, useRef, useState, type Context, type ReactNode } from 'react';
+import { createElement, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Context, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -55,6 +56,13 @@ export const MessageList = memo(function MessageList({ messages }: { messages: r
   // older rows joining above it, does not stop the following.
   const followEnd = useRef(true);
   const lastOffset = useRef(0);
+  // On the web the first paint shows the end already: the rows are laid out before the list has
+  // measured them, and its own jump (below) would come a frame or two later.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node: unknown = list.current?.getScrollableNode();
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.scrollTop = node.scrollHeight;
+  }, []);
   const onContentSizeChange = useCallback(() => {
     if (followEnd.current) list.current?.scrollToEnd({ animated: false });
   }, []);

@@ -1,16 +1,23 @@
 // Entry of `npm run server`: starts the demo school server and prints how to sign in.
 
 import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
-import { buildSeed } from './seed/build';
+import { buildSeed, seedWithLongThread } from './seed/build';
 import { settingsFromEnv } from './settings';
 
 const port = Number(process.env.PORT ?? 8069);
 const host = process.env.HOST ?? '127.0.0.1';
 const faults = process.argv.includes('--faults') || process.env.KESTROVA_DEMO_FAULTS === '1';
 const password = process.env.KESTROVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+// Benchmarks only: this many messages in one parent's otherwise empty thread.
+const longThread = process.env.KESTROVA_DEMO_LONG_THREAD?.trim();
 
 async function main(): Promise<void> {
-  const app = createDemoServer({ faults, password, settings: settingsFromEnv(process.env) });
+  const app = createDemoServer({
+    faults,
+    password,
+    settings: settingsFromEnv(process.env),
+    seed: longThread ? seedWithLongThread(Number(longThread)) : undefined,
+  });
   await app.listen({ port, host });
   const seed = buildSeed();
   const lines = [`Kestrova demo school server on http://${host.includes(':') ? `[${host}]` : host}:${port}`];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildSeed } from './seed/build';
+import { buildSeed, LONG_THREAD_ID, longThreadBody, seedWithLongThread } from './seed/build';
 import { LOGINS, startServer, type TestServer } from './testSupport';
 
 const seed = buildSeed();
@@ -44,5 +44,27 @@ test('library cards read as a card number, positions as a GPS gives them', async
   assert.ok(cards.length > 0 && cards.every((c) => !/^card\b/i.test(c.name)), JSON.stringify(cards));
   for (const route of seed.routes) {
     for (const degrees of [route.lat, route.lng]) if (degrees !== undefined) assert.match(String(degrees), /^-?\d+(\.\d{1,6})?$/);
+  }
+});
+
+test('a long thread fills the parent\u2019s empty thread in order, leaves the others as seeded, and survives a reset', async () => {
+  const long = await startServer({ seed: seedWithLongThread(500), faults: true });
+  try {
+    const parent = await long.signIn(LOGINS.parent);
+    const read = async (id: number) => (await parent.call('GET', `/api/v1/chat/threads/${id}/messages`)).json.messages as { body: string; timestamp: string; is_me: boolean }[];
+    const messages = await read(LONG_THREAD_ID);
+    assert.equal(messages.length, 500);
+    assert.equal(messages.at(-1)!.body, longThreadBody(500, 500));
+    assert.deepEqual([...messages].sort((a, b) => a.timestamp.localeCompare(b.timestamp)), messages);
+    assert.deepEqual([messages[0].is_me, messages[1].is_me], [true, false]);
+    assert.equal((await read(LONG_THREAD_ID - 1)).length, 3);
+    const sent = await parent.call('POST', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { body: { body: 'One more' } });
+    assert.equal(sent.status, 200);
+    assert.equal((await read(LONG_THREAD_ID)).length, 501);
+    await long.call('POST', '/__demo/reset');
+    const again = await long.signIn(LOGINS.parent);
+    assert.equal(((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`)).json.messages as unknown[]).length, 500);
+  } finally {
+    await long.close();
   }
 });

@@ -35,11 +35,11 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts the demo server with its fault admin on a loopback port; resolves once it listens. */
-export function startDemoServer(port: number): Promise<ChildProcess> {
+/** Starts the demo server with its fault admin on a loopback port (`env`: more of its settings); resolves once it listens. */
+export function startDemoServer(port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--faults'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {

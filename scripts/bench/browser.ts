@@ -3,6 +3,8 @@
 // browser context each time) at 4x CPU slowdown on DevTools' "Slow 3G", the two apps taking
 // turns round by round; the gate is the median of the paired ratios. Revalidation signs a parent
 // in against the demo server with 200 ms added to every response and counts the round trips.
+// Long threads: the same parent opens a 3-message and a 500-message thread at 4x CPU, in turns,
+// and types into the composer of each.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -13,6 +15,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
+import { buildSeed, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
 import { NETWORK_CONFIG } from '../../src/core/config';
 import { serveBuild } from './staticGzip';
 
@@ -20,6 +23,9 @@ const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000) / 8 * 0.8, uploadThroughput: (500 * 1000) / 8 * 0.8 };
 const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 };
 const LOGIN_TEXT = 'School Portal Sign In';
+const LONG_THREAD = 500;
+/** Characters typed into the composer per thread and round. */
+const TYPED = 'See you at the gate at ten';
 const BLANK_TEXT = 'Blank app ready';
 
 const BLANK_APP: Record<string, string> = {
@@ -224,6 +230,105 @@ async function revalidation(browser: Browser, appUrl: string, demoUrl: string): 
   }
 }
 
+interface ThreadOpening {
+  /** From the tap on the thread's row to the frame in which its last message is on screen. */
+  openMs: number;
+  /** Main-thread script time of that opening (DevTools' ScriptDuration). */
+  openScriptMs: number;
+  /** Script and whole main-thread task time per character typed into the composer. */
+  keyScriptMs: number;
+  keyTaskMs: number;
+}
+
+/** The tap's time, taken in the page as the pointer goes down on the thread's row. */
+const MARK_TAP = `(() => {
+  window.__tapAt = undefined;
+  window.__lastShownAt = undefined;
+  window.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
+})()`;
+
+/** Checked every frame: the row of the thread's last message is in the page and on screen, not clipped by its list. */
+const lastRowShown = (text: string) => `(() => {
+  if (window.__tapAt === undefined) return false;
+  const found = document.evaluate(${JSON.stringify(`//*[contains(text(), ${JSON.stringify(`: ${text}`)})]`)}, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  if (!(found instanceof HTMLElement)) return false;
+  const box = found.getBoundingClientRect();
+  if (box.height === 0 || box.top < 0 || box.bottom > innerHeight) return false;
+  const hit = document.elementFromPoint(box.left + Math.min(8, box.width / 2), box.top + box.height / 2);
+  if (!hit || !(hit === found || found.contains(hit))) return false;
+  window.__lastShownAt = performance.now();
+  return true;
+})()`;
+
+async function mainThreadTimes(cdp: CDPSession): Promise<{ script: number; task: number }> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return { script: seconds('ScriptDuration') * 1000, task: seconds('TaskDuration') * 1000 };
+}
+
+async function openAndType(page: Page, cdp: CDPSession, threadName: string, lastBody: string): Promise<ThreadOpening> {
+  await page.evaluate(MARK_TAP);
+  const beforeOpen = await mainThreadTimes(cdp);
+  await page.getByRole('button', { name: `Open conversation ${threadName}`, exact: true }).click();
+  await page.waitForFunction(lastRowShown(lastBody), null, { polling: 'raf', timeout: 60_000 });
+  const afterOpen = await mainThreadTimes(cdp);
+  const { tapAt, shownAt } = (await page.evaluate('({ tapAt: window.__tapAt, shownAt: window.__lastShownAt })')) as { tapAt: number; shownAt: number };
+
+  // The list may still render rows beyond the first window; typing starts once the page is quiet.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  // Rows measured after the jump to the end must not carry the view away from the latest message.
+  if (!(await page.evaluate(lastRowShown(lastBody)))) throw new Error(`"${threadName}" did not stay on its latest message`);
+  const field = page.getByLabel('Message', { exact: true });
+  await field.click();
+  await page.waitForTimeout(300);
+  const beforeKeys = await mainThreadTimes(cdp);
+  await page.keyboard.type(TYPED);
+  await page.waitForFunction(`document.activeElement && document.activeElement.value === ${JSON.stringify(TYPED)}`, null, { polling: 'raf' });
+  const afterKeys = await mainThreadTimes(cdp);
+  await field.fill('');
+  await page.getByRole('link', { name: '← Back to Conversations', exact: true }).click();
+  await page.getByRole('button', { name: `Open conversation ${threadName}`, exact: true }).waitFor();
+  return {
+    openMs: shownAt - tapAt,
+    openScriptMs: afterOpen.script - beforeOpen.script,
+    keyScriptMs: (afterKeys.script - beforeKeys.script) / TYPED.length,
+    keyTaskMs: (afterKeys.task - beforeKeys.task) / TYPED.length,
+  };
+}
+
+async function longThreads(browser: Browser, appUrl: string): Promise<{ short: ThreadOpening; long: ThreadOpening }[]> {
+  const seed = buildSeed();
+  const shortId = LONG_THREAD_ID - 1;
+  const nameOf = (id: number) => seed.threads.find((thread) => thread.id === id)!.name;
+  const short = { name: nameOf(shortId), last: seed.messages.filter((message) => message.threadId === shortId).at(-1)!.body };
+  const long = { name: nameOf(LONG_THREAD_ID), last: longThreadBody(LONG_THREAD, LONG_THREAD) };
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('tab', { name: 'Parent', exact: true }).click();
+    await page.getByLabel('Email Address', { exact: true }).fill('parent.msasa@example.org');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
+    await visible(page, 'Msasa Heights Academy').waitFor();
+    await sidebarTo(page, 'Messages');
+    await page.getByRole('button', { name: `Open conversation ${long.name}`, exact: true }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const pairs: { short: ThreadOpening; long: ThreadOpening }[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? [short, long] : [long, short];
+      const [one, two] = [await openAndType(page, cdp, order[0].name, order[0].last), await openAndType(page, cdp, order[1].name, order[1].last)];
+      pairs.push(order[0] === short ? { short: one, long: two } : { short: two, long: one });
+    }
+    return pairs;
+  } finally {
+    await context.close();
+  }
+}
+
 interface Target {
   name: string;
   figure: string;
@@ -237,7 +342,7 @@ async function main() {
   mkdirSync(bundlerTmp);
   const servers: Server[] = [];
   const demoPort = await freePort();
-  const demo = await startDemoServer(demoPort);
+  const demo = await startDemoServer(demoPort, { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD) });
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   let browser: Browser | undefined;
   try {
@@ -259,6 +364,7 @@ async function main() {
       pairs.push(first === 'blank' ? { blank: one, ours: two } : { ours: one, blank: two });
     }
     const reval = await revalidation(browser, oursUrl, demoUrl);
+    const threads = await longThreads(browser, oursUrl);
 
     console.log(`Web build in Chromium ${browser.version()}: cold start at 4x CPU on Slow 3G, ${ROUNDS} paired rounds`);
     console.table(
@@ -279,16 +385,42 @@ async function main() {
         `${reval.preflights} preflights in the session for ${reval.distinctPaths} distinct API paths`,
     );
 
+    console.log(`Threads at 4x CPU: ${LONG_THREAD} against 3 messages, ${ROUNDS} paired rounds; ${TYPED.length} characters typed per thread and round`);
+    console.table(
+      threads.map((pair, round) => ({
+        round: round + 1,
+        'open 3 (ms)': Math.round(pair.short.openMs),
+        [`open ${LONG_THREAD} (ms)`]: Math.round(pair.long.openMs),
+        'open script 3 / 500 (ms)': `${Math.round(pair.short.openScriptMs)} / ${Math.round(pair.long.openScriptMs)}`,
+        'key script 3 / 500 (ms)': `${pair.short.keyScriptMs.toFixed(1)} / ${pair.long.keyScriptMs.toFixed(1)}`,
+        'key task 3 / 500 (ms)': `${pair.short.keyTaskMs.toFixed(1)} / ${pair.long.keyTaskMs.toFixed(1)}`,
+      })),
+    );
+
     const visibleRatio = median(pairs.map((pair) => pair.ours.visibleMs / pair.blank.visibleMs));
     const scriptRatio = median(pairs.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
     const fontKb = median(pairs.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
     const revisitRatio = reval.revisitMs / reval.roundTripMs;
+    const openRatio = median(threads.map((pair) => pair.long.openMs / pair.short.openMs));
+    const keyRatio = median(threads.map((pair) => pair.long.keyScriptMs / pair.short.keyScriptMs));
     const targets: Target[] = [
       { name: 'login visible / blank app visible (median of paired ratios)', figure: visibleRatio.toFixed(2), limit: '≤ 1.20', holds: visibleRatio <= 1.2 },
       { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
       { name: 'fonts and images before login visible (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
       { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
       { name: 'preflights for one API path in a parent session (most)', figure: String(reval.mostPreflightsForOnePath), limit: '≤ 1', holds: reval.mostPreflightsForOnePath <= 1 },
+      {
+        name: `opening a ${LONG_THREAD}-message thread / a 3-message thread, tap to last message on screen (4x CPU)`,
+        figure: openRatio.toFixed(2),
+        limit: '≤ 1.20',
+        holds: openRatio <= 1.2,
+      },
+      {
+        name: `script time per keystroke in the composer, ${LONG_THREAD}-message / 3-message thread (4x CPU)`,
+        figure: keyRatio.toFixed(2),
+        limit: '≤ 1.20',
+        holds: keyRatio <= 1.2,
+      },
       { name: 'requests when opened again within time to live after a 304', figure: String(reval.requestsAfterRenewal), limit: '= 0', holds: reval.requestsAfterRenewal === 0 },
     ];
     for (const target of targets) console.log(`target: ${target.name} ${target.limit} (${target.figure}): ${target.holds ? 'met' : 'NOT met'}`);

@@ -319,3 +319,31 @@ function seedSchool(state: DemoState, d: SchoolDescription): void {
     counts: { promoted: 31, repeated: 2, demoted: 0, graduated: 0 },
   });
 }
+
+/** The thread of the default school's first parent that the seed leaves empty ("transport forms"). */
+export const LONG_THREAD_ID = DEFAULT_COMPANY_ID * 100 + 12;
+/** Most messages the long thread may hold: its ids stay below those created at run time. */
+export const LONG_THREAD_MAX = 50_000;
+const LONG_THREAD_FIRST_ID = 800_000;
+
+/** Text of message `n` (from 1) of a long thread of `count`; the last one is how a reader finds the end. */
+export const longThreadBody = (n: number, count: number) => `Transport forms, note ${n} of ${count}: the bus leaves the gate at 07:10.`;
+
+/**
+ * The seed with `count` messages in the long thread, parent and teacher taking turns a minute
+ * apart, for measuring how the client copes with a long conversation.
+ */
+export function seedWithLongThread(count: number): () => DemoState {
+  if (!Number.isInteger(count) || count < 1 || count > LONG_THREAD_MAX) throw new Error(`A long thread holds 1 to ${LONG_THREAD_MAX} messages, not ${count}.`);
+  return () => {
+    const state = buildSeed();
+    const thread = state.threads.find((t) => t.id === LONG_THREAD_ID)!;
+    const teacherAccount = state.accounts.find((a) => a.role === 'teacher' && a.personId === thread.teacherId)!.id;
+    const start = Date.UTC(2026, 2, 2, 7, 0);
+    for (let i = 0; i < count; i += 1) {
+      const sentAt = new Date(start + i * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+      state.messages.push({ id: LONG_THREAD_FIRST_ID + i, threadId: thread.id, authorAccountId: i % 2 === 0 ? thread.memberAccountId : teacherAccount, body: longThreadBody(i + 1, count), sentAt });
+    }
+    return state;
+  };
+}

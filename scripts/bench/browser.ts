@@ -25,7 +25,8 @@ const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, u
 const LOGIN_TEXT = 'School Portal Sign In';
 const LONG_THREAD = 500;
 /** Characters typed into the composer per thread and round. */
-const TYPED = 'See you at the gate at ten';
+// Long enough that a collection or a stray frame does not decide the figure per keystroke.
+const TYPED = 'See you at the gate at ten on Friday; I will bring the signed forms and the receipt from the bursar.';
 const BLANK_TEXT = 'Blank app ready';
 
 const BLANK_APP: Record<string, string> = {

@@ -1,13 +1,13 @@
 // Render cost of an open chat thread by its length: opening it (the message list and the
 // composer mounted with its messages) and one keystroke in the composer, through react-dom and
-// react-native-web in jsdom (the web build's own renderer). Target: a 500-message thread within
-// 1.2× a 3-message thread, for opening and per keystroke.
+// react-native-web in jsdom (the web build's own renderer). It shows that the cost stops growing
+// with the thread once the list's window is full; the 500-against-3 target is measured in
+// Chromium at 4× CPU by browser.ts, where layout and the whole screen count as they do for a user.
 // Run: node --require ./scripts/bench/web-platform.cjs --import tsx scripts/bench/thread.ts
 import { loadReact, median, ROUNDS } from './webPage';
 
 const SHORT = 3;
 const LONG = 500;
-const TARGET = 1.2;
 const KEYSTROKES = 20;
 /** Shows whether the cost still grows with the thread once the window is full. */
 const LONGEST = 2000;
@@ -77,13 +77,13 @@ async function main() {
   const longest = await measure(LONGEST);
   const row = (what: string, a: number, b: number) => {
     const ratio = b / a;
-    return { case: what, [`${SHORT} messages (ms)`]: a.toFixed(2), [`${LONG} messages (ms)`]: b.toFixed(2), ratio: ratio.toFixed(2), target: `≤ ${TARGET}`, holds: ratio <= TARGET ? 'yes' : 'NO' };
+    return { case: what, [`${SHORT} messages (ms)`]: a.toFixed(2), [`${LONG} messages (ms)`]: b.toFixed(2), ratio: ratio.toFixed(2) };
   };
-  console.log(`Open chat thread (react-dom + react-native-web in jsdom), Node ${process.version}, median of ${ROUNDS}`);
+  console.log(`Open chat thread (react-dom + react-native-web in jsdom), Node ${process.version}, median of ${ROUNDS}; no target here (see the Chromium threads below)`);
   console.table([row('opening the thread', short.open, long.open), row('one keystroke in the composer', short.key, long.key)]);
   console.log(`message rows in the document: ${short.rows} of ${SHORT}, ${long.rows} of ${LONG}, ${longest.rows} of ${LONGEST}`);
   console.log(
-    `${LONGEST} messages against ${LONG} (no target; growth past one window): opening ${(longest.open / long.open).toFixed(2)}×, keystroke ${(longest.key / long.key).toFixed(2)}×`,
+    `${LONGEST} messages against ${LONG} (growth past one window): opening ${(longest.open / long.open).toFixed(2)}×, keystroke ${(longest.key / long.key).toFixed(2)}×`,
   );
 }
 

@@ -1,11 +1,11 @@
 // The request pipeline: query building, two-level cache with ETag revalidation, in-flight
 // sharing, retries with back-off over the server pool, and the offline fallback.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { randomUUID } from 'expo-crypto';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL, NETWORK_CONFIG, normalizeServerUrl, type CacheTtlKey } from '@/core/config';
 import { httpFetch, type HttpFetch } from '@/platform/http';
+import { randomUUID } from '@/platform/randomUUID';
 import { secureStore } from '@/platform/secureStore';
 import type { KeyValueStore } from '@/platform/types';
 

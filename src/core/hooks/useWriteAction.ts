@@ -1,9 +1,9 @@
 // One tap, one write: a write that runs blocks a second one, and the same content sent again
 // after a failure goes with the same idempotency key, so the server applies it at most once.
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useRef, useState } from 'react';
 
 import type { WriteIntent } from '@/core/api/types';
+import { randomUUID } from '@/platform/randomUUID';
 
 export interface WriteAction {
   /** A write of this form is running: its button shows busy and is disabled. */

@@ -8,9 +8,15 @@ type Answer = JsonObject;
 
 const segment = (id: Id) => encodeURIComponent(String(id));
 const post = (payload?: object) => (payload === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(payload) });
-const readWith = (read: ReadOptions): RequestOptions => (typeof read === 'boolean' ? { forceRefresh: read } : read);
-const cached = (read: ReadOptions = false): RequestOptions => ({ ...readWith(read), useCache: true });
-const notCached = (read: ReadOptions = false): RequestOptions => ({ ...readWith(read), useCache: false });
+// The plain cases are shared constants: a memory hit allocates nothing for its options.
+const CACHED: RequestOptions = Object.freeze({ useCache: true, forceRefresh: false });
+const CACHED_FORCED: RequestOptions = Object.freeze({ useCache: true, forceRefresh: true });
+const NOT_CACHED: RequestOptions = Object.freeze({ useCache: false, forceRefresh: false });
+const NOT_CACHED_FORCED: RequestOptions = Object.freeze({ useCache: false, forceRefresh: true });
+const cached = (read: ReadOptions = false): RequestOptions =>
+  typeof read === 'boolean' ? (read ? CACHED_FORCED : CACHED) : { ...read, useCache: true };
+const notCached = (read: ReadOptions = false): RequestOptions =>
+  typeof read === 'boolean' ? (read ? NOT_CACHED_FORCED : NOT_CACHED) : { ...read, useCache: false };
 const written = (intent: WriteIntent | undefined): RequestOptions => ({ idempotencyKey: intent?.idempotencyKey });
 const child = (studentId: number | null | undefined): Query => ({ student_id: studentId });
 const BASE64: Query = { base64: '1' };

@@ -1,9 +1,9 @@
 // The draft field and "Send Message". The typed text is this component's own state, so a
 // keystroke renders the composer alone, never the thread above it.
 import { memo, useState, type RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { BusyButton } from '@/components/ui';
+import { BusyButton, Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface ComposerProps {
@@ -12,15 +12,27 @@ interface ComposerProps {
   sending: boolean;
   /** Resolves true when the text was sent; the field is then emptied. */
   onSend: (text: string) => Promise<boolean>;
+  placeholder?: string;
+  /** The send button's name; with `compact` it is a round glyph button beside the field. */
+  sendLabel?: string;
+  compact?: boolean;
 }
 
-export const Composer = memo(function Composer({ draftRef, sending, onSend }: ComposerProps) {
+export const Composer = memo(function Composer({
+  draftRef,
+  sending,
+  onSend,
+  placeholder = 'Write a message...',
+  sendLabel = 'Send Message',
+  compact = false,
+}: ComposerProps) {
   const [text, setText] = useState(() => draftRef.current);
   const change = (value: string) => {
     draftRef.current = value;
     setText(value);
   };
   const send = () => {
+    if (sending) return;
     const typed = text;
     void onSend(typed).then((sent) => {
       // Text typed while the message went out stays.
@@ -28,25 +40,50 @@ export const Composer = memo(function Composer({ draftRef, sending, onSend }: Co
     });
   };
   return (
-    <View style={styles.composer}>
+    <View style={compact ? styles.row : styles.composer}>
       <TextInput
         accessibilityLabel="Message"
         value={text}
         onChangeText={change}
-        placeholder="Write a message..."
+        placeholder={placeholder}
         placeholderTextColor={COLORS.textMuted}
         returnKeyType="send"
         onSubmitEditing={send}
         submitBehavior="submit"
-        style={styles.input}
+        style={[styles.input, compact && styles.grow]}
       />
-      <BusyButton label="Send Message" icon="send" busy={sending} onPress={send} />
+      {compact ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          aria-busy={sending}
+          aria-disabled={sending}
+          disabled={sending}
+          onPress={send}
+          style={({ pressed }) => [styles.round, (sending || pressed) && styles.faded]}
+        >
+          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
+        </Pressable>
+      ) : (
+        <BusyButton label={sendLabel} icon="send" busy={sending} onPress={send} />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   composer: { gap: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
+  grow: { flex: 1 },
+  round: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    backgroundColor: COLORS.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.55 },
   input: {
     minHeight: MIN_TOUCH_TARGET,
     borderWidth: 1,

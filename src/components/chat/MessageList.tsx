@@ -36,7 +36,13 @@ function OwnScroll({ children }: { children: ReactNode }) {
   return scrollContext ? createElement(scrollContext.Provider, { value: null }, children) : <>{children}</>;
 }
 
-export const MessageList = memo(function MessageList({ messages }: { messages: readonly ChatMessage[] }) {
+interface MessageListProps {
+  messages: readonly ChatMessage[];
+  /** Another look for the rows; it must be a memoised component's render for the list to stay cheap. */
+  renderItem?: ListRenderItem<ChatMessage>;
+}
+
+export const MessageList = memo(function MessageList({ messages, renderItem = renderMessage }: MessageListProps) {
   const { height } = useWindowDimensions();
   const maxHeight = Math.max(240, Math.round(height * 0.55));
   // The first window is what fills the list's height; more rows come as it scrolls.
@@ -78,7 +84,7 @@ export const MessageList = memo(function MessageList({ messages }: { messages: r
       <FlatList
         ref={list}
         data={shown}
-        renderItem={renderMessage}
+        renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={windowRows + 2}
         maxToRenderPerBatch={windowRows}

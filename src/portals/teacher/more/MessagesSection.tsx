@@ -1,8 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Composer } from '@/components/chat/Composer';
+import { MessageList } from '@/components/chat/MessageList';
 import { ServerDataView } from '@/components/data';
 import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
-import { readMessages, readThreads, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
+import { readMessages, readThreads, type ChatMessage, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 
@@ -11,15 +14,16 @@ interface MessagesSectionProps {
   openThread: ChatThread | undefined;
   /** The open thread's messages; the hook keys them by thread. */
   messages: ServerData<ChatMessagesResponse>;
-  input: string;
+  /** The unsent draft, kept by the screen so that it outlives a change of section. */
+  draftRef: RefObject<string>;
   sending: boolean;
   onOpen: (thread: ChatThread) => void;
   onBack: () => void;
-  onInput: (text: string) => void;
-  onSend: () => void;
+  /** Resolves true when the text was sent; the field is then emptied. */
+  onSend: (text: string) => Promise<boolean>;
 }
 
-export function MessagesSection({ threads, openThread, messages, input, sending, onOpen, onBack, onInput, onSend }: MessagesSectionProps) {
+export function MessagesSection({ threads, openThread, messages, draftRef, sending, onOpen, onBack, onSend }: MessagesSectionProps) {
   if (!openThread) {
     return (
       <ServerDataView state={threads} inline>
@@ -37,46 +41,26 @@ export function MessagesSection({ threads, openThread, messages, input, sending,
         {displayText(openThread.subject, 'Conversation')}
       </Text>
       <ServerDataView state={messages} inline>
-        {(answer) =>
-          readMessages(answer).map((message, index) => {
-            const mine = message.is_me === true;
-            return (
-              <View key={`${index}-${displayValue(message.id)}`} style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
-                {displayText(message.author_name) !== '' ? <Text style={styles.author}>{displayText(message.author_name)}</Text> : null}
-                <Text style={styles.body}>{displayText(message.body)}</Text>
-                {displayText(message.date) !== '' ? <Text style={styles.date}>{displayText(message.date)}</Text> : null}
-              </View>
-            );
-          })
-        }
+        {(answer) => <MessageList messages={readMessages(answer)} renderItem={renderBubble} />}
       </ServerDataView>
-      <View style={styles.compose}>
-        <TextInput
-          accessibilityLabel="Message"
-          placeholder="Type a message to parent / student..."
-          placeholderTextColor={COLORS.textMuted}
-          value={input}
-          onChangeText={onInput}
-          // The return key sends as the button does, and is guarded the same way while a send runs.
-          onSubmitEditing={sending ? undefined : onSend}
-          returnKeyType="send"
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send message"
-          aria-busy={sending}
-          aria-disabled={sending}
-          disabled={sending}
-          onPress={onSend}
-          style={({ pressed }) => [styles.send, sending && styles.faded, pressed && styles.pressed]}
-        >
-          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
-        </Pressable>
-      </View>
+      <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" compact />
     </View>
   );
 }
+
+/** One message as a bubble, the teacher's own on the right; renders again only when its message changes. */
+const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
+  const mine = message.is_me === true;
+  return (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+      {displayText(message.author_name) !== '' ? <Text style={styles.author}>{displayText(message.author_name)}</Text> : null}
+      <Text style={styles.body}>{displayText(message.body)}</Text>
+      {displayText(message.date) !== '' ? <Text style={styles.date}>{displayText(message.date)}</Text> : null}
+    </View>
+  );
+});
+
+const renderBubble: ListRenderItem<ChatMessage> = ({ item }) => <Bubble message={item} />;
 
 function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
   if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
@@ -121,24 +105,11 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_TARGET, alignSelf: 'flex-start' },
   backText: { color: COLORS.primaryLight, fontWeight: '700' },
   heading: { fontSize: 17, fontWeight: '800', color: COLORS.text },
-  bubble: { maxWidth: '85%', borderRadius: 14, padding: SPACING.md, gap: 2 },
+  bubble: { maxWidth: '85%', borderRadius: 14, padding: SPACING.md, gap: 2, marginBottom: SPACING.sm },
   mine: { alignSelf: 'flex-end', backgroundColor: '#eff6ff' },
   theirs: { alignSelf: 'flex-start', backgroundColor: '#f1f5f9' },
   author: { fontSize: 12, fontWeight: '700', color: COLORS.text },
   body: { fontSize: 14, color: COLORS.text },
   date: { fontSize: 11, color: COLORS.textMuted },
-  compose: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
-  input: {
-    flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: SPACING.md,
-    color: COLORS.text,
-    backgroundColor: COLORS.card,
-  },
-  send: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, backgroundColor: COLORS.primaryLight, alignItems: 'center', justifyContent: 'center' },
-  faded: { opacity: 0.55 },
   pressed: { opacity: 0.75 },
 });

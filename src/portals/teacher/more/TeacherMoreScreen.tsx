@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAccountForm } from '@/components/account';
@@ -93,26 +93,31 @@ export function TeacherMoreScreen() {
     logMessage: 'Error loading messages:',
     enabled: activeSection === 'messages' && openThreadId !== undefined,
   });
-  const [chatInput, setChatInput] = useState('');
+  // The unsent draft outlives the composer (another section and back) without rendering anything.
+  const draftRef = useRef('');
   const send = useWriteAction();
+  const { run: runSend } = send;
   const { reload: reloadMessages } = messages;
   const handleOpenDoc = useDocumentOpener('quiet');
 
-  const handleSendMessage = async () => {
-    const text = chatInput.trim();
-    if (openThreadId === undefined || text === '') return;
-    try {
-      const answer = await send.run({ thread: openThreadId, text }, (intent) => api.sendChatMessage(openThreadId, text, intent));
-      // Undefined: a send was still running, so nothing more went out.
-      if (answer === undefined) return;
-    } catch (error) {
-      log.error('Error sending chat message:', error);
-      showAlert('Error', errorMessage(error, 'Could not send message.'));
-      return;
-    }
-    setChatInput((typed) => (typed === chatInput ? '' : typed));
-    await reloadMessages();
-  };
+  const handleSendMessage = useCallback(
+    async (typed: string): Promise<boolean> => {
+      const text = typed.trim();
+      if (openThreadId === undefined || text === '') return false;
+      try {
+        const answer = await runSend({ thread: openThreadId, text }, (intent) => api.sendChatMessage(openThreadId, text, intent));
+        // Undefined: a send was still running, so nothing more went out.
+        if (answer === undefined) return false;
+      } catch (error) {
+        log.error('Error sending chat message:', error);
+        showAlert('Error', errorMessage(error, 'Could not send message.'));
+        return false;
+      }
+      void reloadMessages();
+      return true;
+    },
+    [openThreadId, reloadMessages, runSend],
+  );
 
   // What pull to refresh reloads: the data of the section on show.
   const shown: Pick<ServerData<unknown>, 'reload' | 'isReloading'> | undefined =
@@ -154,12 +159,11 @@ export function TeacherMoreScreen() {
             threads={threads}
             openThread={openThread}
             messages={messages}
-            input={chatInput}
+            draftRef={draftRef}
             sending={send.isRunning}
             onOpen={setOpenThread}
             onBack={() => setOpenThread(undefined)}
-            onInput={setChatInput}
-            onSend={() => void handleSendMessage()}
+            onSend={handleSendMessage}
           />
         ) : (
           <SettingsSection />

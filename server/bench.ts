@@ -5,6 +5,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { waitForServer } from './benchSupport';
+
 interface AutocannonResult {
   requests: { average: number };
   latency: { p99: number };
@@ -19,22 +21,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 18369);
 const base = `http://127.0.0.1:${PORT}`;
 const password = process.env.KESTROVA_DEMO_PASSWORD || 'kestrova-demo';
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/v1/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the demo server did not start');
-}
-
 async function main(): Promise<void> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' });
   try {
-    await waitForServer();
+    await waitForServer(base);
     const login = await fetch(`${base}/api/v1/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -4,21 +4,11 @@
 
 import { spawn } from 'node:child_process';
 
+import { waitForServer } from './benchSupport';
+
 const PORT = Number(process.env.BENCH_PORT ?? 18371);
 const base = `http://127.0.0.1:${PORT}`;
 const ROUNDS = 40;
-
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/api/v1/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the demo server did not start');
-}
 
 async function timed(login: string, password: string): Promise<{ ms: number; status: number }> {
   const started = performance.now();
@@ -38,7 +28,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
   try {
-    await waitForServer();
+    await waitForServer(base);
     const cases = {
       'known account, wrong password': () => timed('parent.msasa@example.org', 'not-the-password'),
       'unknown login': () => timed(`nobody-${Math.random().toString(36).slice(2)}@example.org`, 'not-the-password'),

@@ -5,15 +5,8 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
+import { CONTENT_TYPES } from '../../e2e/support/staticServer';
+
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 
 interface File {
@@ -32,7 +25,7 @@ function files(root: string): Map<string, File> {
         const ext = path.extname(entry.name);
         const raw = readFileSync(full);
         const gzip = COMPRESSED.has(ext);
-        found.set(`/${path.relative(root, full).split(path.sep).join('/')}`, { body: gzip ? gzipSync(raw, { level: 9 }) : raw, type: TYPES[ext] ?? 'application/octet-stream', gzip });
+        found.set(`/${path.relative(root, full).split(path.sep).join('/')}`, { body: gzip ? gzipSync(raw, { level: 9 }) : raw, type: CONTENT_TYPES[ext] ?? 'application/octet-stream', gzip });
       }
     }
   };

@@ -36,7 +36,8 @@ module.exports = defineConfig([
   {
     // Logs go through @/platform/log, which redacts tokens and passwords.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/log.ts'],
+    // The log adapter writes to the console; the test setup watches it for act() warnings.
+    ignores: ['src/platform/log.ts', 'src/test/failOnActWarning.ts'],
     rules: { 'no-console': 'error' },
   },
 ]);

@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { api } from '@/core/api';
+import { ApiProvider } from '@/core/api/ApiProvider';
 import { RefreshRegistryProvider } from '@/core/hooks/refreshRegistry';
 import { AuthProvider } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
@@ -10,13 +12,15 @@ import { RootNavigationGuard } from './RootNavigationGuard';
 export function RootLayout() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <RefreshRegistryProvider>
-          <StatusBar style="light" />
-          <RootNavigationGuard />
-          <AlertHost />
-        </RefreshRegistryProvider>
-      </AuthProvider>
+      <ApiProvider client={api}>
+        <AuthProvider>
+          <RefreshRegistryProvider>
+            <StatusBar style="light" />
+            <RootNavigationGuard />
+            <AlertHost />
+          </RefreshRegistryProvider>
+        </AuthProvider>
+      </ApiProvider>
     </SafeAreaProvider>
   );
 }

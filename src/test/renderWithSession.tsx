@@ -5,7 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createApiClient } from '@/core/api';
+import { createApiClient, type KestrovaApiClient } from '@/core/api';
+import { ApiProvider } from '@/core/api/ApiProvider';
 import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
 import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
@@ -28,6 +29,8 @@ export interface FakeServerOptions {
 
 export interface FakeServer {
   fetch: ScriptedFetch;
+  /** The client the screens get from `useApi()`. */
+  api: KestrovaApiClient;
   storage: MemoryStore;
   Provider: ComponentType<{ children: ReactNode }>;
   requests: (path: string) => SentRequest[];
@@ -85,15 +88,18 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
   function Provider({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <AuthProvider api={api} storage={storage}>
-          <Probe />
-          {children}
-        </AuthProvider>
+        <ApiProvider client={api}>
+          <AuthProvider storage={storage}>
+            <Probe />
+            {children}
+          </AuthProvider>
+        </ApiProvider>
       </SafeAreaProvider>
     );
   }
   return {
     fetch,
+    api,
     storage,
     Provider,
     session,

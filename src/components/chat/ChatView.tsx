@@ -16,9 +16,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ServerDataView } from '@/components/data';
 import { Card, displayText } from '@/components/ui';
 import { api, errorMessage } from '@/core/api';
+import { readMessages, readThreads } from '@/core/resources/chat';
 import {
-  readMessages,
-  readThreads,
   sentMessageOf,
   threadIdOf,
   type ChatMessage,

@@ -1,31 +1,12 @@
 // The library browser's lists and its search and filter rules; plain functions, so the
 // benchmark can run them without React Native.
-import type { Ebook, LibraryCard, LibraryLoan, MediaRequest, PastPaper, QueueRequest, Syllabus } from '@/core/api/records/library';
+import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
+import { asText } from '@/core/resources/library';
 import { filterBySearch } from '@/core/format';
 
+export { EMPTY_LIBRARY, asText, readLibrary, type LibraryLists } from '@/core/resources/library';
+
 export type LibraryTab = 'hardcopy' | 'ebooks' | 'past_papers' | 'syllabus';
-
-export interface LibraryLists {
-  books: LibraryLoan[];
-  media_requests: MediaRequest[];
-  queue_requests: QueueRequest[];
-  library_cards: LibraryCard[];
-  ebooks: Ebook[];
-  past_papers: PastPaper[];
-  syllabuses: Syllabus[];
-  available_years: (string | number)[];
-}
-
-export const EMPTY_LIBRARY: LibraryLists = {
-  books: [],
-  media_requests: [],
-  queue_requests: [],
-  library_cards: [],
-  ebooks: [],
-  past_papers: [],
-  syllabuses: [],
-  available_years: [],
-};
 
 export const ALL = 'all';
 
@@ -41,35 +22,6 @@ export const PAPER_SESSIONS: { key: string; label: string }[] = [
 ];
 
 const FALLBACK_YEARS = ['2026', '2025', '2024', '2023', '2022', '2021', '2020'];
-
-function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[]) : [];
-}
-
-/** A year, session or id compared as text; anything else has no text form. */
-export function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** Every list of a library answer, empty when absent or not a list. */
-export function readLibrary(answer: unknown): LibraryLists {
-  const source = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const years = Array.isArray(source.available_years)
-    ? source.available_years.filter((year): year is string | number => asText(year) !== undefined)
-    : [];
-  return {
-    books: objects(source.books),
-    media_requests: objects(source.media_requests),
-    queue_requests: objects(source.queue_requests),
-    library_cards: objects(source.library_cards),
-    ebooks: objects(source.ebooks),
-    past_papers: objects(source.past_papers),
-    syllabuses: objects(source.syllabuses),
-    available_years: years,
-  };
-}
 
 /** The year chips after "All Years": the offered years as sent, or a fixed run when none are. */
 export function yearChoices(availableYears: readonly (string | number)[]): string[] {

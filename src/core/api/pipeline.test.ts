@@ -251,15 +251,43 @@ describe('caches', () => {
     expect(client.storage.data.size).toBe(0);
   });
 
-  test('a forced call bypasses the caches, sends no If-None-Match, and leaves the unforced entry serving', async () => {
+  test('a forced call bypasses the caches, sends no If-None-Match, and renews the entry unforced reads use', async () => {
     const client = signedIn({ replies: [ok(FEES, '"fees-1"'), ok(PAID, '"fees-2"'), ok(PAID)] });
     await getFees(client);
     await expect(getFees(client, true)).resolves.toEqual(PAID);
     expect(client.fetch.calls[1].headers).not.toHaveProperty('If-None-Match');
-    await expect(getFees(client)).resolves.toEqual(FEES);
+    await expect(getFees(client)).resolves.toEqual(PAID);
     await getFees(client, true);
     expect(client.fetch.calls).toHaveLength(3);
     expect(client.fetch.calls[2].headers).not.toHaveProperty('If-None-Match');
+  });
+
+  test.each<[string, (client: TestClient) => TestClient['api']]>([
+    ['from memory', (client) => client.api],
+    [
+      'from storage',
+      (client) => {
+        client.api.clearCache();
+        return client.api;
+      },
+    ],
+    [
+      'after a restart',
+      (client) => {
+        const restarted = client.restart();
+        restarted.setSession(TOKEN, 5);
+        return restarted;
+      },
+    ],
+  ])('after a forced read, an unforced read returns the forced answer %s', async (_, reading) => {
+    const client = signedIn({ replies: [ok(FEES, '"fees-1"'), ok(PAID, '"fees-2"')], fallback: ok(FEES) });
+    await getFees(client);
+    await getFees(client, true);
+    // Let the storage writes of the forced answer land.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const api = reading(client);
+    await expect(client.clock.run(api.getFees(7))).resolves.toEqual(PAID);
+    expect(client.fetch.calls).toHaveLength(2);
   });
 
   test.each<[string, string | undefined, number | undefined, number]>([

@@ -272,6 +272,8 @@ export class RequestPipeline {
 
     const queryText = buildQueryText(this.queryPairs(path, query, forceRefresh));
     const cacheKey = this.buildCacheKey(path, queryText);
+    // A forced answer is the newest there is: the unforced reads of the same request get it too.
+    const plainKey = forceRefresh && useCache ? this.buildCacheKey(path, buildQueryText(this.queryPairs(path, query, false))) : undefined;
     let known = this.memoryCache.get(cacheKey);
     if (useCache && !forceRefresh && known && this.isFresh(known)) return known.data as T;
 
@@ -300,7 +302,7 @@ export class RequestPipeline {
       if (pending) return (await pending) as T;
     }
 
-    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route, ...sentWith });
+    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route, plainKey, ...sentWith });
     if (!shared) return (await call) as T;
 
     this.inFlightRequests.set(cacheKey, call);
@@ -399,11 +401,12 @@ export class RequestPipeline {
       forceRefresh: boolean;
       known: CacheEntry | undefined;
       route: Route;
+      plainKey: string | undefined;
       token: string | undefined;
       idempotencyKey: string | undefined;
     },
   ): Promise<JsonObject> {
-    const { isGet, useCache, forceRefresh, known, route, token, idempotencyKey } = call;
+    const { isGet, useCache, forceRefresh, known, route, plainKey, token, idempotencyKey } = call;
     const writesBefore = this.writeCount;
     try {
       const headers = this.buildHeaders(description, isGet && !forceRefresh ? known?.etag : undefined, token, idempotencyKey);
@@ -433,7 +436,11 @@ export class RequestPipeline {
       }
 
       if (useCache) {
-        if (token === this.accessToken) this.storeEntry(cacheKey, this.newEntry(path, body, answer.etag), writesBefore);
+        if (token === this.accessToken) {
+          const entry = this.newEntry(path, body, answer.etag);
+          this.storeEntry(cacheKey, entry, writesBefore);
+          if (plainKey) this.storeEntry(plainKey, entry, writesBefore);
+        }
       } else if (!isGet) {
         this.memoryCache.clear();
         this.lastWriteAt = this.deps.now();

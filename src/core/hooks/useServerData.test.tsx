@@ -150,3 +150,31 @@ describe('loads', () => {
     expect(view.result.current.status).toBe('idle');
   });
 });
+
+describe('answers and identity', () => {
+  test('an equal answer keeps the object held; a changed one replaces it', async () => {
+    const { view, loader } = await play([{ do: 'answer', call: 0, with: { name: 'Ada' } }]);
+    const first = view.result.current.data;
+    await act(async () => {
+      void view.result.current.reload();
+    });
+    await act(async () => loader.calls[1].resolve({ name: 'Ada' }));
+    expect(view.result.current.data).toBe(first);
+    await act(async () => {
+      void view.result.current.reload();
+    });
+    await act(async () => loader.calls[2].resolve({ name: 'Ben' }));
+    expect(view.result.current.data).toEqual({ name: 'Ben' });
+  });
+
+  test('the reader turns saved and fresh answers into the record, and an offline answer still says so', async () => {
+    const loader = controlledLoader();
+    const view = renderHook(() =>
+      useServerData({ key: 'ada', load: loader.load('ada'), read: (answer: Answer) => ({ upper: answer.name.toUpperCase() }), logMessage: 'Error loading test:' }),
+    );
+    await act(async () => loader.calls[0].request.onSavedAnswer({ data: { name: 'ada' }, cachedAt: 5 }));
+    expect(view.result.current).toMatchObject({ data: { upper: 'ADA' }, source: 'saved' });
+    await act(async () => loader.calls[0].resolve(OFFLINE_ADA));
+    expect(view.result.current).toMatchObject({ data: { upper: 'ADA' }, source: 'offline', savedAt: OFFLINE_ADA._cachedAt });
+  });
+});

@@ -7,6 +7,7 @@ import type { OfflineMarker, SavedAnswer } from '@/core/api/types';
 import { log } from '@/platform/log';
 
 import { useRefreshRegistration } from './refreshRegistry';
+import { replaceEqualDeep } from './replaceEqualDeep';
 import { useLatest } from './useLatest';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -47,9 +48,14 @@ export interface ServerData<T> {
   revalidate: () => Promise<void>;
 }
 
-export interface ServerDataOptions<T> {
+export interface ServerDataOptions<T, A = T> {
   key: ServerDataKey;
-  load: (request: LoadRequest) => Promise<T>;
+  load: (request: LoadRequest) => Promise<A>;
+  /**
+   * Turns the server's answer (a saved one too) into the record the screen reads. An answer
+   * equal to the data held keeps the held object, so nothing downstream sees a change.
+   */
+  read?: (answer: A) => T;
   /** Text written to the diagnostic log with a failure, such as "Error loading fees:". */
   logMessage: string;
   /** False while the key is not complete yet (no class chosen): nothing loads. */
@@ -84,13 +90,15 @@ function offlineTime(answer: unknown): number | undefined {
   return marker._fromOfflineCache === true && typeof marker._cachedAt === 'number' ? marker._cachedAt : undefined;
 }
 
-export function useServerData<T>({ key, load, logMessage, enabled = true }: ServerDataOptions<T>): ServerData<T> {
+export function useServerData<T>(options: ServerDataOptions<T, T> & { read?: undefined }): ServerData<T>;
+export function useServerData<T, A>(options: ServerDataOptions<T, A> & { read: (answer: A) => T }): ServerData<T>;
+export function useServerData<T, A>({ key, load, read, logMessage, enabled = true }: ServerDataOptions<T, A>): ServerData<T> {
   const keyText = JSON.stringify(key ?? null);
   const [held, setHeld] = useState<Held<T>>(() => nothingFor(keyText));
   const latest = useRef(0);
   const mounted = useRef(true);
   // The loader of the latest render, so that focus and refresh calls use the current key.
-  const current = useLatest({ keyText, load, logMessage });
+  const current = useLatest({ keyText, load, read, logMessage });
 
   useEffect(() => {
     mounted.current = true;
@@ -100,7 +108,8 @@ export function useServerData<T>({ key, load, logMessage, enabled = true }: Serv
   }, []);
 
   const run = useCallback(async (forceRefresh: boolean) => {
-    const { keyText: runKey, load: loader, logMessage: message } = current.current;
+    const { keyText: runKey, load: loader, read: reader, logMessage: message } = current.current;
+    const toRecord = (answer: unknown): T => (reader ? reader(answer as A) : (answer as T));
     const mine = ++latest.current;
     const isCurrent = () => mounted.current && latest.current === mine;
     const patch = (change: (held: Held<T>) => Held<T>) => {
@@ -111,14 +120,15 @@ export function useServerData<T>({ key, load, logMessage, enabled = true }: Serv
     const onSavedAnswer = (saved: SavedAnswer) =>
       patch((previous) =>
         // The cached answer is the very answer this loader returns when the network agrees.
-        previous.data === undefined ? { ...previous, data: saved.data as T, source: 'saved', savedAt: saved.cachedAt } : previous,
+        previous.data === undefined ? { ...previous, data: toRecord(saved.data), source: 'saved', savedAt: saved.cachedAt } : previous,
       );
     try {
       const answer = await loader({ forceRefresh, onSavedAnswer });
       const offlineAt = offlineTime(answer);
+      const record = toRecord(answer);
       patch((previous) => ({
         ...previous,
-        data: answer,
+        data: replaceEqualDeep(previous.data, record),
         source: offlineAt === undefined ? 'fresh' : 'offline',
         savedAt: offlineAt,
         error: undefined,

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiError, createApiClient } from '@/core/api';
+import { ApiProvider } from '@/core/api/ApiProvider';
 import { LAST_WRITE_STORAGE_KEY } from '@/core/api/pipeline';
 import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
@@ -29,9 +30,9 @@ function setup(options: { stored?: Record<string, string>; replies?: Reply[]; fe
   const fetch = options.fetch ?? scriptedFetch(...(options.replies ?? [{ json: SCHOOLS }]));
   const api = createApiClient({ fetch, storage: options.cache ?? memoryStore(), ...quickTimers });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthProvider api={api} storage={storage}>
-      {children}
-    </AuthProvider>
+    <ApiProvider client={api}>
+      <AuthProvider storage={storage}>{children}</AuthProvider>
+    </ApiProvider>
   );
   const hook = renderHook(() => useSession(), { wrapper });
   const hydrated = () => waitFor(() => expect(hook.result.current.isHydrating).toBe(false));

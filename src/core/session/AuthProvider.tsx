@@ -1,7 +1,7 @@
 // The one store of the session: server, schools, lock, signed-in user, children, sidebar.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { api as defaultApi, type KestrovaApiClient } from '@/core/api';
+import { useApi } from '@/core/api/ApiProvider';
 import type { LoginRequest, School, StoredSession } from '@/core/api/records/session';
 import { DEFAULT_SERVER_URL, normalizeServerUrl } from '@/core/config';
 import { log } from '@/platform/log';
@@ -44,11 +44,12 @@ const SIGNED_OUT: Partial<SessionState> = {
 
 export interface AuthProviderProps {
   children: ReactNode;
-  api?: KestrovaApiClient;
   storage?: KeyValueStore;
 }
 
-export function AuthProvider({ children, api = defaultApi, storage = secureStore }: AuthProviderProps) {
+/** The session over the client of the surrounding `ApiProvider`. */
+export function AuthProvider({ children, storage = secureStore }: AuthProviderProps) {
+  const api = useApi();
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   // Actions read the latest fields here, not from the render that created them.
   const current = useRef<SessionState>(INITIAL_STATE);

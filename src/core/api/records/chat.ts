@@ -1,5 +1,5 @@
 // Conversation threads and their messages, read and written by every role.
-import { isRecord, recordsOf } from './readers';
+import { isRecord } from './readers';
 
 export type ChatId = number | string;
 
@@ -39,14 +39,6 @@ export interface SendChatMessageResponse {
 export function threadIdOf(thread: ChatThread | undefined): ChatId | undefined {
   const id: unknown = thread?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-}
-
-export function readThreads(answer: unknown): ChatThread[] {
-  return recordsOf<ChatThread>(isRecord(answer) ? answer.threads : undefined);
-}
-
-export function readMessages(answer: unknown): ChatMessage[] {
-  return recordsOf<ChatMessage>(isRecord(answer) ? answer.messages : undefined);
 }
 
 /** The stored message of a send answer, when it carries one. */

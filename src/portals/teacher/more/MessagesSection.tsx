@@ -5,7 +5,8 @@ import { Composer } from '@/components/chat/Composer';
 import { MessageList } from '@/components/chat/MessageList';
 import { ServerDataView } from '@/components/data';
 import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
-import { readMessages, readThreads, type ChatMessage, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
+import { type ChatMessage, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
+import { readMessages, readThreads } from '@/core/resources/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 

@@ -38,7 +38,9 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
   /** The student a payment is for: the body's student, else the invoice's, else the viewer's first. */
   const payingStudent = (viewer: Viewer, body: Record<string, unknown>): { student: Student; invoiceId: number | null } => {
     const invoiceId = body.invoice_id === undefined || body.invoice_id === null ? null : parseId(body.invoice_id, 'invoice_id');
-    const invoice = invoiceId === null ? undefined : store.state.invoices.find((i) => i.id === invoiceId);
+    // Another family's invoice answers as a missing one, so invoice ids cannot be probed.
+    const reachable = (studentId: number) => (viewer.role === 'student' ? studentId === viewer.account.personId : parentOf(store, viewer).childIds.includes(studentId));
+    const invoice = invoiceId === null ? undefined : store.state.invoices.find((i) => i.id === invoiceId && reachable(i.studentId));
     if (invoiceId !== null && !invoice) throw notFound('This invoice does not exist.');
     const student = studentFor(store, viewer, body.student_id ?? invoice?.studentId);
     if (invoice && invoice.studentId !== student.id) throw badRequest('This invoice belongs to another student.');

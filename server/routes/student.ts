@@ -2,7 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { parseId, queryValue, studentFor, viewerOf, type Viewer } from '../auth';
+import { parentOf, parseId, queryValue, studentFor, viewerOf, type Viewer } from '../auth';
 import type { RouteContext } from '../context';
 import { downloadAnswer } from '../documents';
 import { badRequest, forbidden, notFound, success } from '../envelope';
@@ -139,6 +139,12 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     if (!exam) throw notFound('No such attachment.');
     if (viewer.role === 'teacher' && exam.classIds.length > 0 && !exam.classIds.some((id) => classIdsOfTeacher(store, viewer.account.personId).includes(id))) {
       throw forbidden('CLASS_NOT_ALLOWED', 'This exam is not set for a class you teach.');
+    }
+    if (viewer.role !== 'teacher' && exam.classIds.length > 0) {
+      // A family sees the documents of the exams set for the student's own class (a parent: the named child, else any child).
+      const named = queryValue(request, 'student_id');
+      const students = named !== undefined || viewer.role === 'student' ? [studentFor(store, viewer, named)] : parentOf(store, viewer).childIds.map((id) => studentFor(store, viewer, id));
+      if (!students.some((s) => exam.classIds.includes(s.classId))) throw forbidden('STUDENT_NOT_ALLOWED', 'This exam is not set for your class.');
     }
     if (viewer.role !== 'teacher' && exam.confidentialFileIds.includes(file.id) && exam.state !== 'done') {
       throw forbidden('FILE_LOCKED', `The documents of ${exam.name} are released when the exam is marked as done.`);

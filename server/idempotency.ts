@@ -48,7 +48,6 @@ interface AccountKeys {
 
 /** Bytes a string takes in V8: one per character when all fit in Latin-1, else two. */
 export function stringBytes(text: string): number {
-  // eslint-disable-next-line no-control-regex -- the whole Latin-1 range is what V8 stores in one byte
   return /^[\x00-\xff]*$/.test(text) ? text.length : text.length * 2;
 }
 

@@ -47,9 +47,7 @@ export const TEXT_LINES: Record<TextField, boolean> = {
   payment_method: false,
 };
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
-// eslint-disable-next-line no-control-regex -- control characters are what these look for
 const CONTROL = /[\x00-\x1f\x7f-\x9f]/;
-// eslint-disable-next-line no-control-regex -- control characters are what these look for
 const CONTROL_BUT_LINES = /[\x00-\x08\x0b\x0c\x0e-\x1f\x7f-\x9f]/;
 
 /** Whether `value` is well-formed Unicode (every surrogate in a pair). */

@@ -109,7 +109,7 @@ export function contentDisposition(name: string): string {
 export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): void {
   app.get<{ Params: { id: string; key: string; name: string } }>('/docs/:id/:key/:name', async (request, reply) => {
     const id = Number(request.params.id);
-    const file = store.state.files.find((f) => f.id === id);
+    const file = Number.isSafeInteger(id) ? store.fileById(id) : undefined;
     if (!file || request.params.key !== linkKey('doc', id)) throw notFound('No such document.');
     return reply.type(file.mimetype).header('Content-Disposition', contentDisposition(file.name)).header('Referrer-Policy', 'no-referrer').send(fileBytes(store, file));
   });

@@ -43,10 +43,12 @@ export function academicsAnswer(store: DemoStore, s: Student) {
 }
 
 export function assignmentsOf(store: DemoStore, s: Student) {
+  // The student's submissions by homework, in one pass: a lookup per homework would scan them all.
+  const own = new Map(store.state.submissions.filter((x) => x.studentId === s.id).map((x) => [x.homeworkId, x]));
   return store.state.homework
     .filter((h) => h.classId === s.classId)
     .map((h) => {
-      const sub = store.state.submissions.find((x) => x.homeworkId === h.id && x.studentId === s.id);
+      const sub = own.get(h.id);
       const teacher = teacherById(store, h.teacherId);
       return {
         id: h.id,

@@ -164,7 +164,10 @@ export function storeUpload({ store, settings }: RouteContext, viewer: Viewer, b
   if (bytes.length > settings.uploadLimitBytes) {
     throw new ApiFailure(413, 'FILE_TOO_LARGE', `The file is larger than ${megabytes(settings.uploadLimitBytes)}, the most this server accepts.`);
   }
-  const used = store.state.files.reduce((sum, f) => sum + (f.ownerAccountId === viewer.account.id ? (f.content?.length ?? 0) : 0), 0);
+  const { files, bytes: used } = store.uploadsOf(viewer.account.id);
+  if (files >= settings.filesPerAccount) {
+    throw new ApiFailure(413, 'TOO_MANY_FILES', `Your account already keeps ${settings.filesPerAccount} files on this server, the most kept for one account.`);
+  }
   if (used + bytes.length > settings.accountQuotaBytes) {
     throw new ApiFailure(
       413,

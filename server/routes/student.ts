@@ -109,7 +109,8 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
 
   // Base64 downloads of homework and exam files.
   const fileFor = (viewer: Viewer, id: number): FileRecord => {
-    const file = store.state.files.find((f) => f.id === id && f.companyId === viewer.companyId);
+    const found = store.fileById(id);
+    const file = found?.companyId === viewer.companyId ? found : undefined;
     if (!file) throw notFound('No such attachment.');
     return file;
   };

@@ -111,8 +111,19 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     return success({ message: `Attendance of ${k.name} recorded for ${date}.`, validated: body.validate === true, count: lines.length });
   });
 
-  const assignmentRecord = (h: (typeof store.state.homework)[number]) => {
-    const subs = store.state.submissions.filter((s) => s.homeworkId === h.id);
+  type Homework = (typeof store.state.homework)[number];
+  type Submission = (typeof store.state.submissions)[number];
+  const submissionsByHomework = () => {
+    const byHomework = new Map<number, Submission[]>();
+    for (const s of store.state.submissions) {
+      const list = byHomework.get(s.homeworkId);
+      if (list) list.push(s);
+      else byHomework.set(s.homeworkId, [s]);
+    }
+    return byHomework;
+  };
+  const assignmentRecord = (h: Homework, byHomework = submissionsByHomework()) => {
+    const subs = byHomework.get(h.id) ?? [];
     return {
       id: h.id, name: h.name, class_name: classOf(store, h.classId).name, subject_name: subjectOf(store, h.subjectId).name, due_date: h.dueDate,
       max_marks: h.maxMarks, description: h.description,
@@ -125,7 +136,8 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
 
   app.get('/api/v1/teacher/assignments', async (request) => {
     const t = teacher(request);
-    return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map(assignmentRecord) });
+    const byHomework = submissionsByHomework();
+    return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map((h) => assignmentRecord(h, byHomework)) });
   });
 
   app.post('/api/v1/teacher/assignments/create', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
@@ -154,8 +166,9 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const homework = store.state.homework.find((h) => h.id === parseId(request.params.id, 'assignment id') && h.teacherId === t.id);
     if (!homework) throw notFound('No such assignment of yours.');
     // One row per student of the class; rows for students who have not submitted are kept so they can be graded.
+    const existing = new Map(store.state.submissions.filter((x) => x.homeworkId === homework.id).map((x) => [x.studentId, x]));
     const rows = classRoster(store, homework.classId).map((s) => {
-      let sub = store.state.submissions.find((x) => x.homeworkId === homework.id && x.studentId === s.id);
+      let sub = existing.get(s.id);
       if (!sub) {
         sub = { id: store.nextId(), homeworkId: homework.id, studentId: s.id, state: 'pending', fileIds: [] };
         store.state.submissions.push(sub);

@@ -8,7 +8,13 @@ interface Failures {
   count: number;
   lastAt: number;
   lockedUntil: number;
+  /** The latest addresses the failures came from, the most recent last. */
+  sources: Set<string>;
+  /** Whether older addresses were dropped from `sources`. */
+  overflowed: boolean;
 }
+
+const MAX_SOURCES = 32;
 
 const MAX_LOCK_MS = 60 * 60 * 1000;
 // Failures are forgotten after an hour without one.
@@ -38,9 +44,17 @@ class FailureTable {
     return this.current(key, now) !== undefined;
   }
 
-  fail(key: string, now: number, firstLockMs: number): void {
-    const entry = this.current(key, now) ?? { count: 0, lastAt: now, lockedUntil: 0 };
+  fail(key: string, now: number, firstLockMs: number, source?: string): void {
+    const entry = this.current(key, now) ?? { count: 0, lastAt: now, lockedUntil: 0, sources: new Set<string>(), overflowed: false };
     entry.count += 1;
+    if (source !== undefined) {
+      entry.sources.delete(source);
+      entry.sources.add(source);
+      if (entry.sources.size > MAX_SOURCES) {
+        entry.sources.delete(entry.sources.values().next().value!);
+        entry.overflowed = true;
+      }
+    }
     entry.lastAt = now;
     // The lock doubles with every failure past the limit.
     if (entry.count >= this.limit) entry.lockedUntil = now + Math.min(firstLockMs * 2 ** (entry.count - this.limit), MAX_LOCK_MS);
@@ -48,8 +62,15 @@ class FailureTable {
     if (this.entries.size > this.maxTracked) this.evict(now);
   }
 
-  forget(key: string): void {
-    this.entries.delete(key);
+  /** Whether one of the key's failures not yet forgotten came from `source`. */
+  failedFrom(key: string, source: string, now: number): boolean {
+    return this.current(key, now)?.sources.has(source) ?? false;
+  }
+
+  /** Forgets the key's failures when they all came from `source`. */
+  forgetFrom(key: string, source: string): void {
+    const entry = this.entries.get(key);
+    if (entry && !entry.overflowed && [...entry.sources].every((s) => s === source)) this.entries.delete(key);
   }
 
   clear(): void {
@@ -69,7 +90,9 @@ class FailureTable {
 
   private current(key: string, now: number): Failures | undefined {
     const entry = this.entries.get(key);
-    if (entry && now - entry.lastAt >= FORGET_MS && now >= entry.lockedUntil) {
+    // Forgotten an hour after the last failure or the end of the lock, whichever is later: a lock
+    // of an hour must not end with the count wiped.
+    if (entry && now - Math.max(entry.lastAt, entry.lockedUntil) >= FORGET_MS) {
       this.entries.delete(key);
       return undefined;
     }
@@ -107,23 +130,25 @@ export class SignInThrottle {
     const byAddress = this.addresses.waitMs(address, now);
     if (byAddress > 0) return byAddress;
     const byLogin = this.logins.waitMs(login, now);
-    // Someone else's guesses do not lock the owner out: an address without failures may try.
-    if (byLogin > 0 && !this.addresses.has(address, now)) return 0;
+    // Someone else's guesses do not lock the owner out: an address that has had no failure lately,
+    // neither on its own nor among this login's, may try.
+    if (byLogin > 0 && !this.addresses.has(address, now) && !this.logins.failedFrom(login, address, now)) return 0;
     return byLogin;
   }
 
   failed(login: string, address: string): void {
     const now = this.clock();
-    this.logins.fail(login, now, this.settings.loginLockMs);
+    this.logins.fail(login, now, this.settings.loginLockMs, address);
     this.addresses.fail(address, now, this.settings.loginLockMs);
   }
 
   /**
-   * A right password clears the login's failures, unless it got through a lock from a clean
-   * address: the guesser's count stays. The address keeps its count until it ages out.
+   * A right password clears the login's failures when they all came from this address (the
+   * owner's own typing errors); someone else's guesses keep counting. The address keeps its
+   * count until it ages out.
    */
-  succeeded(login: string): void {
-    if (this.logins.waitMs(login, this.clock()) === 0) this.logins.forget(login);
+  succeeded(login: string, address: string): void {
+    this.logins.forgetFrom(login, address);
   }
 
   clear(): void {

@@ -44,7 +44,7 @@ export function registerSchoolRoutes(app: FastifyInstance, { store, sessions, th
       throttle.failed(counted, request.ip);
       throw new ApiFailure(401, 'INVALID_CREDENTIALS', 'Invalid login or password.');
     }
-    throttle.succeeded(counted);
+    throttle.succeeded(counted, request.ip);
     const school = store.state.schools.find((s) => s.id === account.companyId)!;
     const chosenId = body.company_id === undefined || body.company_id === null ? undefined : parseId(body.company_id, 'company_id');
     if (chosenId !== undefined && chosenId !== account.companyId) {

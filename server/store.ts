@@ -29,6 +29,9 @@ class GrowingIndex<T> {
   }
 }
 
+/** Records made at run time get ids above this one, above every seed id. */
+const RUN_TIME_IDS = 900000;
+
 interface Usage {
   files: number;
   bytes: number;
@@ -96,7 +99,7 @@ export class DemoStore {
       const list = this.threadMessages.get(m.threadId) ?? [];
       list.push(m);
       this.threadMessages.set(m.threadId, list);
-      this.postedBy.set(m.authorAccountId, (this.postedBy.get(m.authorAccountId) ?? 0) + 1);
+      if (m.id > RUN_TIME_IDS) this.postedBy.set(m.authorAccountId, (this.postedBy.get(m.authorAccountId) ?? 0) + 1);
     },
     () => {
       this.threadMessages.clear();
@@ -121,7 +124,7 @@ export class DemoStore {
   reset(): void {
     this.state = this.seed();
     for (const account of this.state.accounts) account.passwordHash = this.hashes.get(account.id) ?? '';
-    this.ids = 900000;
+    this.ids = RUN_TIME_IDS;
     this.version += 1;
   }
 
@@ -142,7 +145,7 @@ export class DemoStore {
     return this.threadMessages.get(threadId) ?? [];
   }
 
-  /** Messages an account has posted, in every thread. */
+  /** Messages an account has posted since the start or the last reset (the seed's are not counted), in every thread. */
   messagesPostedBy(accountId: number): number {
     this.messageIndex.sync(this.state.messages);
     return this.postedBy.get(accountId) ?? 0;

@@ -10,6 +10,8 @@ import type { DemoStore } from './store';
 // Map entry, entry object and string headers of one kept answer, measured on Node 20 (about 360
 // bytes beyond the characters of key and answer), rounded up.
 export const CACHE_ENTRY_OVERHEAD_BYTES = 400;
+/** Answers of longer URLs are built afresh every time. */
+export const LONGEST_KEY = 2048;
 
 // Reads that change state themselves are always built afresh; downloads are large and read once.
 const UNCACHED = ['/api/v1/payment/paynow/poll/', '/api/v1/teacher/assignments/', '/api/v1/health'];
@@ -42,6 +44,8 @@ export class AnswerCache {
 
   set(key: string, version: number, body: string): void {
     this.sync(version);
+    // No client sends such URLs; keeping them would fill the budget with keys.
+    if (key.length > LONGEST_KEY || body.length > this.entryLimitBytes) return;
     const answerBytes = stringBytes(body);
     const bytes = answerBytes + stringBytes(key) + CACHE_ENTRY_OVERHEAD_BYTES;
     if (answerBytes > this.entryLimitBytes || bytes > this.budgetBytes) return;

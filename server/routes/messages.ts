@@ -11,6 +11,7 @@ import { bodyOf, text } from './helpers';
 
 const PAGE_DEFAULT = 200;
 const PAGE_MAX = 500;
+const PAGE_TEXT = 256 * 1024;
 
 export function registerMessageRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
 
@@ -78,7 +79,14 @@ export function registerMessageRoutes(app: FastifyInstance, { store, settings }:
       }
       end = low;
     }
-    const start = Math.max(0, end - limit);
+    // A page also ends at about PAGE_TEXT characters of messages (at least one message), so
+    // 200 messages of 5,000 characters come as several pages, not one answer of a megabyte.
+    let start = end;
+    let characters = 0;
+    while (start > 0 && end - start < limit && (start === end || characters + all[start - 1].body.length <= PAGE_TEXT)) {
+      start -= 1;
+      characters += all[start].body.length;
+    }
     return success({ messages: all.slice(start, end).map((m) => messageRecord(m, viewer)), has_more: start > 0 });
   });
 

@@ -12,7 +12,7 @@ import { ApiFailure, badRequest, success } from './envelope';
 import { installEtags } from './etag';
 import { Faults, installFaults } from './faults';
 import { IdempotencyKeys, installIdempotency, KEY_HEADER, REPLAYED_HEADER, WINDOW_HEADER } from './idempotency';
-import { MAX_BODY_DEPTH, withinDepth } from './routes/helpers';
+import { excerpt, MAX_BODY_DEPTH, withinDepth } from './routes/helpers';
 import { registerLibraryRoutes } from './routes/library';
 import { registerMessageRoutes } from './routes/messages';
 import { registerParentRoutes } from './routes/parent';
@@ -103,11 +103,12 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     }
     const status = typeof failure.statusCode === 'number' ? failure.statusCode : 500;
     if (status >= 500) return reply.code(500).send({ status: 'error', code: 'SERVER_ERROR', message: 'The demo server failed to answer this request.' });
-    return reply.code(status).send({ status: 'error', code: 'BAD_REQUEST', message: error instanceof Error ? error.message : 'Bad request.' });
+    // Fastify's own messages may quote a header (a content type): never more than a short part of it.
+    return reply.code(status).send({ status: 'error', code: 'BAD_REQUEST', message: error instanceof Error ? excerpt(error.message, 200) : 'Bad request.' });
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ status: 'error', code: 'NOT_FOUND', message: `There is no ${request.method} ${request.url.split('?')[0]} on this server.` }),
+    reply.code(404).send({ status: 'error', code: 'NOT_FOUND', message: `There is no ${excerpt(request.method, 10)} ${excerpt(request.url.split('?')[0], 100)} on this server.` }),
   );
 
   // The fault admin speaks no CORS, so no web page can read from it or send it a preflighted request.

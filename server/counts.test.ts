@@ -91,3 +91,33 @@ describe('a long thread comes in pages', () => {
     });
   }
 });
+
+describe('other records an account creates', () => {
+  let limited: TestServer;
+  before(async () => {
+    limited = await startServer({ settings: { recordsPerAccount: 3 } });
+  });
+  after(() => limited.close());
+
+  const kinds: [string, string, string, Record<string, unknown>][] = [
+    ['portfolio items', LOGINS.student, '/api/v1/portfolio', { title: 'Item' }],
+    ['tutor questions', LOGINS.student, '/api/v1/ai-tutor', { prompt: 'Why?' }],
+    ['conversations', LOGINS.parent, '/api/v1/chat/threads', { teacher_id: 252, name: 'More' }],
+    ['proofs of payment', LOGINS.parent, '/api/v1/fees/payment-proof', { student_id: 2001, amount: 5, payment_method: 'bank' }],
+    ['payment starts', LOGINS.parent, '/api/v1/payment/paynow/initiate', { student_id: 2001, amount: 5, payment_method: 'ecocash', phone_number: '0771234567' }],
+    ['deletion requests', LOGINS.parent, '/api/v1/account/delete-request', { reason: 'Moving' }],
+    ['assignments', LOGINS.teacher, '/api/v1/teacher/assignments/create', { name: 'Walk', class_id: 202, subject_id: 211 }],
+  ];
+  for (const [what, login, path, body] of kinds) {
+    test(`stop at the account's count of ${what} with 413 TOO_MANY_RECORDS`, async () => {
+      const session = await limited.signIn(login);
+      const answers: [number, string | undefined][] = [];
+      for (let i = 0; i < 5 && answers.at(-1)?.[0] !== 413; i += 1) {
+        const answer = await session.call('POST', path, { body });
+        answers.push([answer.status, answer.json.code]);
+      }
+      assert.deepEqual(answers.at(-1), [413, 'TOO_MANY_RECORDS'], JSON.stringify(answers));
+      assert.ok(answers.slice(0, -1).every(([status]) => status === 200), JSON.stringify(answers));
+    });
+  }
+});

@@ -124,9 +124,11 @@ describe('bodies that once answered 500', () => {
       teacher.call('POST', '/api/v1/teacher/attendance/mark', { body: { class_id: 203, lines: [{ student_id: '9'.repeat(15), status: 'present' }] } }),
       teacher.call('POST', '/api/v1/teacher/promotions/execute', { body: { from_class_id: 202, default_next_class_id: long, students: [] } }),
       teacher.call('POST', '/api/v1/teacher/promotions/execute', { body: { from_class_id: 202, new_academic_year_id: '9'.repeat(200_000), students: [] } }),
+      student.call('POST', '/api/v1/portfolio', { body: { title: 't' }, headers: { 'Content-Type': `text/${'y'.repeat(8000)}` } }),
+      student.call('GET', `/api/v1/${'z'.repeat(8000)}`),
     ]);
     for (const answer of answers) {
-      assert.equal(answer.status, 400, answer.text.slice(0, 200));
+      assert.ok(answer.status >= 400 && answer.status < 500, answer.text.slice(0, 200));
       assert.ok(answer.text.length < 300, answer.text.slice(0, 300));
     }
   });

@@ -35,6 +35,8 @@ export interface Settings {
   messagesPerAccount: number;
   /** Chat messages one thread may hold. */
   messagesPerThread: number;
+  /** Records of each other kind one account may create: threads, portfolio items, tutor questions, proofs, payments, assignments, deletion requests. */
+  recordsPerAccount: number;
   /** Time for a whole request (headers and body) to arrive. */
   requestTimeoutMs: number;
   /** Longest pause between two parts of a request body. */
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: Settings = {
   filesPerAccount: 500,
   messagesPerAccount: 2000,
   messagesPerThread: 5000,
+  recordsPerAccount: 2000,
   requestTimeoutMs: 30 * 1000,
   bodyIdleTimeoutMs: 5 * 1000,
 };
@@ -79,6 +82,7 @@ export const SETTING_VARIABLES: [name: string, factor: number, setting: keyof Se
   ['KESTROVA_DEMO_FILES_PER_ACCOUNT', 1, 'filesPerAccount'],
   ['KESTROVA_DEMO_MESSAGES_PER_ACCOUNT', 1, 'messagesPerAccount'],
   ['KESTROVA_DEMO_MESSAGES_PER_THREAD', 1, 'messagesPerThread'],
+  ['KESTROVA_DEMO_RECORDS_PER_ACCOUNT', 1, 'recordsPerAccount'],
   ['KESTROVA_DEMO_REQUEST_TIMEOUT_S', 1000, 'requestTimeoutMs'],
   ['KESTROVA_DEMO_BODY_IDLE_TIMEOUT_S', 1000, 'bodyIdleTimeoutMs'],
 ];

@@ -146,6 +146,13 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
+/** Refuses one more record of a kind when the account already keeps the most allowed. */
+export function refuseBeyond({ settings }: RouteContext, kept: number, what: string): void {
+  if (kept >= settings.recordsPerAccount) {
+    throw new ApiFailure(413, 'TOO_MANY_RECORDS', `Your account already keeps ${settings.recordsPerAccount} ${what} on this server, the most kept for one account.`);
+  }
+}
+
 const MB = 1024 * 1024;
 const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 

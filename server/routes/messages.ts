@@ -7,13 +7,14 @@ import type { RouteContext } from '../context';
 import { ApiFailure, badRequest, notFound, success } from '../envelope';
 import { nowText, studentById, studentName, teacherLabel } from '../records/common';
 import type { ChatMessage, ChatThread } from '../seed/types';
-import { bodyOf, text } from './helpers';
+import { bodyOf, refuseBeyond, text } from './helpers';
 
 const PAGE_DEFAULT = 200;
 const PAGE_MAX = 500;
 const PAGE_TEXT = 256 * 1024;
 
-export function registerMessageRoutes(app: FastifyInstance, { store, settings }: RouteContext): void {
+export function registerMessageRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, settings } = context;
 
   const visible = (viewer: Viewer) =>
     store.state.threads.filter((t) => t.companyId === viewer.companyId && (viewer.role === 'teacher' ? t.teacherId === viewer.account.personId : t.memberAccountId === viewer.account.id));
@@ -47,6 +48,7 @@ export function registerMessageRoutes(app: FastifyInstance, { store, settings }:
   app.post('/api/v1/chat/threads', async (request) => {
     const viewer = viewerOf(request, 'parent', 'student');
     const body = bodyOf(request);
+    refuseBeyond(context, store.state.threads.filter((t) => t.memberAccountId === viewer.account.id).length, 'conversations');
     const teacherId = parseId(body.teacher_id, 'teacher_id');
     const teacher = store.state.teachers.find((t) => t.id === teacherId && t.companyId === viewer.companyId);
     if (!teacher) throw notFound('No such teacher at this school.');

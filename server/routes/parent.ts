@@ -10,9 +10,10 @@ import { parentDashboard, studentOverview } from '../records/dashboards';
 import { parentProfile, studentProfile, teacherProfile } from '../records/people';
 import { hashPassword, verifyPassword } from '../store';
 import { accountKey } from '../throttle';
-import { bodyOf, phoneText, text } from './helpers';
+import { bodyOf, phoneText, refuseBeyond, text } from './helpers';
 
-export function registerParentRoutes(app: FastifyInstance, { store, sessions, throttle }: RouteContext): void {
+export function registerParentRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, sessions, throttle } = context;
   app.get('/api/v1/dashboard', async (request) => {
     const viewer = viewerOf(request, 'parent', 'student');
     const student = studentFor(store, viewer, queryValue(request, 'student_id'));
@@ -71,6 +72,7 @@ export function registerParentRoutes(app: FastifyInstance, { store, sessions, th
   app.post('/api/v1/account/delete-request', async (request) => {
     const viewer = viewerOf(request);
     const reason = text(bodyOf(request), 'reason') ?? '';
+    refuseBeyond(context, viewer.account.deletionRequests.length, 'deletion requests');
     viewer.account.deletionRequests.push({ reason, requestedAt: nowText() });
     return success({
       message: 'Your request to delete the account has been sent to the school. The school office will contact you to confirm it.',

@@ -10,7 +10,7 @@ import { academicsAnswer, assignmentsOf, attendanceAnswer, examResultsOf, timeta
 import { classIdsOfTeacher, nowText, teaches } from '../records/common';
 import type { FileRecord } from '../seed/types';
 import { uploadBodyLimit } from '../settings';
-import { bodyOf, storeUpload, text } from './helpers';
+import { bodyOf, refuseBeyond, storeUpload, text } from './helpers';
 
 const TUTOR_TIPS = [
   'Start by writing down what you know and what the question asks for.',
@@ -64,6 +64,7 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const viewer = viewerOf(request, 'student');
     const body = bodyOf(request);
     const title = text(body, 'title', { required: true })!.trim();
+    refuseBeyond(context, store.state.portfolio.filter((p) => p.studentId === viewer.account.personId).length, 'portfolio items');
     const item = { id: store.nextId(), studentId: viewer.account.personId, title, description: (text(body, 'description') ?? '').trim() };
     store.state.portfolio.push(item);
     return success({ message: 'Portfolio item added.', item: { id: item.id, title: item.title, description: item.description } });
@@ -101,6 +102,7 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const viewer = viewerOf(request, 'student');
     const prompt = text(bodyOf(request), 'prompt', { required: true })!;
     const count = store.state.tutor.filter((t) => t.accountId === viewer.account.id).length;
+    refuseBeyond(context, count, 'tutor questions');
     const student = studentFor(store, viewer, undefined);
     const response = `Good question, ${student.firstname}. ${TUTOR_TIPS[count % TUTOR_TIPS.length]} (You asked: "${prompt.trim().slice(0, 80)}")`;
     store.state.tutor.push({ id: store.nextId(), accountId: viewer.account.id, prompt, response, at: nowText() });

@@ -11,7 +11,7 @@ import {
 import { teacherDashboard } from '../records/dashboards';
 import type { AttendanceStatus, Exam, Student, Teacher } from '../seed/types';
 import { uploadBodyLimit } from '../settings';
-import { bodyOf, boundedNumber, checkLength, excerpt, numberOf, storeUpload, text } from './helpers';
+import { bodyOf, boundedNumber, checkLength, excerpt, numberOf, refuseBeyond, storeUpload, text } from './helpers';
 
 const STATUSES: AttendanceStatus[] = ['present', 'absent', 'late', 'excused'];
 const ACTIONS = ['promote', 'repeat', 'demote', 'graduate'] as const;
@@ -152,6 +152,7 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const maxMarks = boundedNumber(body, 'max_marks', 1, MAX_MARKS, 100);
     const description = text(body, 'description') ?? '';
     const dueDate = text(body, 'due_date') ?? '';
+    refuseBeyond(context, store.state.homework.filter((h) => h.teacherId === t.id).length, 'assignments');
     const fileId = storeUpload(context, viewerOf(request), body);
     const homework = {
       id: store.nextId(), companyId: t.companyId, teacherId: t.id, classId: k.id, subjectId, name,

@@ -105,7 +105,8 @@ export function installAnswerCache(app: FastifyInstance, store: DemoStore, cache
 export function installWriteVersion(app: FastifyInstance, store: DemoStore): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const write = request.method !== 'GET' && request.method !== 'OPTIONS' && request.method !== 'HEAD';
-    if (write && reply.getHeader(REPLAYED_HEADER) === undefined) store.version += 1;
+    // Writes without a signed-in viewer (a sign-in, a refused token) change no answer that is kept.
+    if (write && viewerIfAny(request) && reply.getHeader(REPLAYED_HEADER) === undefined) store.version += 1;
     return payload;
   });
 }

@@ -101,3 +101,13 @@ describe('what the keys keep', () => {
     assert.ok(idempotencyKeys.bytes < 4096, String(idempotencyKeys.bytes));
   });
 });
+
+test('writes without a valid token leave the kept answers in place', async () => {
+  const { answerCache } = internalsOf(server.app);
+  await parent.call('GET', '/api/v1/fees');
+  const kept = answerCache.size;
+  assert.ok(kept > 0);
+  for (let i = 0; i < 3; i += 1) assert.equal((await server.call('POST', '/api/v1/chat/threads/211/messages', { body: message })).status, 401);
+  await parent.call('GET', '/api/v1/fees');
+  assert.equal(answerCache.size, kept);
+});

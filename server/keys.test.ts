@@ -105,8 +105,9 @@ describe('what the keys keep', () => {
 test('writes without a valid token leave the kept answers in place', async () => {
   const { answerCache } = internalsOf(server.app);
   await parent.call('GET', '/api/v1/fees');
+  await parent.call('GET', '/api/v1/dashboard');
   const kept = answerCache.size;
-  assert.ok(kept > 0);
+  assert.ok(kept >= 2);
   for (let i = 0; i < 3; i += 1) assert.equal((await server.call('POST', '/api/v1/chat/threads/211/messages', { body: message })).status, 401);
   await parent.call('GET', '/api/v1/fees');
   assert.equal(answerCache.size, kept);

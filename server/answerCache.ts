@@ -82,13 +82,18 @@ export function installAnswerCache(app: FastifyInstance, store: DemoStore, cache
     return `${viewerIfAny(request)?.account.id ?? '-'} ${new Date().toISOString().slice(0, 10)} ${request.url}`;
   };
 
+  const served = new WeakSet<FastifyRequest>();
   app.addHook('preHandler', async (request, reply) => {
     const key = keyOf(request);
     const hit = key === undefined ? undefined : cache.get(key, store.version);
-    if (hit !== undefined) return reply.type('application/json; charset=utf-8').send(hit);
+    if (hit === undefined) return;
+    served.add(request);
+    return reply.type('application/json; charset=utf-8').send(hit);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // An answer from the cache is there already.
+    if (served.has(request)) return payload;
     const key = keyOf(request);
     const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
     if (key !== undefined && reply.statusCode === 200 && json && typeof payload === 'string') cache.set(key, store.version, payload);

@@ -46,9 +46,12 @@ interface AccountKeys {
   slots: Set<string>;
 }
 
-/** Bytes a string takes in V8: one per character when all fit in Latin-1, else two. */
+/**
+ * Bytes a string takes in V8, at most over-counted: one per character when all are ASCII, else two
+ * (V8 keeps Latin-1 text in one byte too; counting it as two errs on the safe side).
+ */
 export function stringBytes(text: string): number {
-  return /^[\x00-\xff]*$/.test(text) ? text.length : text.length * 2;
+  return Buffer.byteLength(text) === text.length ? text.length : text.length * 2;
 }
 
 /** The short body that stands for an answer too large to keep, with the first answer's status. */

@@ -210,22 +210,26 @@ async function attack(): Promise<void> {
     });
 
     // 5. 500 sockets sending a sign-in body one byte every 10 s.
-    await phase('slow bodies (500 sockets, 1 byte every 10 s)', 2 * MB, 'sockets 2 MB', async () => {
+    await phase('slow bodies (500 sockets opened over 1 s, 1 byte every 10 s)', 2 * MB, 'sockets 2 MB', async () => {
       const t0 = performance.now();
-      const closedAfter = await Promise.all(Array.from({ length: 500 }, () => new Promise<number>((resolve) => {
-        const socket = connect(port, '127.0.0.1', () => {
-          socket.write(`POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{`);
-          const timer = setInterval(() => socket.write(' '), 10000);
-          socket.on('close', () => {
-            clearInterval(timer);
-            resolve(performance.now() - t0);
+      // Opened over one second, as clients arrive, then all held open at once.
+      const closedAfter = await Promise.all(Array.from({ length: 500 }, (_, i) => new Promise<number>((resolve) => {
+        setTimeout(() => {
+          const socket = connect(port, '127.0.0.1', () => {
+            socket.write(`POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{`);
+            const timer = setInterval(() => socket.write(' '), 10000);
+            socket.on('close', () => {
+              clearInterval(timer);
+              resolve(performance.now() - t0);
+            });
           });
-        });
-        socket.on('error', () => {});
-        socket.on('data', () => {});
+          socket.on('error', () => {});
+          socket.on('data', () => {});
+        }, i * 2);
       })));
       const last = Math.max(...closedAfter) / 1000;
-      const limit = DEFAULT_SETTINGS.bodyIdleTimeoutMs / 1000 + 2;
+      // From the first opening: one second of openings, the idle timeout, two seconds of slack.
+      const limit = DEFAULT_SETTINGS.bodyIdleTimeoutMs / 1000 + 3;
       targets.push([`every slow socket closed within ${limit} s (last after ${last.toFixed(1)} s)`, last <= limit]);
       return `all 500 closed by the server within ${last.toFixed(1)} s`;
     });

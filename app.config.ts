@@ -173,5 +173,5 @@ export default function appConfig({ config, projectRoot }: ConfigContext): ExpoC
       defaultServerUrl: school.serverUrl,
       ...(school.easProjectId ? { eas: { projectId: school.easProjectId } } : {}),
     },
-  } as ExpoConfig;
+  };
 }

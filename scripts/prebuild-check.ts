@@ -8,7 +8,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_SERVER_URL, SETTINGS, schoolFrom, type School } from '../app.config';
+import { DEMO_SERVER_URL, SETTINGS, schoolFrom, settingsEnv, type School } from '../app.config';
 
 const ROOT = path.resolve(__dirname, '..');
 // What `expo prebuild` and the bundler read; the rest of the app is not needed to generate.
@@ -133,12 +133,27 @@ export function problems({ dir, publicConfig, androidBundle }: Generated, school
   return found;
 }
 
+/** The settings this checkout names (shell and .env), with the images they name; none for the demo build. */
+function checkoutSettings(): { settings: Settings; files: string[] } | undefined {
+  const env = settingsEnv(ROOT, { ...process.env, NODE_ENV: 'production' });
+  const settings: Settings = {};
+  for (const name of Object.keys(SETTINGS) as (keyof Settings)[]) {
+    if (env[name]?.trim()) settings[name] = env[name];
+  }
+  if (Object.keys(settings).length === 0) return undefined;
+  const images = [settings.SCHOOL_APP_ICON, settings.SCHOOL_APP_ADAPTIVE_ICON, settings.SCHOOL_APP_SPLASH];
+  const files = images.filter((file): file is string => Boolean(file) && !path.isAbsolute(file ?? '') && !(file ?? '').startsWith('./assets/'));
+  return { settings, files };
+}
+
 function main(): void {
   const workDir = mkdtempSync(path.join(tmpdir(), 'kestrova-prebuild-'));
   let failed = false;
   try {
-    const dir = projectCopy(workDir);
-    for (const { label, settings } of SCHOOLS) {
+    const mine = checkoutSettings();
+    const dir = projectCopy(workDir, mine?.files ?? []);
+    const schools = mine ? [...SCHOOLS, { label: 'your settings', settings: mine.settings }] : SCHOOLS;
+    for (const { label, settings } of schools) {
       const school = schoolFrom(settings, dir);
       const started = Date.now();
       const found = problems(generate(dir, settings), school);

@@ -89,6 +89,7 @@ export function settingsEnv(projectRoot: string, env: NodeJS.ProcessEnv = proces
 function slugOf(name: string): string {
   return name
     .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');

@@ -100,6 +100,11 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// On a terminal the phone's Expo runs attached to it, so that its QR code and key menu show
+// (Expo draws them only on a terminal). Elsewhere its output passes through.
+const attached = native && Boolean(process.stdin.isTTY && process.stdout.isTTY);
+let expoChild;
+
 function run(name, args, env, stdio = ['inherit', 'pipe', 'inherit']) {
   const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio });
   children.push(child);
@@ -129,11 +134,6 @@ server.stdout.on('data', (chunk) => {
   started = true;
   startApp(serverOutput.slice(serverOutput.indexOf('Kestrova demo school server on')).trimEnd());
 });
-
-// On a terminal the phone's Expo runs attached to it, so that its QR code and key menu show
-// (Expo draws them only on a terminal). Elsewhere its output passes through.
-const attached = native && Boolean(process.stdin.isTTY && process.stdout.isTTY);
-let expoChild;
 
 function startApp(signIns) {
   const expoArgs = native ? ['start', '--lan', '--port', String(webPort)] : ['start', '--web', '--port', String(webPort)];

@@ -16,7 +16,7 @@ export function NotFoundScreen() {
   const home = guardRedirect({ isHydrating: false, token, role, group: undefined }) ?? '/(auth)/login';
   const label = home === '/(auth)/login' ? 'Back to sign in' : 'Back to the portal';
   return (
-    <View style={styles.screen} accessibilityRole="summary">
+    <View style={styles.screen}>
       <EmptyState icon="alert-circle-outline" title="Page not found" message="This address does not lead to a page of the app." />
       <BusyButton label={label} icon="home-outline" onPress={() => router.replace(home)} style={styles.button} />
     </View>

@@ -1,10 +1,13 @@
 // Before the journeys: two demo servers with faults enabled, the web build exported against
-// the first, served on loopback, and a port where nothing listens. Returns the teardown.
+// the first into a temporary folder of its own (dist/ keeps the school's builds), served on
+// loopback, and a port where nothing listens. Returns the teardown.
 import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ENV, toEnv } from './support/environment';
-import { ROOT, exportWebBuild, freePort, startDemoServer } from './support/processes';
+import { exportWebBuild, freePort, startDemoServer } from './support/processes';
 import { serveStatic } from './support/staticServer';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -17,8 +20,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw error;
   }
   const demoUrl = `http://127.0.0.1:${demoPort}`;
-  const outputDir = path.join(ROOT, 'dist');
-  exportWebBuild(demoUrl, outputDir);
+  const outputDir = mkdtempSync(path.join(tmpdir(), 'kestrova-e2e-web-'));
+  try {
+    exportWebBuild(demoUrl, outputDir);
+  } catch (error) {
+    for (const child of children) child.kill();
+    rmSync(outputDir, { recursive: true, force: true });
+    throw error;
+  }
   const web = await serveStatic(outputDir, appPort);
 
   toEnv(ENV.app, `http://127.0.0.1:${appPort}`);
@@ -29,5 +38,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await new Promise((resolve) => web.close(resolve));
     for (const child of children) child.kill();
+    rmSync(outputDir, { recursive: true, force: true });
   };
 }

@@ -100,10 +100,17 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-function run(name, args, env) {
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['inherit', 'pipe', 'inherit'] });
+// On a terminal the phone's Expo runs attached to it, so that its QR code and key menu show
+// (Expo draws them only on a terminal). Elsewhere its output passes through.
+const attached = native && Boolean(process.stdin.isTTY && process.stdout.isTTY);
+let expoChild;
+
+function run(name, args, env, stdio = ['inherit', 'pipe', 'inherit']) {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio });
   children.push(child);
   child.on('exit', (code) => {
+    // Quitting Expo's own menu (Ctrl+C there) ends the whole start.
+    if (!stopping && attached && child === expoChild && code === 0) stop(0);
     if (!stopping) {
       console.error(`${name} stopped (${code ?? 'signal'}); stopping the rest.`);
       stop(code || 1);
@@ -131,15 +138,20 @@ server.stdout.on('data', (chunk) => {
 function startApp(signIns) {
   const expoArgs = native ? ['start', '--lan', '--port', String(webPort)] : ['start', '--web', '--port', String(webPort)];
   // Expo's own entry, not npx, so that stopping reaches the bundler itself.
-  const expo = run('Expo', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs], {
-    EXPO_PUBLIC_DEFAULT_SERVER_URL: serverUrl,
-  });
-  expo.stdout.on('data', (out) => process.stdout.write(out));
+  const expo = run(
+    'Expo',
+    [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), ...expoArgs],
+    // The exp:// address Expo shows is the one printed below.
+    { EXPO_PUBLIC_DEFAULT_SERVER_URL: serverUrl, ...(native ? { REACT_NATIVE_PACKAGER_HOSTNAME: lan } : {}) },
+    attached ? 'inherit' : undefined,
+  );
+  expoChild = expo;
+  expo.stdout?.on('data', (out) => process.stdout.write(out));
   process.stdout.write(`\nStarting the app against ${serverUrl}; the address and sign-ins show again here once it is ready.\n\n`);
   whenReady()
     .then(() => {
       const open = native
-        ? `Open the app in Expo Go: scan the QR code above, or enter exp://${lan}:${webPort} (phone and computer on the same network).`
+        ? `Open the app in Expo Go: ${attached ? 'scan the QR code Expo shows here, or ' : ''}enter exp://${lan}:${webPort} (phone and computer on the same network).`
         : `Open the app: ${appUrl}`;
       const rule = '-'.repeat(72);
       process.stdout.write(`\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\nCtrl+C stops both.\n${rule}\n`);

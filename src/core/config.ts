@@ -1,20 +1,17 @@
 // Constants shared by the whole client. Nothing here changes at run time.
 
-const FALLBACK_SERVER_URL = 'http://localhost:8069';
-
 function withSchemeAndNoTrailingSlash(text: string): string {
   const trimmed = text.trim();
   const withScheme = trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : `https://${trimmed}`;
   return withScheme.replace(/\/+$/, '');
 }
 
-function buildDefaultServerUrl(configured: string | undefined): string {
-  // Written out in full so the bundler inlines the build setting; metro.config.js makes the value
-  // part of the bundler's cache key, so no build reuses another build's address.
-  return configured && configured.trim() ? withSchemeAndNoTrailingSlash(configured) : FALLBACK_SERVER_URL;
-}
+// Written out in full so the bundler inlines the build setting. Every build has one: app.config.ts
+// gives a build without a school address the demo server's, so no bundle carries a second
+// address. Only plain Node (benches, tools) reads this without one, and gets an empty text.
+const CONFIGURED_SERVER_URL: string = process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL ?? '';
 
-export const DEFAULT_SERVER_URL: string = buildDefaultServerUrl(process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL);
+export const DEFAULT_SERVER_URL: string = CONFIGURED_SERVER_URL.trim() ? withSchemeAndNoTrailingSlash(CONFIGURED_SERVER_URL) : '';
 
 export const DEFAULT_SERVER_POOL: readonly string[] = [DEFAULT_SERVER_URL];
 

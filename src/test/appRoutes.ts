@@ -1,6 +1,7 @@
 // The route table as the in-memory router takes it, built from the route files themselves.
 import { createElement, type ComponentType } from 'react';
 
+import NotFound from '@/app/+not-found';
 import Login from '@/app/(auth)/login';
 import ParentLayout from '@/app/(parent)/_layout';
 import ParentAcademics from '@/app/(parent)/academics';
@@ -24,6 +25,7 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 /** Every route but the root layout, which tests replace by one that provides a fake server. */
 export const APP_ROUTES: Record<string, ComponentType> = {
+  '+not-found': NotFound,
   '(auth)/login': Login,
   '(parent)/_layout': ParentLayout,
   '(parent)/index': ParentOverview,
@@ -52,9 +54,9 @@ function headerOnly(route: string): ComponentType {
 }
 
 /**
- * The real layouts and login screen, and in place of each portal screen its header bar titled
+ * The real layouts, login and not-found screens, and in place of each portal screen its header bar titled
  * with the route's name: a test of the shell sees the shell, not what the screens load.
  */
 export const SHELL_ROUTES: Record<string, ComponentType> = Object.fromEntries(
-  Object.entries(APP_ROUTES).map(([route, component]) => [route, route.endsWith('_layout') || route.startsWith('(auth)/') ? component : headerOnly(route)]),
+  Object.entries(APP_ROUTES).map(([route, component]) => [route, route.endsWith('_layout') || route.startsWith('(auth)/') || route.startsWith('+') ? component : headerOnly(route)]),
 );

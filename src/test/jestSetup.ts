@@ -2,7 +2,11 @@
 // build would, so screens show the real app version.
 import Constants from 'expo-constants';
 
+import { DEMO_SERVER_URL } from '../../app.config';
 import appJson from '../../app.json';
+
+// Tests run as the demo build: app.config.ts gives a build without a school address this one.
+process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL = DEMO_SERVER_URL;
 
 (Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = appJson.expo;
 

@@ -1,0 +1,29 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { BusyButton } from '@/components/ui/BusyButton';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { COLORS, SPACING } from '@/core/config';
+import { useSession } from '@/core/session';
+
+import { guardRedirect } from './navigation/guardRule';
+
+/** An address that leads to no screen (an old link, a typing slip): a way back to the user's portal. */
+export function NotFoundScreen() {
+  const { token, role } = useSession();
+  const router = useRouter();
+  // Where the guard would send the user from outside every portal: their portal, or the sign-in.
+  const home = guardRedirect({ isHydrating: false, token, role, group: undefined }) ?? '/(auth)/login';
+  const label = home === '/(auth)/login' ? 'Back to sign in' : 'Back to the portal';
+  return (
+    <View style={styles.screen}>
+      <EmptyState icon="alert-circle-outline" title="Page not found" message="This address does not lead to a page of the app." />
+      <BusyButton label={label} icon="home-outline" onPress={() => router.replace(home)} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, backgroundColor: COLORS.background },
+  button: { alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+});

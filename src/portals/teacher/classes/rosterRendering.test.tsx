@@ -17,7 +17,6 @@ jest.mock('./AttendanceButtons', () => {
     },
   };
 });
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const STUDENTS = Array.from({ length: 300 }, (_, index) => ({ id: index + 1, name: `Student ${index + 1}`, student_number: `S${index + 1}` }));

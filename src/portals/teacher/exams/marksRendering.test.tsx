@@ -17,7 +17,6 @@ jest.mock('./MarksField', () => {
     },
   };
 });
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const ROWS = Array.from({ length: 300 }, (_, index) => ({ student_id: index + 1, student_name: `Student ${index + 1}`, max_marks: 100 }));

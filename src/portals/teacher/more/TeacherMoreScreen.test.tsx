@@ -14,7 +14,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 import { TeacherMoreScreen } from './TeacherMoreScreen';
 
 const params: { section?: string } = {};
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 // Outside a navigator the header bar is rendered as the screen in front would not be.
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => params }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -295,6 +295,44 @@ describe('publishing', () => {
     expect(screen.getByRole('radio', { name: 'Mathematics', checked: true })).toBeTruthy();
   });
 
+  describe('only pairs the teacher teaches are offered', () => {
+    const TAUGHT = [
+      { id: 1, subject_id: 301, subject_name: 'Mathematics', classes: [{ id: 10 }, { id: 11 }] },
+      { id: 2, subject_id: 304, subject_name: 'Physics', classes: [{ id: 11 }] },
+      { id: 3, subject_id: 305, subject_name: 'Art', classes: [] },
+    ];
+    const checked = (name: string) => screen.getByRole('radio', { name, checked: true });
+
+    test('a subject not taught in the chosen class moves the class; the pair is sent', async () => {
+      const view = await openCreate({ [PATHS.allocations]: ok({ allocations: TAUGHT }) });
+      expect(checked('Form 2A')).toBeTruthy();
+      fireEvent.press(screen.getByRole('radio', { name: 'Physics' }));
+      expect(checked('Form 3B')).toBeTruthy();
+      // Back to a class where Physics is not taught: the subject follows the class.
+      fireEvent.press(screen.getByRole('radio', { name: 'Form 2A' }));
+      expect(checked('Mathematics')).toBeTruthy();
+      fireEvent.press(screen.getByRole('radio', { name: 'Physics' }));
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Forces');
+      await press('Publish & Distribute to Class');
+      expect(view.bodies(PATHS.create)).toEqual([expect.objectContaining({ class_id: 11, subject_id: 304 })]);
+    });
+
+    test('a subject taught in no class is named under the chips and cannot be published', async () => {
+      const view = await openCreate({ [PATHS.allocations]: ok({ allocations: TAUGHT }) });
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Portraits');
+      expect(screen.queryByText(/You do not teach this subject/)).toBeNull();
+      fireEvent.press(screen.getByRole('radio', { name: 'Art' }));
+      expect(checked('Form 2A')).toBeTruthy();
+      expect(screen.getByText('You do not teach this subject in Form 2A.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Publish & Distribute to Class' })).toBeDisabled();
+      await press('Publish & Distribute to Class');
+      expect(view.requests(PATHS.create)).toEqual([]);
+      fireEvent.press(screen.getByRole('radio', { name: 'Mathematics' }));
+      expect(screen.queryByText(/You do not teach this subject/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Publish & Distribute to Class' })).toBeEnabled();
+    });
+  });
+
   test.each([
     { case: 'a blank title', title: '   ', allocations: ALLOCATIONS, message: 'Please enter an assignment title.' },
     { case: 'no subject to choose', title: 'Fractions', allocations: [], message: 'Please select both class and subject.' },

@@ -104,6 +104,40 @@ test('marking and saving sends every student once, then reloads both lists with 
   });
 });
 
+test('entries outlive a reload that brings a changed register; after the save the server\'s register shows', async () => {
+  // The server's register changes behind the screen: Tariro turns absent, Rufaro excused.
+  let roster: RosterStudent[] = ROSTER_2A;
+  const view = await showClasses({ rosters: { 10: () => ok({ students: roster }) } });
+  await screen.findByText('Tariro Moyo');
+  status('Rufaro Dube', 'Late');
+  fireEvent.changeText(screen.getByLabelText('Attendance remark for Rufaro Dube'), 'Bus');
+  roster = [
+    { ...ROSTER_2A[0], attendance_status: 'absent', attendance_remark: 'Clinic' },
+    ROSTER_2A[1],
+    { ...ROSTER_2A[2], attendance_status: 'excused', attendance_remark: 'Doctor' },
+  ];
+  await act(async () => {
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+  });
+  // What the teacher set stays; what they left takes the server's new values.
+  await waitFor(() => expect(screen.getByDisplayValue('Clinic')).toBeTruthy());
+  expect(screen.getByRole('radio', { name: 'Mark Rufaro Dube Late', checked: true })).toBeTruthy();
+  expect(screen.getByDisplayValue('Bus')).toBeTruthy();
+  expect(counters()).toEqual(['P: 0', 'A: 2', 'L: 1', 'E: 0']);
+
+  // What the server records from the save is what the screen shows after it.
+  const recorded = roster.map((student) => (student.id === 3 ? { ...student, attendance_status: 'late', attendance_remark: 'Bus (noted)' } : student));
+  roster = recorded;
+  await save('Form 2A');
+  expect(view.marks()[0].lines).toEqual([
+    { student_id: 1, status: 'absent', remark: 'Clinic' },
+    { student_id: 2, status: 'absent', remark: 'Sick note' },
+    { student_id: 3, status: 'late', remark: 'Bus' },
+  ]);
+  await waitFor(() => expect(screen.getByDisplayValue('Bus (noted)')).toBeTruthy());
+  expect(counters()).toEqual(['P: 0', 'A: 2', 'L: 1', 'E: 0']);
+});
+
 test('a student without a status is sent without one', async () => {
   const view = await showClasses({ rosters: { 10: ok({ students: [{ id: 3, name: 'Rufaro Dube' }] }) } });
   await screen.findByText('Rufaro Dube');

@@ -168,6 +168,29 @@ describe('profile', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 77 111 2222');
   });
 
+  test('a typed phone outlives the profile loading again; an untouched field takes a changed phone', async () => {
+    let phone = '+263 77 111 2222';
+    const view = await showMore(undefined, { [PATHS.profile]: () => ok({ teacher_profile: { ...PROFILE, phone } }) });
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 77 111 2222');
+    const reload = async () => {
+      const before = view.requests(PATHS.profile).length;
+      await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+      await waitFor(() => expect(view.requests(PATHS.profile).length).toBe(before + 1));
+    };
+    // The school's record changes while the field is untouched: a reload shows it.
+    phone = '+263 78 200 5510';
+    await reload();
+    await waitFor(() => expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 78 200 5510'));
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '0771234567');
+    phone = '+263 71 999 9999';
+    await reload();
+    await choose('Settings');
+    await choose('My Profile');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('0771234567');
+    await press('Update Profile');
+    expect(view.bodies(PATHS.update)).toEqual([{ phone: '0771234567' }]);
+  });
+
   test('a bare profile falls back to the session and defaults', async () => {
     await showMore(undefined, { [PATHS.profile]: ok({ teacher_profile: { title: '', allocations: [{ id: 1, subject: 'Physics' }] } }) });
     for (const text of ['Tendai C.', 'Department of General', 'session@example.org', 'Outside Office Hours', '08:00 - 17:00', 'Allocated Classes & Subjects', 'Physics']) {
@@ -279,6 +302,20 @@ describe('messages', () => {
     expect(alerts()).toEqual([['Error', 'Thread closed']]);
     expect(screen.getByLabelText('Message').props.value).toBe('Hello');
     expect(error).toHaveBeenCalledWith('Error sending chat message:', expect.objectContaining({ message: 'Thread closed' }));
+  });
+
+  test('choosing Messages with a thread open reloads the thread list behind it', async () => {
+    const view = await showMore('messages');
+    await press('Open Homework query');
+    await screen.findByText('Is the test on Friday?');
+    const before = view.requests(PATHS.threads).length;
+    await choose('Settings');
+    await choose('Messages');
+    await waitFor(() => expect(view.requests(PATHS.threads).length).toBe(before + 1));
+    // The thread stays open over the reloaded list.
+    expect(screen.getByText('Is the test on Friday?')).toBeTruthy();
+    await press('Back to all messages');
+    expect(screen.getByText('Homework query')).toBeTruthy();
   });
 
   test('another thread shows none of the first thread’s messages, also when the first answer comes late', async () => {

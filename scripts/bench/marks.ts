@@ -9,14 +9,17 @@ const STUDENTS = 300;
 async function main() {
   const { React, createRoot } = await loadReact();
   const { MarksList } = await import('../../src/portals/teacher/exams/MarksList');
-  type Row = { student_id: number; student_name: string; student_number: string; class_name: string; max_marks: number };
+  type Row = import('../../src/core/resources/examResults').ExamResultRecord;
 
   const rows: Row[] = Array.from({ length: STUDENTS }, (_, i) => ({
     student_id: i + 1,
     student_name: `Student ${i + 1}`,
     student_number: `S${1000 + i}`,
     class_name: 'Form 4A',
+    has_result: false,
+    marks: undefined,
     max_marks: 100,
+    grade: '',
   }));
   let type: ((text: string) => void) | undefined;
 

@@ -9,14 +9,21 @@ const STUDENTS = 300;
 async function main() {
   const { React, createRoot } = await loadReact();
   const { RosterList } = await import('../../src/portals/teacher/classes/RosterList');
-  type Student = { id: number; name: string; student_number: string; attendance_status?: string };
+  type Student = import('../../src/core/resources/classRoster').RosterRecord;
+  type Status = Student['attendance_status'];
 
-  const roster: Student[] = Array.from({ length: STUDENTS }, (_, i) => ({ id: i + 1, name: `Student ${i + 1}`, student_number: `S${1000 + i}` }));
+  const roster: Student[] = Array.from({ length: STUDENTS }, (_, i) => ({
+    id: i + 1,
+    name: `Student ${i + 1}`,
+    student_number: `S${1000 + i}`,
+    attendance_status: undefined,
+    attendance_remark: undefined,
+  }));
   let toggle: (() => void) | undefined;
 
   function Harness() {
     const [students, setStudents] = React.useState(roster);
-    const onStatus = React.useCallback((id: number, status: string) => {
+    const onStatus = React.useCallback((id: number, status: Status) => {
       setStudents((list) => list.map((s) => (s.id === id ? { ...s, attendance_status: status } : s)));
     }, []);
     const onRemark = React.useCallback(() => undefined, []);

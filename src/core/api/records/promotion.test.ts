@@ -3,10 +3,9 @@ import {
   choicesForFromClass,
   promotionBody,
   promotionSummary,
-  recommendedAction,
   targetFor,
-  type PromotionStudent,
 } from '@/core/api/records/promotion';
+import type { PromotionStudentRecord } from '@/core/resources/promotions';
 
 const CLASSES = [
   { id: 1, name: 'Form 1' },
@@ -33,15 +32,6 @@ test.each([
 });
 
 test.each([
-  { recommended: undefined, expected: 'promote' },
-  { recommended: 'graduate', expected: 'graduate' },
-  { recommended: 'skip', expected: 'promote' },
-])('the recommendation $recommended gives $expected', ({ recommended, expected }) => {
-  expect(recommendedAction({ id: 1, recommended_action: recommended })).toBe(expected);
-});
-
-test.each([
-  { average: undefined, expected: { text: 'No Exams', color: '#b91c1c' } },
   { average: 0, expected: { text: 'No Exams', color: '#b91c1c' } },
   { average: 39.5, expected: { text: '39.5% Avg', color: '#b91c1c' } },
   { average: 49.9, expected: { text: '49.9% Avg', color: '#b45309' } },
@@ -50,10 +40,22 @@ test.each([
   expect(averageBadge(average)).toMatchObject(expected);
 });
 
-const STUDENTS: PromotionStudent[] = [
-  { id: 11, action: 'promote', target_class_id: null, remarks: 'Top of class' },
-  { id: 12 },
-  { id: 13, action: 'graduate', target_class_id: null },
+const student = (fields: Partial<PromotionStudentRecord> & { id: number }): PromotionStudentRecord => ({
+  name: '',
+  student_number: 'N/A',
+  gender: 'Student',
+  academic_average: 0,
+  action: undefined,
+  target_class_id: undefined,
+  recommended_action: 'promote',
+  remarks: undefined,
+  ...fields,
+});
+
+const STUDENTS: PromotionStudentRecord[] = [
+  student({ id: 11, action: 'promote', target_class_id: null, remarks: 'Top of class' }),
+  student({ id: 12 }),
+  student({ id: 13, action: 'graduate', target_class_id: null }),
 ];
 
 test('the summary names the classes and the counts; unknown classes get their fallbacks', () => {

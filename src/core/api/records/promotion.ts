@@ -1,6 +1,7 @@
-// The end-of-year promotion: the panel's metadata, a class's roster with its decisions, the
-// batch body, and the small rules that turn decisions into targets, counts and the summary.
-import { isRecord, recordsOf } from './readers';
+// The end-of-year promotion: the answers as the server sends them (screens read them through
+// `@/core/resources/promotions`), the batch body, and the small rules that turn decisions into
+// targets, counts and the summary.
+import type { PromotionChoiceRecord, PromotionStudentRecord } from '@/core/resources/promotions';
 
 export type PromotionAction = 'promote' | 'repeat' | 'demote' | 'graduate';
 
@@ -61,27 +62,6 @@ export interface ExecutePromotionRequest {
   students: PromotionEntry[];
 }
 
-const hasNumberId = (item: Record<string, unknown>) => typeof item.id === 'number' && Number.isFinite(item.id);
-
-export interface PromotionsMetadata {
-  classes: PromotionChoice[];
-  years: PromotionChoice[];
-  batches: PromotionBatch[];
-}
-
-export function readPromotionsMetadata(answer: unknown): PromotionsMetadata {
-  const source = isRecord(answer) ? answer : {};
-  return {
-    classes: recordsOf(source.classes).filter(hasNumberId) as unknown as PromotionChoice[],
-    years: recordsOf(source.academic_years).filter(hasNumberId) as unknown as PromotionChoice[],
-    batches: recordsOf(source.recent_batches) as PromotionBatch[],
-  };
-}
-
-export function readPromotionStudents(answer: unknown): PromotionStudent[] {
-  return recordsOf(isRecord(answer) ? answer.students : undefined).filter(hasNumberId) as unknown as PromotionStudent[];
-}
-
 /** The class choices a decision takes its target from. */
 export interface ClassChoices {
   fromClassId: number | undefined;
@@ -94,17 +74,11 @@ export function targetFor(action: PromotionAction, choices: ClassChoices): numbe
   return target ?? null;
 }
 
-/** A decision as the server recommends it; "promote" when it recommends nothing usable. */
-export function recommendedAction(student: PromotionStudent): PromotionAction {
-  const wanted = student.recommended_action;
-  return PROMOTION_ACTIONS.find((action) => action === wanted) ?? 'promote';
-}
-
 /**
  * The choices after `classId` becomes the from-class: the next class is the one after it (kept
  * when it is the last), the previous the one before it (none when it is the first).
  */
-export function choicesForFromClass(classes: readonly PromotionChoice[], classId: number, nextClassId: number | undefined): ClassChoices {
+export function choicesForFromClass(classes: readonly PromotionChoiceRecord[], classId: number, nextClassId: number | undefined): ClassChoices {
   const position = classes.findIndex((item) => item.id === classId);
   return {
     fromClassId: classId,
@@ -115,21 +89,18 @@ export function choicesForFromClass(classes: readonly PromotionChoice[], classId
 
 export type PromotionCounts = Record<PromotionAction, number>;
 
-export function promotionCounts(students: readonly PromotionStudent[]): PromotionCounts {
+export function promotionCounts(students: readonly PromotionStudentRecord[]): PromotionCounts {
   const counts: PromotionCounts = { promote: 0, repeat: 0, demote: 0, graduate: 0 };
-  for (const student of students) {
-    const action = PROMOTION_ACTIONS.find((candidate) => candidate === student.action);
-    if (action) counts[action] += 1;
-  }
+  for (const student of students) if (student.action !== undefined) counts[student.action] += 1;
   return counts;
 }
 
-const nameOf = (classes: readonly PromotionChoice[], id: number | undefined, fallback: string) => {
+const nameOf = (classes: readonly PromotionChoiceRecord[], id: number | undefined, fallback: string) => {
   const name = classes.find((item) => item.id === id)?.name;
-  return typeof name === 'string' && name !== '' ? name : fallback;
+  return name !== undefined && name !== '' ? name : fallback;
 };
 
-export function promotionSummary(classes: readonly PromotionChoice[], choices: ClassChoices, students: readonly PromotionStudent[]): string {
+export function promotionSummary(classes: readonly PromotionChoiceRecord[], choices: ClassChoices, students: readonly PromotionStudentRecord[]): string {
   const counts = promotionCounts(students);
   const from = nameOf(classes, choices.fromClassId, 'Class');
   const next = nameOf(classes, choices.nextClassId, 'Next Class');
@@ -149,7 +120,7 @@ export function promotionBody(
   fromClassId: number,
   choices: ClassChoices,
   newAcademicYearId: number | undefined,
-  students: readonly PromotionStudent[],
+  students: readonly PromotionStudentRecord[],
 ): ExecutePromotionRequest {
   return {
     from_class_id: fromClassId,
@@ -159,16 +130,15 @@ export function promotionBody(
     default_action: 'promote',
     students: students.map((student) => ({
       student_id: student.id,
-      ...(typeof student.action === 'string' ? { action: student.action } : {}),
-      ...(typeof student.target_class_id === 'number' || student.target_class_id === null ? { target_class_id: student.target_class_id } : {}),
-      ...(typeof student.remarks === 'string' ? { remarks: student.remarks } : {}),
+      ...(student.action !== undefined ? { action: student.action } : {}),
+      ...(student.target_class_id !== undefined ? { target_class_id: student.target_class_id } : {}),
+      ...(student.remarks !== undefined ? { remarks: student.remarks } : {}),
     })),
   };
 }
 
-/** The average badge: its text and its colours by the average (0 when absent). */
-export function averageBadge(average: unknown): { text: string; color: string; ground: string } {
-  const value = typeof average === 'number' && Number.isFinite(average) ? average : 0;
+/** The average badge: its text and its colours by the average. */
+export function averageBadge(value: number): { text: string; color: string; ground: string } {
   const text = value > 0 ? `${value}% Avg` : 'No Exams';
   if (value >= 50) return { text, color: '#15803d', ground: '#dcfce7' };
   if (value >= 40) return { text, color: '#b45309', ground: '#fef3c7' };

@@ -1,5 +1,6 @@
-// Records of the teacher's dashboard, classes and attendance, homework and grading, and the
-// readers that turn a loosely typed answer into them (fields may be absent or of another kind).
+// Records of the teacher's dashboard, classes and attendance, homework and grading as the server
+// sends them (fields may be absent or of another kind), and the bodies of the writes. Screens read
+// them through the teacher resources in `@/core/resources`, which turn them into total records.
 
 export interface TeacherDashboardStats {
   total_students?: number;

@@ -1,5 +1,5 @@
-// The teacher's own record in the full profile.
-import { isRecord, recordsOf, textsOf } from './readers';
+// The teacher's own record in the full profile as the server sends it; screens read it through
+// `@/core/resources/teacherProfile`.
 
 export interface TeacherProfileAllocation {
   id?: number | string;
@@ -22,18 +22,4 @@ export interface TeacherProfile {
 
 export interface TeacherFullProfileResponse {
   teacher_profile?: TeacherProfile;
-}
-
-export function readTeacherProfile(answer: unknown): TeacherProfile | undefined {
-  const profile = isRecord(answer) ? answer.teacher_profile : undefined;
-  return isRecord(profile) ? (profile as TeacherProfile) : undefined;
-}
-
-export function qualificationsOf(profile: TeacherProfile | undefined): string[] {
-  return textsOf(profile?.qualifications);
-}
-
-/** The allocations, or undefined when the profile carries no list at all. */
-export function allocationsOf(profile: TeacherProfile | undefined): TeacherProfileAllocation[] | undefined {
-  return Array.isArray(profile?.allocations) ? (recordsOf(profile.allocations) as TeacherProfileAllocation[]) : undefined;
 }

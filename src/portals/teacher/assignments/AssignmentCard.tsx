@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, displayText, displayValue } from '@/components/ui';
-import { type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
-import { recordsOf } from '@/core/api/records/readers';
+import { Badge, Card } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
 import { joinPresent } from '@/components/ui/text';
 
@@ -11,28 +10,25 @@ import { FileRows } from './FileRows';
 import { progressShare, stripMarkup } from './assignmentRules';
 
 interface AssignmentCardProps {
-  assignment: TeacherAssignment;
-  onInspect: (assignment: TeacherAssignment) => void;
+  assignment: TeacherAssignmentRecord;
+  onInspect: (assignment: TeacherAssignmentRecord) => void;
   onOpenFile: (link: string | undefined, name: string) => void;
 }
 
 export function AssignmentCard({ assignment, onInspect, onOpenFile }: AssignmentCardProps) {
-  const description = stripMarkup(displayText(assignment.description));
-  const worksheets = recordsOf(assignment.worksheets) as FileEntry[];
-  const submitted = displayValue(assignment.submitted_count, '0');
+  const description = stripMarkup(assignment.description);
+  const { worksheets, submitted_count: submitted, name, due_date: due } = assignment;
   const share = progressShare(assignment);
-  const name = displayText(assignment.name);
-  const due = displayText(assignment.due_date);
   const meta = joinPresent([assignment.class_name, assignment.subject_name, due === '' ? '' : `Due: ${due}`]);
   const inspectCaption = `Inspect & Grade Submissions (${submitted})`;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={styles.title}>{displayText(assignment.name)}</Text>
+          <Text style={styles.title}>{name}</Text>
           {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
         </View>
-        <Badge text={`${displayValue(assignment.max_marks)} Pts`} color="#eef2ff" textColor={COLORS.primaryLight} />
+        <Badge text={`${assignment.max_marks} Pts`} color="#eef2ff" textColor={COLORS.primaryLight} />
       </View>
       {description !== '' ? (
         <Text style={styles.description} numberOfLines={2}>
@@ -44,9 +40,9 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
           {'Submissions: '}
           <Text style={styles.bold}>{submitted}</Text>
           {' / '}
-          <Text style={styles.bold}>{displayValue(assignment.total_students, '0')}</Text>
+          <Text style={styles.bold}>{assignment.total_students}</Text>
         </Text>
-        <Text style={styles.meta}>{`Graded: ${displayValue(assignment.graded_count, '0')}`}</Text>
+        <Text style={styles.meta}>{`Graded: ${assignment.graded_count}`}</Text>
       </View>
       <View
         style={styles.bar}

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton, Glyph, IconButton, displayText } from '@/components/ui';
-import type { TeacherAllocation, TeacherClass } from '@/core/api/records/teacher';
+import { BusyButton, Glyph, IconButton } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { AllocationRecord } from '@/core/resources/teacherAssignments';
+import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
 
 import { FullSheet } from './FullSheet';
 
@@ -19,13 +20,15 @@ export interface AssignmentForm {
 interface CreateAssignmentSheetProps {
   visible: boolean;
   form: AssignmentForm;
-  classes: readonly TeacherClass[];
-  allocations: readonly TeacherAllocation[];
+  classes: readonly TeacherClassRecord[];
+  allocations: readonly AllocationRecord[];
   publishing: boolean;
+  /** The chosen class's name when the chosen subject is not taught there: publishing is off. */
+  untaughtClass: string | undefined;
   onTitle: (text: string) => void;
   onDescription: (text: string) => void;
   onClass: (classId: number) => void;
-  onSubject: (subjectId: number | undefined) => void;
+  onSubject: (subjectId: number) => void;
   onDueDate: (text: string) => void;
   onMaxMarks: (text: string) => void;
   onPick: () => void;
@@ -66,24 +69,26 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
         <Text style={styles.label}>Select Class *</Text>
         <View style={styles.chips}>
           {classes.map((item, index) => (
-            <Chip key={`${index}-${item.id}`} label={displayText(item.name, 'Class')} lit={item.id === form.selectedClassId} onPress={() => props.onClass(item.id)} />
+            <Chip key={`${index}-${item.id}`} label={item.name || 'Class'} lit={item.id === form.selectedClassId} onPress={() => props.onClass(item.id)} />
           ))}
         </View>
 
         <Text style={styles.label}>Select Subject *</Text>
         <View style={styles.chips}>
-          {allocations.map((allocation, index) => {
-            const subjectId = typeof allocation.subject_id === 'number' ? allocation.subject_id : undefined;
-            return (
-              <Chip
-                key={`${index}-${String(allocation.id)}`}
-                label={displayText(allocation.subject_name, 'Subject')}
-                lit={subjectId !== undefined && subjectId === form.selectedSubjectId}
-                onPress={() => props.onSubject(subjectId)}
-              />
-            );
-          })}
+          {allocations.map((allocation) => (
+            <Chip
+              key={allocation.key}
+              label={allocation.subject_name || 'Subject'}
+              lit={allocation.subject_id === form.selectedSubjectId}
+              onPress={() => props.onSubject(allocation.subject_id)}
+            />
+          ))}
         </View>
+        {props.untaughtClass !== undefined ? (
+          <Text accessibilityRole="alert" style={styles.untaught}>
+            {`You do not teach this subject in ${props.untaughtClass || 'this class'}.`}
+          </Text>
+        ) : null}
 
         <View style={styles.pair}>
           <View style={styles.grow}>
@@ -140,7 +145,14 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
           ) : null}
         </View>
 
-        <BusyButton label="Publish & Distribute to Class" icon="paper-plane" busy={props.publishing} onPress={props.onPublish} style={styles.publish} />
+        <BusyButton
+          label="Publish & Distribute to Class"
+          icon="paper-plane"
+          busy={props.publishing}
+          disabled={props.untaughtClass !== undefined}
+          onPress={props.onPublish}
+          style={styles.publish}
+        />
       </ScrollView>
     </FullSheet>
   );
@@ -170,6 +182,7 @@ const styles = StyleSheet.create({
   chipLit: { backgroundColor: COLORS.primaryLight },
   chipText: { fontSize: 13, fontWeight: '600', color: COLORS.text },
   chipTextLit: { color: COLORS.card },
+  untaught: { fontSize: 13, fontWeight: '600', color: COLORS.danger },
   pair: { flexDirection: 'row', gap: SPACING.md },
   grow: { flex: 1 },
   attach: {

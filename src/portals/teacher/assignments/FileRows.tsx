@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, displayText, displayValue } from '@/components/ui';
-import type { FileEntry } from '@/core/api/records/teacher';
+import { Glyph } from '@/components/ui';
+import type { TeacherFile } from '@/core/resources/teacherFields';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface FileRowsProps {
   label: string;
-  files: readonly FileEntry[];
+  files: readonly TeacherFile[];
   onOpen: (link: string | undefined, name: string) => void;
 }
 
@@ -15,14 +15,14 @@ export function FileRows({ label, files, onOpen }: FileRowsProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.label}>{label}</Text>
-      {files.map((file, index) => {
-        const name = displayText(file.name);
+      {files.map((file) => {
+        const { name } = file;
         return (
           <Pressable
-            key={`${index}-${displayValue(file.id)}`}
+            key={file.key}
             accessibilityRole="link"
             accessibilityLabel={`Open ${name}`}
-            onPress={() => onOpen(typeof file.download_url === 'string' ? file.download_url : undefined, name)}
+            onPress={() => onOpen(file.download_url, name)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Glyph name="document-attach" size={18} color={COLORS.primaryLight} />

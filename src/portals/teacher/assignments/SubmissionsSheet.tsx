@@ -1,21 +1,21 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DataNotice, LoadFailed } from '@/components/data';
-import { Card, Glyph, displayText, displayValue } from '@/components/ui';
-import { type AssignmentSubmission, type FileEntry, type TeacherAssignment } from '@/core/api/records/teacher';
-import { recordsOf } from '@/core/api/records/readers';
+import { Card, Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
+import type { SubmissionRecord } from '@/core/resources/submissions';
+import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
 import { joinPresent } from '@/components/ui/text';
 
 import { FileRows } from './FileRows';
 import { FullSheet } from './FullSheet';
-import { statePillColor, submissionMaximum } from './assignmentRules';
+import { statePillColor } from './assignmentRules';
 
 interface SubmissionsSheetProps {
-  assignment: TeacherAssignment | undefined;
-  submissions: readonly AssignmentSubmission[];
+  assignment: TeacherAssignmentRecord | undefined;
+  submissions: readonly SubmissionRecord[];
   /** The load of the open assignment's submissions. */
   state: ServerData<unknown>;
   marks: Readonly<Record<number, string>>;
@@ -32,8 +32,8 @@ export function SubmissionsSheet({ assignment, submissions, state, marks, feedba
   return (
     <FullSheet
       visible={assignment !== undefined}
-      title={displayText(assignment?.name)}
-      subtitle={joinPresent([assignment?.class_name, displayValue(assignment?.max_marks) === '' ? '' : `Max Marks: ${displayValue(assignment?.max_marks)}`])}
+      title={assignment?.name ?? ''}
+      subtitle={joinPresent([assignment?.class_name, assignment?.max_marks ? `Max Marks: ${assignment.max_marks}` : ''])}
       onClose={onClose}
     >
       {state.data === undefined && state.status === 'failed' ? (
@@ -73,7 +73,7 @@ export function SubmissionsSheet({ assignment, submissions, state, marks, feedba
 
 interface SubmissionCardProps {
   position: number;
-  submission: AssignmentSubmission;
+  submission: SubmissionRecord;
   marksText: string;
   feedbackText: string;
   grading: boolean;
@@ -84,9 +84,7 @@ interface SubmissionCardProps {
 }
 
 function SubmissionCard({ position, submission, marksText, feedbackText, grading, onMarks, onFeedback, onGrade, onOpenFile }: SubmissionCardProps) {
-  const name = displayText(submission.student_name);
-  const response = displayText(submission.text_response);
-  const files = recordsOf(submission.attachments) as FileEntry[];
+  const { student_name: name, text_response: response, attachments: files } = submission;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
@@ -95,10 +93,10 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
         </View>
         <View style={styles.grow}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`#${displayText(submission.student_number, 'N/A')}`}</Text>
+          <Text style={styles.muted}>{`#${submission.student_number || 'N/A'}`}</Text>
         </View>
         <View style={[styles.pill, { backgroundColor: statePillColor(submission.state) }]}>
-          <Text style={styles.pillText}>{displayText(submission.state).toUpperCase()}</Text>
+          <Text style={styles.pillText}>{submission.state.toUpperCase()}</Text>
         </View>
       </View>
       {submission.state !== 'pending' ? (
@@ -110,14 +108,14 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
             </View>
           ) : null}
           {files.length > 0 ? <FileRows label="Submitted Files:" files={files} onOpen={onOpenFile} /> : null}
-          {displayText(submission.submission_date) !== '' ? (
-            <Text style={styles.muted}>{`Submitted on: ${displayText(submission.submission_date)}`}</Text>
+          {submission.submission_date !== '' ? (
+            <Text style={styles.muted}>{`Submitted on: ${submission.submission_date}`}</Text>
           ) : null}
         </View>
       ) : null}
       <View style={styles.grading}>
         <View style={styles.marksBox}>
-          <Text style={styles.label}>{`Marks (/ ${submissionMaximum(submission.max_marks)}):`}</Text>
+          <Text style={styles.label}>{`Marks (/ ${submission.max_marks}):`}</Text>
           <TextInput
             accessibilityLabel={`Marks for ${name}`}
             keyboardType="numeric"

@@ -3,15 +3,15 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { DataNotice, ServerDataView } from '@/components/data';
 import { EmptyState, Glyph } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import type { OfflineMarker } from '@/core/api/types';
-import { type AssignmentSubmission, type AssignmentSubmissionsResponse, type CreateAssignmentRequest, type TeacherAllocation, type TeacherAllocationsResponse, type TeacherAssignment, type TeacherAssignmentsResponse, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
-import { recordsOf, withIds } from '@/core/api/records/readers';
+import { useApi } from '@/core/api/ApiProvider';
+import type { CreateAssignmentRequest } from '@/core/api/records/teacher';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { readTypedNumber } from '@/core/format';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useSubmissions, type SubmissionRecord } from '@/core/resources/submissions';
+import { useTeacherAssignments, type AllocationRecord, type TeacherAssignmentData, type TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
+import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -20,43 +20,15 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 import { AssignmentCard } from './AssignmentCard';
 import { CreateAssignmentSheet } from './CreateAssignmentSheet';
 import { SubmissionsSheet } from './SubmissionsSheet';
-import { assignmentTotals, defaultDueDate, marksText, maxMarksToSend } from './assignmentRules';
+import { assignmentTotals, chooseChips, defaultDueDate, marksText, maxMarksToSend, teaches, type ChipChoice } from './assignmentRules';
 
 type TextById = Record<number, string>;
 
-const keyOf = (assignment: TeacherAssignment) => String(assignment.id);
-const NONE: TeacherAssignment[] = [];
-const NO_CLASSES: TeacherClass[] = [];
-const NO_ALLOCATIONS: TeacherAllocation[] = [];
-
-function firstClassId(allocation: TeacherAllocation): number | undefined {
-  const first = recordsOf(allocation.classes)[0];
-  return typeof first?.id === 'number' ? first.id : undefined;
-}
-
-interface AssignmentData extends OfflineMarker {
-  assignments: TeacherAssignment[];
-  allocations: TeacherAllocation[];
-  classes: TeacherClass[];
-}
-
-/** The three answers as one, offline when any of them came from the offline cache. */
-async function loadAssignmentData(forceRefresh: boolean): Promise<AssignmentData> {
-  const [assignmentAnswer, allocationAnswer, classAnswer] = await Promise.all([
-    api.getTeacherAssignments<TeacherAssignmentsResponse & OfflineMarker>(forceRefresh),
-    api.getTeacherAllocations<TeacherAllocationsResponse & OfflineMarker>(forceRefresh),
-    api.getTeacherClasses<TeacherClassesResponse & OfflineMarker>(forceRefresh),
-  ]);
-  const offlineTimes = [assignmentAnswer, allocationAnswer, classAnswer]
-    .filter((answer) => answer._fromOfflineCache === true && typeof answer._cachedAt === 'number')
-    .map((answer) => answer._cachedAt as number);
-  return {
-    assignments: withIds<TeacherAssignment>(assignmentAnswer.assignments),
-    allocations: recordsOf(allocationAnswer.allocations) as unknown as TeacherAllocation[],
-    classes: withIds<TeacherClass>(classAnswer.classes),
-    ...(offlineTimes.length > 0 ? { _fromOfflineCache: true, _cachedAt: Math.min(...offlineTimes) } : {}),
-  };
-}
+const keyOf = (assignment: TeacherAssignmentRecord) => String(assignment.id);
+const NONE: TeacherAssignmentRecord[] = [];
+const NO_CLASSES: TeacherClassRecord[] = [];
+const NO_ALLOCATIONS: AllocationRecord[] = [];
+const NO_SUBMISSIONS: SubmissionRecord[] = [];
 
 /** Text typed per submission, for one assignment. */
 interface TypedTexts {
@@ -64,24 +36,21 @@ interface TypedTexts {
   byId: TextById;
 }
 
-/** A grade the server took, shown on its row until the next answer for the sheet. */
+/** A grade the server took, shown on its row until the sheet's answer changes. */
 interface Graded {
-  base: AssignmentSubmissionsResponse;
+  base: readonly SubmissionRecord[];
   rows: Record<number, { marks: number; feedback: string }>;
 }
 
 export function TeacherAssignmentsScreen() {
-  const dataState = useServerData({
-    key: 'teacher-assignments',
-    load: (request) => loadAssignmentData(request.forceRefresh),
-    logMessage: 'Error loading assignments:',
-  });
+  const api = useApi();
+  const dataState = useTeacherAssignments();
   const data = dataState.data;
   const assignments = data?.assignments ?? NONE;
   const classes = data?.classes ?? NO_CLASSES;
   const allocations = data?.allocations ?? NO_ALLOCATIONS;
 
-  const [openAssignment, setOpenAssignment] = useState<TeacherAssignment | undefined>(undefined);
+  const [openAssignment, setOpenAssignment] = useState<TeacherAssignmentRecord | undefined>(undefined);
   const [typedMarks, setTypedMarks] = useState<TypedTexts | undefined>(undefined);
   const [typedFeedback, setTypedFeedback] = useState<TypedTexts | undefined>(undefined);
   const [graded, setGraded] = useState<Graded | undefined>(undefined);
@@ -90,31 +59,28 @@ export function TeacherAssignmentsScreen() {
   const [isCreateSheetVisible, setIsCreateSheetVisible] = useState(false);
   const [titleText, setTitleText] = useState('');
   const [descriptionText, setDescriptionText] = useState('');
-  // Chips chosen over one answer: every new answer starts them again at the first allocation.
-  const [chosenChips, setChosenChips] = useState<{ base: AssignmentData; classId?: number; subjectId?: number } | undefined>(undefined);
+  // Chips chosen over one answer: a changed answer, a publication and a grade start them again
+  // at the first allocation.
+  const [chosenChips, setChosenChips] = useState<{ base: TeacherAssignmentData; chips: ChipChoice } | undefined>(undefined);
   const [dueDateText, setDueDateText] = useState(() => defaultDueDate(Date.now()));
   const [maxMarksText, setMaxMarksText] = useState('100');
   const [attachmentName, setAttachmentName] = useState<string | undefined>(undefined);
   const [attachmentBase64, setAttachmentBase64] = useState<string | undefined>(undefined);
 
-  const publishWrite = useWriteAction();
-  const gradeWrite = useWriteAction();
+  const { reload: reloadData } = dataState;
+  const publish = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not create assignment.', reload: reloadData });
+  const grade = useServerWrite({ failureTitle: 'Grading Error', fallbackMessage: 'Could not save grade.', reload: reloadData });
   const handleOpenAttachment = useDocumentOpener('quiet');
 
   const openId = openAssignment?.id;
-  const submissionsState = useServerData({
-    key: ['teacher-assignment-submissions', openId],
-    enabled: openId !== undefined,
-    load: (request) => api.getTeacherAssignmentSubmissions<AssignmentSubmissionsResponse>(openId ?? 0, request),
-    logMessage: 'Error loading submissions:',
-  });
-  const submissionsAnswer = submissionsState.data;
+  const submissionsState = useSubmissions(openId);
+  const loadedSubmissions = submissionsState.data;
 
   const submissions = useMemo(() => {
-    const rows = withIds<AssignmentSubmission>(submissionsAnswer?.submissions);
-    const done = graded !== undefined && graded.base === submissionsAnswer ? graded.rows : undefined;
+    const rows = loadedSubmissions ?? NO_SUBMISSIONS;
+    const done = graded !== undefined && graded.base === loadedSubmissions ? graded.rows : undefined;
     return done ? rows.map((row) => (done[row.id] ? { ...row, ...done[row.id], state: 'graded' } : row)) : rows;
-  }, [submissionsAnswer, graded]);
+  }, [loadedSubmissions, graded]);
 
   // What the teacher typed wins over the server's value, also across answers for the sheet.
   const marksTyped = typedMarks?.assignmentId === openId ? typedMarks?.byId : undefined;
@@ -124,26 +90,27 @@ export function TeacherAssignmentsScreen() {
     [submissions, marksTyped],
   );
   const feedbackBySubmission = useMemo<TextById>(
-    () => Object.fromEntries(submissions.map((row) => [row.id, feedbackTyped?.[row.id] ?? (typeof row.feedback === 'string' ? row.feedback : '')])),
+    () => Object.fromEntries(submissions.map((row) => [row.id, feedbackTyped?.[row.id] ?? row.feedback])),
     [submissions, feedbackTyped],
   );
 
-  const defaultChips = useMemo(() => {
+  const defaultChips = useMemo<ChipChoice>(() => {
     const first = allocations[0];
-    return {
-      subjectId: first && typeof first.subject_id === 'number' ? first.subject_id : undefined,
-      classId: first ? firstClassId(first) : undefined,
-    };
+    return { subjectId: first?.subject_id, classId: first?.class_ids[0] };
   }, [allocations]);
-  const chips = chosenChips !== undefined && chosenChips.base === data ? chosenChips : undefined;
-  const selectedClassId = chips && 'classId' in chips ? chips.classId : defaultChips.classId;
-  const selectedSubjectId = chips && 'subjectId' in chips ? chips.subjectId : defaultChips.subjectId;
-  const chooseChip = (change: { classId?: number } | { subjectId?: number }) => {
+  const chips = chosenChips !== undefined && chosenChips.base === data ? chosenChips.chips : defaultChips;
+  const { classId: selectedClassId, subjectId: selectedSubjectId } = chips;
+  const chooseChip = (tapped: { classId: number } | { subjectId: number }) => {
     if (data === undefined) return;
-    setChosenChips((previous) => ({ ...(previous !== undefined && previous.base === data ? previous : {}), ...change, base: data }));
+    setChosenChips({ base: data, chips: chooseChips(chips, tapped, allocations, classes) });
   };
+  // A pair the server would refuse is named under the chips, and not offered for publishing.
+  const untaughtClass =
+    selectedClassId !== undefined && selectedSubjectId !== undefined && !teaches(allocations, selectedSubjectId, selectedClassId)
+      ? (classes.find((item) => item.id === selectedClassId)?.name ?? '')
+      : undefined;
 
-  const handleOpenSubmissions = useCallback((assignment: TeacherAssignment) => {
+  const handleOpenSubmissions = useCallback((assignment: TeacherAssignmentRecord) => {
     setOpenAssignment(assignment);
   }, []);
 
@@ -163,22 +130,31 @@ export function TeacherAssignmentsScreen() {
       return;
     }
     const feedback = feedbackBySubmission[submissionId] ?? '';
-    const base = submissionsAnswer;
+    const base = loadedSubmissions;
+    const assignmentId = openId;
     const body = { submission_id: submissionId, marks: read.value, feedback };
     setGradingSubmissionId(submissionId);
     try {
-      const answer = await gradeWrite.run(body, (intent) => api.gradeTeacherAssignment(body, intent));
-      if (answer === undefined) return;
-      if (base !== undefined) {
-        setGraded((previous) => ({
-          base,
-          rows: { ...(previous !== undefined && previous.base === base ? previous.rows : {}), [submissionId]: { marks: read.value, feedback } },
-        }));
-      }
-      showAlert('Success', 'Marks & feedback saved successfully.');
-      void dataState.reload();
-    } catch (error) {
-      showAlert('Grading Error', errorMessage(error, 'Could not save grade.'));
+      await grade.send(body, (intent) => api.gradeTeacherAssignment(body, intent), {
+        onSuccess: () => {
+          if (base !== undefined) {
+            setGraded((previous) => ({
+              base,
+              rows: { ...(previous !== undefined && previous.base === base ? previous.rows : {}), [submissionId]: { marks: read.value, feedback } },
+            }));
+          }
+          // The row now shows what the server took; later answers for it show again.
+          const forget = (previous: TypedTexts | undefined) => {
+            if (previous === undefined || previous.assignmentId !== assignmentId) return previous;
+            const { [submissionId]: _sent, ...rest } = previous.byId;
+            return { ...previous, byId: rest };
+          };
+          setTypedMarks(forget);
+          setTypedFeedback(forget);
+          setChosenChips(undefined);
+          showAlert('Success', 'Marks & feedback saved successfully.');
+        },
+      });
     } finally {
       setGradingSubmissionId(undefined);
     }
@@ -208,6 +184,7 @@ export function TeacherAssignmentsScreen() {
       showAlert('Validation Error', 'Please select both class and subject.');
       return;
     }
+    if (untaughtClass !== undefined) return;
     const maxMarks = maxMarksToSend(maxMarksText);
     if (maxMarks === undefined) {
       // "1,5" could be 1.5 or 15: refused rather than guessed.
@@ -224,18 +201,16 @@ export function TeacherAssignmentsScreen() {
       ...(attachmentName !== undefined ? { file_name: attachmentName } : {}),
       ...(attachmentBase64 !== undefined ? { file_base64: attachmentBase64 } : {}),
     };
-    try {
-      const answer = await publishWrite.run(body, (intent) => api.createTeacherAssignment(body, intent));
-      if (answer === undefined) return;
-      setIsCreateSheetVisible(false);
-      setTitleText('');
-      setDescriptionText('');
-      handleRemoveAttachment();
-      showAlert('Success', 'Assignment published and distributed to enrolled students.');
-      void dataState.reload();
-    } catch (error) {
-      showAlert('Error', errorMessage(error, 'Could not create assignment.'));
-    }
+    await publish.send(body, (intent) => api.createTeacherAssignment(body, intent), {
+      onSuccess: () => {
+        setIsCreateSheetVisible(false);
+        setTitleText('');
+        setDescriptionText('');
+        handleRemoveAttachment();
+        setChosenChips(undefined);
+        showAlert('Success', 'Assignment published and distributed to enrolled students.');
+      },
+    });
   };
 
   const typeInto = (set: typeof setTypedMarks) => (id: number, text: string) => {
@@ -312,7 +287,8 @@ export function TeacherAssignmentsScreen() {
         form={{ titleText, descriptionText, selectedClassId, selectedSubjectId, dueDateText, maxMarksText, attachmentName }}
         classes={classes}
         allocations={allocations}
-        publishing={publishWrite.isRunning}
+        publishing={publish.isRunning}
+        untaughtClass={untaughtClass}
         onTitle={setTitleText}
         onDescription={setDescriptionText}
         onClass={(classId) => chooseChip({ classId })}

@@ -1,24 +1,25 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import type { AttendanceStatus, RosterStudent } from '@/core/api/records/teacher';
+import type { AttendanceStatus } from '@/core/api/records/teacher';
+import type { RosterRecord } from '@/core/resources/classRoster';
 import { COLORS, SPACING } from '@/core/config';
 
 import { RosterRow } from './RosterRow';
 
 interface RosterListProps {
-  students: readonly RosterStudent[];
+  students: readonly RosterRecord[];
   refreshing: boolean;
   onRefresh: () => void;
   onStatus: (studentId: number, status: AttendanceStatus) => void;
   onRemark: (studentId: number, remark: string) => void;
 }
 
-const keyOf = (student: RosterStudent) => String(student.id);
+const keyOf = (student: RosterRecord) => String(student.id);
 
 /** The shown students, virtualised: a class of hundreds renders only what is on screen. */
 export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
-  const renderItem = useCallback<ListRenderItem<RosterStudent>>(
+  const renderItem = useCallback<ListRenderItem<RosterRecord>>(
     ({ item, index }) => <RosterRow student={item} position={index + 1} onStatus={onStatus} onRemark={onRemark} />,
     [onStatus, onRemark],
   );

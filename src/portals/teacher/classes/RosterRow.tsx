@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { displayText } from '@/components/ui';
-import type { AttendanceStatus, RosterStudent } from '@/core/api/records/teacher';
+import type { AttendanceStatus } from '@/core/api/records/teacher';
+import type { RosterRecord } from '@/core/resources/classRoster';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { AttendanceButtons } from './AttendanceButtons';
 import { showsRemark } from './attendance';
 
 interface RosterRowProps {
-  student: RosterStudent;
+  student: RosterRecord;
   /** Position in the shown (searched) list, from 1. */
   position: number;
   onStatus: (studentId: number, status: AttendanceStatus) => void;
@@ -18,7 +18,7 @@ interface RosterRowProps {
 
 // Memoised: a change to one student replaces only that student's object, so only its row renders.
 export const RosterRow = memo(function RosterRow({ student, position, onStatus, onRemark }: RosterRowProps) {
-  const name = displayText(student.name);
+  const name = student.name;
   return (
     <View testID={`roster-row-${student.id}`} style={styles.card}>
       <View style={styles.top}>
@@ -27,7 +27,7 @@ export const RosterRow = memo(function RosterRow({ student, position, onStatus, 
         </View>
         <View style={styles.grow}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.number}>{`#${displayText(student.student_number, 'N/A')}`}</Text>
+          <Text style={styles.number}>{`#${student.student_number || 'N/A'}`}</Text>
         </View>
       </View>
       <AttendanceButtons studentId={student.id} studentName={name} status={student.attendance_status} onSelect={onStatus} />
@@ -36,7 +36,7 @@ export const RosterRow = memo(function RosterRow({ student, position, onStatus, 
           accessibilityLabel={`Attendance remark for ${name}`}
           placeholder="Optional attendance remark..."
           placeholderTextColor={COLORS.textMuted}
-          value={displayText(student.attendance_remark)}
+          value={student.attendance_remark ?? ''}
           onChangeText={(text) => onRemark(student.id, text)}
           style={styles.remark}
         />

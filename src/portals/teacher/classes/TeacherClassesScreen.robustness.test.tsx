@@ -7,7 +7,6 @@ import { PROPERTY_TIMEOUT_MS, answerOfAnyShape, forEveryShape, listOfAnyShape, r
 
 import { TeacherClassesScreen } from './TeacherClassesScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -3,14 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataNotice, LoadFailed, ServerDataView } from '@/components/data';
-import { BusyButton, displayText, displayValue, EmptyState, Glyph, SearchField } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import { type AttendanceStatus, type ClassStudentsResponse, type RosterStudent, type TeacherClass, type TeacherClassesResponse } from '@/core/api/records/teacher';
-import { textsOf, withIds } from '@/core/api/records/readers';
+import { BusyButton, EmptyState, Glyph, SearchField } from '@/components/ui';
+import { useApi } from '@/core/api/ApiProvider';
+import type { AttendanceStatus } from '@/core/api/records/teacher';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useClassRoster, type RosterRecord } from '@/core/resources/classRoster';
+import { useTeacherClasses, type TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { showAlert } from '@/platform/alert';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -26,62 +26,59 @@ const COUNTER_LOOK = [
   { key: 'excused', letter: 'E', color: '#4338ca', ground: '#e0e7ff' },
 ] as const;
 
-export function classSubLine(teacherClass: TeacherClass): string {
-  const subjects = textsOf(teacherClass.subjects);
-  return `${displayValue(teacherClass.student_count)} Enrolled • ${subjects.length > 0 ? subjects.join(', ') : 'Subjects'}`;
+const NO_CLASSES: TeacherClassRecord[] = [];
+const NO_STUDENTS: RosterRecord[] = [];
+
+export function classSubLine(teacherClass: TeacherClassRecord): string {
+  const { subjects } = teacherClass;
+  return `${teacherClass.student_count} Enrolled • ${subjects.length > 0 ? subjects.join(', ') : 'Subjects'}`;
 }
 
-/** The teacher's entries over one roster answer: a new answer for the class replaces them. */
+type RosterChange = Partial<Pick<RosterRecord, 'attendance_status' | 'attendance_remark'>>;
+
+/**
+ * What the teacher set in one class's register, by student and field. It lies over every roster
+ * answer for the class (a reload, a return to the tab, a write elsewhere): a field the teacher
+ * set stays theirs until the register is saved or another class is chosen.
+ */
 interface RosterEdits {
   classId: number;
-  base: ClassStudentsResponse | undefined;
-  changes: Record<number, Partial<Pick<RosterStudent, 'attendance_status' | 'attendance_remark'>>>;
+  changes: Record<number, RosterChange>;
 }
 
 export function TeacherClassesScreen() {
-  const [chosenClass, setChosenClass] = useState<TeacherClass | undefined>(undefined);
+  const api = useApi();
+  const [chosenClass, setChosenClass] = useState<TeacherClassRecord | undefined>(undefined);
   const [edits, setEdits] = useState<RosterEdits | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
-  const saveWrite = useWriteAction();
 
-  const classesState = useServerData({
-    key: 'teacher-classes',
-    load: (request) => api.getTeacherClasses<TeacherClassesResponse>(request),
-    logMessage: 'Error loading teacher classes:',
-  });
-  const classes = useMemo(() => withIds<TeacherClass>(classesState.data?.classes), [classesState.data]);
+  const classesState = useTeacherClasses();
+  const classes = classesState.data ?? NO_CLASSES;
   // The first class stands chosen until the teacher taps another; a reload keeps the choice.
   const selectedClass = chosenClass ?? classes[0];
   const selectedId = selectedClass?.id;
 
-  const rosterState = useServerData({
-    key: ['teacher-class-students', selectedId],
-    enabled: selectedId !== undefined,
-    load: (request) => api.getTeacherClassStudents<ClassStudentsResponse>(selectedId ?? 0, request),
-    logMessage: 'Error loading class students:',
-  });
-  const rosterAnswer = rosterState.data;
-  const liveEdits = edits !== undefined && edits.classId === selectedId && edits.base === rosterAnswer ? edits : undefined;
+  const rosterState = useClassRoster(selectedId);
+  const students = rosterState.data ?? NO_STUDENTS;
+  const changes = edits !== undefined && edits.classId === selectedId ? edits.changes : undefined;
 
   const classRoster = useMemo(() => {
-    const students = withIds<RosterStudent>(rosterAnswer?.students);
-    const changes = liveEdits?.changes;
     if (!changes) return students;
     return students.map((student) => (changes[student.id] ? { ...student, ...changes[student.id] } : student));
-  }, [rosterAnswer, liveEdits]);
+  }, [students, changes]);
 
-  // Each entry changes one field of one student over the answer shown; the rows stay memoised
-  // because these callbacks change only with the class or its answer.
+  // Each entry changes one field of one student; the rows stay memoised because these
+  // callbacks change only with the class.
   const change = useCallback(
-    (entries: [number, RosterEdits['changes'][number]][]) => {
+    (entries: [number, RosterChange][]) => {
       if (selectedId === undefined) return;
       setEdits((previous) => {
-        const changes = previous !== undefined && previous.classId === selectedId && previous.base === rosterAnswer ? { ...previous.changes } : {};
-        for (const [studentId, fields] of entries) changes[studentId] = { ...changes[studentId], ...fields };
-        return { classId: selectedId, base: rosterAnswer, changes };
+        const next = previous !== undefined && previous.classId === selectedId ? { ...previous.changes } : {};
+        for (const [studentId, fields] of entries) next[studentId] = { ...next[studentId], ...fields };
+        return { classId: selectedId, changes: next };
       });
     },
-    [selectedId, rosterAnswer],
+    [selectedId],
   );
 
   const setStudentStatus = useCallback(
@@ -90,13 +87,13 @@ export function TeacherClassesScreen() {
   );
   const setStudentRemark = useCallback((studentId: number, remark: string) => change([[studentId, { attendance_remark: remark }]]), [change]);
   const markAllPresent = useCallback(
-    () => change(withIds<RosterStudent>(rosterAnswer?.students).map((student) => [student.id, { attendance_status: 'present' }])),
-    [change, rosterAnswer],
+    () => change(students.map((student) => [student.id, { attendance_status: 'present' }])),
+    [change, students],
   );
 
-  const latest = useLatest({ selectedId });
+  const latest = useLatest({ selectedId, changes });
 
-  const handleChooseClass = (item: TeacherClass) => {
+  const handleChooseClass = (item: TeacherClassRecord) => {
     setChosenClass(item);
     // Another class and back shows the server's roster again.
     setEdits(undefined);
@@ -114,23 +111,22 @@ export function TeacherClassesScreen() {
     void reloadClasses();
   }, [reloadClasses, reloadRoster, selectedId]);
 
+  const save = useServerWrite({ failureTitle: 'Attendance Error', fallbackMessage: 'Could not save attendance.', reload: reloadClasses });
+
   const handleSaveAttendance = async () => {
     const saved = selectedClass;
     if (!saved || !rosterReady) return;
-    const students = classRoster;
-    const body = attendanceBody(saved.id, students);
-    try {
-      const answer = await saveWrite.run(body, (intent) => api.markTeacherAttendance(body, intent));
-      if (answer === undefined) return;
-      showAlert(
-        'Attendance Submitted',
-        `Successfully marked and validated attendance for ${students.length} students in ${displayText(saved.name)}.`,
-      );
-      void reloadClasses();
-      if (latest.current.selectedId === saved.id) void reloadRoster();
-    } catch (error) {
-      showAlert('Attendance Error', errorMessage(error, 'Could not save attendance.'));
-    }
+    const sent = classRoster;
+    const sentChanges = changes;
+    const body = attendanceBody(saved.id, sent);
+    const answer = await save.send(body, (intent) => api.markTeacherAttendance(body, intent), {
+      onSuccess: () =>
+        showAlert('Attendance Submitted', `Successfully marked and validated attendance for ${sent.length} students in ${saved.name}.`),
+    });
+    if (answer === undefined || latest.current.selectedId !== saved.id) return;
+    await reloadRoster();
+    // The register now shows what the server holds, unless the teacher changed it meanwhile.
+    if (latest.current.changes === sentChanges) setEdits((previous) => (previous?.classId === saved.id && previous.changes === sentChanges ? undefined : previous));
   };
 
   if (classesState.data === undefined) {
@@ -176,19 +172,19 @@ export function TeacherClassesScreen() {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {classes.map((item, index) => {
             const active = selectedClass?.id === item.id;
-            const marked = item.attendance_marked_today === true;
+            const marked = item.attendance_marked_today;
             return (
               <Pressable
                 key={`${index}-${item.id}`}
                 accessibilityRole="tab"
-                accessibilityLabel={displayText(item.name, 'Class')}
+                accessibilityLabel={item.name || 'Class'}
                 aria-selected={active}
                 onPress={() => handleChooseClass(item)}
                 style={[styles.tab, active && styles.tabActive]}
               >
                 <View style={styles.tabTop}>
                   <Text style={[styles.tabTitle, active && styles.tabTitleActive]} numberOfLines={1}>
-                    {displayText(item.name)}
+                    {item.name}
                   </Text>
                   <View style={[styles.pill, { backgroundColor: marked ? COLORS.forest : COLORS.warning }]}>
                     <Text style={styles.pillText}>{marked ? 'Marked' : 'Pending'}</Text>
@@ -266,9 +262,9 @@ export function TeacherClassesScreen() {
 
       <View style={styles.saveBar}>
         <BusyButton
-          label={`Save & Validate Attendance (${displayText(selectedClass?.name)})`}
+          label={`Save & Validate Attendance (${selectedClass?.name ?? ''})`}
           icon="cloud-upload"
-          busy={saveWrite.isRunning}
+          busy={save.isRunning}
           disabled={!rosterReady}
           onPress={() => void handleSaveAttendance()}
         />

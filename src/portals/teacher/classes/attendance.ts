@@ -1,25 +1,20 @@
 // Attendance held on the device until it is saved: counts over the whole roster and the body
 // of the save, which carries every student whatever the search shows.
 import { matchesSearch } from '@/core/format';
-import type { AttendanceLine, AttendanceStatus, MarkAttendanceRequest, RosterStudent } from '@/core/api/records/teacher';
+import type { AttendanceLine, AttendanceStatus, MarkAttendanceRequest } from '@/core/api/records/teacher';
+import type { RosterRecord } from '@/core/resources/classRoster';
 
 export type AttendanceCounts = Record<AttendanceStatus, number>;
 
-export function attendanceCounts(roster: readonly RosterStudent[]): AttendanceCounts {
+export function attendanceCounts(roster: readonly RosterRecord[]): AttendanceCounts {
   const counts: AttendanceCounts = { present: 0, absent: 0, late: 0, excused: 0 };
-  for (const student of roster) {
-    const status = student.attendance_status;
-    if (status === 'present' || status === 'absent' || status === 'late' || status === 'excused') counts[status] += 1;
-  }
+  for (const student of roster) if (student.attendance_status !== undefined) counts[student.attendance_status] += 1;
   return counts;
 }
 
-const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-export function attendanceBody(classId: number, roster: readonly RosterStudent[]): MarkAttendanceRequest {
+export function attendanceBody(classId: number, roster: readonly RosterRecord[]): MarkAttendanceRequest {
   const lines = roster.map((student): AttendanceLine => {
-    const status = textOrUndefined(student.attendance_status);
-    const remark = textOrUndefined(student.attendance_remark);
+    const { attendance_status: status, attendance_remark: remark } = student;
     return {
       student_id: student.id,
       ...(status !== undefined ? { status } : {}),
@@ -29,13 +24,13 @@ export function attendanceBody(classId: number, roster: readonly RosterStudent[]
   return { class_id: classId, lines, validate: true };
 }
 
-export function rosterMatches(student: RosterStudent, searchText: string): boolean {
+export function rosterMatches(student: RosterRecord, searchText: string): boolean {
   if (searchText === '') return true;
-  return matchesSearch(searchText, textOrUndefined(student.name) ?? '', textOrUndefined(student.student_number) ?? '');
+  return matchesSearch(searchText, student.name, student.student_number);
 }
 
 /** The remark input shows for absent and late students, and whenever a remark is held. */
-export function showsRemark(student: RosterStudent): boolean {
+export function showsRemark(student: RosterRecord): boolean {
   const status = student.attendance_status;
-  return status === 'absent' || status === 'late' || (typeof student.attendance_remark === 'string' && student.attendance_remark !== '');
+  return status === 'absent' || status === 'late' || (student.attendance_remark ?? '') !== '';
 }

@@ -7,11 +7,11 @@ import type { TeacherDashboard } from '@/core/api/records/teacher';
 import { formatSavedTime } from '@/core/format';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
+import { readTeacherDashboard } from '@/core/resources/teacherDashboard';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { TeacherDashboardScreen, riskTag } from './TeacherDashboardScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 // Outside a navigator the header bar is rendered as the screen in front would not be.
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, router: { push: jest.fn() } }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true), isOpenableUrl: () => true }));
@@ -175,7 +175,8 @@ test.each([
   { status: 'watch', text: 'WATCH', color: '#f97316' },
   { status: '', text: 'ALERT', color: '#f97316' },
   { status: undefined, text: 'ALERT', color: '#f97316' },
-  { status: 7, text: 'ALERT', color: '#f97316' },
+  { status: 7, text: '7', color: '#f97316' },
 ])('risk status $status gives the tag $text', ({ status, text, color }) => {
-  expect(riskTag(status)).toEqual({ text, color });
+  const [student] = readTeacherDashboard({ dashboard: { at_risk_students: [{ risk_status: status }] } }).at_risk_students;
+  expect(riskTag(student?.risk_status ?? 'missing')).toEqual({ text, color });
 });

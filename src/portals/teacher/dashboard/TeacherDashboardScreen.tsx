@@ -2,12 +2,9 @@ import { router, type Href } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card, displayText, displayValue, Glyph, type IconName } from '@/components/ui';
-import { api } from '@/core/api';
-import { type AtRiskStudent, type Announcement, type ScheduleEntry, type TeacherDashboard, type TeacherDashboardResponse } from '@/core/api/records/teacher';
-import { countOf, isRecord, recordsOf } from '@/core/api/records/readers';
+import { Card, Glyph, type IconName } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useTeacherDashboard, type ScheduleRow, type TeacherDashboardRecord } from '@/core/resources/teacherDashboard';
 import { openUrl } from '@/platform/urlOpener';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -31,27 +28,21 @@ const QUICK_ACTIONS: { caption: string; icon: IconName; route: Href }[] = [
   { caption: 'Promotions', icon: 'trending-up', route: '/(teacher)/more?section=promotions' },
 ];
 
-export function riskTag(status: unknown): { text: string; color: string } {
-  const text = displayText(status, 'ALERT').toUpperCase();
-  return { text, color: status === 'critical' ? '#dc2626' : '#f97316' };
+export function riskTag(status: string): { text: string; color: string } {
+  return { text: status === '' ? 'ALERT' : status.toUpperCase(), color: status === 'critical' ? '#dc2626' : '#f97316' };
 }
 
-function countersOf(stats: unknown): Counter[] {
-  const s = isRecord(stats) ? stats : {};
+function countersOf(stats: TeacherDashboardRecord['stats']): Counter[] {
   return [
-    { label: 'Total Students', value: countOf(s.total_students) },
-    { label: 'Classes', value: countOf(s.classes_count) },
-    { label: 'To Grade', value: countOf(s.pending_grading), target: ASSIGNMENTS, highlight: { border: COLORS.warning, value: '#b45309' } },
-    { label: 'At Risk', value: countOf(s.at_risk_count), target: CLASSES, highlight: { border: COLORS.danger, value: COLORS.burgundy } },
+    { label: 'Total Students', value: stats.total_students },
+    { label: 'Classes', value: stats.classes_count },
+    { label: 'To Grade', value: stats.pending_grading, target: ASSIGNMENTS, highlight: { border: COLORS.warning, value: '#b45309' } },
+    { label: 'At Risk', value: stats.at_risk_count, target: CLASSES, highlight: { border: COLORS.danger, value: COLORS.burgundy } },
   ];
 }
 
 export function TeacherDashboardScreen() {
-  const state = useServerData({
-    key: 'teacher-dashboard',
-    load: (request) => api.getTeacherDashboard<TeacherDashboardResponse>(request),
-    logMessage: 'Error loading teacher dashboard:',
-  });
+  const state = useTeacherDashboard();
 
   return (
     <View style={styles.screen}>
@@ -60,26 +51,23 @@ export function TeacherDashboardScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
       >
-        <ServerDataView state={state}>{(answer) => <DashboardBody dashboard={isRecord(answer.dashboard) ? answer.dashboard : undefined} />}</ServerDataView>
+        <ServerDataView state={state}>{(dashboard) => <DashboardBody dashboard={dashboard} />}</ServerDataView>
       </ScrollView>
     </View>
   );
 }
 
-function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined }) {
-  const d = dashboard ?? {};
-  const schedule = recordsOf(d.today_schedule) as ScheduleEntry[];
-  const atRisk = recordsOf(d.at_risk_students) as AtRiskStudent[];
-  const announcements = recordsOf(d.announcements) as Announcement[];
-  const inOffice = d.in_office_hours === true;
+function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) {
+  const { today_schedule: schedule, at_risk_students: atRisk, announcements } = d;
+  const inOffice = d.in_office_hours;
 
   return (
     <>
         <View style={styles.hero}>
           <View style={styles.heroTexts}>
             <Text style={styles.heroGreeting}>Welcome back,</Text>
-            <Text style={styles.heroName}>{displayText(d.teacher_name, 'Educator')}</Text>
-            <Text style={styles.heroDepartment}>{`Department of ${displayText(d.department, 'General')}`}</Text>
+            <Text style={styles.heroName}>{d.teacher_name}</Text>
+            <Text style={styles.heroDepartment}>{`Department of ${d.department}`}</Text>
             <View style={[styles.officeBadge, { backgroundColor: inOffice ? '#166534' : '#475569' }]}>
               <Text style={styles.officeText}>{inOffice ? '● Available (Office Hours)' : '○ Off Duty / Between Classes'}</Text>
             </View>
@@ -94,7 +82,7 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
             const lit = counter.highlight !== undefined && counter.value > 0 ? counter.highlight : undefined;
             const body = (
               <>
-                <Text style={[styles.counterValue, lit && { color: lit.value }]}>{displayValue(counter.value)}</Text>
+                <Text style={[styles.counterValue, lit && { color: lit.value }]}>{counter.value}</Text>
                 <Text style={styles.counterLabel}>{counter.label}</Text>
               </>
             );
@@ -151,22 +139,22 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
             <Text style={styles.muted}>Enjoy your preparation and planning time!</Text>
           </Card>
         ) : (
-          schedule.map((lesson, index) => <LessonCard key={`${index}-${displayValue(lesson.id)}`} lesson={lesson} />)
+          schedule.map((lesson) => <LessonCard key={lesson.key} lesson={lesson} />)
         )}
 
         {atRisk.length > 0 ? (
           <>
             <Text role="heading" style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
             <Card style={styles.list}>
-              {atRisk.map((student, index) => {
+              {atRisk.map((student) => {
                 const tag = riskTag(student.risk_status);
                 return (
-                  <View key={`${index}-${displayValue(student.id)}`} style={styles.riskRow}>
+                  <View key={student.key} style={styles.riskRow}>
                     <View style={styles.grow}>
                       <Text style={styles.riskName}>
-                        {joinPresent([student.name, displayText(student.class_name) === '' ? '' : `(${displayText(student.class_name)})`], ' ')}
+                        {joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}
                       </Text>
-                      {displayText(student.risk_reason) !== '' ? <Text style={styles.muted}>{displayText(student.risk_reason)}</Text> : null}
+                      {student.risk_reason !== '' ? <Text style={styles.muted}>{student.risk_reason}</Text> : null}
                     </View>
                     <View style={[styles.tag, { backgroundColor: tag.color }]}>
                       <Text style={styles.tagText}>{tag.text}</Text>
@@ -187,11 +175,11 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
             <Text style={styles.muted}>No school-wide announcements right now.</Text>
           </Card>
         ) : (
-          announcements.map((note, index) => (
-            <Card key={`${index}-${displayValue(note.id)}`} style={styles.announcement}>
+          announcements.map((note) => (
+            <Card key={note.key} style={styles.announcement}>
               <Glyph name="notifications" size={22} color={COLORS.brass} />
               <View style={styles.grow}>
-                <Text style={styles.announcementTitle}>{displayText(note.title)}</Text>
+                <Text style={styles.announcementTitle}>{note.title}</Text>
                 {joinPresent([note.author, note.date]) !== '' ? <Text style={styles.muted}>{joinPresent([note.author, note.date])}</Text> : null}
               </View>
             </Card>
@@ -201,18 +189,15 @@ function DashboardBody({ dashboard }: { dashboard: TeacherDashboard | undefined 
   );
 }
 
-function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
-  const link = displayText(lesson.meeting_link);
-  const subject = displayText(lesson.subject);
-  const className = displayText(lesson.class_name);
-  const room = displayText(lesson.room);
+function LessonCard({ lesson }: { lesson: ScheduleRow }) {
+  const { meeting_link: link, subject, class_name: className, room } = lesson;
   // Two lessons of one subject are told apart by their class and time.
   const rowName = joinPresent([subject, className, lesson.time], ', ');
   return (
     <Card style={styles.lesson}>
       <View style={styles.lessonTime}>
         <Glyph name="time-outline" size={16} color={COLORS.primaryLight} />
-        <Text style={styles.timeText}>{displayText(lesson.time)}</Text>
+        <Text style={styles.timeText}>{lesson.time}</Text>
       </View>
       <View style={styles.grow}>
         <Text style={styles.lessonSubject}>{subject}</Text>
@@ -227,7 +212,7 @@ function LessonCard({ lesson }: { lesson: ScheduleEntry }) {
             {room !== '' ? `${className !== '' ? ' • ' : ''}Room: ${room}` : null}
           </Text>
         ) : null}
-        {lesson.is_virtual === true && link !== '' ? (
+        {lesson.is_virtual && link !== '' ? (
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={rowName === '' ? 'Join Virtual Room' : `Join Virtual Room: ${rowName}`}

@@ -1,40 +1,36 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Glyph, displayText, displayValue } from '@/components/ui';
-import { examClassesText, type TeacherExam } from '@/core/api/records/exams';
-import { recordsOf } from '@/core/api/records/readers';
+import { Card, Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { examClassesText, type TeacherExamRecord } from '@/core/resources/teacherExams';
 
 interface ExamCardProps {
-  exam: TeacherExam;
+  exam: TeacherExamRecord;
   uploading: boolean;
   onUpload: (examId: number) => void;
-  onMarkDone: (exam: TeacherExam) => void;
-  onOpenGrading: (exam: TeacherExam) => void;
+  onMarkDone: (exam: TeacherExamRecord) => void;
+  onOpenGrading: (exam: TeacherExamRecord) => void;
   onOpenFile: (link: string | undefined, name: string) => void;
 }
 
-function pillColor(exam: TeacherExam): string {
-  if (exam.is_done === true) return COLORS.forest;
+function pillColor(exam: TeacherExamRecord): string {
+  if (exam.is_done) return COLORS.forest;
   return exam.state === 'ongoing' ? COLORS.blue : COLORS.warning;
 }
 
 export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMarkDone, onOpenGrading, onOpenFile }: ExamCardProps) {
-  const name = displayText(exam.name);
-  const done = exam.is_done === true;
-  const files = recordsOf(exam.attachments);
-  const term = displayText(exam.term_name, displayText(exam.academic_year));
-  const schedule = `Schedule: ${displayText(exam.date_start)} to ${displayText(exam.date_end)} (${displayText(exam.exam_type_label)})`;
+  const { name, is_done: done, attachments: files } = exam;
+  const schedule = `Schedule: ${exam.date_start} to ${exam.date_end} (${exam.exam_type_label})`;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`${examClassesText(exam)} • ${term}`}</Text>
+          <Text style={styles.muted}>{`${examClassesText(exam)} • ${exam.term_name}`}</Text>
         </View>
         <View style={[styles.pill, { backgroundColor: pillColor(exam) }]}>
-          <Text style={styles.pillText}>{displayText(exam.state_label, displayText(exam.state))}</Text>
+          <Text style={styles.pillText}>{exam.state_label}</Text>
         </View>
       </View>
       <View style={styles.line}>
@@ -69,14 +65,14 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
         {files.length === 0 ? (
           <Text style={styles.muted}>No question papers attached yet.</Text>
         ) : (
-          files.map((file, index) => {
-            const fileName = displayText(file.name);
+          files.map((file) => {
+            const fileName = file.name;
             return (
               <Pressable
-                key={`${index}-${displayValue(file.id)}`}
+                key={file.key}
                 accessibilityRole="link"
                 accessibilityLabel={`Open ${fileName}`}
-                onPress={() => onOpenFile(typeof file.download_url === 'string' ? file.download_url : undefined, fileName)}
+                onPress={() => onOpenFile(file.download_url, fileName)}
                 style={({ pressed }) => [styles.file, pressed && styles.pressed]}
               >
                 <Glyph name="document-text" size={16} color={COLORS.primaryLight} />

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, PillBar, displayText } from '@/components/ui';
-import type { ExamResultRow, ExamSubject, TeacherExam } from '@/core/api/records/exams';
+import { BusyButton, PillBar } from '@/components/ui';
+import type { ExamResultRecord, ExamSubjectRecord } from '@/core/resources/examResults';
+import type { TeacherExamRecord } from '@/core/resources/teacherExams';
 import { DataNotice, LoadFailed } from '@/components/data';
 import { COLORS, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
@@ -11,10 +12,10 @@ import { MarksList } from './MarksList';
 import type { MarksById } from './marks';
 
 interface GradesSheetProps {
-  exam: TeacherExam | undefined;
-  subjects: readonly ExamSubject[];
+  exam: TeacherExamRecord | undefined;
+  subjects: readonly ExamSubjectRecord[];
   selectedSubjectId: number | undefined;
-  rows: readonly ExamResultRow[];
+  rows: readonly ExamResultRecord[];
   marks: MarksById;
   /** The load of the rows shown. */
   state: ServerData<unknown>;
@@ -27,12 +28,12 @@ interface GradesSheetProps {
 
 export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, state, saving, onSubject, onMarks, onSave, onClose }: GradesSheetProps) {
   return (
-    <FullSheet visible={exam !== undefined} title={displayText(exam?.name)} subtitle="Enter Student Exam Marks" onClose={onClose}>
+    <FullSheet visible={exam !== undefined} title={exam?.name ?? ''} subtitle="Enter Student Exam Marks" onClose={onClose}>
       {subjects.length > 1 ? (
         <View style={styles.subjects}>
           <Text style={styles.label}>Subject:</Text>
           <PillBar
-            pills={subjects.map((subject) => ({ key: subject.id, label: displayText(subject.name) }))}
+            pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))}
             selected={selectedSubjectId}
             onSelect={onSubject}
           />

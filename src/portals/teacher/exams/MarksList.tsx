@@ -1,23 +1,23 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { ExamResultRow } from '@/core/api/records/exams';
+import type { ExamResultRecord } from '@/core/resources/examResults';
 import { SPACING } from '@/core/config';
 
 import { MarksRow } from './MarksRow';
 import type { MarksById } from './marks';
 
 interface MarksListProps {
-  rows: readonly ExamResultRow[];
+  rows: readonly ExamResultRecord[];
   marks: MarksById;
   onMarks: (studentId: number, text: string) => void;
 }
 
-const keyOf = (row: ExamResultRow, index: number) => `${index}-${row.student_id}`;
+const keyOf = (row: ExamResultRecord, index: number) => `${index}-${row.student_id}`;
 
 /** Virtualised: an exam class of hundreds renders only the rows on screen. */
 export function MarksList({ rows, marks, onMarks }: MarksListProps) {
-  const renderItem = useCallback<ListRenderItem<ExamResultRow>>(
+  const renderItem = useCallback<ListRenderItem<ExamResultRecord>>(
     ({ item, index }) => <MarksRow row={item} position={index + 1} marks={marks[item.student_id] ?? ''} onMarks={onMarks} />,
     [marks, onMarks],
   );

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayText } from '@/components/ui';
-import { rowMaximum, type ExamResultRow } from '@/core/api/records/exams';
+import type { ExamResultRecord } from '@/core/resources/examResults';
 import { COLORS, SPACING } from '@/core/config';
 
 import { MarksField } from './MarksField';
 
 interface MarksRowProps {
-  row: ExamResultRow;
+  row: ExamResultRecord;
   position: number;
   marks: string;
   onMarks: (studentId: number, text: string) => void;
@@ -16,8 +15,7 @@ interface MarksRowProps {
 
 // Memoised on its own marks text: typing in one row renders that row only.
 export const MarksRow = memo(function MarksRow({ row, position, marks, onMarks }: MarksRowProps) {
-  const name = displayText(row.student_name);
-  const grade = displayText(row.grade);
+  const { student_name: name, grade } = row;
   return (
     <View testID={`marks-row-${row.student_id}`} style={styles.row}>
       <View style={styles.position}>
@@ -25,9 +23,9 @@ export const MarksRow = memo(function MarksRow({ row, position, marks, onMarks }
       </View>
       <View style={styles.grow}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.muted}>{`#${displayText(row.student_number, 'N/A')} • ${displayText(row.class_name)}`}</Text>
+        <Text style={styles.muted}>{`#${row.student_number || 'N/A'} • ${row.class_name}`}</Text>
       </View>
-      <MarksField studentId={row.student_id} studentName={name} marks={marks} maximum={rowMaximum(row)} onMarks={onMarks} />
+      <MarksField studentId={row.student_id} studentName={name} marks={marks} maximum={row.max_marks} onMarks={onMarks} />
       {grade !== '' ? (
         <View style={styles.grade}>
           <Text style={styles.gradeText}>{grade}</Text>

@@ -1,22 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DataNotice, ServerDataView } from '@/components/data';
-import { displayText, EmptyState } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import {
-  readExamResults,
-  readExams,
-  startingMarks,
-  type ExamResultRow,
-  type SubmitExamGradesRequest,
-  type TeacherExam,
-} from '@/core/api/records/exams';
-import { isRecord } from '@/core/api/records/readers';
+import { EmptyState } from '@/components/ui';
+import { errorMessage } from '@/core/api';
+import { useApi } from '@/core/api/ApiProvider';
+import type { SubmitExamGradesRequest } from '@/core/api/records/exams';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { startingMarks, useExamResults, type ExamResultRecord, type ExamSubjectRecord } from '@/core/resources/examResults';
+import { messageOf } from '@/core/resources/teacherFields';
+import { useTeacherExams, type TeacherExamRecord } from '@/core/resources/teacherExams';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -25,70 +21,54 @@ import { ExamCard } from './ExamCard';
 import { GradesSheet } from './GradesSheet';
 import { gradesToSend, type MarksById } from './marks';
 
-const keyOf = (exam: TeacherExam, index: number) => `${index}-${exam.id}`;
-const NO_ROWS: ExamResultRow[] = [];
-const messageOf = (answer: unknown, fallback: string) => displayText(isRecord(answer) ? answer.message : undefined, fallback);
+const keyOf = (exam: TeacherExamRecord, index: number) => `${index}-${exam.id}`;
+const NO_EXAMS: TeacherExamRecord[] = [];
+const NO_ROWS: ExamResultRecord[] = [];
+const NO_SUBJECTS: ExamSubjectRecord[] = [];
 
-/** Marks typed over one results answer: a new answer for the sheet replaces them. */
+/** Marks typed for one exam and subject: they outlive reloads, until saved or another subject. */
 interface TypedMarks {
-  base: unknown;
+  sheet: string;
   byId: MarksById;
 }
 
 export function TeacherExamsScreen() {
-  const [gradingExam, setGradingExam] = useState<TeacherExam | undefined>(undefined);
+  const api = useApi();
+  const [gradingExam, setGradingExam] = useState<TeacherExamRecord | undefined>(undefined);
   // The subject chip tapped; none until the teacher taps one (the server then chooses).
   const [chosenSubjectId, setChosenSubjectId] = useState<number | undefined>(undefined);
   const [typedMarks, setTypedMarks] = useState<TypedMarks | undefined>(undefined);
   const [uploadingExamId, setUploadingExamId] = useState<number | undefined>(undefined);
-  const saveWrite = useWriteAction();
-  const doneWrite = useWriteAction();
-  const uploadWrite = useWriteAction();
   const handleOpenAttachment = useDocumentOpener('quiet');
 
-  const examsState = useServerData({
-    key: 'teacher-exams',
-    load: (request) => api.getTeacherExams(request),
-    logMessage: 'Error loading exams:',
-  });
-  const exams = useMemo(() => (examsState.data === undefined ? [] : readExams(examsState.data)), [examsState.data]);
+  const examsState = useTeacherExams();
+  const exams = examsState.data ?? NO_EXAMS;
+  const { reload: reloadExams } = examsState;
+  const doneWrite = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not update exam.', reload: reloadExams });
+  const saveWrite = useServerWrite({ failureTitle: 'Save Error', fallbackMessage: 'Could not save student grades.' });
+  const uploadWrite = useWriteAction();
 
   const examId = gradingExam?.id;
   // The exam's first answer gives the subject chips; a tapped chip loads that subject's rows.
-  const examResults = useServerData({
-    key: ['teacher-exam-results', examId],
-    enabled: examId !== undefined,
-    load: (request) => api.getTeacherExamResults(examId ?? 0, undefined, request),
-    logMessage: 'Error loading exam results:',
-  });
-  const subjectResults = useServerData({
-    key: ['teacher-exam-results', examId, chosenSubjectId],
-    enabled: examId !== undefined && chosenSubjectId !== undefined,
-    load: (request) => api.getTeacherExamResults(examId ?? 0, chosenSubjectId, request),
-    logMessage: 'Error loading exam results:',
-  });
+  const examResults = useExamResults(examId, undefined);
+  const subjectResults = useExamResults(examId, chosenSubjectId, { enabled: chosenSubjectId !== undefined });
   const resultsState = chosenSubjectId === undefined ? examResults : subjectResults;
-  const resultsAnswer = resultsState.data;
-  const read = useMemo(() => (resultsAnswer === undefined ? undefined : readExamResults(resultsAnswer)), [resultsAnswer]);
-  const subjects = useMemo(() => (examResults.data === undefined ? [] : readExamResults(examResults.data).subjects), [examResults.data]);
+  const read = resultsState.data;
+  const subjects = examResults.data?.subjects ?? NO_SUBJECTS;
   const selectedSubjectId = chosenSubjectId ?? read?.selectedSubjectId ?? subjects[0]?.id;
   const rows = read?.rows ?? NO_ROWS;
 
-  const marksByStudent = useMemo<MarksById>(() => {
-    const typed = typedMarks !== undefined && typedMarks.base === resultsAnswer ? typedMarks.byId : {};
-    return Object.fromEntries(rows.map((row) => [row.student_id, typed[row.student_id] ?? startingMarks(row)]));
-  }, [rows, typedMarks, resultsAnswer]);
+  const sheet = `${String(examId)}:${String(selectedSubjectId)}`;
+  const typed = typedMarks?.sheet === sheet ? typedMarks.byId : undefined;
+  const marksByStudent: MarksById = Object.fromEntries(rows.map((row) => [row.student_id, typed?.[row.student_id] ?? startingMarks(row)]));
 
   const setMarks = useCallback(
     (studentId: number, text: string) =>
-      setTypedMarks((previous) => ({
-        base: resultsAnswer,
-        byId: { ...(previous !== undefined && previous.base === resultsAnswer ? previous.byId : {}), [studentId]: text },
-      })),
-    [resultsAnswer],
+      setTypedMarks((previous) => ({ sheet, byId: { ...(previous?.sheet === sheet ? previous.byId : {}), [studentId]: text } })),
+    [sheet],
   );
 
-  const openGrading = useCallback((exam: TeacherExam) => {
+  const openGrading = useCallback((exam: TeacherExamRecord) => {
     setGradingExam(exam);
     setChosenSubjectId(undefined);
     setTypedMarks(undefined);
@@ -104,33 +84,26 @@ export function TeacherExamsScreen() {
     setTypedMarks(undefined);
   }, []);
 
-  const { reload: reloadExams } = examsState;
+  const { send: sendDone } = doneWrite;
   const handleMarkDone = useCallback(
-    (exam: TeacherExam) => {
-      const name = displayText(exam.name);
+    (exam: TeacherExamRecord) => {
       showAlert(
         'Mark Exam as Done?',
-        `Are you sure you want to mark "${name}" as Done?\n\nThis will finalize the exam and automatically release confidential question papers, answer keys, and documents to students and parents.`,
+        `Are you sure you want to mark "${exam.name}" as Done?\n\nThis will finalize the exam and automatically release confidential question papers, answer keys, and documents to students and parents.`,
         [
           { text: 'Cancel', style: 'cancel' },
           {
             text: 'Mark as Done',
             style: 'destructive',
-            onPress: () => {
-              doneWrite
-                .run(exam.id, (intent) => api.markTeacherExamDone(exam.id, intent))
-                .then((answer) => {
-                  if (answer === undefined) return;
-                  showAlert('Exam Finalized', messageOf(answer, 'Exam marked as done.'));
-                  void reloadExams();
-                })
-                .catch((error: unknown) => showAlert('Error', errorMessage(error, 'Could not update exam.')));
-            },
+            onPress: () =>
+              void sendDone(exam.id, (intent) => api.markTeacherExamDone(exam.id, intent), {
+                onSuccess: (answer) => showAlert('Exam Finalized', messageOf(answer, 'Exam marked as done.')),
+              }),
           },
         ],
       );
     },
-    [doneWrite, reloadExams],
+    [api, sendDone],
   );
 
   const handleUploadAttachment = useCallback(
@@ -154,9 +127,10 @@ export function TeacherExamsScreen() {
             setUploadingExamId(undefined);
           }
         })
+        // A picker failure and an upload failure give the same alert.
         .catch((error: unknown) => showAlert('Upload Error', errorMessage(error, 'Could not attach document.')));
     },
-    [uploadWrite, reloadExams],
+    [api, uploadWrite, reloadExams],
   );
 
   // Only rows loaded for the open exam and subject, and not being replaced, are ever sent.
@@ -166,26 +140,25 @@ export function TeacherExamsScreen() {
     const exam = gradingExam;
     const subjectId = selectedSubjectId;
     if (!exam || subjectId === undefined || !rowsAreCurrent) return;
-    try {
-      const toSend = gradesToSend(rows, marksByStudent);
-      if (toSend.status === 'none') {
-        showAlert('No Grades Entered', 'Please enter marks for at least one student before saving.');
-        return;
-      }
-      if (toSend.status === 'invalid') {
-        showAlert('Invalid Marks', 'Marks must be a valid number.');
-        return;
-      }
-      const body: SubmitExamGradesRequest = { exam_id: exam.id, subject_id: subjectId, grades: toSend.grades };
-      const answer = await saveWrite.run(body, (intent) => api.submitTeacherExamGrades(body, intent));
-      if (answer === undefined) return;
-      showAlert('Grades Saved', messageOf(answer, 'Grades saved successfully.'));
-      // The rows load again for the subject saved, named in the request.
-      if (chosenSubjectId === undefined) setChosenSubjectId(subjectId);
-      else void resultsState.reload();
-    } catch (error) {
-      showAlert('Save Error', errorMessage(error, 'Could not save student grades.'));
+    const toSend = gradesToSend(rows, marksByStudent);
+    if (toSend.status === 'none') {
+      showAlert('No Grades Entered', 'Please enter marks for at least one student before saving.');
+      return;
     }
+    if (toSend.status === 'invalid') {
+      showAlert('Invalid Marks', 'Marks must be a valid number.');
+      return;
+    }
+    const body: SubmitExamGradesRequest = { exam_id: exam.id, subject_id: subjectId, grades: toSend.grades };
+    const sentTyped = typedMarks;
+    const answer = await saveWrite.send(body, (intent) => api.submitTeacherExamGrades(body, intent), {
+      onSuccess: (saved) => showAlert('Grades Saved', messageOf(saved, 'Grades saved successfully.')),
+    });
+    if (answer === undefined) return;
+    // The rows load again for the subject saved, named in the request; they then show what the server holds.
+    if (chosenSubjectId === undefined) setChosenSubjectId(subjectId);
+    else await resultsState.reload();
+    setTypedMarks((previous) => (previous === sentTyped ? undefined : previous));
   };
 
   return (

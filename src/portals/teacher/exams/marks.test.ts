@@ -1,14 +1,10 @@
-import type { ExamResultRow } from '@/core/api/records/exams';
+import { readExamResults } from '@/core/resources/examResults';
 
 import { gradesToSend } from './marks';
 
 type Case = { case: string; marks: Record<number, string>; expected: unknown };
 
-const ROWS: ExamResultRow[] = [
-  { student_id: 1, max_marks: 50 },
-  { student_id: 2, max_marks: 0 },
-  { student_id: 3 },
-];
+const { rows: ROWS } = readExamResults({ results: [{ student_id: 1, max_marks: 50 }, { student_id: 2, max_marks: 0 }, { student_id: 3 }] });
 
 test.each<Case>([
   { case: 'every row blank', marks: { 1: '', 2: '  ' }, expected: { status: 'none' } },

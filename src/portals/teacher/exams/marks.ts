@@ -1,6 +1,7 @@
 // Which typed marks are sent, and what is refused before anything is sent.
-import { rowMaximum, type ExamGradeEntry, type ExamResultRow } from '@/core/api/records/exams';
+import type { ExamGradeEntry } from '@/core/api/records/exams';
 import { readTypedNumber } from '@/core/format';
+import type { ExamResultRecord } from '@/core/resources/examResults';
 
 export type MarksById = Readonly<Record<number, string>>;
 
@@ -10,7 +11,7 @@ export type GradesToSend = { status: 'none' } | { status: 'invalid' } | { status
  * Rows left blank are not sent. A mark that gives no number ("abc", or "7,5" which could be
  * 7.5 or 75) stops the whole save rather than recording 0.
  */
-export function gradesToSend(rows: readonly ExamResultRow[], marks: MarksById): GradesToSend {
+export function gradesToSend(rows: readonly ExamResultRecord[], marks: MarksById): GradesToSend {
   const grades: ExamGradeEntry[] = [];
   let invalid = false;
   for (const row of rows) {
@@ -21,7 +22,7 @@ export function gradesToSend(rows: readonly ExamResultRow[], marks: MarksById): 
       invalid = true;
       continue;
     }
-    grades.push({ student_id: row.student_id, marks: read.value, max_marks: rowMaximum(row) });
+    grades.push({ student_id: row.student_id, marks: read.value, max_marks: row.max_marks });
   }
   if (invalid) return { status: 'invalid' };
   return grades.length === 0 ? { status: 'none' } : { status: 'ready', grades };

@@ -17,28 +17,35 @@ jest.mock('./MarksField', () => {
     },
   };
 });
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const ROWS = Array.from({ length: 300 }, (_, index) => ({ student_id: index + 1, student_name: `Student ${index + 1}`, max_marks: 100 }));
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 
-test('marks for 300 students render a window of rows, and typing in one row renders only that row', async () => {
-  await renderWithSession(<TeacherExamsScreen />, {
-    stored: signedIn({ role: 'teacher' }),
-    answers: {
-      '/api/v1/teacher/exams': ok({ exams: [{ id: 5, name: 'Finals' }] }),
-      '/api/v1/teacher/exams/5/results': ok({ available_subjects: [{ id: 1, name: 'Maths' }], results: ROWS }),
-    },
+describe('the marks list', () => {
+  // A virtualised list may still hold a batched cell update when a test ends: unmounting
+  // inside act drops it before the shared check for updates outside act runs.
+  afterEach(async () => {
+    await act(async () => screen.unmount());
   });
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enter Marks & Grades for Finals' })));
-  await screen.findByText('Student 1');
-  const mounted = new Set(rowRenders);
-  expect(mounted.size).toBeGreaterThan(0);
-  expect(mounted.size).toBeLessThan(ROWS.length);
 
-  rowRenders.length = 0;
-  fireEvent.changeText(screen.getByLabelText('Marks for Student 2'), '71');
-  expect(screen.getByDisplayValue('71')).toBeTruthy();
-  expect(rowRenders).toEqual([2]);
+  test('marks for 300 students render a window of rows, and typing in one row renders only that row', async () => {
+    await renderWithSession(<TeacherExamsScreen />, {
+      stored: signedIn({ role: 'teacher' }),
+      answers: {
+        '/api/v1/teacher/exams': ok({ exams: [{ id: 5, name: 'Finals' }] }),
+        '/api/v1/teacher/exams/5/results': ok({ available_subjects: [{ id: 1, name: 'Maths' }], results: ROWS }),
+      },
+    });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Enter Marks & Grades for Finals' })));
+    await screen.findByText('Student 1');
+    const mounted = new Set(rowRenders);
+    expect(mounted.size).toBeGreaterThan(0);
+    expect(mounted.size).toBeLessThan(ROWS.length);
+
+    rowRenders.length = 0;
+    fireEvent.changeText(screen.getByLabelText('Marks for Student 2'), '71');
+    expect(screen.getByDisplayValue('71')).toBeTruthy();
+    expect(rowRenders).toEqual([2]);
+  });
 });

@@ -5,16 +5,15 @@ import { Composer } from '@/components/chat/Composer';
 import { MessageList } from '@/components/chat/MessageList';
 import { ServerDataView } from '@/components/data';
 import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
-import { type ChatMessage, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
-import { readMessages, readThreads } from '@/core/resources/chat';
+import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 
 interface MessagesSectionProps {
-  threads: ServerData<ChatThreadsResponse>;
+  threads: ServerData<ChatThread[]>;
   openThread: ChatThread | undefined;
   /** The open thread's messages; the hook keys them by thread. */
-  messages: ServerData<ChatMessagesResponse>;
+  messages: ServerData<ChatMessage[]>;
   /** The unsent draft, kept by the screen so that it outlives a change of section. */
   draftRef: RefObject<string>;
   sending: boolean;
@@ -28,7 +27,7 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
   if (!openThread) {
     return (
       <ServerDataView state={threads} inline>
-        {(answer) => <ThreadList threads={readThreads(answer)} onOpen={onOpen} />}
+        {(list) => <ThreadList threads={list} onOpen={onOpen} />}
       </ServerDataView>
     );
   }
@@ -42,7 +41,7 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
         {displayText(openThread.subject, 'Conversation')}
       </Text>
       <ServerDataView state={messages} inline>
-        {(answer) => <MessageList messages={readMessages(answer)} renderItem={renderBubble} />}
+        {(list) => <MessageList messages={list} renderItem={renderBubble} />}
       </ServerDataView>
       <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" compact />
     </View>

@@ -2,24 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountForm, type AccountFormModel } from '@/components/account';
 
-import { Card, Glyph, displayText, displayValue } from '@/components/ui';
+import { Card, Glyph, displayText } from '@/components/ui';
 import type { SessionUser } from '@/core/api/records/session';
-import { allocationsOf, qualificationsOf, type TeacherProfile } from '@/core/api/records/teacherProfile';
 import { COLORS, SPACING } from '@/core/config';
+import type { TeacherProfileRecord } from '@/core/resources/teacherProfile';
 
 interface ProfileSectionProps {
-  profile: TeacherProfile | undefined;
+  profile: TeacherProfileRecord;
   user: SessionUser | undefined;
   account: AccountFormModel;
 }
 
 export function ProfileSection({ profile, user, account }: ProfileSectionProps) {
-  const title = displayText(profile?.title);
-  const name = displayText(profile?.name, displayText(user?.name));
-  const inOffice = profile?.is_in_office_hours === true;
-  const qualifications = qualificationsOf(profile);
-  const allocations = allocationsOf(profile);
-  const email = displayText(profile?.email, displayText(user?.email));
+  const { title, qualifications, allocations, is_in_office_hours: inOffice } = profile;
+  // The session's user stands in for a name or e-mail the school's record leaves empty.
+  const name = profile.name || displayText(user?.name);
+  const email = profile.email || displayText(user?.email);
   return (
     <View style={styles.section}>
       <View style={styles.hero}>
@@ -28,7 +26,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
         </View>
         <View style={styles.grow}>
           <Text style={styles.heroName}>{`${title !== '' ? `${title}. ` : ''}${name}`}</Text>
-          <Text style={styles.heroLine}>{`Department of ${displayText(profile?.department, 'General')}`}</Text>
+          <Text style={styles.heroLine}>{`Department of ${profile.department}`}</Text>
           {email !== '' ? <Text style={styles.heroLine}>{email}</Text> : null}
         </View>
       </View>
@@ -38,7 +36,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
           <View style={[styles.dot, { backgroundColor: inOffice ? COLORS.forest : '#64748b' }]} />
           <Text style={styles.strong}>{inOffice ? 'Currently in Office Hours' : 'Outside Office Hours'}</Text>
         </View>
-        <Text style={styles.muted}>{displayText(profile?.office_hours_formatted, '08:00 - 17:00')}</Text>
+        <Text style={styles.muted}>{profile.office_hours_formatted}</Text>
       </Card>
 
       {qualifications.length > 0 ? (
@@ -60,20 +58,20 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
         {allocations === undefined ? null : allocations.length === 0 ? (
           <Text style={styles.muted}>No classes currently allocated.</Text>
         ) : (
-          allocations.map((allocation, index) => (
-            <View key={`${index}-${displayValue(allocation.id)}`} style={styles.allocation}>
+          allocations.map((allocation) => (
+            <View key={allocation.key} style={styles.allocation}>
               <View style={styles.grow}>
-                {displayText(allocation.subject) !== '' ? <Text style={styles.strong}>{displayText(allocation.subject)}</Text> : null}
-                {displayText(allocation.classes) !== '' ? (
+                {allocation.subject !== '' ? <Text style={styles.strong}>{allocation.subject}</Text> : null}
+                {allocation.classes !== '' ? (
                   <Text style={styles.muted}>
                     {'Classes: '}
-                    <Text style={styles.bold}>{displayText(allocation.classes)}</Text>
+                    <Text style={styles.bold}>{allocation.classes}</Text>
                   </Text>
                 ) : null}
               </View>
-              {displayValue(allocation.student_count) !== '' ? (
+              {allocation.student_count !== '' ? (
                 <View style={styles.pill}>
-                  <Text style={styles.pillText}>{`${displayValue(allocation.student_count)} Students`}</Text>
+                  <Text style={styles.pillText}>{`${allocation.student_count} Students`}</Text>
                 </View>
               ) : null}
             </View>

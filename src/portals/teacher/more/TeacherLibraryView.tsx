@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LibraryLists } from '@/components/library/filters';
+import type { LibraryLists } from '@/core/resources/library';
 import { Card, displayText, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 

@@ -10,7 +10,6 @@ import { PROPERTY_TIMEOUT_MS, answerOfAnyShape, forEveryShape, listOfAnyShape, r
 
 import { TeacherMoreScreen } from './TeacherMoreScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({}) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

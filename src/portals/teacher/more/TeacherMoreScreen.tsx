@@ -1,22 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAccountForm } from '@/components/account';
 import { ServerDataView } from '@/components/data';
-import { readLibrary } from '@/components/library/filters';
 import { PillBar } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import { threadIdOf, type ChatMessagesResponse, type ChatThread, type ChatThreadsResponse } from '@/core/api/records/chat';
-import { readTeacherProfile, type TeacherFullProfileResponse } from '@/core/api/records/teacherProfile';
+import { useApi } from '@/core/api/ApiProvider';
+import { threadIdOf, type ChatThread } from '@/core/api/records/chat';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData, type ServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { useSeededFields } from '@/core/hooks/useSeededFields';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useChatMessages, useChatThreads } from '@/core/resources/chat';
+import { useLibrary } from '@/core/resources/library';
+import { useTeacherProfile } from '@/core/resources/teacherProfile';
 import { useSession } from '@/core/session';
-import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { PromotionPanel } from '@/portals/teacher/promotion/PromotionPanel';
 import { usePromotionPanel } from '@/portals/teacher/promotion/usePromotionPanel';
@@ -31,6 +32,7 @@ import { TEACHER_SECTIONS, sectionNamed, type TeacherSection } from './sections'
 const SECTION_LOG = 'Error loading section:';
 
 export function TeacherMoreScreen() {
+  const api = useApi();
   const { section } = useLocalSearchParams<{ section?: string }>();
   const { user } = useSession();
   const [activeSection, setActiveSection] = useState<TeacherSection>(() => sectionNamed(section) ?? 'profile');
@@ -57,66 +59,44 @@ export function TeacherMoreScreen() {
   }
 
   const account = useAccountForm('teacher');
-  const { fillFrom } = account;
-  const profile = useServerData<TeacherFullProfileResponse>({
-    key: 'teacher-full-profile',
-    load: async (request) => {
-      const answer = await api.getFullProfile<TeacherFullProfileResponse>(null, request);
-      // Each profile answer puts the school's phone into the field.
-      fillFrom(readTeacherProfile(answer));
-      return answer;
-    },
-    logMessage: SECTION_LOG,
-    enabled: activeSection === 'profile',
-  });
+  const profile = useTeacherProfile({ enabled: activeSection === 'profile', logMessage: SECTION_LOG });
+  // The phone starts as the session's and takes the school's once it has one; a reload never
+  // overwrites what the teacher typed.
+  const serverPhone = profile.data?.phone ?? '';
+  const phoneField = useSeededFields({ phone: user?.phone ?? '' }, serverPhone === '' ? undefined : { phone: serverPhone });
+  const phone = phoneField.values.phone;
+  const { setProfilePhone } = account;
+  useEffect(() => setProfilePhone(phone), [phone, setProfilePhone]);
+  const { set: setPhoneField } = phoneField;
+  const setPhone = useCallback((text: string) => setPhoneField('phone', text), [setPhoneField]);
 
   const library = useTeacherLibrary();
-  const libraryData = useServerData({
-    key: 'teacher-library',
-    load: (request) => api.getLibrary(null, request),
-    logMessage: SECTION_LOG,
-    enabled: activeSection === 'library',
-  });
+  const libraryData = useLibrary({ enabled: activeSection === 'library', logMessage: SECTION_LOG });
   const panel = usePromotionPanel(activeSection === 'promotions', promotionEntry);
 
   const [openThread, setOpenThread] = useState<ChatThread | undefined>(undefined);
   const openThreadId = threadIdOf(openThread);
-  const threads = useServerData<ChatThreadsResponse>({
-    key: 'chat-threads',
-    load: (request) => api.getChatThreads<ChatThreadsResponse>(request),
-    logMessage: SECTION_LOG,
-    enabled: activeSection === 'messages' && openThread === undefined,
-  });
-  const messages = useServerData<ChatMessagesResponse>({
-    key: ['chat-messages', openThreadId],
-    load: (request) => api.getChatMessages<ChatMessagesResponse>(openThreadId ?? '', request),
-    logMessage: 'Error loading messages:',
-    enabled: activeSection === 'messages' && openThreadId !== undefined,
-  });
+  // Choosing the section reloads the thread list, in the background while a thread is open.
+  const threads = useChatThreads({ enabled: activeSection === 'messages', logMessage: SECTION_LOG });
+  const messages = useChatMessages(openThreadId, { enabled: activeSection === 'messages' });
   // The unsent draft outlives the composer (another section and back) without rendering anything.
   const draftRef = useRef('');
-  const send = useWriteAction();
-  const { run: runSend } = send;
   const { reload: reloadMessages } = messages;
+  const send = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not send message.', reload: reloadMessages });
+  const { send: sendWrite } = send;
   const handleOpenDoc = useDocumentOpener('quiet');
 
   const handleSendMessage = useCallback(
     async (typed: string): Promise<boolean> => {
       const text = typed.trim();
       if (openThreadId === undefined || text === '') return false;
-      try {
-        const answer = await runSend({ thread: openThreadId, text }, (intent) => api.sendChatMessage(openThreadId, text, intent));
-        // Undefined: a send was still running, so nothing more went out.
-        if (answer === undefined) return false;
-      } catch (error) {
-        log.error('Error sending chat message:', error);
-        showAlert('Error', errorMessage(error, 'Could not send message.'));
-        return false;
-      }
-      void reloadMessages();
-      return true;
+      const answer = await sendWrite({ thread: openThreadId, text }, (intent) => api.sendChatMessage(openThreadId, text, intent), {
+        onFailure: (error) => log.error('Error sending chat message:', error),
+      });
+      // Undefined: the send failed (and said so), or one was still running.
+      return answer !== undefined;
     },
-    [openThreadId, reloadMessages, runSend],
+    [api, openThreadId, sendWrite],
   );
 
   // What pull to refresh reloads: the data of the section on show.
@@ -146,13 +126,13 @@ export function TeacherMoreScreen() {
       >
         {activeSection === 'profile' ? (
           <ServerDataView state={profile} inline>
-            {(answer) => <ProfileSection profile={readTeacherProfile(answer)} user={user} account={account} />}
+            {(record) => <ProfileSection profile={record} user={user} account={{ ...account, profilePhone: phone, setProfilePhone: setPhone }} />}
           </ServerDataView>
         ) : activeSection === 'promotions' ? (
           <PromotionPanel panel={panel} />
         ) : activeSection === 'library' ? (
           <ServerDataView state={libraryData} inline>
-            {(answer) => <TeacherLibraryView lists={readLibrary(answer)} library={library} onOpenDoc={handleOpenDoc} />}
+            {(lists) => <TeacherLibraryView lists={lists} library={library} onOpenDoc={handleOpenDoc} />}
           </ServerDataView>
         ) : activeSection === 'messages' ? (
           <MessagesSection

@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { displayText } from '@/components/ui';
-import type { PromotionChoice } from '@/core/api/records/promotion';
 import { MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { PromotionChoiceRecord } from '@/core/resources/promotions';
 
 interface ChoiceChipsProps {
   /** What the row chooses, announced with each chip ("From class Form 1"). */
   label: string;
-  choices: readonly PromotionChoice[];
+  choices: readonly PromotionChoiceRecord[];
   selected: number | undefined;
   onSelect: (id: number) => void;
   /** Ground and text of the lit chip. */
@@ -21,7 +20,7 @@ export function ChoiceChips({ label, choices, selected, onSelect, lit, small = f
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="radiogroup" aria-label={label}>
       {choices.map((choice, index) => {
         const active = choice.id === selected;
-        const name = displayText(choice.name);
+        const { name } = choice;
         return (
           <Pressable
             key={`${index}-${choice.id}`}

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { BusyButton, Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
-import { promotionCounts, type PromotionAction, type PromotionBatch } from '@/core/api/records/promotion';
+import { BusyButton, Card, Glyph, type IconName } from '@/components/ui';
+import { promotionCounts, type PromotionAction } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { PromotionBatchRecord } from '@/core/resources/promotions';
 
 import { joinPresent } from '@/components/ui/text';
 
@@ -20,9 +21,9 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
   { label: 'Auto (By Avg)', icon: 'flash', color: '#4338ca', ground: '#e0e7ff', action: 'auto' },
 ];
 
-const counted = (label: string, value: unknown) => (displayValue(value) === '' ? '' : `${label}: ${displayValue(value)}`);
+const counted = (label: string, value: string) => (value === '' ? '' : `${label}: ${value}`);
 /** "P: 3 • R: 1 • D: 0 • G: 0", the counts as received; an absent count is left out with its separator. */
-const batchCounts = (batch: PromotionBatch) =>
+const batchCounts = (batch: PromotionBatchRecord) =>
   joinPresent([counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count)]);
 
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
@@ -127,12 +128,12 @@ function PanelContent({ panel }: { panel: PromotionPanelState }) {
       {panel.recentBatches.length > 0 ? (
         <Card style={styles.gap}>
           <Text style={styles.cardTitle}>Recent Progression Batches</Text>
-          {panel.recentBatches.slice(0, 5).map((batch, index) => (
-            <View key={`${index}-${displayValue(batch.id)}`} style={styles.batch}>
+          {panel.recentBatches.slice(0, 5).map((batch) => (
+            <View key={batch.key} style={styles.batch}>
               <View style={styles.grow}>
-                {displayText(batch.name) !== '' ? <Text style={styles.batchName}>{displayText(batch.name)}</Text> : null}
+                {batch.name !== '' ? <Text style={styles.batchName}>{batch.name}</Text> : null}
                 <Text style={styles.muted}>
-                  {`${displayText(batch.from_class, 'Class')} → ${displayText(batch.to_class, 'Target')} (${displayText(batch.academic_year, 'Year')})`}
+                  {`${batch.from_class} → ${batch.to_class} (${batch.academic_year})`}
                 </Text>
                 {batchCounts(batch) !== '' ? <Text style={styles.muted}>{batchCounts(batch)}</Text> : null}
               </View>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Card, Glyph, displayText, type IconName } from '@/components/ui';
-import { averageBadge, type PromotionAction, type PromotionStudent } from '@/core/api/records/promotion';
+import { Card, Glyph, type IconName } from '@/components/ui';
+import { averageBadge, type PromotionAction } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { PromotionStudentRecord } from '@/core/resources/promotions';
 
 const DECISIONS: { action: PromotionAction; label: string; icon: IconName; color: string }[] = [
   { action: 'promote', label: 'Promote', icon: 'arrow-up', color: '#15803d' },
@@ -13,14 +14,14 @@ const DECISIONS: { action: PromotionAction; label: string; icon: IconName; color
 ];
 
 interface PromotionRowProps {
-  student: PromotionStudent;
+  student: PromotionStudentRecord;
   onAction: (studentId: number, action: PromotionAction) => void;
   onRemarks: (studentId: number, remarks: string) => void;
 }
 
 // Memoised: a decision replaces only that student's object, so only its card renders again.
 export const PromotionRow = memo(function PromotionRow({ student, onAction, onRemarks }: PromotionRowProps) {
-  const name = displayText(student.name);
+  const { name } = student;
   const badge = averageBadge(student.academic_average);
   return (
     <Card style={styles.card}>
@@ -28,7 +29,7 @@ export const PromotionRow = memo(function PromotionRow({ student, onAction, onRe
         <Glyph name="person" size={20} color={COLORS.primaryLight} />
         <View style={styles.grow}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`ID: ${displayText(student.student_number, 'N/A')} • ${displayText(student.gender, 'Student')}`}</Text>
+          <Text style={styles.muted}>{`ID: ${student.student_number} • ${student.gender}`}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: badge.ground }]}>
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
@@ -56,7 +57,7 @@ export const PromotionRow = memo(function PromotionRow({ student, onAction, onRe
         accessibilityLabel={`Progression notes for ${name}`}
         placeholder="Teacher progression notes (optional)..."
         placeholderTextColor={COLORS.textMuted}
-        value={displayText(student.remarks)}
+        value={student.remarks ?? ''}
         onChangeText={(text) => onRemarks(student.id, text)}
         style={styles.remarks}
       />

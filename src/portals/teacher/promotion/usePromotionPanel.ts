@@ -1,43 +1,37 @@
 // The promotion panel's state and routines; the "more" screen keeps one for as long as it lives.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { api, errorMessage } from '@/core/api';
-import {
-  choicesForFromClass,
-  promotionBody,
-  promotionSummary,
-  readPromotionStudents,
-  readPromotionsMetadata,
-  recommendedAction,
-  targetFor,
-  type ClassChoices,
-  type PromotionAction,
-  type PromotionBatch,
-  type PromotionChoice,
-  type PromotionStudent,
-  type PromotionStudentsResponse,
-  type PromotionsMetadataResponse,
-} from '@/core/api/records/promotion';
-import { isRecord } from '@/core/api/records/readers';
-import { displayText } from '@/components/ui';
+import { useApi } from '@/core/api/ApiProvider';
+import { choicesForFromClass, promotionBody, promotionSummary, targetFor, type ClassChoices, type PromotionAction } from '@/core/api/records/promotion';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useServerData, type ServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import {
+  usePromotionStudents,
+  usePromotionsMetadata,
+  type PromotionBatchRecord,
+  type PromotionChoiceRecord,
+  type PromotionStudentRecord,
+  type PromotionsMetadata,
+} from '@/core/resources/promotions';
+import { messageOf } from '@/core/resources/teacherFields';
 import { showAlert } from '@/platform/alert';
 
 const NO_CHOICES: ClassChoices = { fromClassId: undefined, nextClassId: undefined, previousClassId: undefined };
-const NO_STUDENTS: PromotionStudent[] = [];
+const NO_STUDENTS: PromotionStudentRecord[] = [];
+const NO_CLASSES: PromotionChoiceRecord[] = [];
+const NO_BATCHES: PromotionBatchRecord[] = [];
 
 export interface PromotionPanelState {
-  metadata: ServerData<PromotionsMetadataResponse>;
+  metadata: ServerData<PromotionsMetadata>;
   /** The roster of the from-class; never another class's. */
-  roster: ServerData<PromotionStudentsResponse>;
-  promotionClasses: PromotionChoice[];
-  academicYears: PromotionChoice[];
-  recentBatches: PromotionBatch[];
+  roster: ServerData<PromotionStudentRecord[]>;
+  promotionClasses: PromotionChoiceRecord[];
+  academicYears: PromotionChoiceRecord[];
+  recentBatches: PromotionBatchRecord[];
   choices: ClassChoices;
   newAcademicYearId: number | undefined;
-  promotionStudents: PromotionStudent[];
+  promotionStudents: PromotionStudentRecord[];
   isStudentsLoading: boolean;
   isExecuting: boolean;
   /** Forced reload of what is on show: the metadata, and the roster when there is one. */
@@ -53,11 +47,17 @@ export interface PromotionPanelState {
   handleExecutePromotion: () => void;
 }
 
-/** Decisions and remarks made on one roster answer; a different answer replaces them. */
+type StudentChange = Partial<Pick<PromotionStudentRecord, 'action' | 'target_class_id' | 'remarks'>>;
+
+/**
+ * Decisions and remarks made since entering the section, for one from-class, by student. They
+ * lie over every roster answer for the class (a reload, a return to the tab): what the teacher
+ * set stays theirs until it is executed, another class is chosen or the section is entered anew.
+ */
 interface Edits {
   entry: number;
-  answer: string;
-  students: PromotionStudent[];
+  classId: number;
+  changes: Record<number, StudentChange>;
 }
 
 /**
@@ -65,16 +65,11 @@ interface Edits {
  * and the first year of the metadata.
  */
 export function usePromotionPanel(active: boolean, entry: number): PromotionPanelState {
-  const metadata = useServerData<PromotionsMetadataResponse>({
-    key: 'teacher-promotions',
-    load: (request) => api.getTeacherPromotionsMetadata<PromotionsMetadataResponse>(request),
-    logMessage: 'Error loading section:',
-    enabled: active,
-  });
-  const { promotionClasses, academicYears, recentBatches } = useMemo(() => {
-    const read = readPromotionsMetadata(metadata.data);
-    return { promotionClasses: read.classes, academicYears: read.years, recentBatches: read.batches };
-  }, [metadata.data]);
+  const api = useApi();
+  const metadata = usePromotionsMetadata({ enabled: active });
+  const promotionClasses = metadata.data?.classes ?? NO_CLASSES;
+  const academicYears = metadata.data?.years ?? NO_CLASSES;
+  const recentBatches = metadata.data?.batches ?? NO_BATCHES;
 
   // Choices the teacher made since entering the section; absent ones follow the first class and year.
   const [picked, setPicked] = useState<{ entry: number; choices?: ClassChoices; yearId?: number }>({ entry });
@@ -84,23 +79,20 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
   const newAcademicYearId = mine.yearId ?? academicYears[0]?.id;
   const fromClassId = choices.fromClassId;
 
-  const roster = useServerData<PromotionStudentsResponse>({
-    key: ['teacher-promotion-students', fromClassId],
-    load: (request) => api.getTeacherPromotionStudents<PromotionStudentsResponse>(fromClassId ?? 0, request),
-    logMessage: 'Failed to load promotion students:',
-    enabled: active && fromClassId !== undefined,
-  });
-  // Edits hold while the server answers the same roster again (a return to the screen); a
-  // changed roster or a new entry into the section replaces them.
-  const answerText = roster.data === undefined ? undefined : `${String(fromClassId)}:${JSON.stringify(roster.data)}`;
+  const roster = usePromotionStudents(fromClassId, { enabled: active });
   const [edits, setEdits] = useState<Edits | undefined>(undefined);
-  const loadedStudents = useMemo(() => (roster.data === undefined ? NO_STUDENTS : readPromotionStudents(roster.data)), [roster.data]);
-  const promotionStudents = answerText !== undefined && edits?.answer === answerText && edits.entry === entry ? edits.students : loadedStudents;
+  const loadedStudents = roster.data ?? NO_STUDENTS;
+  const changes = edits !== undefined && edits.entry === entry && edits.classId === fromClassId ? edits.changes : undefined;
+  const promotionStudents = useMemo(
+    () => (changes ? loadedStudents.map((student) => (changes[student.id] ? { ...student, ...changes[student.id] } : student)) : loadedStudents),
+    [loadedStudents, changes],
+  );
   const isStudentsLoading = fromClassId !== undefined && roster.data === undefined && roster.status === 'loading';
 
-  const executeWrite = useWriteAction();
+  const { reload: reloadMetadata } = metadata;
+  const executeWrite = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Failed to execute promotion.' });
   // The current values for routines that finish after an await or a dialog.
-  const current = useLatest({ choices, promotionClasses, promotionStudents, answerText, entry, yearId: mine.yearId });
+  const current = useLatest({ choices, promotionClasses, promotionStudents, rosterReady: roster.data !== undefined, changes, entry, yearId: mine.yearId });
   const inFlight = useRef(false);
 
   const choose = useCallback(
@@ -121,56 +113,57 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
   const setNextClassId = useCallback((classId: number) => choose({ choices: { ...current.current.choices, nextClassId: classId } }), [choose, current]);
   const setNewAcademicYearId = useCallback((yearId: number) => choose({ yearId }), [choose]);
 
+  /** Sets fields of some students (all when `ids` is undefined) over the roster shown. */
   const edit = useCallback(
-    (change: (student: PromotionStudent, choices: ClassChoices) => PromotionStudent) => {
+    (change: (student: PromotionStudentRecord, choices: ClassChoices) => StudentChange | undefined) => {
       const now = current.current;
-      if (now.answerText === undefined) return;
-      setEdits({ entry: now.entry, answer: now.answerText, students: now.promotionStudents.map((student) => change(student, now.choices)) });
+      const classId = now.choices.fromClassId;
+      if (!now.rosterReady || classId === undefined) return;
+      const next: Record<number, StudentChange> = { ...now.changes };
+      for (const student of now.promotionStudents) {
+        const fields = change(student, now.choices);
+        if (fields) next[student.id] = { ...next[student.id], ...fields };
+      }
+      setEdits({ entry: now.entry, classId, changes: next });
     },
     [current],
   );
-  const decide = (student: PromotionStudent, action: PromotionAction, at: ClassChoices): PromotionStudent => ({
-    ...student,
-    action,
-    target_class_id: targetFor(action, at),
-  });
+  const decide = (action: PromotionAction, at: ClassChoices): StudentChange => ({ action, target_class_id: targetFor(action, at) });
 
   const handleStudentActionChange = useCallback(
-    (studentId: number, action: PromotionAction) => edit((student, at) => (student.id === studentId ? decide(student, action, at) : student)),
+    (studentId: number, action: PromotionAction) => edit((student, at) => (student.id === studentId ? decide(action, at) : undefined)),
     [edit],
   );
-  const handleSetAllStudentsAction = useCallback(
-    (action: Exclude<PromotionAction, 'graduate'>) => edit((student, at) => decide(student, action, at)),
-    [edit],
-  );
-  const handleApplyRecommendations = useCallback(() => edit((student, at) => decide(student, recommendedAction(student), at)), [edit]);
+  const handleSetAllStudentsAction = useCallback((action: Exclude<PromotionAction, 'graduate'>) => edit((_student, at) => decide(action, at)), [edit]);
+  const handleApplyRecommendations = useCallback(() => edit((student, at) => decide(student.recommended_action, at)), [edit]);
   const handleStudentRemarksChange = useCallback(
-    (studentId: number, remarks: string) => edit((student) => (student.id === studentId ? { ...student, remarks } : student)),
+    (studentId: number, remarks: string) => edit((student) => (student.id === studentId ? { remarks } : undefined)),
     [edit],
   );
 
-  const { reload: reloadMetadata } = metadata;
   const { reload: reloadRoster } = roster;
 
-  const execute = async (sentFrom: number, sentChoices: ClassChoices, sentYear: number | undefined, students: PromotionStudent[], sentAnswer: string | undefined) => {
+  const execute = async (sentFrom: number, sentChoices: ClassChoices, sentYear: number | undefined, students: PromotionStudentRecord[]) => {
     // Students of one class are never moved under another class's choice.
     const now = current.current;
-    if (now.choices.fromClassId !== sentFrom || now.answerText !== sentAnswer) return;
+    if (now.choices.fromClassId !== sentFrom || !now.rosterReady) return;
     const body = promotionBody(sentFrom, sentChoices, sentYear, students);
+    const sentChanges = now.changes;
     inFlight.current = true;
+    let answer: unknown;
     try {
       // The same batch tapped again after no answer goes with the same key: the server answers it once.
-      const answer = await executeWrite.run(body, (intent) => api.executeTeacherPromotion(body, intent));
-      if (answer === undefined) return;
-      showAlert('Progression Applied', displayText(isRecord(answer) ? answer.message : undefined, 'Promotion batch executed successfully!'));
-    } catch (error) {
-      showAlert('Error', errorMessage(error, 'Failed to execute promotion.'));
-      return;
+      answer = await executeWrite.send(body, (intent) => api.executeTeacherPromotion(body, intent), {
+        onSuccess: (applied) => showAlert('Progression Applied', messageOf(applied, 'Promotion batch executed successfully!')),
+      });
     } finally {
       inFlight.current = false;
     }
+    if (answer === undefined) return;
     // A failed reload after an applied batch is logged and noticed by the hook; it is no failure of the batch.
     await Promise.all([reloadMetadata(), reloadRoster()]);
+    // The roster now shows what the server recorded, unless the teacher changed it meanwhile.
+    setEdits((previous) => (previous?.changes === sentChanges ? undefined : previous));
   };
 
   const handleExecutePromotion = () => {
@@ -186,10 +179,9 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
     const students = promotionStudents;
     const sentChoices = choices;
     const sentYear = newAcademicYearId;
-    const sentAnswer = answerText;
     showAlert('Confirm End-of-Year Progression', promotionSummary(promotionClasses, sentChoices, students), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Apply Progression', style: 'default', onPress: () => void execute(fromClassId, sentChoices, sentYear, students, sentAnswer) },
+      { text: 'Apply Progression', style: 'default', onPress: () => void execute(fromClassId, sentChoices, sentYear, students) },
     ]);
   };
 

@@ -1,22 +1,20 @@
 // A state update outside act() means a test ends before the screen has settled: such a test
-// fails here instead of printing a warning that the next reader learns to ignore.
+// fails here instead of printing a warning that the next reader learns to ignore. A warning
+// raised while a test is torn down fails the next test of the file, or the file itself.
 const printError = console.error.bind(console);
 let actWarnings: string[] = [];
 
 console.error = (...args: unknown[]) => {
   const text = typeof args[0] === 'string' ? args[0] : '';
-  if (text.includes('not wrapped in act(') || text.includes('inside a test was not wrapped in act')) {
-    actWarnings.push(text.split('\n')[0]);
-  }
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
   printError(...args);
 };
 
-beforeEach(() => {
-  actWarnings = [];
-});
-
-afterEach(() => {
+function failOnWarnings(): void {
   const found = actWarnings;
   actWarnings = [];
-  if (found.length > 0) throw new Error(`A state update ran outside act(): ${found[0]}`);
-});
+  if (found.length > 0) throw new Error(`A state update ran outside act() (in this test or while the one before was torn down): ${found[0]}`);
+}
+
+afterEach(failOnWarnings);
+afterAll(failOnWarnings);

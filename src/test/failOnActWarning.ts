@@ -6,7 +6,7 @@ let actWarnings: string[] = [];
 
 console.error = (...args: unknown[]) => {
   const text = typeof args[0] === 'string' ? args[0] : '';
-  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0].replace('%s', String(args[1])));
   printError(...args);
 };
 

@@ -17,7 +17,7 @@ const cached = (read: ReadOptions = false): RequestOptions =>
   typeof read === 'boolean' ? (read ? CACHED_FORCED : CACHED) : { ...read, useCache: true };
 const notCached = (read: ReadOptions = false): RequestOptions =>
   typeof read === 'boolean' ? (read ? NOT_CACHED_FORCED : NOT_CACHED) : { ...read, useCache: false };
-const written = (intent: WriteIntent | undefined): RequestOptions => ({ idempotencyKey: intent?.idempotencyKey });
+const written = (intent: WriteIntent | undefined): RequestOptions => ({ idempotencyKey: intent?.idempotencyKey, beforeSend: intent?.beforeSend });
 const child = (studentId: number | null | undefined): Query => ({ student_id: studentId });
 const BASE64: Query = { base64: '1' };
 

@@ -103,6 +103,11 @@ export class WriteSender {
     return run;
   }
 
+  /** Resolves when no run is going on. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
   /** Something new waits: the next try is scheduled, unless one is already. */
   wake(): void {
     if (this.running || this.timer !== undefined) return;

@@ -1,5 +1,5 @@
-// The writes kept on the device until their outcome is known. Every change is stored before
-// listeners hear of it, so what the screens show is what a restart finds.
+// The writes kept on the device until their outcome is known. Changes are written in the order
+// made; a caller that awaits one knows the device holds it.
 import type { IntentFiles } from '@/platform/types';
 
 import { sameAccount, type Intent, type IntentAccount } from './types';
@@ -51,7 +51,9 @@ export class IntentStore {
         for (const text of texts) {
           try {
             const parsed: unknown = JSON.parse(text);
-            if (isIntent(parsed) && !this.intents.some((intent) => intent.id === parsed.id)) found.push(parsed);
+            if (!isIntent(parsed) || this.intents.some((intent) => intent.id === parsed.id)) continue;
+            // On its way when the earlier run ended: its answer was lost with it.
+            found.push(parsed.state === 'sending' ? { ...parsed, state: parsed.kind === 'once' ? 'held' : 'waiting' } : parsed);
           } catch {
             // An unreadable file is left alone rather than sent.
           }

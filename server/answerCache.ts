@@ -4,7 +4,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { viewerIfAny } from './auth';
+import { REPLAYED_HEADER, stringBytes } from './idempotency';
 import type { DemoStore } from './store';
+
+// Map entry, entry object and string headers of one kept answer, measured on Node 20 (about 360
+// bytes beyond the characters of key and answer), rounded up.
+export const CACHE_ENTRY_OVERHEAD_BYTES = 400;
+/** Answers of longer URLs are built afresh every time. */
+export const LONGEST_KEY = 2048;
 
 // Reads that change state themselves are always built afresh; downloads are large and read once.
 const UNCACHED = ['/api/v1/payment/paynow/poll/', '/api/v1/teacher/assignments/', '/api/v1/health'];
@@ -13,7 +20,7 @@ const isDownload = (path: string) => path.includes('/download');
 export class AnswerCache {
   private readonly answers = new Map<string, { body: string; bytes: number }>();
   private version = -1;
-  /** Bytes held, counted as UTF-8. */
+  /** Bytes held: key and answer as V8 stores them, and the overhead of each entry. */
   bytes = 0;
 
   constructor(
@@ -37,8 +44,11 @@ export class AnswerCache {
 
   set(key: string, version: number, body: string): void {
     this.sync(version);
-    const bytes = Buffer.byteLength(body);
-    if (bytes > this.entryLimitBytes || bytes > this.budgetBytes) return;
+    // No client sends such URLs; keeping them would fill the budget with keys.
+    if (key.length > LONGEST_KEY || body.length > this.entryLimitBytes) return;
+    const answerBytes = stringBytes(body);
+    const bytes = answerBytes + stringBytes(key) + CACHE_ENTRY_OVERHEAD_BYTES;
+    if (answerBytes > this.entryLimitBytes || bytes > this.budgetBytes) return;
     this.delete(key);
     for (const oldest of this.answers.keys()) {
       if (this.bytes + bytes <= this.budgetBytes) break;
@@ -85,7 +95,17 @@ export function installAnswerCache(app: FastifyInstance, store: DemoStore, cache
     return payload;
   });
 
-  app.addHook('onResponse', async (request) => {
-    if (request.method !== 'GET' && request.method !== 'OPTIONS' && request.method !== 'HEAD') store.version += 1;
+}
+
+/**
+ * A write makes every kept answer stale as soon as it has been applied, before its answer leaves:
+ * an answer lost on the way (the connection closed) must not leave stale reads behind. Must be
+ * installed before anything that may close the connection in `onSend`.
+ */
+export function installWriteVersion(app: FastifyInstance, store: DemoStore): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const write = request.method !== 'GET' && request.method !== 'OPTIONS' && request.method !== 'HEAD';
+    if (write && reply.getHeader(REPLAYED_HEADER) === undefined) store.version += 1;
+    return payload;
   });
 }

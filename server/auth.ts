@@ -147,8 +147,9 @@ export function teacherOf(store: DemoStore, viewer: Viewer): Teacher {
 }
 
 export function parseId(raw: unknown, what: string): number {
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(id) || id <= 0) throw badRequest(`${what} must be a positive whole number.`);
+  // Ids fit in 15 digits: a longer run of digits is no id, and is never repeated back.
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) throw badRequest(`${what} must be a positive whole number.`);
   return id;
 }
 

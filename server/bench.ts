@@ -1,5 +1,5 @@
 // Requests per second of a cached dashboard GET: the server in its own process, autocannon here,
-// keep-alive connections on loopback; then the roster, sign-in and memory benchmarks next to this
+// keep-alive connections on loopback; then the roster, sign-in, memory and attack benchmarks next to this
 // file, each in its own process. Run: node --import tsx server/bench.ts
 
 import { spawn, spawnSync } from 'node:child_process';
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   }
 }
 
-const NEXT = ['server/benchRoster.ts', 'server/benchSignIn.ts', 'server/benchMemory.ts'];
+const NEXT = ['server/benchRoster.ts', 'server/benchSignIn.ts', 'server/benchMemory.ts', 'server/benchAttacks.ts'];
 
 main()
   .then(() => {

@@ -75,7 +75,7 @@ const CATALOGUE: Operation[] = [
   { name: 'getTeacherAllocations', who: 'teacher', method: 'GET', path: '/api/v1/teacher/allocations', fields: ['allocations[].id', 'allocations[].subject_id', 'allocations[].subject_name', 'allocations[].classes[].id'] },
   { name: 'getTeacherPromotionsMetadata', who: 'teacher', method: 'GET', path: '/api/v1/teacher/promotions', query: { refresh: '1' }, fields: ['classes[].id', 'classes[].name', 'academic_years[].id', 'recent_batches[].name', 'recent_batches[].promoted_count'] },
   { name: 'getTeacherPromotionStudents', who: 'teacher', method: 'GET', path: '/api/v1/teacher/promotions/class/203/students', fields: ['students[].id', 'students[].name', 'students[].student_number', 'students[].academic_average'] },
-  { name: 'executeTeacherPromotion', who: 'teacher', method: 'POST', path: '/api/v1/teacher/promotions/execute', body: { from_class_id: 204, default_next_class_id: 205, default_previous_class_id: 203, new_academic_year_id: 27, default_action: 'promote', students: [] }, fields: ['message'] },
+  { name: 'executeTeacherPromotion', who: 'teacher', method: 'POST', path: '/api/v1/teacher/promotions/execute', body: { from_class_id: 203, default_next_class_id: 204, default_previous_class_id: 202, new_academic_year_id: 27, default_action: 'promote', students: [] }, fields: ['message'] },
   { name: 'logout', who: 'parent', method: 'POST', path: '/api/v1/auth/logout', fields: [] },
 ];
 

@@ -15,8 +15,11 @@ export function linkKey(kind: string, id: number): string {
   return createHmac('sha256', linkSecret).update(`${kind}:${id}`).digest('base64url').slice(0, 22);
 }
 
+/** Lone surrogates replaced, so encoding a name can never throw (names are checked on the way in too). */
+const wellFormedName = (name: string) => name.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+
 export function documentPath(file: FileRecord): string {
-  return `/docs/${file.id}/${linkKey('doc', file.id)}/${encodeURIComponent(file.name)}`;
+  return `/docs/${file.id}/${linkKey('doc', file.id)}/${encodeURIComponent(wellFormedName(file.name))}`;
 }
 
 const pdfText = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
@@ -99,14 +102,14 @@ export function sendPage(reply: FastifyReply, html: string): FastifyReply {
 /** `inline` with an ASCII name for old clients and the exact name in RFC 5987 form for the others. */
 export function contentDisposition(name: string): string {
   const fallback = name.replace(/[^\x20-\x7e]|["\\%]/g, '_');
-  const exact = encodeURIComponent(name).replace(/['()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  const exact = encodeURIComponent(wellFormedName(name)).replace(/['()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
   return `inline; filename="${fallback}"; filename*=UTF-8''${exact}`;
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): void {
   app.get<{ Params: { id: string; key: string; name: string } }>('/docs/:id/:key/:name', async (request, reply) => {
     const id = Number(request.params.id);
-    const file = store.state.files.find((f) => f.id === id);
+    const file = Number.isSafeInteger(id) ? store.fileById(id) : undefined;
     if (!file || request.params.key !== linkKey('doc', id)) throw notFound('No such document.');
     return reply.type(file.mimetype).header('Content-Disposition', contentDisposition(file.name)).header('Referrer-Policy', 'no-referrer').send(fileBytes(store, file));
   });

@@ -122,6 +122,8 @@ export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<So
       // Accepted and never answered: the socket stays open until the client gives up.
       reply.hijack();
       const socket = request.raw.socket;
+      // Its body is never read, so no body timeout applies either.
+      socket.setTimeout(0);
       hung.add(socket);
       socket.once('close', () => hung.delete(socket));
       return;

@@ -51,7 +51,7 @@ test('a long thread fills the parent\u2019s empty thread in order, leaves the ot
   const long = await startServer({ seed: seedWithLongThread(500), faults: true });
   try {
     const parent = await long.signIn(LOGINS.parent);
-    const read = async (id: number) => (await parent.call('GET', `/api/v1/chat/threads/${id}/messages`)).json.messages as { body: string; timestamp: string; is_me: boolean }[];
+    const read = async (id: number) => (await parent.call('GET', `/api/v1/chat/threads/${id}/messages`, { query: { limit: 500 } })).json.messages as { body: string; timestamp: string; is_me: boolean }[];
     const messages = await read(LONG_THREAD_ID);
     assert.equal(messages.length, 500);
     assert.equal(messages.at(-1)!.body, longThreadBody(500, 500));
@@ -60,10 +60,11 @@ test('a long thread fills the parent\u2019s empty thread in order, leaves the ot
     assert.equal((await read(LONG_THREAD_ID - 1)).length, 3);
     const sent = await parent.call('POST', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { body: { body: 'One more' } });
     assert.equal(sent.status, 200);
-    assert.equal((await read(LONG_THREAD_ID)).length, 501);
+    const latest = await read(LONG_THREAD_ID);
+    assert.deepEqual([latest.length, latest[0].body, latest.at(-1)!.body], [500, longThreadBody(2, 500), 'One more']);
     await long.call('POST', '/__demo/reset');
     const again = await long.signIn(LOGINS.parent);
-    assert.equal(((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`)).json.messages as unknown[]).length, 500);
+    assert.equal(((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { query: { limit: 500 } })).json.messages as unknown[]).length, 500);
   } finally {
     await long.close();
   }

@@ -89,7 +89,7 @@ describe('sessions', () => {
 
   test('a password change ends the account\u2019s other sessions, not the one that made it nor other accounts\u2019', async () => {
     const [phone, browser, otherAccount] = await Promise.all([server.signIn(LOGINS.parent), server.signIn(LOGINS.parent), server.signIn(LOGINS.otherParent)]);
-    assert.equal((await phone.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password' } })).status, 200);
+    assert.equal((await phone.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password', current_password: PASSWORD } })).status, 200);
     assert.deepEqual([(await profile(phone.token)).status, (await profile(browser.token)).status, (await profile(otherAccount.token)).status], [200, 401, 200]);
   });
 
@@ -102,7 +102,7 @@ describe('sessions', () => {
   for (const [name, password, status] of passwords) {
     test(`a new password of ${name} answers ${status}`, async () => {
       const student = await server.signIn(LOGINS.student);
-      const answer = await student.call('POST', '/api/v1/profile/update', { body: { password } });
+      const answer = await student.call('POST', '/api/v1/profile/update', { body: { password, current_password: PASSWORD } });
       assert.equal(answer.status, status, answer.text);
       if (status === 400) {
         assert.match(answer.json.message, /at least 8 characters/);

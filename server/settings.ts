@@ -23,6 +23,24 @@ export interface Settings {
   answerCacheBytes: number;
   /** The largest answer kept for re-use. */
   answerCacheEntryBytes: number;
+  /** How long an Idempotency-Key is kept after its first request; announced on every API answer. */
+  idempotencyWindowMs: number;
+  /** Bytes of kept keyed answers per account; past it, that account's oldest keys go first. */
+  idempotencyAccountBytes: number;
+  /** Bytes of kept keyed answers of all accounts; past it, the account holding most gives up its oldest. */
+  idempotencyTotalBytes: number;
+  /** Uploaded files kept per account. */
+  filesPerAccount: number;
+  /** Chat messages one account may post, over all its threads. */
+  messagesPerAccount: number;
+  /** Chat messages one thread may hold. */
+  messagesPerThread: number;
+  /** Records of each other kind one account may create: threads, portfolio items, tutor questions, proofs, payments, assignments, deletion requests. */
+  recordsPerAccount: number;
+  /** Time for a whole request (headers and body) to arrive. */
+  requestTimeoutMs: number;
+  /** Longest pause between two parts of a request body. */
+  bodyIdleTimeoutMs: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -36,6 +54,15 @@ export const DEFAULT_SETTINGS: Settings = {
   loginLockMs: 30 * 1000,
   answerCacheBytes: 32 * MB,
   answerCacheEntryBytes: 256 * 1024,
+  idempotencyWindowMs: 24 * 60 * 60 * 1000,
+  idempotencyAccountBytes: 2 * MB,
+  idempotencyTotalBytes: 32 * MB,
+  filesPerAccount: 500,
+  messagesPerAccount: 2000,
+  messagesPerThread: 5000,
+  recordsPerAccount: 2000,
+  requestTimeoutMs: 30 * 1000,
+  bodyIdleTimeoutMs: 5 * 1000,
 };
 
 /** Environment variable, unit (the factor to the setting's own unit) and setting. */
@@ -49,6 +76,15 @@ export const SETTING_VARIABLES: [name: string, factor: number, setting: keyof Se
   ['KESTROVA_DEMO_LOGIN_FAILURES_PER_ADDRESS', 1, 'loginFailuresPerAddress'],
   ['KESTROVA_DEMO_LOGIN_LOCK_SECONDS', 1000, 'loginLockMs'],
   ['KESTROVA_DEMO_ANSWER_CACHE_MB', MB, 'answerCacheBytes'],
+  ['KESTROVA_DEMO_IDEMPOTENCY_WINDOW_S', 1000, 'idempotencyWindowMs'],
+  ['KESTROVA_DEMO_IDEMPOTENCY_ACCOUNT_KB', 1024, 'idempotencyAccountBytes'],
+  ['KESTROVA_DEMO_IDEMPOTENCY_TOTAL_MB', MB, 'idempotencyTotalBytes'],
+  ['KESTROVA_DEMO_FILES_PER_ACCOUNT', 1, 'filesPerAccount'],
+  ['KESTROVA_DEMO_MESSAGES_PER_ACCOUNT', 1, 'messagesPerAccount'],
+  ['KESTROVA_DEMO_MESSAGES_PER_THREAD', 1, 'messagesPerThread'],
+  ['KESTROVA_DEMO_RECORDS_PER_ACCOUNT', 1, 'recordsPerAccount'],
+  ['KESTROVA_DEMO_REQUEST_TIMEOUT_S', 1000, 'requestTimeoutMs'],
+  ['KESTROVA_DEMO_BODY_IDLE_TIMEOUT_S', 1000, 'bodyIdleTimeoutMs'],
 ];
 
 /** The settings named in `env`; a value that is not a positive number is an error, not a silent default. */

@@ -4,7 +4,38 @@ import { randomBytes, scrypt as scryptCallback, timingSafeEqual } from 'node:cry
 import { promisify } from 'node:util';
 
 import { buildSeed } from './seed/build';
-import type { DemoState } from './seed/types';
+import type { ChatMessage, DemoState, FileRecord } from './seed/types';
+
+/**
+ * Lookups over a list that only grows, kept in step as it grows and rebuilt when the list is
+ * replaced (a reset): listings stay linear however many records there are.
+ */
+class GrowingIndex<T> {
+  private source: T[] | undefined;
+  private seen = 0;
+
+  constructor(
+    private readonly add: (item: T) => void,
+    private readonly reset: () => void,
+  ) {}
+
+  sync(list: T[]): void {
+    if (list !== this.source || list.length < this.seen) {
+      this.source = list;
+      this.seen = 0;
+      this.reset();
+    }
+    for (; this.seen < list.length; this.seen += 1) this.add(list[this.seen]);
+  }
+}
+
+/** Records made at run time get ids above this one, above every seed id. */
+const RUN_TIME_IDS = 900000;
+
+interface Usage {
+  files: number;
+  bytes: number;
+}
 
 const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
 const KEY_LENGTH = 32;
@@ -45,6 +76,36 @@ export class DemoStore {
   private ids = 0;
   /** Changes with every write and reset; cached answers of older versions are stale. */
   version = 0;
+  private readonly files = new Map<number, FileRecord>();
+  private readonly usage = new Map<number, Usage>();
+  private readonly fileIndex = new GrowingIndex<FileRecord>(
+    (f) => {
+      this.files.set(f.id, f);
+      if (f.ownerAccountId === undefined) return;
+      const usage = this.usage.get(f.ownerAccountId) ?? { files: 0, bytes: 0 };
+      usage.files += 1;
+      usage.bytes += f.content?.length ?? 0;
+      this.usage.set(f.ownerAccountId, usage);
+    },
+    () => {
+      this.files.clear();
+      this.usage.clear();
+    },
+  );
+  private readonly threadMessages = new Map<number, ChatMessage[]>();
+  private readonly postedBy = new Map<number, number>();
+  private readonly messageIndex = new GrowingIndex<ChatMessage>(
+    (m) => {
+      const list = this.threadMessages.get(m.threadId) ?? [];
+      list.push(m);
+      this.threadMessages.set(m.threadId, list);
+      if (m.id > RUN_TIME_IDS) this.postedBy.set(m.authorAccountId, (this.postedBy.get(m.authorAccountId) ?? 0) + 1);
+    },
+    () => {
+      this.threadMessages.clear();
+      this.postedBy.clear();
+    },
+  );
 
   constructor(
     private readonly password: string,
@@ -63,8 +124,31 @@ export class DemoStore {
   reset(): void {
     this.state = this.seed();
     for (const account of this.state.accounts) account.passwordHash = this.hashes.get(account.id) ?? '';
-    this.ids = 900000;
+    this.ids = RUN_TIME_IDS;
     this.version += 1;
+  }
+
+  fileById(id: number): FileRecord | undefined {
+    this.fileIndex.sync(this.state.files);
+    return this.files.get(id);
+  }
+
+  /** Files an account has uploaded and their bytes. */
+  uploadsOf(accountId: number): Usage {
+    this.fileIndex.sync(this.state.files);
+    return this.usage.get(accountId) ?? { files: 0, bytes: 0 };
+  }
+
+  /** The messages of a thread, oldest first. */
+  messagesOf(threadId: number): readonly ChatMessage[] {
+    this.messageIndex.sync(this.state.messages);
+    return this.threadMessages.get(threadId) ?? [];
+  }
+
+  /** Messages an account has posted since the start or the last reset (the seed's are not counted), in every thread. */
+  messagesPostedBy(accountId: number): number {
+    this.messageIndex.sync(this.state.messages);
+    return this.postedBy.get(accountId) ?? 0;
   }
 
   /** Ids for records created at run time, above every seed id. */

@@ -78,7 +78,7 @@ const cases: [string, () => Promise<void>][] = [
     assert.equal(threads.find((t) => t.id === 211)!.last_message, 'See you on Friday');
   }],
   ['a profile and password change stick: the new password signs in, the old one not', async () => {
-    await ok(student.call('POST', '/api/v1/profile/update', { body: { phone: '0780000000', password: 'a-new-password' } }));
+    await ok(student.call('POST', '/api/v1/profile/update', { body: { phone: '0780000000', password: 'a-new-password', current_password: PASSWORD } }));
     assert.equal(((await ok(student.call('GET', '/api/v1/profile/full'))).student_profile as { phone: string }).phone, '0780000000');
     const login = (password: string) => server.call('POST', '/api/v1/auth/login', { body: { login: LOGINS.student, password, role: 'student', company_id: 2, device_name: 'T' } });
     assert.equal((await login('a-new-password')).status, 200);

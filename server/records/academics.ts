@@ -10,6 +10,8 @@ export function examResultsOf(store: DemoStore, s: Student) {
     .map((m) => {
       const exam = store.state.exams.find((e) => e.id === m.examId)!;
       const done = exam.state === 'done';
+      // A student who has moved class keeps the results, not the documents of the old class's exams.
+      const ownClass = exam.classIds.length === 0 || exam.classIds.includes(s.classId);
       const percentage = Math.round((m.marks / m.maxMarks) * 1000) / 10;
       return {
         id: m.examId * 1000 + m.subjectId,
@@ -20,8 +22,8 @@ export function examResultsOf(store: DemoStore, s: Student) {
         marks: m.marks,
         max_marks: m.maxMarks,
         exam_is_done: done,
-        exam_files: fileEntries(store, done ? [...exam.publicFileIds, ...exam.confidentialFileIds] : exam.publicFileIds),
-        files_locked: !done && exam.confidentialFileIds.length > 0,
+        exam_files: ownClass ? fileEntries(store, done ? [...exam.publicFileIds, ...exam.confidentialFileIds] : exam.publicFileIds) : [],
+        files_locked: ownClass && !done && exam.confidentialFileIds.length > 0,
       };
     });
 }
@@ -41,10 +43,12 @@ export function academicsAnswer(store: DemoStore, s: Student) {
 }
 
 export function assignmentsOf(store: DemoStore, s: Student) {
+  // The student's submissions by homework, in one pass: a lookup per homework would scan them all.
+  const own = new Map(store.state.submissions.filter((x) => x.studentId === s.id).map((x) => [x.homeworkId, x]));
   return store.state.homework
     .filter((h) => h.classId === s.classId)
     .map((h) => {
-      const sub = store.state.submissions.find((x) => x.homeworkId === h.id && x.studentId === s.id);
+      const sub = own.get(h.id);
       const teacher = teacherById(store, h.teacherId);
       return {
         id: h.id,

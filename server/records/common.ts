@@ -39,13 +39,13 @@ export const RISK_LABEL: Record<Student['aiRisk'], string> = { safe: 'Safe', wat
 
 export function fileEntries(store: DemoStore, ids: number[]) {
   return ids.flatMap((id) => {
-    const file = store.state.files.find((f) => f.id === id);
+    const file = store.fileById(id);
     return file ? [{ id: file.id, name: file.name, download_url: documentPath(file) }] : [];
   });
 }
 
 export function linkOf(store: DemoStore, id: number | undefined): string | undefined {
-  const file = id === undefined ? undefined : store.state.files.find((f) => f.id === id);
+  const file = id === undefined ? undefined : store.fileById(id);
   return file ? documentPath(file) : undefined;
 }
 

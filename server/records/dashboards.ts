@@ -21,8 +21,9 @@ function latestSubjectResults(store: DemoStore, s: Student) {
 }
 
 function upcomingOf(store: DemoStore, s: Student) {
+  const submitted = new Set(store.state.submissions.filter((x) => x.studentId === s.id).map((x) => x.homeworkId));
   const homework = store.state.homework
-    .filter((h) => h.classId === s.classId && !store.state.submissions.some((x) => x.homeworkId === h.id && x.studentId === s.id))
+    .filter((h) => h.classId === s.classId && !submitted.has(h.id))
     .map((h) => ({ kind: 'homework', title: h.name, subtitle: subjectOf(store, h.subjectId).name, date: h.dueDate }));
   const exams = store.state.exams
     .filter((e) => e.state !== 'done' && (e.classIds.length === 0 ? e.companyId === s.companyId : e.classIds.includes(s.classId)))

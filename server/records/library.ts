@@ -22,7 +22,7 @@ function sizeOf(fileId: number | undefined): string | undefined {
 }
 
 function fileName(store: DemoStore, fileId: number | undefined): string | undefined {
-  return store.state.files.find((f) => f.id === fileId)?.name;
+  return fileId === undefined ? undefined : store.fileById(fileId)?.name;
 }
 
 export function catalogues(store: DemoStore, companyId: number, origin: string) {

@@ -13,6 +13,7 @@ export type Body = Record<string, unknown>;
 export const TEXT_LIMITS = {
   login: 254,
   password: 128,
+  current_password: 128,
   role: 20,
   device_name: 120,
   phone: 32,
@@ -34,6 +35,46 @@ export const TEXT_LIMITS = {
 } as const;
 export type TextField = keyof typeof TEXT_LIMITS;
 
+/**
+ * Beside the lengths, what every text field must be: well-formed Unicode (no lone surrogate, which
+ * would break every later answer that encodes it) without control characters; only the fields
+ * people write prose into may hold line breaks and tabs.
+ */
+export const TEXT_LINES: Record<TextField, boolean> = {
+  login: false, password: false, current_password: false, role: false, device_name: false, phone: false, phone_number: false,
+  address: true, reason: true, notes: true, remark: true, feedback: true, name: false, title: false,
+  description: true, body: true, prompt: true, text_response: true, file_name: false, due_date: false,
+  payment_method: false,
+};
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const CONTROL = /[\x00-\x1f\x7f-\x9f]/;
+const CONTROL_BUT_LINES = /[\x00-\x08\x0b\x0c\x0e-\x1f\x7f-\x9f]/;
+
+/** Whether `value` is well-formed Unicode (every surrogate in a pair). */
+export const wellFormed = (value: string) => !LONE_SURROGATE.test(value);
+
+/** At most `max` characters of an input for a refusal's message, so no refusal repeats a large input. */
+export function excerpt(value: unknown, max = 40): string {
+  const shown = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : value === null ? 'null' : typeof value;
+  if (shown.length <= max) return shown;
+  return `${[...shown.slice(0, max + 1)].slice(0, max).join('')}…`;
+}
+
+/** Deepest nesting of objects and lists in a body before it is refused. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether a parsed body nests no deeper than `max`, checked without recursion. */
+export function withinDepth(value: unknown, max: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (depth > max) return false;
+    for (const child of Object.values(node as object)) if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /** The body as a JSON object; no body at all counts as an empty one. */
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
@@ -42,8 +83,13 @@ export function bodyOf(request: FastifyRequest): Body {
   return body as Body;
 }
 
+/** The length and the characters of a text field, by the two tables above. */
 export function checkLength(value: string, name: TextField): string {
   if (value.length > TEXT_LIMITS[name]) throw badRequest(`${name} must be at most ${TEXT_LIMITS[name]} characters long.`);
+  if (!wellFormed(value)) throw badRequest(`${name} holds a broken character (a lone UTF-16 surrogate).`);
+  if ((TEXT_LINES[name] ? CONTROL_BUT_LINES : CONTROL).test(value)) {
+    throw badRequest(TEXT_LINES[name] ? `${name} must not hold control characters other than line breaks and tabs.` : `${name} must not hold control characters or line breaks.`);
+  }
   return value;
 }
 
@@ -100,6 +146,13 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
+/** Refuses one more record of a kind when the account already keeps the most allowed. */
+export function refuseBeyond({ settings }: RouteContext, kept: number, what: string): void {
+  if (kept >= settings.recordsPerAccount) {
+    throw new ApiFailure(413, 'TOO_MANY_RECORDS', `Your account already keeps ${settings.recordsPerAccount} ${what} on this server, the most kept for one account.`);
+  }
+}
+
 const MB = 1024 * 1024;
 const megabytes = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
@@ -112,13 +165,16 @@ export function storeUpload({ store, settings }: RouteContext, viewer: Viewer, b
   const content = body.file_base64;
   if (name === undefined && (content === undefined || content === null)) return undefined;
   if (!name?.trim()) throw badRequest('file_name is required with a file.');
-  if (/[\x00-\x1f\x7f/\\]/.test(name)) throw badRequest('file_name must not hold slashes or control characters.');
+  if (/[/\\]/.test(name)) throw badRequest('file_name must not hold slashes or control characters.');
   if (typeof content !== 'string' || !/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(content)) throw badRequest('file_base64 must be the file content in base64.');
   const bytes = Buffer.from(content, 'base64');
   if (bytes.length > settings.uploadLimitBytes) {
     throw new ApiFailure(413, 'FILE_TOO_LARGE', `The file is larger than ${megabytes(settings.uploadLimitBytes)}, the most this server accepts.`);
   }
-  const used = store.state.files.reduce((sum, f) => sum + (f.ownerAccountId === viewer.account.id ? (f.content?.length ?? 0) : 0), 0);
+  const { files, bytes: used } = store.uploadsOf(viewer.account.id);
+  if (files >= settings.filesPerAccount) {
+    throw new ApiFailure(413, 'TOO_MANY_FILES', `Your account already keeps ${settings.filesPerAccount} files on this server, the most kept for one account.`);
+  }
   if (used + bytes.length > settings.accountQuotaBytes) {
     throw new ApiFailure(
       413,

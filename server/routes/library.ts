@@ -56,7 +56,7 @@ export function registerLibraryRoutes(app: FastifyInstance, { store }: RouteCont
       : undefined;
     if (!entry || entry.companyId !== viewer.companyId) throw notFound('No such library entry.');
     const fileId = which === 'memo' && 'memoFileId' in entry ? entry.memoFileId : which === 'file' ? entry.fileId : undefined;
-    const file = state.files.find((f) => f.id === fileId);
+    const file = fileId === undefined ? undefined : store.fileById(fileId);
     if (!file) throw notFound('This document is not available for download.');
     return success(downloadAnswer(store, file));
   });

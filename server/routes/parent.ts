@@ -8,10 +8,12 @@ import { ApiFailure, badRequest, notFound, success } from '../envelope';
 import { classOf, nowText, studentById, studentName, teacherById, teacherLabel } from '../records/common';
 import { parentDashboard, studentOverview } from '../records/dashboards';
 import { parentProfile, studentProfile, teacherProfile } from '../records/people';
-import { hashPassword } from '../store';
-import { bodyOf, phoneText, text } from './helpers';
+import { hashPassword, verifyPassword } from '../store';
+import { accountKey } from '../throttle';
+import { bodyOf, phoneText, refuseBeyond, text } from './helpers';
 
-export function registerParentRoutes(app: FastifyInstance, { store, sessions }: RouteContext): void {
+export function registerParentRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { store, sessions, throttle } = context;
   app.get('/api/v1/dashboard', async (request) => {
     const viewer = viewerOf(request, 'parent', 'student');
     const student = studentFor(store, viewer, queryValue(request, 'student_id'));
@@ -27,7 +29,7 @@ export function registerParentRoutes(app: FastifyInstance, { store, sessions }: 
     return success({ parent_profile: parentProfile(store, viewer.account), student_profile: studentProfile(store, student) });
   });
 
-  app.post('/api/v1/profile/update', async (request) => {
+  app.post('/api/v1/profile/update', async (request, reply) => {
     const viewer = viewerOf(request);
     const body = bodyOf(request);
     const typedPhone = text(body, 'phone');
@@ -36,6 +38,21 @@ export function registerParentRoutes(app: FastifyInstance, { store, sessions }: 
     const address = text(body, 'address');
     if (password !== undefined && password !== '' && (password.length < 8 || password.trim() === '')) {
       throw badRequest('The new password must have at least 8 characters, and not only blanks.');
+    }
+    if (password) {
+      // Whoever holds only the token (a phone left unlocked) cannot take over the account.
+      const current = text(body, 'current_password');
+      if (!current) throw badRequest('Enter your current password to set a new one.', 'CURRENT_PASSWORD_REQUIRED');
+      const counted = accountKey(viewer.account.id);
+      const wait = throttle.waitMs(counted, request.ip);
+      if (wait > 0) {
+        reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+        throw new ApiFailure(429, 'TOO_MANY_ATTEMPTS', `Too many wrong passwords. Try again in ${Math.ceil(wait / 60000)} minutes.`);
+      }
+      if (!(await verifyPassword(current, viewer.account.passwordHash))) {
+        throttle.failed(counted, request.ip);
+        throw badRequest('The current password is not correct.', 'CURRENT_PASSWORD_INCORRECT');
+      }
     }
     const { state } = store;
     const person =
@@ -55,6 +72,7 @@ export function registerParentRoutes(app: FastifyInstance, { store, sessions }: 
   app.post('/api/v1/account/delete-request', async (request) => {
     const viewer = viewerOf(request);
     const reason = text(bodyOf(request), 'reason') ?? '';
+    refuseBeyond(context, viewer.account.deletionRequests.length, 'deletion requests');
     viewer.account.deletionRequests.push({ reason, requestedAt: nowText() });
     return success({
       message: 'Your request to delete the account has been sent to the school. The school office will contact you to confirm it.',

@@ -10,7 +10,7 @@ import { nowText, round2, studentName } from '../records/common';
 import { feeAccount, postPayment } from '../records/fees';
 import { uploadBodyLimit } from '../settings';
 import type { PaynowOutcome, PaynowTransaction, Student } from '../seed/types';
-import { amountOf, bodyOf, originOf, storeUpload, text } from './helpers';
+import { amountOf, bodyOf, originOf, refuseBeyond, storeUpload, text } from './helpers';
 
 /** Phone numbers with a fixed fate, for demos and tests; any other number is paid after a few polls. */
 export const PAYNOW_TEST_PHONES = {
@@ -38,7 +38,9 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
   /** The student a payment is for: the body's student, else the invoice's, else the viewer's first. */
   const payingStudent = (viewer: Viewer, body: Record<string, unknown>): { student: Student; invoiceId: number | null } => {
     const invoiceId = body.invoice_id === undefined || body.invoice_id === null ? null : parseId(body.invoice_id, 'invoice_id');
-    const invoice = invoiceId === null ? undefined : store.state.invoices.find((i) => i.id === invoiceId);
+    // Another family's invoice answers as a missing one, so invoice ids cannot be probed.
+    const reachable = (studentId: number) => (viewer.role === 'student' ? studentId === viewer.account.personId : parentOf(store, viewer).childIds.includes(studentId));
+    const invoice = invoiceId === null ? undefined : store.state.invoices.find((i) => i.id === invoiceId && reachable(i.studentId));
     if (invoiceId !== null && !invoice) throw notFound('This invoice does not exist.');
     const student = studentFor(store, viewer, body.student_id ?? invoice?.studentId);
     if (invoice && invoice.studentId !== student.id) throw badRequest('This invoice belongs to another student.');
@@ -60,6 +62,7 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
     const method = text(body, 'payment_method', { required: true })!;
     if (!PROOF_METHODS.includes(method)) throw badRequest(`payment_method must be one of ${PROOF_METHODS.join(', ')}.`);
     const description = text(body, 'description') ?? '';
+    refuseBeyond(context, store.state.proofs.filter((p) => p.accountId === viewer.account.id).length, 'proofs of payment');
     const fileId = storeUpload(context, viewer, body);
     store.state.proofs.push({
       id: store.nextId(), studentId: student.id, accountId: viewer.account.id, amount: round2(amount), method,
@@ -78,6 +81,7 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
     if (method !== 'paynow' && typed === '') throw badRequest(`Enter the ${METHOD_LABEL[method]} mobile number.`);
     const phone = typed === '' ? '' : mobileNumber(typed, METHOD_LABEL[method]);
     const { student, invoiceId } = payingStudent(viewer, body);
+    refuseBeyond(context, store.state.paynow.filter((t) => t.accountId === viewer.account.id).length, 'payment starts');
     const school = store.state.schools.find((s) => s.id === student.companyId)!;
     const id = store.nextId();
     const outcome: PaynowOutcome =

@@ -2,12 +2,13 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearerToken, unauthorized, viewerOf } from '../auth';
+import { bearerToken, parseId, unauthorized, viewerOf } from '../auth';
 import type { RouteContext } from '../context';
 import { ApiFailure, badRequest, success } from '../envelope';
 import { publicSchool, sessionUser, childSummaries } from '../records/people';
 import { LOGIN_BODY_LIMIT } from '../settings';
 import { verifyPassword } from '../store';
+import { accountKey } from '../throttle';
 import { bodyOf, text } from './helpers';
 
 export function registerSchoolRoutes(app: FastifyInstance, { store, sessions, throttle }: RouteContext): void {
@@ -27,24 +28,27 @@ export function registerSchoolRoutes(app: FastifyInstance, { store, sessions, th
     const password = text(body, 'password') ?? '';
     if (!login || !password) throw badRequest('Enter your login and password.');
     const wanted = login.toLowerCase();
-    const wait = throttle.waitMs(wanted, request.ip);
+    const account = store.state.accounts.find((a) => a.email === wanted || a.studentNumber?.toLowerCase() === wanted);
+    // One count per account, whatever name was typed; an unknown name counts under itself.
+    const counted = account ? accountKey(account.id) : wanted;
+    const wait = throttle.waitMs(counted, request.ip);
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       reply.header('Retry-After', String(seconds));
       const when = seconds < 120 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
       throw new ApiFailure(429, 'TOO_MANY_ATTEMPTS', `Too many failed sign-ins. Try again in ${when}.`);
     }
-    const account = store.state.accounts.find((a) => a.email === wanted || a.studentNumber?.toLowerCase() === wanted);
     // An unknown login costs the same hashing as a known one, and gets the same refusal: neither reveals an account.
     const valid = await verifyPassword(password, account?.passwordHash || store.dummyHash);
     if (!account || !valid) {
-      throttle.failed(wanted, request.ip);
+      throttle.failed(counted, request.ip);
       throw new ApiFailure(401, 'INVALID_CREDENTIALS', 'Invalid login or password.');
     }
-    throttle.succeeded(wanted);
+    throttle.succeeded(counted, request.ip);
     const school = store.state.schools.find((s) => s.id === account.companyId)!;
-    if (body.company_id !== undefined && body.company_id !== null && Number(body.company_id) !== account.companyId) {
-      const chosen = store.state.schools.find((s) => s.id === Number(body.company_id));
+    const chosenId = body.company_id === undefined || body.company_id === null ? undefined : parseId(body.company_id, 'company_id');
+    if (chosenId !== undefined && chosenId !== account.companyId) {
+      const chosen = store.state.schools.find((s) => s.id === chosenId);
       throw new ApiFailure(
         403,
         'WRONG_SCHOOL_SELECTED',

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { parseId, queryValue, studentFor, viewerOf, type Viewer } from '../auth';
+import { parentOf, parseId, queryValue, studentFor, viewerOf, type Viewer } from '../auth';
 import type { RouteContext } from '../context';
 import { downloadAnswer } from '../documents';
 import { badRequest, forbidden, notFound, success } from '../envelope';
@@ -10,7 +10,7 @@ import { academicsAnswer, assignmentsOf, attendanceAnswer, examResultsOf, timeta
 import { classIdsOfTeacher, nowText, teaches } from '../records/common';
 import type { FileRecord } from '../seed/types';
 import { uploadBodyLimit } from '../settings';
-import { bodyOf, storeUpload, text } from './helpers';
+import { bodyOf, refuseBeyond, storeUpload, text } from './helpers';
 
 const TUTOR_TIPS = [
   'Start by writing down what you know and what the question asks for.',
@@ -64,6 +64,7 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const viewer = viewerOf(request, 'student');
     const body = bodyOf(request);
     const title = text(body, 'title', { required: true })!.trim();
+    refuseBeyond(context, store.state.portfolio.filter((p) => p.studentId === viewer.account.personId).length, 'portfolio items');
     const item = { id: store.nextId(), studentId: viewer.account.personId, title, description: (text(body, 'description') ?? '').trim() };
     store.state.portfolio.push(item);
     return success({ message: 'Portfolio item added.', item: { id: item.id, title: item.title, description: item.description } });
@@ -101,6 +102,7 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const viewer = viewerOf(request, 'student');
     const prompt = text(bodyOf(request), 'prompt', { required: true })!;
     const count = store.state.tutor.filter((t) => t.accountId === viewer.account.id).length;
+    refuseBeyond(context, count, 'tutor questions');
     const student = studentFor(store, viewer, undefined);
     const response = `Good question, ${student.firstname}. ${TUTOR_TIPS[count % TUTOR_TIPS.length]} (You asked: "${prompt.trim().slice(0, 80)}")`;
     store.state.tutor.push({ id: store.nextId(), accountId: viewer.account.id, prompt, response, at: nowText() });
@@ -109,7 +111,8 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
 
   // Base64 downloads of homework and exam files.
   const fileFor = (viewer: Viewer, id: number): FileRecord => {
-    const file = store.state.files.find((f) => f.id === id && f.companyId === viewer.companyId);
+    const found = store.fileById(id);
+    const file = found?.companyId === viewer.companyId ? found : undefined;
     if (!file) throw notFound('No such attachment.');
     return file;
   };
@@ -139,6 +142,12 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     if (!exam) throw notFound('No such attachment.');
     if (viewer.role === 'teacher' && exam.classIds.length > 0 && !exam.classIds.some((id) => classIdsOfTeacher(store, viewer.account.personId).includes(id))) {
       throw forbidden('CLASS_NOT_ALLOWED', 'This exam is not set for a class you teach.');
+    }
+    if (viewer.role !== 'teacher' && exam.classIds.length > 0) {
+      // A family sees the documents of the exams set for the student's own class (a parent: the named child, else any child).
+      const named = queryValue(request, 'student_id');
+      const students = named !== undefined || viewer.role === 'student' ? [studentFor(store, viewer, named)] : parentOf(store, viewer).childIds.map((id) => studentFor(store, viewer, id));
+      if (!students.some((s) => exam.classIds.includes(s.classId))) throw forbidden('STUDENT_NOT_ALLOWED', 'This exam is not set for your class.');
     }
     if (viewer.role !== 'teacher' && exam.confidentialFileIds.includes(file.id) && exam.state !== 'done') {
       throw forbidden('FILE_LOCKED', `The documents of ${exam.name} are released when the exam is marked as done.`);

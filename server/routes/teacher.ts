@@ -11,7 +11,7 @@ import {
 import { teacherDashboard } from '../records/dashboards';
 import type { AttendanceStatus, Exam, Student, Teacher } from '../seed/types';
 import { uploadBodyLimit } from '../settings';
-import { bodyOf, boundedNumber, checkLength, numberOf, storeUpload, text } from './helpers';
+import { bodyOf, boundedNumber, checkLength, excerpt, numberOf, refuseBeyond, storeUpload, text } from './helpers';
 
 const STATUSES: AttendanceStatus[] = ['present', 'absent', 'late', 'excused'];
 const ACTIONS = ['promote', 'repeat', 'demote', 'graduate'] as const;
@@ -87,7 +87,7 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const roster = new Map(classRoster(store, k.id).map((s) => [s.id, s]));
     const lines = list(body.lines, 'lines').map((line) => {
       const student = roster.get(parseId(line.student_id, 'student_id'));
-      if (!student) throw badRequest(`Student ${String(line.student_id)} is not in ${k.name}.`);
+      if (!student) throw badRequest(`Student ${excerpt(line.student_id)} is not in ${k.name}.`);
       const status = line.status as AttendanceStatus | undefined;
       if (status !== undefined && !STATUSES.includes(status)) throw badRequest(`status must be one of ${STATUSES.join(', ')}.`);
       if (line.remark !== undefined && line.remark !== null && typeof line.remark !== 'string') throw badRequest('remark must be a text.');
@@ -111,8 +111,19 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     return success({ message: `Attendance of ${k.name} recorded for ${date}.`, validated: body.validate === true, count: lines.length });
   });
 
-  const assignmentRecord = (h: (typeof store.state.homework)[number]) => {
-    const subs = store.state.submissions.filter((s) => s.homeworkId === h.id);
+  type Homework = (typeof store.state.homework)[number];
+  type Submission = (typeof store.state.submissions)[number];
+  const submissionsByHomework = () => {
+    const byHomework = new Map<number, Submission[]>();
+    for (const s of store.state.submissions) {
+      const list = byHomework.get(s.homeworkId);
+      if (list) list.push(s);
+      else byHomework.set(s.homeworkId, [s]);
+    }
+    return byHomework;
+  };
+  const assignmentRecord = (h: Homework, byHomework = submissionsByHomework()) => {
+    const subs = byHomework.get(h.id) ?? [];
     return {
       id: h.id, name: h.name, class_name: classOf(store, h.classId).name, subject_name: subjectOf(store, h.subjectId).name, due_date: h.dueDate,
       max_marks: h.maxMarks, description: h.description,
@@ -125,7 +136,8 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
 
   app.get('/api/v1/teacher/assignments', async (request) => {
     const t = teacher(request);
-    return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map(assignmentRecord) });
+    const byHomework = submissionsByHomework();
+    return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map((h) => assignmentRecord(h, byHomework)) });
   });
 
   app.post('/api/v1/teacher/assignments/create', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
@@ -140,6 +152,7 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const maxMarks = boundedNumber(body, 'max_marks', 1, MAX_MARKS, 100);
     const description = text(body, 'description') ?? '';
     const dueDate = text(body, 'due_date') ?? '';
+    refuseBeyond(context, store.state.homework.filter((h) => h.teacherId === t.id).length, 'assignments');
     const fileId = storeUpload(context, viewerOf(request), body);
     const homework = {
       id: store.nextId(), companyId: t.companyId, teacherId: t.id, classId: k.id, subjectId, name,
@@ -154,8 +167,9 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const homework = store.state.homework.find((h) => h.id === parseId(request.params.id, 'assignment id') && h.teacherId === t.id);
     if (!homework) throw notFound('No such assignment of yours.');
     // One row per student of the class; rows for students who have not submitted are kept so they can be graded.
+    const existing = new Map(store.state.submissions.filter((x) => x.homeworkId === homework.id).map((x) => [x.studentId, x]));
     const rows = classRoster(store, homework.classId).map((s) => {
-      let sub = store.state.submissions.find((x) => x.homeworkId === homework.id && x.studentId === s.id);
+      let sub = existing.get(s.id);
       if (!sub) {
         sub = { id: store.nextId(), homeworkId: homework.id, studentId: s.id, state: 'pending', fileIds: [] };
         store.state.submissions.push(sub);
@@ -250,7 +264,7 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const allowedById = new Map(allowed.map((s) => [s.id, s]));
     const grades = list(body.grades, 'grades').map((g) => {
       const student = allowedById.get(parseId(g.student_id, 'student_id'));
-      if (!student) throw badRequest(`Student ${String(g.student_id)} does not sit this subject with you.`);
+      if (!student) throw badRequest(`Student ${excerpt(g.student_id)} does not sit this subject with you.`);
       const marks = numberOf(g.marks);
       if (marks === undefined || marks < 0) throw badRequest(`The marks of ${studentName(student)} must be a number of 0 or more.`);
       if (marks > maxMarks) throw badRequest(`The marks of ${studentName(student)} exceed the maximum of ${maxMarks}.`);
@@ -297,8 +311,10 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
   app.get<{ Params: { id: string } }>('/api/v1/teacher/promotions/class/:id/students', async (request) => {
     const t = teacher(request);
     const classes = schoolClasses(t);
-    const index = classes.findIndex((k) => k.id === Number(request.params.id));
+    const index = classes.findIndex((k) => k.id === parseId(request.params.id, 'class id'));
     if (index < 0) throw notFound('No such class at this school.');
+    // As on every other teacher route: only the classes allocated to this teacher.
+    ownClass(t, classes[index].id);
     const next = classes[index + 1];
     return success({
       students: classRoster(store, classes[index].id).map((s) => {
@@ -321,23 +337,24 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const classes = schoolClasses(t);
     const from = classes.find((k) => k.id === parseId(body.from_class_id, 'from_class_id'));
     if (!from) throw notFound('No such class at this school.');
+    ownClass(t, from.id);
     // A class named but not of this school is refused, never replaced by a default.
     const classId = (raw: unknown, name: string) => {
       if (raw === undefined || raw === null || raw === '') return undefined;
       const found = classes.find((k) => k.id === parseId(raw, name));
-      if (!found) throw badRequest(`${name} ${String(raw)} is not a class of this school.`);
+      if (!found) throw badRequest(`${name} ${excerpt(raw)} is not a class of this school.`);
       return found.id;
     };
     const nextClass = classId(body.default_next_class_id, 'default_next_class_id');
     const previousClass = classId(body.default_previous_class_id, 'default_previous_class_id');
     const yearId = body.new_academic_year_id;
     const year = yearId === undefined || yearId === null ? undefined : store.state.academicYears.find((y) => y.id === parseId(yearId, 'new_academic_year_id') && y.companyId === t.companyId);
-    if (yearId !== undefined && yearId !== null && !year) throw badRequest(`new_academic_year_id ${String(yearId)} is not an academic year of this school.`);
-    const defaultAction = (ACTIONS as readonly string[]).includes(String(body.default_action)) ? (body.default_action as Action) : 'promote';
+    if (yearId !== undefined && yearId !== null && !year) throw badRequest(`new_academic_year_id ${excerpt(yearId)} is not an academic year of this school.`);
+    const defaultAction = typeof body.default_action === 'string' && (ACTIONS as readonly string[]).includes(body.default_action) ? (body.default_action as Action) : 'promote';
     const roster = new Map(classRoster(store, from.id).map((s) => [s.id, s]));
     const moves = list(body.students, 'students').map((entry) => {
       const student = roster.get(parseId(entry.student_id, 'student_id'));
-      if (!student) throw badRequest(`Student ${String(entry.student_id)} is not in ${from.name}.`);
+      if (!student) throw badRequest(`Student ${excerpt(entry.student_id)} is not in ${from.name}.`);
       const action = entry.action === undefined ? defaultAction : (entry.action as Action);
       if (!ACTIONS.includes(action)) throw badRequest(`action must be one of ${ACTIONS.join(', ')}.`);
       const named = classId(entry.target_class_id, 'target_class_id');

@@ -89,10 +89,15 @@ export class IntentStore {
 
   /** Stores the intent (new or changed), then tells the listeners. */
   put(intent: Intent): Promise<void> {
-    const next = this.intents.some((kept) => kept.id === intent.id)
-      ? this.intents.map((kept) => (kept.id === intent.id ? intent : kept))
-      : [...this.intents, intent];
-    this.replace(next);
+    const index = this.intents.findIndex((kept) => kept.id === intent.id);
+    if (index >= 0) {
+      // A change in place keeps the order.
+      const next = [...this.intents];
+      next[index] = intent;
+      this.replace(next, false);
+    } else {
+      this.replace([...this.intents, intent]);
+    }
     return this.persist(() => (holdsSecret(intent) ? Promise.resolve() : this.files.write(intent.id, JSON.stringify(intent))));
   }
 
@@ -103,7 +108,7 @@ export class IntentStore {
 
   remove(id: string): Promise<void> {
     if (!this.get(id)) return this.queue;
-    this.replace(this.intents.filter((intent) => intent.id !== id));
+    this.replace(this.intents.filter((intent) => intent.id !== id), false);
     return this.persist(() => this.files.remove(id));
   }
 
@@ -117,8 +122,8 @@ export class IntentStore {
     return run;
   }
 
-  private replace(next: Intent[]): void {
-    this.intents = [...next].sort((a, b) => a.createdAt - b.createdAt);
+  private replace(next: Intent[], reorder = true): void {
+    this.intents = reorder ? next.sort((a, b) => a.createdAt - b.createdAt) : next;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -2,7 +2,7 @@
 // and waiting for the network when there is none (every API request aborted models a dead one).
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { App, expect, test, visible, type DemoServer } from './support/fixtures';
+import { expect, test, visible, type DemoServer } from './support/fixtures';
 import { sidebarTo, signInAsParent } from './support/parent';
 
 const TEACHER = 'teacher.msasa@example.org';

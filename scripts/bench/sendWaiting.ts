@@ -50,7 +50,7 @@ async function main() {
   try {
     const api = createApiClient({ storage: memoryStorage() });
     api.setServerUrl(base);
-    const login = await api.login({ login: TEACHER, password: DEFAULT_DEMO_PASSWORD, role: 'teacher' });
+    const login = await api.login({ login: TEACHER, password: DEFAULT_DEMO_PASSWORD, role: 'teacher', device_name: 'bench' });
     const school = (login.school as { id: number }).id;
     api.setSession(String(login.access_token), school);
     const classes = (await api.getTeacherClasses()) as { classes?: { id: number }[] };

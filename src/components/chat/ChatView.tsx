@@ -36,6 +36,7 @@ import { log } from '@/platform/log';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import type { ChatModel } from './useChat';
+import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
 interface ChatViewProps {
   chat: ChatModel;
@@ -152,6 +153,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
           {() => <MessageList messages={shown} />}
         </ServerDataView>
       )}
+      <WaitingMessages threadId={id} />
       <Composer draftRef={draftRef} sending={isRunning} onSend={handleSendChat} />
     </Card>
   );

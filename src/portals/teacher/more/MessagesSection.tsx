@@ -9,6 +9,7 @@ import { type ChatMessage, type ChatMessagesResponse, type ChatThread, type Chat
 import { readMessages, readThreads } from '@/core/resources/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
+import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
 interface MessagesSectionProps {
   threads: ServerData<ChatThreadsResponse>;
@@ -44,6 +45,7 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
       <ServerDataView state={messages} inline>
         {(answer) => <MessageList messages={readMessages(answer)} renderItem={renderBubble} />}
       </ServerDataView>
+      <WaitingMessages threadId={openThread.id} />
       <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" compact />
     </View>
   );

@@ -18,6 +18,8 @@ import { NoticeRow } from '../shared/NoticeRow';
 
 import { RosterList } from './RosterList';
 import { attendanceBody, attendanceCounts, rosterMatches } from './attendance';
+import { useClassesWaiting, WAITING_TO_SEND } from '@/components/writes/WaitingMarks';
+import { formatDayLabel } from '@/core/format';
 
 const COUNTER_LOOK = [
   { key: 'present', letter: 'P', color: '#15803d', ground: '#dcfce7' },
@@ -43,6 +45,7 @@ export function TeacherClassesScreen() {
   const [edits, setEdits] = useState<RosterEdits | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
   const saveWrite = useWriteAction();
+  const classesWaiting = useClassesWaiting();
 
   const classesState = useServerData({
     key: 'teacher-classes',
@@ -120,7 +123,8 @@ export function TeacherClassesScreen() {
     const students = classRoster;
     const body = attendanceBody(saved.id, students);
     try {
-      const answer = await saveWrite.run(body, (intent) => api.markTeacherAttendance(body, intent));
+      const label = `Attendance, ${displayText(saved.name)}, ${formatDayLabel(Date.now())}`;
+      const answer = await saveWrite.run(body, (intent) => api.markTeacherAttendance(body, intent), { label });
       if (answer === undefined) return;
       showAlert(
         'Attendance Submitted',
@@ -177,6 +181,7 @@ export function TeacherClassesScreen() {
           {classes.map((item, index) => {
             const active = selectedClass?.id === item.id;
             const marked = item.attendance_marked_today === true;
+            const waiting = classesWaiting.has(Number(item.id));
             return (
               <Pressable
                 key={`${index}-${item.id}`}
@@ -190,8 +195,8 @@ export function TeacherClassesScreen() {
                   <Text style={[styles.tabTitle, active && styles.tabTitleActive]} numberOfLines={1}>
                     {displayText(item.name)}
                   </Text>
-                  <View style={[styles.pill, { backgroundColor: marked ? COLORS.forest : COLORS.warning }]}>
-                    <Text style={styles.pillText}>{marked ? 'Marked' : 'Pending'}</Text>
+                  <View style={[styles.pill, { backgroundColor: marked && !waiting ? COLORS.forest : COLORS.warning }]}>
+                    <Text style={styles.pillText}>{waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'}</Text>
                   </View>
                 </View>
                 <Text style={[styles.tabSub, active && styles.tabSubActive]} numberOfLines={1}>

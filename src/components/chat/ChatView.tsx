@@ -122,7 +122,9 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       if (id === undefined || text === '') return false;
       let reply: SendChatMessageResponse | undefined;
       try {
-        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent));
+        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
+          label: `Message to ${displayText(thread.name, 'the school')}`,
+        });
       } catch (error) {
         log.error('Error sending chat message:', error);
         showAlert('Error', errorMessage(error, SEND_FAILED));
@@ -137,7 +139,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       }
       return true;
     },
-    [id, latestAnswer, run],
+    [id, latestAnswer, run, thread.name],
   );
 
   return (

@@ -154,3 +154,49 @@ test('a homework submission whose answer was dropped, then a reload: one submiss
   await expect(visible(app.button('1 change waiting to send'))).toHaveCount(0);
   appliedOnce(await posts(request, demo, /\/submit$/));
 });
+
+const FIRST_INVOICE = 'INV/2026/2001';
+const START_LOST = 'No answer from the payment service, so a payment may have started. Check your phone for a prompt before you try again.';
+
+async function initiations(request: APIRequestContext, demo: DemoServer): Promise<{ state: string }[]> {
+  const answer = await request.get(`${demo.url}/__demo/paynow/initiations`);
+  return ((await answer.json()) as { initiations: { state: string }[] }).initiations;
+}
+
+test('a payment start whose answer was dropped, then a reload: the notice, "Check Payment", one initiation followed to paid', async ({ app, page, demo, request }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
+  await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/payment/paynow/initiate', count: 1 });
+  await app.button(`Pay Now ($150) for ${FIRST_INVOICE}`).click();
+  let sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
+  await sheet.getByRole('button', { name: 'Authorize & Pay $150' }).click();
+  await expect(sheet.getByText(START_LOST)).toBeVisible();
+
+  await page.reload();
+  await visible(app.button(`Pay Now ($150) for ${FIRST_INVOICE}`)).click();
+  sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
+  await expect(sheet.getByText(/^A payment of \$150(\.00)? was started at .+ and got no answer\. Check your phone for a prompt\.$/)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Dismiss' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Check Payment' }).click();
+  await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
+  await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+  expect(await initiations(request, demo)).toEqual([expect.objectContaining({ state: 'paid' })]);
+  appliedOnce(await posts(request, demo, /\/paynow\/initiate$/));
+});
+
+test('the payment sheet closed while the start runs and opened again shows the same start: one initiation followed to paid', async ({ app, page, demo, request }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
+  await demo.addFault({ kind: 'latency', pathPrefix: '/api/v1/payment/paynow/initiate', count: 1, latencyMs: 3000 });
+  await app.button(`Pay Now ($150) for ${FIRST_INVOICE}`).click();
+  const sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
+  await sheet.getByRole('button', { name: 'Authorize & Pay $150' }).click();
+  await expect(sheet.getByText('Contacting Payment Gateway...')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+  await visible(app.button(`Pay Now ($150) for ${FIRST_INVOICE}`)).click();
+  await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+  expect(await initiations(request, demo)).toEqual([expect.objectContaining({ state: 'paid' })]);
+  expect(await posts(request, demo, /\/paynow\/initiate$/)).toHaveLength(1);
+});

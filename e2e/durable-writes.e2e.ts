@@ -57,6 +57,7 @@ test('a register saved with no network waits on the device, survives a reload, a
   await dismissAlert(page, 'Saved on This Device', SAVED);
   const chip = visible(app.button('1 change waiting to send'));
   await expect(chip).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Waiting to send')).toBeVisible();
 
   // Sign-out asks first while a change waits; "Cancel" keeps the session and the change.
   const nav = await app.openSidebar();
@@ -199,4 +200,38 @@ test('the payment sheet closed while the start runs and opened again shows the s
   await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
   expect(await initiations(request, demo)).toEqual([expect.objectContaining({ state: 'paid' })]);
   expect(await posts(request, demo, /\/paynow\/initiate$/)).toHaveLength(1);
+});
+
+test('a chat message whose answer was dropped, then away from the thread and back: the same text again is one message', async ({ app, page, demo, request }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Messages', 'Messages');
+  const open = () => visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await open();
+  await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/chat/threads/', count: 1 });
+  await visible(page.getByLabel('Message', { exact: true })).fill('Can Rudo bring a calculator?');
+  await visible(app.button('Send Message')).click();
+  await dismissAlert(page, 'Saved on This Device', SAVED);
+  await expect(visible(page.getByText('Waiting to send', { exact: true }))).toBeVisible();
+  await visible(page.getByRole('link', { name: '← Back to Conversations' })).click();
+  await open();
+  await visible(page.getByLabel('Message', { exact: true })).fill('Can Rudo bring a calculator?');
+  await visible(app.button('Send Message')).click();
+  await expect(visible(page.getByText('Tendai Moyo: Can Rudo bring a calculator?'))).toHaveCount(1);
+  appliedOnce(await posts(request, demo, /\/messages$/));
+});
+
+test('a chat message whose answer was dropped, then a duplicated tab: the copy sends it with the same key, one message', async ({ app, page, demo, request, context }) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Messages', 'Messages');
+  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/chat/threads/', count: 1 });
+  await visible(page.getByLabel('Message', { exact: true })).fill('Thank you for the report.');
+  await visible(app.button('Send Message')).click();
+  await dismissAlert(page, 'Saved on This Device', SAVED);
+  // A tab opened from this one starts with a copy of its session storage, as "Duplicate" does.
+  const [copy] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => void window.open(window.location.href))]);
+  await copy.waitForLoadState();
+  await expect.poll(async () => (await posts(request, demo, /\/messages$/)).length).toBeGreaterThan(1);
+  await expect(visible(copy.getByRole('button', { name: '1 change waiting to send' }))).toHaveCount(0);
+  appliedOnce(await posts(request, demo, /\/messages$/));
 });

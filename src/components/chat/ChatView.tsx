@@ -112,7 +112,10 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   const latestAnswer = useLatest(answer);
   const shown = useMemo(() => {
     const loaded = readMessages(answer);
-    return sent.after === answer && sent.list.length > 0 ? [...loaded, ...sent.list] : loaded;
+    if (sent.after !== answer || sent.list.length === 0) return loaded;
+    // A replayed send answers with a message the loaded thread may already hold.
+    const held = new Set(loaded.map((message) => message.id).filter((id) => id !== undefined));
+    return [...loaded, ...sent.list.filter((message) => message.id === undefined || !held.has(message.id))];
   }, [answer, sent]);
 
   const { run, isRunning } = useWriteAction();

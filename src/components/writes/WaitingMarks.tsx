@@ -9,12 +9,17 @@ import { useWaitingIntents } from '@/core/writes/WritesProvider';
 
 export const WAITING_TO_SEND = 'Waiting to send';
 
-function bodyField(intent: Intent, field: string): unknown {
+interface SentFields {
+  body?: unknown;
+  class_id?: unknown;
+}
+
+function sentFields(intent: Intent): SentFields {
   try {
     const parsed: unknown = JSON.parse(intent.body ?? 'null');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[field] : undefined;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as SentFields) : {};
   } catch {
-    return undefined;
+    return {};
   }
 }
 
@@ -26,7 +31,7 @@ export function WaitingMessages({ threadId }: { threadId: string | number | unde
   return (
     <View style={styles.list}>
       {waiting.map((intent) => {
-        const text = String(bodyField(intent, 'body') ?? '');
+        const text = String(sentFields(intent).body ?? '');
         return (
           <View key={intent.id} style={styles.message} accessible accessibilityLabel={`${text}. ${WAITING_TO_SEND}`}>
             <Text style={styles.text}>{text}</Text>
@@ -41,7 +46,7 @@ export function WaitingMessages({ threadId }: { threadId: string | number | unde
 /** The ids of the classes whose register waits on the device. */
 export function useClassesWaiting(): Set<number> {
   const waiting = useWaitingIntents(useCallback((intent: Intent) => intent.path === '/api/v1/teacher/attendance/mark', []));
-  return new Set(waiting.map((intent) => Number(bodyField(intent, 'class_id'))));
+  return new Set(waiting.map((intent) => Number(sentFields(intent).class_id)));
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/types';
 import { fakeServer, signedIn } from '@/test/renderWithSession';
 
-import { signOutWarning, useSignOutAskingFirst, WaitingChanges, waitingCountText } from './WaitingChanges';
+import { intentStateText, signOutWarning, useSignOutAskingFirst, WaitingChanges, waitingCountText } from './WaitingChanges';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -63,6 +63,15 @@ test.each([
 ])('%d waiting: "%s", and sign-out says "%s"', (count, header, warning) => {
   expect(waitingCountText(count)).toBe(header);
   expect(signOutWarning(count)).toBe(warning);
+});
+
+test.each<[string, Partial<Intent>, boolean, RegExp]>([
+  ['waiting', { state: 'waiting' }, false, /^Waiting$/],
+  ['on its way', { state: 'sending' }, false, /^Sending…$/],
+  ['refused', { state: 'refused', message: 'Register closed' }, false, /^Not sent: Register closed$/],
+  ['older than the key window', { state: 'waiting' }, true, /^Saved .+\. It may already have reached the school: check before sending\.$/],
+])('a row %s says so', (_, fields, stale, text) => {
+  expect(intentStateText({ ...refused(1), ...fields }, stale, 1_700_000_100_000)).toMatch(text);
 });
 
 test('the header counts only this account’s changes; the list shows each, and Discard asks first', async () => {

@@ -5,7 +5,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { App, expect, test, visible, type DemoServer } from './support/fixtures';
 import { sidebarTo, signInAsParent } from './support/parent';
 
-const NO_ANSWER = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
+// The demo server honours keys: a create-type write whose answer was lost waits on the device.
+const SAVED = 'It will be sent to the school when the connection is back.';
 const ANSWER = { name: 'answer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% homework answer\n') };
 
 interface LoggedRequest {
@@ -37,14 +38,14 @@ async function openThread(app: App): Promise<void> {
   await expect(visible(app.page.getByText(/^Mr Blessing Dube: She is doing well/))).toBeVisible();
 }
 
-test('a chat message whose answer was lost: the plain message, then the second tap records it once', async ({ app, page, demo, request }) => {
+test('a chat message whose answer was lost: saved on the device, then the second tap records it once', async ({ app, page, demo, request }) => {
   await openThread(app);
   const path = '/api/v1/chat/threads/';
   await demo.addFault({ kind: 'drop', pathPrefix: path, count: 1 });
   const input = visible(page.getByLabel('Message', { exact: true }));
   await input.fill('Could we meet on Friday?');
   await visible(app.button('Send Message')).click();
-  await dismissAlert(page, NO_ANSWER);
+  await dismissAlert(page, SAVED);
   await expect(input).toHaveValue('Could we meet on Friday?');
 
   await visible(app.button('Send Message')).click();
@@ -86,7 +87,7 @@ test('a homework submission whose answer was lost: the second tap records one su
   await (await chooser).setFiles(ANSWER);
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/assignments/', count: 1 });
   await sheet.getByRole('button', { name: 'Submit to Teacher' }).click();
-  await dismissAlert(page, NO_ANSWER);
+  await dismissAlert(page, SAVED);
   await expect(sheet.getByLabel('Homework answer', { exact: true })).toHaveValue('x = 2 or x = -3.');
 
   await sheet.getByRole('button', { name: 'Submit to Teacher' }).click();
@@ -108,7 +109,7 @@ test('a proof of payment whose answer was lost: the second tap records one proof
   await (await chooser).setFiles({ name: 'deposit-slip.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo slip\n') });
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/fees/payment-proof', count: 1 });
   await sheet.getByRole('button', { name: 'Submit POP' }).click();
-  await dismissAlert(page, NO_ANSWER);
+  await dismissAlert(page, SAVED);
   await expect(sheet.getByText('deposit-slip.pdf')).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Submit POP' }).click();

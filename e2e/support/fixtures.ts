@@ -19,6 +19,7 @@ export interface FaultRule {
   count?: number;
   share?: number;
   status?: number;
+  latencyMs?: number;
 }
 
 /** The fault admin of a demo server. */

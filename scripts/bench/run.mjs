@@ -9,6 +9,7 @@ const BENCHES = [
   'scripts/bench/marks.ts',
   'scripts/bench/library.ts',
   'scripts/bench/thread.ts',
+  'scripts/bench/sendWaiting.ts',
   'scripts/bench/browser.ts',
 ];
 

@@ -91,8 +91,20 @@ interface FormProps {
 
 function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: FormProps) {
   const phoneTexts = PHONE_TEXTS[payment.selectedMethod];
+  const { notice } = payment;
   return (
     <View style={styles.section}>
+      {notice ? (
+        <View style={[styles.banner, styles.noticeBanner]} accessibilityRole="alert">
+          <Text style={[styles.bannerText, { color: '#78350f' }]}>{notice.text}</Text>
+          <View style={styles.noticeButtons}>
+            {notice.canCheck ? (
+              <TintButton label="Check Payment" color={GREEN} busy={payment.isStarting} onPress={() => void payment.handleCheckPayment()} />
+            ) : null}
+            <TintButton label="Dismiss" color={COLORS.textMuted} onPress={payment.handleDismissNotice} />
+          </View>
+        </View>
+      ) : null}
       {invoiceName !== '' ? (
         <View style={[styles.banner, styles.greenBanner]}>
           <Glyph name="receipt-outline" size={18} color="#047857" />
@@ -274,6 +286,8 @@ const styles = StyleSheet.create({
   body: { paddingBottom: SPACING.lg },
   section: { gap: SPACING.md },
   banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: 12 },
+  noticeBanner: { backgroundColor: '#fef3c7', flexDirection: 'column', alignItems: 'stretch' },
+  noticeButtons: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
   greenBanner: { backgroundColor: '#ecfdf5' },
   blueBanner: { backgroundColor: '#eff6ff' },
   bannerText: { flex: 1, fontSize: 14, fontWeight: '600' },

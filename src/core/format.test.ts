@@ -1,4 +1,4 @@
-import { clampPercent, feeClearance, filterBySearch, formatMoney, matchesSearch, readTypedNumber, toAmount } from './format';
+import { clampPercent, feeClearance, filterBySearch, formatDayLabel, formatMoney, matchesSearch, readTypedNumber, toAmount } from './format';
 
 describe('formatMoney', () => {
   test.each([
@@ -82,5 +82,14 @@ describe('list search', () => {
 
   test('server amounts may come as numeric text', () => {
     expect([toAmount('12.5'), toAmount('abc'), toAmount(undefined), toAmount(Number.NaN)]).toEqual([12.5, 0, 0, 0]);
+  });
+});
+
+describe('formatDayLabel', () => {
+  test.each([
+    [Date.UTC(2026, 11, 24, 12), 'Thu 24 Dec'],
+    [Date.UTC(2026, 0, 5, 12), 'Mon 5 Jan'],
+  ])('%d → %s', (at, label) => {
+    expect(formatDayLabel(at)).toBe(label);
   });
 });

@@ -100,3 +100,10 @@ export function formatSavedTime(at: number, now: number = Date.now()): string {
   const time = when.toLocaleTimeString(undefined, SHORT_TIME);
   return when.toDateString() === new Date(now).toDateString() ? time : `${when.toLocaleDateString(undefined, SHORT_DATE)} ${time}`;
 }
+
+const DAY_LABEL = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+
+/** A day as the waiting list names it: "Thu 25 Dec". */
+export function formatDayLabel(at: number): string {
+  return DAY_LABEL.format(new Date(at)).replace(/,/g, '');
+}

@@ -28,3 +28,10 @@ export interface PickedDocument {
   mimeType?: string;
   size?: number;
 }
+
+/** Where unsent writes are kept on the device: one text per intent, by its id. */
+export interface IntentFiles {
+  list(): Promise<string[]>;
+  write(id: string, text: string): Promise<void>;
+  remove(id: string): Promise<void>;
+}

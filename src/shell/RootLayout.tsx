@@ -5,6 +5,7 @@ import { api } from '@/core/api';
 import { ApiProvider } from '@/core/api/ApiProvider';
 import { RefreshRegistryProvider } from '@/core/hooks/refreshRegistry';
 import { AuthProvider } from '@/core/session';
+import { WritesProvider } from '@/core/writes/WritesProvider';
 import { AlertHost } from '@/platform/alert';
 
 import { RootNavigationGuard } from './RootNavigationGuard';
@@ -15,9 +16,11 @@ export function RootLayout() {
       <ApiProvider client={api}>
         <AuthProvider>
           <RefreshRegistryProvider>
-            <StatusBar style="light" />
-            <RootNavigationGuard />
-            <AlertHost />
+            <WritesProvider>
+              <StatusBar style="light" />
+              <RootNavigationGuard />
+              <AlertHost />
+            </WritesProvider>
           </RefreshRegistryProvider>
         </AuthProvider>
       </ApiProvider>

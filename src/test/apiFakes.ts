@@ -1,6 +1,6 @@
 // Fakes for driving the pipeline in tests: an in-memory store, a scripted fetch that answers
 // with real Response objects and records what went over the wire, and a manual clock.
-import type { KeyValueStore } from '@/platform/types';
+import type { IntentFiles, KeyValueStore } from '@/platform/types';
 
 import { createApiClient, type KestrovaApiClient } from '@/core/api/client';
 
@@ -18,6 +18,25 @@ export function memoryStore(entries: Record<string, string> = {}): MemoryStore {
     },
     deleteItem: async (key) => {
       data.delete(key);
+    },
+  };
+}
+
+export interface MemoryIntentFiles extends IntentFiles {
+  readonly data: Map<string, string>;
+}
+
+/** The device's intent folder, in memory. */
+export function memoryIntentFiles(): MemoryIntentFiles {
+  const data = new Map<string, string>();
+  return {
+    data,
+    list: async () => [...data.values()],
+    write: async (id, text) => {
+      data.set(id, text);
+    },
+    remove: async (id) => {
+      data.delete(id);
     },
   };
 }

@@ -12,3 +12,7 @@ process.env.EXPO_PUBLIC_DEFAULT_SERVER_URL = DEMO_SERVER_URL;
 
 // expo-crypto's native module is absent under jest; Node's own generator stands in for it.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
+
+// NetInfo's native module is absent under jest too; the library ships its own stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

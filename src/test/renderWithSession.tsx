@@ -8,9 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApiClient, type KestrovaApiClient } from '@/core/api';
 import { ApiProvider } from '@/core/api/ApiProvider';
 import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
-import { memoryStore, scriptedFetch, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/test/apiFakes';
+import { memoryIntentFiles, memoryStore, scriptedFetch, type MemoryIntentFiles, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
 import { AuthProvider, STORAGE_KEYS, useSession, type Session } from '@/core/session';
+import { WritesProvider } from '@/core/writes/WritesProvider';
 
 export const NORTHFIELD: School = { id: 1, name: 'Northfield Academy', motto: 'Knowledge and character', currency: 'USD', currency_symbol: '$' };
 export const RIVERSIDE: School = { id: 2, name: 'Riverside High', motto: 'Rise with the river' };
@@ -32,6 +33,8 @@ export interface FakeServer {
   /** The client the screens get from `useApi()`. */
   api: KestrovaApiClient;
   storage: MemoryStore;
+  /** The device's kept writes. */
+  intents: MemoryIntentFiles;
   Provider: ComponentType<{ children: ReactNode }>;
   requests: (path: string) => SentRequest[];
   /** The session as the screens see it now. */
@@ -75,6 +78,7 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
   const fetch = scriptedFetch();
   fetch.fallback = (request) => script[pathOf(request.url)] ?? { json: { status: 'success' } };
   const storage = memoryStore(stored);
+  const intents = memoryIntentFiles();
   const api = createApiClient({ fetch, storage: memoryStore(), ...quickTimers });
   let latest: Session | undefined;
   function Probe() {
@@ -90,8 +94,10 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ApiProvider client={api}>
           <AuthProvider storage={storage}>
-            <Probe />
-            {children}
+            <WritesProvider files={intents}>
+              <Probe />
+              {children}
+            </WritesProvider>
           </AuthProvider>
         </ApiProvider>
       </SafeAreaProvider>
@@ -101,6 +107,7 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
     fetch,
     api,
     storage,
+    intents,
     Provider,
     session,
     hydrated: () => waitFor(() => expect(session().isHydrating).toBe(false)),

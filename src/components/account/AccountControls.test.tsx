@@ -111,7 +111,6 @@ test.each([
   await waitFor(() => expect(view.session().token === undefined).toBe(signedOut));
 });
 
-const NO_ANSWER_TEXT = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
 const keyOf = (request: SentRequest) => Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
 
 test.each([
@@ -124,7 +123,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), 'n3w');
   fireEvent.press(screen.getByRole('button', { name: save }));
   fireEvent.press(screen.getByRole('button', { name: save }));
-  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', NO_ANSWER_TEXT));
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Saved on This Device', 'It will be sent to the school when the connection is back.'));
   expect(view.requests('/api/v1/profile/update')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: save }));
   await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Phone number is not valid.'));

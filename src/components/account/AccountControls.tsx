@@ -25,6 +25,7 @@ import { log } from '@/platform/log';
 
 import { DELETION_TEXTS, hasAddress, type AccountRole } from './accountTexts';
 import type { AccountFormModel } from './useAccountForm';
+import { useSignOutAskingFirst } from '@/components/writes/WaitingChanges';
 
 const FORM_TITLES: Record<Exclude<AccountRole, 'teacher'>, string> = {
   parent: 'Update Parent Profile & Password',
@@ -132,7 +133,7 @@ export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'te
 
 /** Parents and students sign out at once; teachers confirm first. */
 export function SignOutButton({ role }: { role: AccountRole }) {
-  const { signOut } = useSession();
+  const signOut = useSignOutAskingFirst();
   const { run, isRunning } = useWriteAction();
   const handleSignOut = async () => {
     try {

@@ -36,6 +36,7 @@ import { log } from '@/platform/log';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import type { ChatModel } from './useChat';
+import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
 interface ChatViewProps {
   chat: ChatModel;
@@ -111,7 +112,10 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   const latestAnswer = useLatest(answer);
   const shown = useMemo(() => {
     const loaded = readMessages(answer);
-    return sent.after === answer && sent.list.length > 0 ? [...loaded, ...sent.list] : loaded;
+    if (sent.after !== answer || sent.list.length === 0) return loaded;
+    // A replayed send answers with a message the loaded thread may already hold.
+    const held = new Set(loaded.map((message) => message.id).filter((id) => id !== undefined));
+    return [...loaded, ...sent.list.filter((message) => message.id === undefined || !held.has(message.id))];
   }, [answer, sent]);
 
   const { run, isRunning } = useWriteAction();
@@ -121,7 +125,9 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       if (id === undefined || text === '') return false;
       let reply: SendChatMessageResponse | undefined;
       try {
-        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent));
+        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
+          label: `Message to ${displayText(thread.name, 'the school')}`,
+        });
       } catch (error) {
         log.error('Error sending chat message:', error);
         showAlert('Error', errorMessage(error, SEND_FAILED));
@@ -136,7 +142,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       }
       return true;
     },
-    [id, latestAnswer, run],
+    [id, latestAnswer, run, thread.name],
   );
 
   return (
@@ -152,6 +158,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
           {() => <MessageList messages={shown} />}
         </ServerDataView>
       )}
+      <WaitingMessages threadId={id} />
       <Composer draftRef={draftRef} sending={isRunning} onSend={handleSendChat} />
     </Card>
   );

@@ -5,13 +5,17 @@
 // acted on only while its run is the current one. So once the polling has stopped, by
 // success, refusal, time-out or the sheet being hidden, nothing that arrives later changes
 // the sheet, and the success is reported at most once per payment.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { displayText, displayValue } from '@/components/ui';
-import { api, errorMessage, OutcomeUnknownError } from '@/core/api';
+import { api, errorMessage, isApiError, OutcomeUnknownError } from '@/core/api';
+import { IN_PROGRESS_CODE } from '@/core/api/types';
 import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
-import { readTypedNumber } from '@/core/format';
+import { formatMoney, formatSavedTime, readTypedNumber } from '@/core/format';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { PAYMENT_START_PATH } from '@/core/writes/kinds';
+import type { Intent } from '@/core/writes/types';
+import { useKeptIntents, useWrites } from '@/core/writes/WritesProvider';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 
@@ -26,6 +30,46 @@ export const GENERAL_PAYMENT = 'General School Fees Payment';
 export const MAX_POLLS = 30;
 
 const METHOD_NAMES: Record<PaynowMethod, string> = { ecocash: 'EcoCash', innbucks: 'InnBucks', paynow: 'Paynow' };
+
+/**
+ * A payment start of this page, by child and invoice: closing the sheet while it runs and
+ * opening it again follows the same start, and its late answer is not lost with the sheet.
+ */
+interface Attempt {
+  body: PaynowInitiateRequest;
+  promise: Promise<PaynowInitiateResponse | undefined>;
+}
+// One table per app (its intent store), so that each app instance has its own.
+const attemptTables = new WeakMap<object, Map<string, Attempt>>();
+function attemptsOf(owner: object): Map<string, Attempt> {
+  let table = attemptTables.get(owner);
+  if (!table) {
+    table = new Map();
+    attemptTables.set(owner, table);
+  }
+  return table;
+}
+const attemptKey = (studentId: number | null | undefined, invoiceId: number | null) => `${studentId ?? '-'}:${invoiceId ?? '-'}`;
+
+function startBodyOf(intent: Intent): PaynowInitiateRequest | undefined {
+  try {
+    const parsed: unknown = JSON.parse(intent.body ?? 'null');
+    return typeof parsed === 'object' && parsed !== null ? (parsed as PaynowInitiateRequest) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A start of unknown outcome kept on the device for this child and invoice. */
+export interface PaymentNotice {
+  text: string;
+  /** Only a server that honours keys answers a start sent again with the first one's transaction. */
+  canCheck: boolean;
+}
+
+export function paymentNoticeText(amount: number, currencySymbol: string, at: number): string {
+  return `A payment of ${formatMoney(amount, currencySymbol)} was started at ${formatSavedTime(at)} and got no answer. Check your phone for a prompt.`;
+}
 
 export interface PaynowPaymentInputs {
   visible: boolean;
@@ -70,6 +114,10 @@ export interface PaynowPayment {
   isStarting: boolean;
   handleStartPayment: () => Promise<void>;
   handleTryAgain: () => void;
+  notice: PaymentNotice | undefined;
+  /** Sends the kept start again with its key, then follows it as any start. */
+  handleCheckPayment: () => Promise<void>;
+  handleDismissNotice: () => void;
 }
 
 function defaultInstructions(method: PaynowMethod, currencySymbol: string, amount: number): string {
@@ -89,9 +137,13 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const [paidAmount, setPaidAmount] = useState(0);
   const [receipt, setReceipt] = useState<PaymentReceipt | undefined>(undefined);
   const write = useWriteAction();
+  const writes = useWrites();
+  const [ownTable] = useState(() => ({}));
+  const attempts = attemptsOf(writes?.store ?? ownTable);
 
   const latest = useRef(inputs);
-  useEffect(() => {
+  // Before the opening effect below, which reads the inputs of the render that opens the sheet.
+  useLayoutEffect(() => {
     latest.current = inputs;
   });
   const run = useRef(0);
@@ -124,6 +176,8 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   // must not drop it, or a second payment could start. A layout effect, so that a reopened
   // sheet never paints the previous payment for a frame.
   const wasVisible = useRef(false);
+  // The follower of the render on show, for the opening effect.
+  const followRef = useRef<(attempt: Attempt, mine: number) => void>(() => undefined);
   const shownDefaults = useRef({ defaultAmount, defaultPhone });
   useLayoutEffect(() => {
     const opening = visible && !wasVisible.current;
@@ -138,6 +192,18 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     const idle = phaseNow.current === 'input' && !starting.current && !sending.current;
     if (!opening && !(newDefaults && idle)) return;
     stop();
+    const attempt = attempts.get(attemptKey(latest.current.studentId, latest.current.invoiceId));
+    if (opening && attempt) {
+      setSelectedMethod(attempt.body.payment_method);
+      setAmountText(plainAmountText(attempt.body.amount));
+      setPhoneText(attempt.body.phone_number);
+      setErrorText('');
+      setReceipt(undefined);
+      const mine = run.current;
+      // After this commit's effects, so that the follower is this render's.
+      void Promise.resolve().then(() => followRef.current(attempt, mine));
+      return;
+    }
     setSelectedMethod('ecocash');
     setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
     setPhoneText(defaultPhone);
@@ -147,11 +213,11 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     setErrorText('');
     setReceipt(undefined);
     pollCount.current = 0;
-  }, [visible, defaultAmount, defaultPhone, stop, goTo]);
+  }, [visible, defaultAmount, defaultPhone, stop, goTo, attempts]);
 
   useEffect(() => stop, [stop]);
 
-  const startPolling = (transactionId: string, mine: number, paying: Omit<PaymentReceipt, 'paidAt'>) => {
+  const startPolling = (transactionId: string, mine: number, paying: Omit<PaymentReceipt, 'paidAt'>, end: () => void) => {
     pollCount.current = 0;
     clearTimer();
     const isMine = () => run.current === mine;
@@ -159,6 +225,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       if (!isMine()) return;
       pollCount.current += 1;
       if (pollCount.current > MAX_POLLS) {
+        end();
         stop();
         goTo('failed');
         setErrorText('Payment request timed out. Please verify your phone or try again.');
@@ -169,11 +236,13 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
         (answer) => {
           if (!isMine()) return;
           if (answer?.is_paid === true || answer?.state === 'paid') {
+            end();
             stop();
             setReceipt({ ...paying, paidAt: Date.now() });
             goTo('paid');
             latest.current.onSuccess();
           } else if (answer?.state === 'cancelled' || answer?.state === 'failed') {
+            end();
             stop();
             goTo('failed');
             setErrorText(displayText(answer.failure_reason, 'Payment was rejected or cancelled on the phone.'));
@@ -199,25 +268,52 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
       setErrorText(`Please enter your ${METHOD_NAMES[method]} mobile number (e.g. 0771234567)`);
       return;
     }
-    const { studentId, invoiceId, invoiceName, currencySymbol } = latest.current;
-    const body: PaynowInitiateRequest = { student_id: studentId, amount, payment_method: method, phone_number: phone, invoice_id: invoiceId };
+    const { studentId, invoiceId } = latest.current;
+    await begin({ student_id: studentId, amount, payment_method: method, phone_number: phone, invoice_id: invoiceId });
+  };
 
+  const begin = async (body: PaynowInitiateRequest) => {
+    const { studentId, invoiceId, invoiceName, currencySymbol } = latest.current;
+    const key = attemptKey(studentId, invoiceId);
+    const forWhat = invoiceName === '' ? GENERAL_PAYMENT : invoiceName;
+    const label = `${METHOD_NAMES[body.payment_method]} ${formatMoney(body.amount, currencySymbol)} for ${forWhat}`;
     stop();
-    const mine = run.current;
+    // The same body sent again after a failure goes with the same key: one payment at most.
+    const promise = write.run(body, (intent) => api.initiatePaynowPayment<PaynowInitiateResponse>(body, intent), { label });
+    const attempt: Attempt = { body, promise };
+    attempts.set(key, attempt);
+    // A failed start is over: its unknown outcome, if any, is the notice's now.
+    promise.catch(() => {
+      if (attempts.get(key) === attempt) attempts.delete(key);
+    });
+    await follow(attempt, run.current);
+  };
+
+  const follow = async (attempt: Attempt, mine: number) => {
+    const { body } = attempt;
+    const { amount, payment_method: method, phone_number: phone } = body;
+    const { studentId, invoiceId, invoiceName, currencySymbol } = latest.current;
+    const key = attemptKey(studentId, invoiceId);
+    const done = () => {
+      if (attempts.get(key) === attempt) attempts.delete(key);
+    };
     starting.current = true;
     setErrorText('');
     goTo('initiating');
     let answer: PaynowInitiateResponse | undefined;
     sending.current = true;
     try {
-      // The same body sent again after a failure goes with the same key: one payment at most.
-      answer = await write.run(body, (intent) => api.initiatePaynowPayment<PaynowInitiateResponse>(body, intent));
+      answer = await attempt.promise;
     } catch (error) {
+      done();
       if (run.current !== mine) return;
       starting.current = false;
       goTo('input');
       setErrorText(
-        error instanceof OutcomeUnknownError ? PAYMENT_OUTCOME_UNKNOWN : errorMessage(error, 'Network error connecting to payment gateway.'),
+        // A start still being processed is as unknown as one without an answer.
+        error instanceof OutcomeUnknownError || (isApiError(error) && error.code === IN_PROGRESS_CODE)
+          ? PAYMENT_OUTCOME_UNKNOWN
+          : errorMessage(error, 'Network error connecting to payment gateway.'),
       );
       return;
     } finally {
@@ -226,6 +322,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     if (run.current !== mine) return;
     starting.current = false;
     if (!answer || answer.status !== 'success') {
+      done();
       goTo('input');
       setErrorText(displayText(answer?.message, 'Failed to connect to payment gateway.'));
       return;
@@ -234,6 +331,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     setPaidAmount(amount);
     const checkout = displayText(answer.browser_url);
     if (method === 'paynow' && checkout !== '') {
+      done();
       stop();
       goTo('input');
       latest.current.onClose();
@@ -246,11 +344,54 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     goTo('waiting_pin');
     const reference = displayValue(answer.reference);
     const invoice = invoiceName === '' ? GENERAL_PAYMENT : invoiceName;
-    startPolling(displayValue(answer.transaction_id), mine, { amount, method, methodName: METHOD_NAMES[method], phone, invoice, reference });
+    startPolling(displayValue(answer.transaction_id), mine, { amount, method, methodName: METHOD_NAMES[method], phone, invoice, reference }, done);
   };
+
+  useLayoutEffect(() => {
+    followRef.current = (attempt, mine) => void follow(attempt, mine);
+  });
 
   const handleTryAgain = () => {
     goTo('input');
+  };
+
+  const { studentId, invoiceId, currencySymbol } = inputs;
+  const isThisStart = useCallback(
+    (intent: Intent) => {
+      if (intent.path !== PAYMENT_START_PATH || intent.state !== 'held') return false;
+      const sent = startBodyOf(intent);
+      return sent !== undefined && (sent.student_id ?? null) === (studentId ?? null) && (sent.invoice_id ?? null) === invoiceId;
+    },
+    [invoiceId, studentId],
+  );
+  const keptStart = useKeptIntents(isThisStart)[0];
+  const [windowSeconds, setWindowSeconds] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void writes?.keyWindowSeconds().then((seconds) => {
+      if (live) setWindowSeconds(seconds);
+    });
+    return () => {
+      live = false;
+    };
+  }, [writes, keptStart]);
+  const notice = useMemo<PaymentNotice | undefined>(() => {
+    const sent = keptStart ? startBodyOf(keptStart) : undefined;
+    if (!keptStart || !sent) return undefined;
+    return { text: paymentNoticeText(sent.amount, currencySymbol, keptStart.createdAt), canCheck: windowSeconds > 0 };
+  }, [currencySymbol, keptStart, windowSeconds]);
+
+  const handleCheckPayment = async () => {
+    const sent = keptStart ? startBodyOf(keptStart) : undefined;
+    if (!sent || starting.current || sending.current) return;
+    setSelectedMethod(sent.payment_method);
+    setAmountText(plainAmountText(sent.amount));
+    setPhoneText(sent.phone_number);
+    await begin(sent);
+  };
+
+  const handleDismissNotice = () => {
+    if (keptStart) void writes?.store.remove(keptStart.id);
   };
 
   return {
@@ -269,5 +410,8 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     isStarting: write.isRunning,
     handleStartPayment,
     handleTryAgain,
+    notice,
+    handleCheckPayment,
+    handleDismissNotice,
   };
 }

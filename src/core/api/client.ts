@@ -17,7 +17,7 @@ const cached = (read: ReadOptions = false): RequestOptions =>
   typeof read === 'boolean' ? (read ? CACHED_FORCED : CACHED) : { ...read, useCache: true };
 const notCached = (read: ReadOptions = false): RequestOptions =>
   typeof read === 'boolean' ? (read ? NOT_CACHED_FORCED : NOT_CACHED) : { ...read, useCache: false };
-const written = (intent: WriteIntent | undefined): RequestOptions => ({ idempotencyKey: intent?.idempotencyKey });
+const written = (intent: WriteIntent | undefined): RequestOptions => ({ idempotencyKey: intent?.idempotencyKey, beforeSend: intent?.beforeSend });
 const child = (studentId: number | null | undefined): Query => ({ student_id: studentId });
 const BASE64: Query = { base64: '1' };
 
@@ -35,10 +35,15 @@ export class KestrovaApiClient extends RequestPipeline {
     return this.request<LoginResponse>('/api/v1/auth/login', post(credentials), undefined, { idempotencyKey: false });
   }
 
-  /** Tells the server, whatever happens; never fails. */
-  async logout(): Promise<void> {
+  /**
+   * Tells the server, whatever happens; never fails. `ended`: the session to end when the device
+   * has already forgotten it.
+   */
+  async logout(ended?: { token: string; companyId: number | undefined }): Promise<void> {
+    const description = ended ? { ...post(), headers: { Authorization: `Bearer ${ended.token}` } } : post();
+    const query = ended ? { company_id: ended.companyId } : undefined;
     try {
-      await this.request('/api/v1/auth/logout', post(), undefined, { idempotencyKey: false });
+      await this.request('/api/v1/auth/logout', description, query, { idempotencyKey: false });
     } catch {
       // The session ends on this device either way.
     } finally {

@@ -397,8 +397,15 @@ describe('errors', () => {
     ['an error status with an envelope', { status: 400, json: { status: 'error', message: 'Bad input', code: 'BAD_INPUT' } }, 'Bad input', 'BAD_INPUT', 400],
     ['an error status without message or code', { status: 404, json: {} }, 'Request failed with status 404', 'API_ERROR', 404],
     ['a 200 whose body says error', { json: { status: 'error', message: 'Wrong school', code: 'WRONG_SCHOOL_SELECTED' } }, 'Wrong school', 'WRONG_SCHOOL_SELECTED', 200],
-    ['a 500 that is not JSON', { status: 500, text: '<html>Internal error</html>' }, 'Unexpected server response (HTTP 500)', 'API_ERROR', 500],
-    ['a 200 that is not JSON', { text: 'OK' }, 'Unexpected server response (HTTP 200)', 'API_ERROR', 200],
+    ['a 500 that is not JSON', { status: 500, text: '<html>Internal error</html>' }, 'The school server sent an answer this app cannot read.', 'API_ERROR', 500],
+    ['a 200 that is not JSON', { text: 'OK' }, 'The school server sent an answer this app cannot read.', 'API_ERROR', 200],
+    [
+      'a 409 for a key still in use',
+      { status: 409, json: { status: 'error', code: 'IDEMPOTENCY_IN_PROGRESS', message: 'The first request with this Idempotency-Key is still being processed. Try again in a moment.' } },
+      'Still being processed by the school server. Wait a moment before you check again.',
+      'IDEMPOTENCY_IN_PROGRESS',
+      409,
+    ],
   ])('%s fails with ApiError, even with a cached answer at hand', async (_, reply, message, code, status) => {
     const client = signedIn({ replies: [ok(FEES, '"fees-1"'), reply] });
     await getFees(client);
@@ -508,17 +515,26 @@ describe('after a write', () => {
     await expect(getFees(client)).resolves.toEqual({ ...FEES, _fromOfflineCache: true, _cachedAt: cachedAt });
   });
 
-  test.each<[string, Reply]>([
-    ['refused', { status: 400, json: { status: 'error', message: 'Invalid Amount' } }],
-    ['unanswered', 'network'],
-  ])('a write that was %s leaves the caches alone', async (_, reply) => {
-    const client = signedIn({ replies: [ok(FEES), reply] });
+  test('a write that was refused leaves the caches alone', async () => {
+    const client = signedIn({ replies: [ok(FEES), { status: 400, json: { status: 'error', message: 'Invalid Amount' } }] });
     await getFees(client);
     await client.clock.advance(1000);
     await expect(pay(client)).rejects.toThrow();
     client.storage.data.clear();
     await expect(getFees(client)).resolves.toEqual(FEES);
     expect(client.fetch.calls).toHaveLength(2);
+  });
+
+  // The school may hold the write: checking must show the server's answer, not the saved one.
+  test.each<[string, Reply]>([
+    ['unanswered', 'network'],
+    ['answered by a gateway 502', { status: 502, text: 'Bad gateway' }],
+  ])('after a write %s, the next read goes to the server', async (_, reply) => {
+    const client = signedIn({ replies: [ok(FEES), reply, ok({ ...FEES, paid: 1 })] });
+    await getFees(client);
+    await client.clock.advance(1000);
+    await expect(pay(client)).rejects.toThrow();
+    await expect(getFees(client)).resolves.toEqual({ ...FEES, paid: 1 });
   });
 
   test('a read sent before the write is not joined by later reads, and its answer is not kept', async () => {

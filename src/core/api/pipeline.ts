@@ -11,7 +11,10 @@ import type { KeyValueStore } from '@/platform/types';
 
 import {
   ApiError,
+  IN_PROGRESS_CODE,
+  IN_PROGRESS_MESSAGE,
   OutcomeUnknownError,
+  UNREADABLE_ANSWER_MESSAGE,
   ServerUnreachableError,
   type CacheEntry,
   type JsonObject,
@@ -53,6 +56,9 @@ const STORAGE_PREFIX = 'kz_cache_v1_';
 export const LAST_WRITE_STORAGE_KEY = `${STORAGE_PREFIX}last_write_at`;
 /** The storage keys persisted under one token's digest, so that sign-out can delete them. */
 export const SESSION_INDEX_PREFIX = `${STORAGE_PREFIX}index_`;
+/** The key window a server announced last, per server digest. */
+export const KEY_WINDOW_PREFIX = 'kz_keywin_v1_';
+export const KEY_WINDOW_HEADER = 'Idempotency-Key-Window';
 const STORAGE_KEY_BODY_LIMIT = 180;
 const PERSISTED_ENTRY_LIMIT = 200000;
 const PUBLIC_TOKEN_MARK = 'pub';
@@ -146,6 +152,7 @@ export function buildQueryText(pairs: [string, string][]): string {
 interface HttpAnswer {
   status: number;
   etag: string | undefined;
+  header(name: string): string | undefined;
   readJson(): Promise<unknown>;
 }
 
@@ -172,6 +179,9 @@ export class RequestPipeline {
   /** Index updates run one after another, so that none is lost. */
   private indexQueue: Promise<void> = Promise.resolve();
   private sessionRejected: ((token: string) => void) | undefined;
+  /** Seconds each server keeps idempotency keys, by server digest; 0: it never said. */
+  private readonly keyWindows = new Map<string, number>();
+  private readonly keyWindowsRestored = new Map<string, Promise<number>>();
 
   constructor(deps: Partial<PipelineDeps> = {}) {
     this.deps = { ...defaultPipelineDeps(), ...deps };
@@ -295,6 +305,9 @@ export class RequestPipeline {
     // One key per call: the pipeline's own re-sends after 429 or 503 carry the same one.
     const idempotencyKey = isGet || options.idempotencyKey === false ? undefined : (options.idempotencyKey ?? this.deps.randomUUID());
     const sentWith = { token: this.accessToken, idempotencyKey };
+    if (!isGet && options.beforeSend) {
+      await options.beforeSend({ method: (description.method ?? 'POST').toUpperCase(), path, ...(description.body !== undefined ? { body: description.body } : {}) });
+    }
 
     const shared = isGet && !forceRefresh;
     if (shared) {
@@ -352,6 +365,7 @@ export class RequestPipeline {
       return {
         status: response.status,
         etag: response.headers.get('ETag') || undefined,
+        header: (name) => response.headers.get(name) ?? undefined,
         readJson: () => response.json() as Promise<unknown>,
       };
     }
@@ -414,10 +428,25 @@ export class RequestPipeline {
       try {
         answer = await this.fetchWithTimeoutAndRetry(address, description, headers, route);
       } catch (error) {
-        throw idempotencyKey ? new OutcomeUnknownError(error) : new ServerUnreachableError(error);
+        if (idempotencyKey) {
+          this.markWritten();
+          throw new OutcomeUnknownError(error);
+        }
+        throw new ServerUnreachableError(error);
       }
+      const server = shortDigest(route.pool[0] ?? this.serverUrl);
+      this.noteKeyWindow(server, answer, idempotencyKey);
       if (answer.status === 401 && token && !SESSION_PATHS.has(path)) this.sessionRejected?.(token);
-      if (idempotencyKey && GATEWAY_STATUSES.has(answer.status)) throw new OutcomeUnknownError(undefined, answer.status);
+      if (idempotencyKey && GATEWAY_STATUSES.has(answer.status)) {
+        this.markWritten();
+        throw new OutcomeUnknownError(undefined, answer.status);
+      }
+      // An answer echoing another key belongs to another write: this one's outcome is unknown.
+      const echoed = idempotencyKey ? answer.header('Idempotency-Key') : undefined;
+      if (echoed !== undefined && echoed !== idempotencyKey) {
+        this.markWritten();
+        throw new OutcomeUnknownError(undefined, answer.status);
+      }
 
       if (answer.status === 304 && known) {
         const renewed = this.newEntry(path, known.data, known.etag);
@@ -428,11 +457,15 @@ export class RequestPipeline {
 
       const body = await this.readBody(answer);
       if (answer.status < 200 || answer.status > 299 || body.status === 'error') {
-        throw new ApiError(
-          typeof body.message === 'string' && body.message ? body.message : `Request failed with status ${answer.status}`,
-          typeof body.code === 'string' && body.code ? body.code : 'API_ERROR',
-          answer.status,
-        );
+        const code = typeof body.code === 'string' && body.code ? body.code : 'API_ERROR';
+        // The server's own wording of a key still in use names a header people never see.
+        const message =
+          answer.status === 409 && code === IN_PROGRESS_CODE
+            ? IN_PROGRESS_MESSAGE
+            : typeof body.message === 'string' && body.message
+              ? body.message
+              : `Request failed with status ${answer.status}`;
+        throw new ApiError(message, code, answer.status);
       }
 
       if (useCache) {
@@ -442,13 +475,7 @@ export class RequestPipeline {
           if (plainKey) this.storeEntry(plainKey, entry, writesBefore);
         }
       } else if (!isGet) {
-        this.memoryCache.clear();
-        this.lastWriteAt = this.deps.now();
-        void this.deps.storage.setItem(LAST_WRITE_STORAGE_KEY, String(this.lastWriteAt)).catch(() => undefined);
-        this.writeCount += 1;
-        this.storedSinceWrite = new WeakSet();
-        // A read sent before this write must not be joined by the reads that follow it.
-        this.inFlightRequests.clear();
+        this.markWritten();
       }
       return body;
     } catch (error) {
@@ -489,7 +516,59 @@ export class RequestPipeline {
     } catch {
       // Falls through to the failure envelope.
     }
-    return { status: 'error', message: `Unexpected server response (HTTP ${answer.status})` };
+    return { status: 'error', message: UNREADABLE_ANSWER_MESSAGE };
+  }
+
+  /**
+   * What a write may have changed is no longer fresh anywhere: after a success, and after a
+   * write whose outcome is unknown, so that checking shows the server's truth.
+   */
+  private markWritten(): void {
+    this.memoryCache.clear();
+    this.lastWriteAt = this.deps.now();
+    void this.deps.storage.setItem(LAST_WRITE_STORAGE_KEY, String(this.lastWriteAt)).catch(() => undefined);
+    this.writeCount += 1;
+    this.storedSinceWrite = new WeakSet();
+    // A read sent before this write must not be joined by the reads that follow it.
+    this.inFlightRequests.clear();
+  }
+
+  /**
+   * Remembers the window the server announced. A keyed write's success without the echo of its
+   * key says the server (or something before it) does not honour keys, whatever it announced.
+   */
+  private noteKeyWindow(server: string, answer: HttpAnswer, idempotencyKey: string | undefined): void {
+    const announced = Number(answer.header(KEY_WINDOW_HEADER));
+    let seconds = Number.isFinite(announced) && announced > 0 ? Math.floor(announced) : 0;
+    const succeeded = answer.status >= 200 && answer.status <= 299;
+    if (idempotencyKey && succeeded && answer.header('Idempotency-Key') !== idempotencyKey) seconds = 0;
+    if (!succeeded && seconds === 0) return;
+    // Nothing is stored for a server that never announced one.
+    if ((this.keyWindows.get(server) ?? 0) === seconds) return;
+    this.keyWindows.set(server, seconds);
+    this.keyWindowsRestored.set(server, Promise.resolve(seconds));
+    void this.deps.storage.setItem(KEY_WINDOW_PREFIX + server, String(seconds)).catch(() => undefined);
+  }
+
+  /**
+   * Seconds the current server keeps idempotency keys, as it last announced (remembered across
+   * restarts); 0 when it never did, so a write of unknown outcome is not sent again by itself.
+   */
+  keyWindowSeconds(serverUrl: string = this.serverPool[0] ?? this.serverUrl): Promise<number> {
+    const server = shortDigest(normalizeServerUrl(serverUrl));
+    const known = this.keyWindowsRestored.get(server);
+    if (known) return known;
+    const restored = this.deps.storage
+      .getItem(KEY_WINDOW_PREFIX + server)
+      .then((text) => {
+        const stored = Number(text);
+        const seconds = text && Number.isFinite(stored) && stored > 0 ? stored : 0;
+        if (!this.keyWindows.has(server)) this.keyWindows.set(server, seconds);
+        return this.keyWindows.get(server) ?? seconds;
+      })
+      .catch(() => 0);
+    this.keyWindowsRestored.set(server, restored);
+    return restored;
   }
 
   private newEntry(path: string, data: JsonObject, etag: string | undefined): CacheEntry {

@@ -26,6 +26,15 @@ export interface RequestOptions {
   idempotencyKey?: string | false;
   /** Told of a cached answer of any age before an unforced GET goes to the network for a newer one. */
   onSavedAnswer?: (saved: SavedAnswer) => void;
+  /** Awaited before a write's first send: where the write is kept until its outcome is known. */
+  beforeSend?: (request: WriteRequest) => Promise<void>;
+}
+
+/** A write as it goes out, enough to send it again later. */
+export interface WriteRequest {
+  method: string;
+  path: string;
+  body?: string;
 }
 
 /** How a read is asked for: forced or not, and who wants to see a saved answer meanwhile. */
@@ -34,6 +43,8 @@ export type ReadOptions = boolean | Pick<RequestOptions, 'forceRefresh' | 'onSav
 /** What a write form passes along: the key of the intent it sends. */
 export interface WriteIntent {
   idempotencyKey?: string;
+  /** Keeps the write on the device before it is sent. */
+  beforeSend?: (request: WriteRequest) => Promise<void>;
 }
 
 export interface RequestDescription {
@@ -65,6 +76,9 @@ export class ApiError extends Error {
   }
 }
 
+export const IN_PROGRESS_CODE = 'IDEMPOTENCY_IN_PROGRESS';
+export const IN_PROGRESS_MESSAGE = 'Still being processed by the school server. Wait a moment before you check again.';
+export const UNREADABLE_ANSWER_MESSAGE = 'The school server sent an answer this app cannot read.';
 export const UNREACHABLE_MESSAGE = 'Cannot reach the school server. Check your connection and try again.';
 export const OUTCOME_UNKNOWN_MESSAGE = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
 

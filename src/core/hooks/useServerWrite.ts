@@ -8,7 +8,7 @@ import type { WriteIntent } from '@/core/api/types';
 import { showAlert } from '@/platform/alert';
 
 import { useLatest } from './useLatest';
-import { useWriteAction } from './useWriteAction';
+import { useWriteAction, type RunOptions } from './useWriteAction';
 
 export interface ServerWriteOptions {
   /** The alert's title when the write fails ("Attendance Error"). */
@@ -19,7 +19,7 @@ export interface ServerWriteOptions {
   reload?: () => void | Promise<void>;
 }
 
-export interface SendOptions<T> {
+export interface SendOptions<T> extends RunOptions {
   /** Runs after a success, before the reload; the screen's own alert or clean-up. */
   onSuccess?: (answer: T) => void;
   /** Runs after a failure has been shown. */
@@ -44,7 +44,7 @@ export function useServerWrite(options: ServerWriteOptions): ServerWrite {
     async <T,>(content: unknown, write: (intent: Required<WriteIntent>) => Promise<T>, sendOptions: SendOptions<T> = {}) => {
       let answer: T | undefined;
       try {
-        answer = await run(content, write);
+        answer = await run(content, write, { label: sendOptions.label });
       } catch (error) {
         const { failureTitle, fallbackMessage } = latest.current;
         showAlert(failureTitle, errorMessage(error, fallbackMessage));

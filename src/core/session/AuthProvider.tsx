@@ -209,10 +209,14 @@ export function AuthProvider({ children, storage = secureStore }: AuthProviderPr
     [api, store, update],
   );
 
+  // The session and its saved answers go at once; the server hears of it behind, however long
+  // that takes.
   const signOut = useCallback(async () => {
     update({ sidebarOpen: false });
-    await api.logout();
+    const token = current.current.token;
+    const companyId = api.selectedCompanyId;
     await forgetSession(false);
+    if (token) void api.logout({ token, companyId });
   }, [api, forgetSession, update]);
 
   // The server no longer knows the session: ended once, however many requests heard so.

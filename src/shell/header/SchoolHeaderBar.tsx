@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, displayText } from '@/components/ui';
+import { WaitingChanges } from '@/components/writes/WaitingChanges';
 import { COLORS, SPACING } from '@/core/config';
 import { useRefreshRegistry } from '@/core/hooks/refreshRegistry';
 import { useSession } from '@/core/session';
@@ -38,6 +39,7 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
         </View>
         {Platform.OS === 'web' ? <RefreshButton /> : null}
       </View>
+      <WaitingChanges />
       {role === 'parent' ? <ChildSwitcher /> : null}
       {focused ? <CollapsibleSidebar /> : null}
     </View>

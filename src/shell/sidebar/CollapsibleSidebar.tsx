@@ -9,6 +9,7 @@ import { modalName } from '@/platform/modalName';
 
 import { isMenuItemActive, menuForRole, portalLabel, roleTitle, type MenuItem } from '../navigation/menus';
 import { useCurrentPath } from '../navigation/useCurrentPath';
+import { useSignOutAskingFirst } from '@/components/writes/WaitingChanges';
 
 const ACTIVE_FILL = '#2563eb';
 const ITEM_TINT = '#cbd5e1';
@@ -21,7 +22,8 @@ export function avatarLetter(name: unknown): string {
 
 export function CollapsibleSidebar() {
   const session = useSession();
-  const { sidebarOpen, sidebarCollapsed, selectedSchool, role, user, setSidebarOpen, setSidebarCollapsed, signOut } = session;
+  const { sidebarOpen, sidebarCollapsed, selectedSchool, role, user, setSidebarOpen, setSidebarCollapsed } = session;
+  const signOut = useSignOutAskingFirst();
   const router = useRouter();
   const currentPath = useCurrentPath();
   const insets = useSafeAreaInsets();

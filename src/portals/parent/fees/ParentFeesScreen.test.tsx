@@ -210,10 +210,11 @@ describe('proof of payment', () => {
     await waitFor(() => expect(view.bodies()).toEqual([expect.objectContaining({ student_id: null, amount: 250 })]));
   });
 
+  // A refusal is an outcome: the next try is a new write. A lost answer is not: the same key.
   test.each([
-    ['with the server\u2019s reason', { status: 422, json: { status: 'error', message: 'Amount exceeds the invoice balance' } }, 'Amount exceeds the invoice balance'],
-    ['when the answer was lost', 'network' as const, 'No answer from the school server, so it may or may not have received this. Check before you try again.'],
-  ])('a failure %s keeps everything for another try, sent again with the same key', async (_case, refusal, message) => {
+    ['with the server\u2019s reason', { status: 422, json: { status: 'error', message: 'Amount exceeds the invoice balance' } }, 'Amount exceeds the invoice balance', false],
+    ['when the answer was lost', 'network' as const, 'No answer from the school server, so it may or may not have received this. Check before you try again.', true],
+  ])('a failure %s keeps everything for another try', async (_case, refusal, message, sameKey) => {
     jest.mocked(pickDocument).mockResolvedValue({ name: 'slip.jpg', base64: 'AAAA' });
     const view = await showFees({ [FEES_PATH]: ok(TARIRO), [PROOF_PATH]: refusal });
     press('Upload POP for INV/2024/011');
@@ -229,7 +230,7 @@ describe('proof of payment', () => {
     expect(view.bodies()[1]).toEqual(view.bodies()[0]);
     const [first, again] = view.requests(PROOF_PATH).map((request: SentRequest) => request.headers['Idempotency-Key']);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect(again).toBe(first);
+    expect(again === first).toBe(sameKey);
     // Another amount is another proof: a new key.
     fireEvent.changeText(screen.getByLabelText('Amount Paid ($)'), '150');
     press('Submit POP');

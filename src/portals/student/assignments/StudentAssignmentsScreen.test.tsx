@@ -183,6 +183,20 @@ describe('submitting', () => {
     expect(view.requests(submitPath(11))).toHaveLength(1);
   });
 
+  test.each<[string, Reply, string]>([
+    ['no answer', 'network', 'My town is big now.'],
+    ['a refusal', { status: 422, json: { status: 'error', message: 'Closed' } }, 'My town is small.'],
+  ])('the sheet reopened after %s holds %p', async (_case, reply, shown) => {
+    await showHomework({ [LIST]: ok([SUBMITTED]), [submitPath(12)]: reply });
+    press('Update Submission: Essay: My town');
+    fireEvent.changeText(screen.getByLabelText('Homework answer'), 'My town is big now.');
+    press('Submit to Teacher');
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    press('Cancel');
+    press('Update Submission: Essay: My town');
+    expect(screen.getByLabelText('Homework answer').props.value).toBe(shown);
+  });
+
   test('after no answer the same content goes again with the same key; changed text takes a new one', async () => {
     let replies: Reply[] = ['network', 'network', { json: { status: 'success' } }];
     const view = await showHomework({ [LIST]: ok([PENDING]), [submitPath(11)]: () => replies.shift() ?? 'network' });

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
 import { EmptyState } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
+import { api, errorMessage, OutcomeUnknownError } from '@/core/api';
 import type { AssignmentsResponse } from '@/core/api/records/assignments';
 import { recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
@@ -25,6 +25,8 @@ export function StudentAssignmentsScreen() {
   const [pickedFileName, setPickedFileName] = useState<string | undefined>(undefined);
   const [pickedFileBase64, setPickedFileBase64] = useState<string | undefined>(undefined);
   const submission = useWriteAction();
+  // The assignment whose submission has no known outcome: its sheet opens again on what was typed.
+  const unsent = useRef<number | string | undefined>(undefined);
   const handleOpenAttachment = useDocumentOpener('quiet');
   const assignments = useServerData({
     key: 'student-assignments',
@@ -34,6 +36,7 @@ export function StudentAssignmentsScreen() {
 
   const handleOpenSheet = useCallback((assignment: ListedAssignment) => {
     setSelectedAssignment(assignment);
+    if (unsent.current !== undefined && unsent.current === submissionIdOf(assignment)) return;
     setResponseText(typeof assignment.text_response === 'string' ? assignment.text_response : '');
   }, []);
 
@@ -68,9 +71,12 @@ export function StudentAssignmentsScreen() {
     }
     const body = submissionBody(responseText, file);
     try {
+      unsent.current = id;
       const answer = await submission.run({ id, body }, (intent) => api.submitAssignment(id, body, intent));
       if (answer === undefined) return;
+      unsent.current = undefined;
     } catch (error) {
+      if (!(error instanceof OutcomeUnknownError)) unsent.current = undefined;
       showAlert('Error', errorMessage(error, 'Could not submit homework.'));
       return;
     }

@@ -239,7 +239,7 @@ describe('the homework screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save grade for Tariro Moyo' }));
       await act(async () => held.release('network'));
       expect(view.requests(PATHS.grade)).toHaveLength(1);
-      expect(alerts()).toEqual([['Grading Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']]);
+      expect(alerts()).toEqual([['Saved on This Device', 'It will be sent to the school when the connection is back.']]);
       view.fetch.queue(ok({}));
       await press('Save grade for Tariro Moyo');
       const keys = view.requests(PATHS.grade).map((request) => request.headers['Idempotency-Key']);

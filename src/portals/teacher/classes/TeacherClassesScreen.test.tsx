@@ -324,7 +324,7 @@ describe('the classes screen', () => {
       const view = await showClasses({ mark: 'network' });
       await screen.findByText('Tariro Moyo');
       await save('Form 2A');
-      expect(showAlert).toHaveBeenLastCalledWith('Attendance Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.');
+      expect(showAlert).toHaveBeenLastCalledWith('Saved on This Device', 'It will be sent to the school when the connection is back.');
       if (change) status('Rufaro Dube', 'Excused');
       await save('Form 2A');
       const [first, second] = keys(view);

@@ -18,6 +18,8 @@ import { NoticeRow } from '../shared/NoticeRow';
 
 import { RosterList } from './RosterList';
 import { attendanceBody, attendanceCounts, rosterMatches } from './attendance';
+import { useClassesWaiting, WAITING_TO_SEND } from '@/components/writes/WaitingMarks';
+import { formatDayLabel } from '@/core/format';
 
 const COUNTER_LOOK = [
   { key: 'present', letter: 'P', color: '#15803d', ground: '#dcfce7' },
@@ -51,6 +53,7 @@ export function TeacherClassesScreen() {
   const [chosenClass, setChosenClass] = useState<TeacherClassRecord | undefined>(undefined);
   const [edits, setEdits] = useState<RosterEdits | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
+  const classesWaiting = useClassesWaiting();
 
   const classesState = useTeacherClasses();
   const classes = classesState.data ?? NO_CLASSES;
@@ -119,7 +122,9 @@ export function TeacherClassesScreen() {
     const sent = classRoster;
     const sentChanges = changes;
     const body = attendanceBody(saved.id, sent);
+    const label = `Attendance, ${saved.name}, ${formatDayLabel(Date.now())}`;
     const answer = await save.send(body, (intent) => api.markTeacherAttendance(body, intent), {
+      label,
       onSuccess: () =>
         showAlert('Attendance Submitted', `Successfully marked and validated attendance for ${sent.length} students in ${saved.name}.`),
     });
@@ -173,6 +178,7 @@ export function TeacherClassesScreen() {
           {classes.map((item, index) => {
             const active = selectedClass?.id === item.id;
             const marked = item.attendance_marked_today;
+            const waiting = classesWaiting.has(Number(item.id));
             return (
               <Pressable
                 key={`${index}-${item.id}`}
@@ -186,8 +192,8 @@ export function TeacherClassesScreen() {
                   <Text style={[styles.tabTitle, active && styles.tabTitleActive]} numberOfLines={1}>
                     {item.name}
                   </Text>
-                  <View style={[styles.pill, { backgroundColor: marked ? COLORS.forest : COLORS.warning }]}>
-                    <Text style={styles.pillText}>{marked ? 'Marked' : 'Pending'}</Text>
+                  <View style={[styles.pill, { backgroundColor: marked && !waiting ? COLORS.forest : COLORS.warning }]}>
+                    <Text style={styles.pillText}>{waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'}</Text>
                   </View>
                 </View>
                 <Text style={[styles.tabSub, active && styles.tabSubActive]} numberOfLines={1}>

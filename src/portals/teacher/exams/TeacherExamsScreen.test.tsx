@@ -154,7 +154,7 @@ describe('the exams screen', () => {
       { case: 'with a message', reply: ok({ message: 'Mid-Term closed.' }), alert: ['Exam Finalized', 'Mid-Term closed.'], reloads: 1 },
       { case: 'without a message', reply: ok({}), alert: ['Exam Finalized', 'Exam marked as done.'], reloads: 1 },
       { case: 'refused', reply: refused('Not yours'), alert: ['Error', 'Not yours'], reloads: 0 },
-      { case: 'no answer', reply: 'network' as const, alert: ['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'], reloads: 0 },
+      { case: 'no answer', reply: 'network' as const, alert: ['Saved on This Device', 'It will be sent to the school when the connection is back.'], reloads: 0 },
     ])('confirmed, $case', async ({ reply, alert, reloads }) => {
       const view = await showExams({ '/api/v1/teacher/exams/5/mark-done': reply });
       await press('Mark Mid-Term as Done');

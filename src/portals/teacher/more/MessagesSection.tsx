@@ -8,6 +8,7 @@ import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components
 import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
+import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
 interface MessagesSectionProps {
   threads: ServerData<ChatThread[]>;
@@ -43,6 +44,7 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
       <ServerDataView state={messages} inline>
         {(list) => <MessageList messages={list} renderItem={renderBubble} />}
       </ServerDataView>
+      <WaitingMessages threadId={openThread.id} />
       <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" compact />
     </View>
   );

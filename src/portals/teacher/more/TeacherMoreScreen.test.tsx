@@ -621,7 +621,10 @@ describe('the more screen', () => {
       const view = await showMore(section, { [path]: (request) => (request.method !== 'POST' ? BASE[path] ?? ok({}) : ++attempt === 1 ? 'network' : ok({})) });
       await prepare();
       await send();
-      await waitFor(() => expect(alerts()).toContainEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']));
+      // A profile sets a state: it waits on the device. A message creates one: without a key window
+      // from the server it is not sent again by itself.
+      const expected = path === PATHS.update ? ['Saved on This Device', 'It will be sent to the school when the connection is back.'] : ['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'];
+      await waitFor(() => expect(alerts()).toContainEqual(expected));
       expect(screen.getByLabelText(field).props.value).toBe(typed);
       await send();
       await waitFor(() => expect(posts(view, path)).toHaveLength(2));

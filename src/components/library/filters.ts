@@ -53,8 +53,21 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+// One reading per answer object: the screens read the answer on every render, and the lists'
+// filters and rows stay memoised only while the lists keep their identity.
+const readAnswers = new WeakMap<object, LibraryLists>();
+
 /** Every list of a library answer, empty when absent or not a list. */
 export function readLibrary(answer: unknown): LibraryLists {
+  if (typeof answer !== 'object' || answer === null) return readFresh(answer);
+  const known = readAnswers.get(answer);
+  if (known) return known;
+  const lists = readFresh(answer);
+  readAnswers.set(answer, lists);
+  return lists;
+}
+
+function readFresh(answer: unknown): LibraryLists {
   const source = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
   const years = Array.isArray(source.available_years)
     ? source.available_years.filter((year): year is string | number => asText(year) !== undefined)

@@ -1,7 +1,7 @@
 // Entry of `npm run server`: starts the demo school server and prints how to sign in.
 
 import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
-import { buildSeed, seedWithLongThread } from './seed/build';
+import { buildSeed, seedWithLongCatalogue, seedWithLongThread } from './seed/build';
 import { settingsFromEnv } from './settings';
 
 const port = Number(process.env.PORT ?? 8069);
@@ -10,13 +10,17 @@ const faults = process.argv.includes('--faults') || process.env.KESTROVA_DEMO_FA
 const password = process.env.KESTROVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 // Benchmarks only: this many messages in one parent's otherwise empty thread.
 const longThread = process.env.KESTROVA_DEMO_LONG_THREAD?.trim();
+// Benchmarks and journeys only: this many more e-books in the default school's catalogue.
+const longCatalogue = process.env.KESTROVA_DEMO_LONG_CATALOGUE?.trim();
 
 async function main(): Promise<void> {
+  const threadSeed = longThread ? seedWithLongThread(Number(longThread)) : undefined;
+  const seeded = longCatalogue ? seedWithLongCatalogue(Number(longCatalogue), threadSeed) : threadSeed;
   const app = createDemoServer({
     faults,
     password,
     settings: settingsFromEnv(process.env),
-    seed: longThread ? seedWithLongThread(Number(longThread)) : undefined,
+    seed: seeded,
   });
   await app.listen({ port, host });
   const seed = buildSeed();

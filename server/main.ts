@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   await app.listen({ port, host });
   const seed = buildSeed();
   const lines = [`Kestrova demo school server on http://${host.includes(':') ? `[${host}]` : host}:${port}`];
-  if (webBuild) lines.push(`Web app from ${webBuild} on the same address: open http://${host.includes(':') ? `[${host}]` : host}:${port}/`);
+  if (webBuild) lines.push(`Serving the web app in ${webBuild} on the same address.`);
   if (faults) lines.push('Fault admin enabled under /__demo/ (loopback only).');
   lines.push(`Password of every demo account: ${password === DEFAULT_DEMO_PASSWORD ? `"${password}" (default; set KESTROVA_DEMO_PASSWORD to change it)` : 'from KESTROVA_DEMO_PASSWORD'}`);
   for (const school of seed.schools) {

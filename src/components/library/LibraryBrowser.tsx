@@ -8,6 +8,7 @@ import { useDocumentOpener } from '@/core/documents';
 
 import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
 import { CatalogueSearch } from './CatalogueSearch';
+import { useRowKeys } from './rowKeys';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
 
@@ -70,10 +71,12 @@ interface CatalogueProps {
 function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { ebooks } = browser.lists;
   const shown = useMemo(() => filterEbooks(ebooks, browser.ebookSearch), [ebooks, browser.ebookSearch]);
+  const keyOf = useRowKeys(ebooks);
   const renderItem = useCallback((book: Ebook) => <EbookItem book={book} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Ebook>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Digital E-Books (${ebooks.length})`}
@@ -95,10 +98,12 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
     () => [{ key: ALL, label: 'All Years' }, ...yearChoices(years).map((year) => ({ key: year, label: year }))],
     [years],
   );
+  const keyOf = useRowKeys(papers);
   const renderItem = useCallback((paper: PastPaper) => <PaperItem paper={paper} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<PastPaper>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Past Exam Papers (${papers.length})`}
@@ -121,10 +126,12 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { syllabuses } = browser.lists;
   const shown = useMemo(() => filterSyllabuses(syllabuses, browser.syllabusSearch), [syllabuses, browser.syllabusSearch]);
+  const keyOf = useRowKeys(syllabuses);
   const renderItem = useCallback((syllabus: Syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Syllabus>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Curriculum Syllabuses (${syllabuses.length})`}
@@ -140,6 +147,7 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
 
 interface CatalogueListProps<T> {
   items: T[];
+  keyOf: (item: T, index: number) => string;
   pills: ReactElement;
   title: string;
   /** The search field and filters, at the top of the card. */
@@ -150,13 +158,11 @@ interface CatalogueListProps<T> {
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-const keyOf = (item: { id?: unknown }, index: number) => `${index}-${String(item.id)}`;
-
 /**
  * One titled card holding its search and its filters, then the entries that match them: a
  * windowed list, so a catalogue of thousands draws only the rows near the screen.
  */
-function Catalogue<T extends { id?: unknown }>({ items, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
+function Catalogue<T extends { id?: unknown }>({ items, keyOf, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
   const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   const header = (
     <View style={styles.top}>

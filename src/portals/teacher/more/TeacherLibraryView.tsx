@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { CatalogueSearch } from '@/components/library/CatalogueSearch';
+import { useRowKeys } from '@/components/library/rowKeys';
 import type { LibraryLists } from '@/components/library/filters';
 import { Card, displayText, EmptyState, Glyph, type IconName } from '@/components/ui';
 import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
@@ -122,10 +123,10 @@ export function TeacherLibraryView({
   return <LoanList {...props} />;
 }
 
-const keyOf = (item: { id?: unknown }, index: number) => `${index}-${String(item.id)}`;
-
 interface WindowProps<T> {
   header: ReactElement;
+  /** The whole list the items are filtered from: a row's key follows its entry. */
+  all: readonly T[];
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
   empty: ReactElement;
@@ -133,7 +134,8 @@ interface WindowProps<T> {
 }
 
 /** A catalogue under its header, drawing only the rows near the screen. */
-function CatalogueWindow<T extends { id?: unknown }>({ header, items, renderItem, empty, refreshControl }: WindowProps<T>) {
+function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, renderItem, empty, refreshControl }: WindowProps<T>) {
+  const keyOf = useRowKeys(all);
   const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   return (
     <FlatList
@@ -191,7 +193,7 @@ function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
       <CatalogueSearch value={ebookSearch} onChange={setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
     </>
   );
-  return <CatalogueWindow header={header} items={shown} renderItem={renderItem} empty={<EmptyState icon="book" title="No E-Books Found" />} refreshControl={refreshControl} />;
+  return <CatalogueWindow header={header} all={lists.ebooks} items={shown} renderItem={renderItem} empty={<EmptyState icon="book" title="No E-Books Found" />} refreshControl={refreshControl} />;
 }
 
 const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper; onOpenDoc: OpenDoc }) {
@@ -251,7 +253,7 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
       </ScrollView>
     </>
   );
-  return <CatalogueWindow header={header} items={shown} renderItem={renderItem} empty={<EmptyState icon="document" title="No Past Papers Found" />} refreshControl={refreshControl} />;
+  return <CatalogueWindow header={header} all={lists.past_papers} items={shown} renderItem={renderItem} empty={<EmptyState icon="document" title="No Past Papers Found" />} refreshControl={refreshControl} />;
 }
 
 const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Syllabus; onOpenDoc: OpenDoc }) {
@@ -285,7 +287,7 @@ function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: Li
       <CatalogueSearch value={syllabusSearch} onChange={setSyllabusSearch} placeholder="Search syllabus by subject, class, board..." />
     </>
   );
-  return <CatalogueWindow header={header} items={shown} renderItem={renderItem} empty={<EmptyState icon="school" title="No Syllabuses Found" />} refreshControl={refreshControl} />;
+  return <CatalogueWindow header={header} all={lists.syllabuses} items={shown} renderItem={renderItem} empty={<EmptyState icon="school" title="No Syllabuses Found" />} refreshControl={refreshControl} />;
 }
 
 function LoanRow({ loan }: { loan: LibraryLoan }) {
@@ -310,6 +312,7 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
   return (
     <CatalogueWindow
       header={tablist}
+      all={lists.books}
       items={lists.books}
       renderItem={renderLoan}
       empty={<EmptyState icon="library" title="No Physical Books Issued" message="Visit the school library counter to borrow physical books." />}

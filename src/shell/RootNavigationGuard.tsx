@@ -21,11 +21,11 @@ export function RootNavigationGuard() {
     if (target) router.replace(target);
   }, [isHydrating, token, role, group, router]);
 
-  // While the user reads the login screen, the portal screens load behind it.
-  const signedOut = !isHydrating && !token;
+  // A restored session's portal loads while the start finishes; signed out, the login screen
+  // loads the portal of the role tab chosen.
   useEffect(() => {
-    if (signedOut) prefetchPortals();
-  }, [signedOut]);
+    if (token && role) prefetchPortals(role);
+  }, [token, role]);
 
   return (
     <View style={styles.root}>

@@ -1,6 +1,8 @@
 // Same extension as the .web twin: the bundler takes a .ts file before a .web.tsx one.
 import type { ComponentType } from 'react';
 
+import type { Role } from '@/core/api/records/session';
+
 import * as screens from './screens';
 
 export type PortalScreenName = keyof typeof screens;
@@ -12,5 +14,5 @@ export function portalRoute(name: PortalScreenName): ComponentType {
   return SCREENS[name];
 }
 
-/** Loads the portal screens ahead of need (the web build loads them apart). */
-export function prefetchPortals(): void {}
+/** Loads one role's portal screens ahead of need (the web build loads them apart). */
+export function prefetchPortals(_role: Role): void {}

@@ -192,10 +192,11 @@ function Catalogue<T extends { id?: unknown }>({ items, keyOf, pills, title, con
         </View>
       }
       ItemSeparatorComponent={Gap}
-      // About a phone screen's worth of rows first, then a few screens either side.
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      // The rows a phone screen shows under the header first, then a screen either side: a
+      // keystroke's new rows are few, whatever the catalogue's size.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
     />
   );
 }

@@ -150,10 +150,11 @@ function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, rende
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
-      // About a phone screen's worth of rows first, then a few screens either side.
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      // The rows a phone screen shows under the header first, then a screen either side: a
+      // keystroke's new rows are few, whatever the catalogue's size.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
     />
   );
 }

@@ -21,11 +21,11 @@ export function RootNavigationGuard() {
     if (target) router.replace(target);
   }, [isHydrating, token, role, group, router]);
 
-  // A restored session's portal loads while the start finishes; signed out, the login screen
-  // loads the portal of the role tab chosen.
+  // While the user reads the login screen, the portal screens load behind it.
+  const signedOut = !isHydrating && !token;
   useEffect(() => {
-    if (token && role) prefetchPortals(role);
-  }, [token, role]);
+    if (signedOut) prefetchPortals();
+  }, [signedOut]);
 
   return (
     <View style={styles.root}>

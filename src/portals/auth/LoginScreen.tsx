@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import type { Role, School } from '@/core/api/records/session';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';
-import { prefetchPortals } from '@/shell/portals/portalRoute';
 
 import {
   ROLES,
@@ -31,8 +30,6 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
 
   const [selectedRole, setSelectedRole] = useState<Role>('student');
-  // The chosen role's portal loads behind the form while the user types.
-  useEffect(() => prefetchPortals(selectedRole), [selectedRole]);
   const [loginText, setLoginText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -1,8 +1,6 @@
 // Same extension as the .web twin: the bundler takes a .ts file before a .web.tsx one.
 import type { ComponentType } from 'react';
 
-import type { Role } from '@/core/api/records/session';
-
 import * as screens from './screens';
 
 export type PortalScreenName = keyof typeof screens;
@@ -14,5 +12,5 @@ export function portalRoute(name: PortalScreenName): ComponentType {
   return SCREENS[name];
 }
 
-/** Loads one role's portal screens ahead of need (the web build loads them apart). */
-export function prefetchPortals(_role: Role): void {}
+/** Loads the portal screens ahead of need (the web build loads them apart). */
+export function prefetchPortals(): void {}

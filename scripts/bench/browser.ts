@@ -140,7 +140,9 @@ async function coldStart(browser: Browser, url: string, text: string, throttling
     await page.addInitScript(watchFor(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__visibleAt !== undefined', null, { timeout: 180_000, polling: 250 });
-    // Let what started before that moment finish, so its size is known.
+    // Let what started before that moment finish, so its size is known, and the fonts the form
+    // asked for arrive.
+    await page.evaluate('document.fonts.ready.then(() => true)');
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
     return (await page.evaluate(BYTES_BEFORE_VISIBLE)) as ColdStart;
   } finally {

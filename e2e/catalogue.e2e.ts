@@ -23,7 +23,10 @@ async function connectTo(app: App, url: string): Promise<void> {
 async function scrollUntilShown(page: Page, row: string, wanted: string): Promise<void> {
   const target = visible(page.getByText(wanted, { exact: true }));
   await visible(page.getByText(row, { exact: true })).hover();
-  for (let step = 0; step < 40 && (await target.count()) === 0; step += 1) await page.mouse.wheel(0, 1500);
+  for (let step = 0; step < 60 && (await target.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
   await expect(target).toBeVisible();
 }
 

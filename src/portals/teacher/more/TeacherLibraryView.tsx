@@ -150,11 +150,11 @@ function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, rende
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
-      // The rows a phone screen shows under the header first, then a screen either side: a
-      // keystroke's new rows are few, whatever the catalogue's size.
+      // The rows a phone screen shows under the header first, then two screens either side
+      // (a narrower window falls behind a quick scroll on the web).
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
+      maxToRenderPerBatch={6}
+      windowSize={5}
     />
   );
 }

@@ -6,7 +6,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/failOnActWarning.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/failOnActWarning.ts', '<rootDir>/src/test/listCellsInAct.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // @noble/hashes ships ES modules only, so it is transformed like the React Native packages.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>

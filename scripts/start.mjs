@@ -1,6 +1,7 @@
-// `npm start`: the demo school server and the web app pointed at it, in one command.
-// `npm run start:native` (--native): the same for a phone on this network, through Expo Go.
-// Settings: PORT (demo server, 8069) and WEB_PORT (the app's bundler, 8081).
+// `npm start`: the web app exported and served by the demo school server from its own origin
+// (so the app's API requests need no preflight), in one command.
+// `npm run start:native` (--native): the demo server and Expo for a phone on this network, through Expo Go.
+// Settings: PORT (demo server, 8069) and, with --native, WEB_PORT (the bundler, 8081).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -23,11 +24,11 @@ function portSetting(name, fallback) {
 }
 
 const ports = [
-  { setting: 'PORT', what: 'the demo school server', port: portSetting('PORT', 8069) },
-  { setting: 'WEB_PORT', what: native ? 'the bundler' : 'the web app', port: portSetting('WEB_PORT', 8081) },
+  { setting: 'PORT', what: native ? 'the demo school server' : 'the demo school server and the web app', port: portSetting('PORT', 8069) },
+  ...(native ? [{ setting: 'WEB_PORT', what: 'the bundler', port: portSetting('WEB_PORT', 8081) }] : []),
 ];
 const [serverPort, webPort] = ports.map((entry) => entry.port);
-if (serverPort === webPort) {
+if (native && serverPort === webPort) {
   console.error(`PORT and WEB_PORT are both ${serverPort}: give them different values.`);
   process.exit(1);
 }
@@ -88,7 +89,9 @@ if (native && !lan) {
   process.exit(1);
 }
 const serverUrl = `http://${lan ?? 'localhost'}:${serverPort}`;
-const appUrl = `http://localhost:${webPort}`;
+const appUrl = native ? `http://localhost:${webPort}` : serverUrl;
+// The web build `npm start` serves; its own folder, so a school's build in dist/web stays as it is.
+const webBuild = path.join(root, 'dist', 'start-web');
 const children = [];
 
 let stopping = false;
@@ -119,7 +122,26 @@ function run(name, args, env, stdio = ['inherit', 'pipe', 'inherit']) {
   return child;
 }
 
-const server = run('The demo school server', ['--import', 'tsx', 'server/main.ts'], {
+if (!native) await exportWeb();
+
+/** Builds the web app pointed at the demo server's own address, through the deployment's script. */
+function exportWeb() {
+  process.stdout.write(`Building the web app for ${serverUrl} (a minute or two the first time)...\n`);
+  const exporter = spawn(process.execPath, ['--import', 'tsx', 'scripts/export.ts', 'web', '--output-dir', webBuild], {
+    cwd: root,
+    env: { ...process.env, EXPO_PUBLIC_DEFAULT_SERVER_URL: serverUrl },
+    stdio: 'inherit',
+  });
+  return new Promise((resolve) => {
+    exporter.on('exit', (code) => {
+      if (code === 0) return resolve();
+      console.error(`The web build failed (${code ?? 'signal'}); its output above says why.`);
+      process.exit(1);
+    });
+  });
+}
+
+const server = run('The demo school server', ['--import', 'tsx', 'server/main.ts', ...(native ? [] : ['--web', webBuild])], {
   PORT: String(serverPort),
   HOST: native ? '0.0.0.0' : '127.0.0.1',
 });
@@ -136,6 +158,10 @@ server.stdout.on('data', (chunk) => {
 });
 
 function startApp(signIns) {
+  if (!native) {
+    printReady(`Open the app: ${appUrl}`, signIns, 'Ctrl+C stops the server.');
+    return;
+  }
   const expoArgs = native ? ['start', '--lan', '--port', String(webPort)] : ['start', '--web', '--port', String(webPort)];
   // Expo's own entry, not npx, so that stopping reaches the bundler itself.
   const expo = run(
@@ -153,12 +179,16 @@ function startApp(signIns) {
       const open = native
         ? `Open the app in Expo Go: ${attached ? 'scan the QR code Expo shows here, or ' : ''}enter exp://${lan}:${webPort} (phone and computer on the same network).`
         : `Open the app: ${appUrl}`;
-      const rule = '-'.repeat(72);
-      process.stdout.write(`\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\nCtrl+C stops both.\n${rule}\n`);
+      printReady(open, signIns, 'Ctrl+C stops both.');
     })
     .catch((error) => {
       console.error(`\nThe app did not become ready: ${error.message}. The bundler's output above says why.`);
     });
+}
+
+function printReady(open, signIns, howToStop) {
+  const rule = '-'.repeat(72);
+  process.stdout.write(`\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\n${howToStop}\n${rule}\n`);
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildSeed, LONG_THREAD_ID, longThreadBody, seedWithLongThread } from './seed/build';
+import { buildSeed, LONG_THREAD_ID, longCatalogueTitle, longThreadBody, seedWithLongCatalogue, seedWithLongThread } from './seed/build';
 import { LOGINS, startServer, type TestServer } from './testSupport';
 
 const seed = buildSeed();
@@ -65,6 +65,23 @@ test('a long thread fills the parent\u2019s empty thread in order, leaves the ot
     await long.call('POST', '/__demo/reset');
     const again = await long.signIn(LOGINS.parent);
     assert.equal(((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { query: { limit: 500 } })).json.messages as unknown[]).length, 500);
+  } finally {
+    await long.close();
+  }
+});
+
+test('a long catalogue adds e-books to the default school only, each found by its title, on top of a long thread', async () => {
+  const long = await startServer({ seed: seedWithLongCatalogue(2000, seedWithLongThread(5)) });
+  try {
+    const parent = await long.signIn(LOGINS.parent);
+    const ebooks = (await parent.call('GET', '/api/v1/library')).json.ebooks as { id: number; name: string }[];
+    assert.equal(ebooks.length, 2003);
+    assert.equal(new Set(ebooks.map((book) => book.id)).size, 2003);
+    const found = (await parent.call('GET', '/api/v1/library/ebooks', { query: { search: longCatalogueTitle(1234) } })).json.ebooks as { name: string }[];
+    assert.deepEqual(found.map((book) => book.name), [longCatalogueTitle(1234)]);
+    assert.equal(((await parent.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`)).json.messages as unknown[]).length, 5);
+    const other = await long.signIn(LOGINS.otherSchoolParent, 1);
+    assert.equal(((await other.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 3);
   } finally {
     await long.close();
   }

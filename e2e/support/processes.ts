@@ -35,9 +35,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** Starts the demo server with its fault admin on a loopback port (`env`: more of its settings); resolves once it listens. */
-export function startDemoServer(port: number, env: Record<string, string> = {}): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--faults'], {
+/** Starts the demo server with its fault admin on a loopback port (`env`: more of its settings, `args`: its options); resolves once it listens. */
+export function startDemoServer(port: number, env: Record<string, string> = {}, args: string[] = []): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--faults', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],

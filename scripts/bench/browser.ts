@@ -1,10 +1,12 @@
 // Start-up and revalidation of the web build in Chromium, against a blank expo-router app of the
 // same SDK built here and served the same way (gzip, from loopback). Start-up runs cold (a new
-// browser context each time) at 4x CPU slowdown on DevTools' "Slow 3G", the two apps taking
-// turns round by round; the gate is the median of the paired ratios. Revalidation signs a parent
-// in against the demo server with 200 ms added to every response and counts the round trips.
-// Long threads: the same parent opens a 3-message and a 500-message thread at 4x CPU, in turns,
-// and types into the composer of each.
+// browser context each time) with no throttling, at 4x CPU slowdown, and at 4x CPU on DevTools'
+// "Slow 3G", the two apps taking turns round by round; each gate is the median of the paired
+// ratios. Revalidation signs a parent in against the demo server with 200 ms added to every
+// response and counts the round trips and preflights, once with the app on another origin and
+// once served by the school server itself. Long threads: the same parent opens a 3-message and a
+// 500-message thread at 4x CPU, in turns, and types into the composer of each. The e-book
+// catalogue: 2,003 books against 3, opened and searched at 4x CPU, in turns.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -17,9 +19,13 @@ import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
 import { buildSeed, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
 import { NETWORK_CONFIG } from '../../src/core/config';
+import { catalogueRounds } from './catalogue';
 import { serveBuild } from './staticGzip';
 
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
+/** Start-up without the slow network is quick: more rounds for a steadier median. */
+const FAST_ROUNDS = Number(process.env.BENCH_BROWSER_FAST_ROUNDS) || 11;
+const LONG_CATALOGUE = 2000;
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000) / 8 * 0.8, uploadThroughput: (500 * 1000) / 8 * 0.8 };
 const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 };
 const LOGIN_TEXT = 'School Portal Sign In';
@@ -66,13 +72,34 @@ function median(values: number[]): number {
 interface ColdStart {
   visibleMs: number;
   scriptBytes: number;
+  /** Fonts and images of the page up to the moment its network settled after it showed. */
   fontAndImageBytes: number;
+  /** Main-thread tasks over 50 ms that began before the moment it showed. */
+  longTaskMs: number;
+  longTasks: number;
 }
+
+interface Throttling {
+  name: string;
+  cpu: number;
+  network?: typeof SLOW_3G;
+  rounds: number;
+}
+
+const THROTTLINGS: Throttling[] = [
+  { name: 'no throttling', cpu: 1, rounds: FAST_ROUNDS },
+  { name: '4x CPU', cpu: 4, rounds: FAST_ROUNDS },
+  { name: '4x CPU on Slow 3G', cpu: 4, network: SLOW_3G, rounds: ROUNDS },
+];
 
 // Scripts for the page are strings: functions compiled here may call helpers the page lacks.
 
-/** Marks the moment the text is in the page and the start-up spinner is gone. */
+/** Marks the moment the text is in the page and the start-up spinner is gone; keeps the long tasks. */
 const watchFor = (text: string) => `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     if (window.__visibleAt !== undefined || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
     if (document.querySelector('[role="progressbar"][aria-label="Loading"]')) return;
@@ -83,26 +110,39 @@ const watchFor = (text: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
-/** Bytes of the page's own scripts, and of its fonts and images, whose fetch began before that moment. */
+/**
+ * Bytes of the page's own scripts whose fetch began before that moment; of its fonts and images
+ * fetched until the network settled after it (a font asked for in the frame that shows the form
+ * is the form's font); and the long tasks before it.
+ */
 const BYTES_BEFORE_VISIBLE = `(() => {
   const at = window.__visibleAt;
-  const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= at && new URL(entry.name).origin === location.origin);
-  const sum = (pattern) => started.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry.encodedBodySize, 0);
-  return { visibleMs: at, scriptBytes: sum(/[.]js$/), fontAndImageBytes: sum(/[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/) };
+  const own = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).origin === location.origin);
+  const sum = (entries, pattern) => entries.filter((entry) => pattern.test(new URL(entry.name).pathname)).reduce((total, entry) => total + entry.encodedBodySize, 0);
+  const before = window.__longTasks.filter(([start]) => start < at);
+  return {
+    visibleMs: at,
+    scriptBytes: sum(own.filter((entry) => entry.startTime <= at), /[.]js$/),
+    fontAndImageBytes: sum(own, /[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/),
+    longTaskMs: before.reduce((total, [, duration]) => total + duration, 0),
+    longTasks: before.length,
+  };
 })()`;
 
-async function coldStart(browser: Browser, url: string, text: string): Promise<ColdStart> {
+async function coldStart(browser: Browser, url: string, text: string, throttling: Throttling): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (throttling.network) await cdp.send('Network.emulateNetworkConditions', throttling.network);
+    if (throttling.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
     await page.addInitScript(watchFor(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__visibleAt !== undefined', null, { timeout: 180_000, polling: 250 });
-    // Let what started before that moment finish, so its size is known.
+    // Let what started before that moment finish, so its size is known, and the fonts the form
+    // asked for arrive.
+    await page.evaluate('document.fonts.ready.then(() => true)');
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
     return (await page.evaluate(BYTES_BEFORE_VISIBLE)) as ColdStart;
   } finally {
@@ -343,12 +383,13 @@ async function main() {
   mkdirSync(bundlerTmp);
   const servers: Server[] = [];
   const demoPort = await freePort();
-  const demo = await startDemoServer(demoPort, { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD) });
   const demoUrl = `http://127.0.0.1:${demoPort}`;
+  const ours = path.join(work, 'app');
+  expoExport(ROOT, ours, bundlerTmp, { EXPO_PUBLIC_DEFAULT_SERVER_URL: demoUrl });
+  // The school server also serves the build from its own origin, as a school would host it.
+  const demo = await startDemoServer(demoPort, { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD), KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE) }, ['--web', ours]);
   let browser: Browser | undefined;
   try {
-    const ours = path.join(work, 'app');
-    expoExport(ROOT, ours, bundlerTmp, { EXPO_PUBLIC_DEFAULT_SERVER_URL: demoUrl });
     const blank = buildBlankApp(work, bundlerTmp);
     const [oursPort, blankPort] = [await freePort(), await freePort()];
     servers.push(await serveBuild(ours, oursPort), await serveBuild(blank, blankPort));
@@ -356,34 +397,44 @@ async function main() {
     const blankUrl = `http://127.0.0.1:${blankPort}`;
 
     browser = await chromium.launch({ executablePath: chromiumPath() });
-    const pairs: { ours: ColdStart; blank: ColdStart }[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Each round measures both; who goes first alternates, so drift lands on both sides.
-      const first = round % 2 === 0 ? 'blank' : 'ours';
-      const one = await coldStart(browser, first === 'blank' ? blankUrl : oursUrl, first === 'blank' ? BLANK_TEXT : LOGIN_TEXT);
-      const two = await coldStart(browser, first === 'blank' ? oursUrl : blankUrl, first === 'blank' ? LOGIN_TEXT : BLANK_TEXT);
-      pairs.push(first === 'blank' ? { blank: one, ours: two } : { ours: one, blank: two });
+    const starts = new Map<Throttling, { ours: ColdStart; blank: ColdStart }[]>();
+    for (const throttling of THROTTLINGS) {
+      const pairs: { ours: ColdStart; blank: ColdStart }[] = [];
+      for (let round = 0; round < throttling.rounds; round += 1) {
+        // Each round measures both; who goes first alternates, so drift lands on both sides.
+        const first = round % 2 === 0 ? 'blank' : 'ours';
+        const one = await coldStart(browser, first === 'blank' ? blankUrl : oursUrl, first === 'blank' ? BLANK_TEXT : LOGIN_TEXT, throttling);
+        const two = await coldStart(browser, first === 'blank' ? oursUrl : blankUrl, first === 'blank' ? LOGIN_TEXT : BLANK_TEXT, throttling);
+        pairs.push(first === 'blank' ? { blank: one, ours: two } : { ours: one, blank: two });
+      }
+      starts.set(throttling, pairs);
     }
     const reval = await revalidation(browser, oursUrl, demoUrl);
+    const fromSchool = await revalidation(browser, demoUrl, demoUrl);
     const threads = await longThreads(browser, oursUrl);
+    const catalogue = await catalogueRounds(browser, oursUrl, { login: 'parent.msasa@example.org' }, { login: 'parent.kopje@example.org', school: 'Kopje Valley College' }, ROUNDS);
 
-    console.log(`Web build in Chromium ${browser.version()}: cold start at 4x CPU on Slow 3G, ${ROUNDS} paired rounds`);
-    console.table(
-      pairs.map((pair, round) => ({
-        round: round + 1,
-        'blank visible (ms)': Math.round(pair.blank.visibleMs),
-        'login visible (ms)': Math.round(pair.ours.visibleMs),
-        ratio: (pair.ours.visibleMs / pair.blank.visibleMs).toFixed(2),
-        'blank JS (gz KB)': (pair.blank.scriptBytes / 1024).toFixed(1),
-        'login JS (gz KB)': (pair.ours.scriptBytes / 1024).toFixed(1),
-        'login fonts+images (KB)': (pair.ours.fontAndImageBytes / 1024).toFixed(1),
-      })),
-    );
+    for (const [throttling, pairs] of starts) {
+      console.log(`Web build in Chromium ${browser.version()}: cold start, ${throttling.name}, ${throttling.rounds} paired rounds`);
+      console.table(
+        pairs.map((pair, round) => ({
+          round: round + 1,
+          'blank visible (ms)': Math.round(pair.blank.visibleMs),
+          'login visible (ms)': Math.round(pair.ours.visibleMs),
+          ratio: (pair.ours.visibleMs / pair.blank.visibleMs).toFixed(2),
+          'long tasks blank / login (ms)': `${Math.round(pair.blank.longTaskMs)} (${pair.blank.longTasks}) / ${Math.round(pair.ours.longTaskMs)} (${pair.ours.longTasks})`,
+          'blank JS (gz KB)': (pair.blank.scriptBytes / 1024).toFixed(1),
+          'login JS (gz KB)': (pair.ours.scriptBytes / 1024).toFixed(1),
+          'login fonts+images (KB)': (pair.ours.fontAndImageBytes / 1024).toFixed(1),
+        })),
+      );
+    }
     console.log(
       `Revalidation at ${RESPONSE_DELAY.latency} ms per response: one round trip ${reval.roundTripMs.toFixed(0)} ms; ` +
         `fees opened again after its time to live: ${reval.revisitMs.toFixed(0)} ms (${reval.revisitStatus}); ` +
         `opened again within it: ${reval.requestsAfterRenewal} requests; ` +
-        `${reval.preflights} preflights in the session for ${reval.distinctPaths} distinct API paths`,
+        `${reval.preflights} preflights in the session for ${reval.distinctPaths} distinct API paths; ` +
+        `served from the school's origin: ${fromSchool.preflights} preflights for ${fromSchool.distinctPaths}`,
     );
 
     console.log(`Threads at 4x CPU: ${LONG_THREAD} against 3 messages, ${ROUNDS} paired rounds; ${TYPED.length} characters typed per thread and round`);
@@ -398,18 +449,55 @@ async function main() {
       })),
     );
 
-    const visibleRatio = median(pairs.map((pair) => pair.ours.visibleMs / pair.blank.visibleMs));
-    const scriptRatio = median(pairs.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
-    const fontKb = median(pairs.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
+    console.log(`E-book catalogue at 4x CPU: ${LONG_CATALOGUE + 3} against 3 books, ${ROUNDS} paired rounds; "${'Mathematics'}" typed a key at a time`);
+    console.table(
+      catalogue.map((pair, round) => ({
+        round: round + 1,
+        'open 3 (ms)': Math.round(pair.short.openMs),
+        [`open ${LONG_CATALOGUE + 3} (ms)`]: Math.round(pair.long.openMs),
+        'key to next frame 3 / long (ms, median)': `${pair.short.keyMs.toFixed(1)} / ${pair.long.keyMs.toFixed(1)}`,
+        'slowest key 3 / long (ms)': `${Math.round(pair.short.worstKeyMs)} / ${Math.round(pair.long.worstKeyMs)}`,
+      })),
+    );
+
+    const pairsOf = (name: string) => [...starts].find(([throttling]) => throttling.name === name)![1];
+    const startRatio = (name: string) => median(pairsOf(name).map((pair) => pair.ours.visibleMs / pair.blank.visibleMs));
+    const slow = pairsOf('4x CPU on Slow 3G');
+    const cpu = pairsOf('4x CPU');
+    const visibleRatio = startRatio('4x CPU on Slow 3G');
+    const plainRatio = startRatio('no throttling');
+    const cpuRatio = startRatio('4x CPU');
+    // A start with no long task has nothing to compare: counted as equal to the blank app.
+    const longTaskRatio = median(cpu.map((pair) => (pair.blank.longTaskMs > 0 ? pair.ours.longTaskMs / pair.blank.longTaskMs : pair.ours.longTaskMs > 0 ? Infinity : 1)));
+    const scriptRatio = median(slow.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
+    const fontKb = median(slow.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
+    const libraryOpen = median(catalogue.map((pair) => pair.long.openMs / pair.short.openMs));
+    const libraryKey = median(catalogue.map((pair) => pair.long.keyMs / pair.short.keyMs));
     const revisitRatio = reval.revisitMs / reval.roundTripMs;
     const openRatio = median(threads.map((pair) => pair.long.openMs / pair.short.openMs));
     const keyRatio = median(threads.map((pair) => pair.long.keyScriptMs / pair.short.keyScriptMs));
     const targets: Target[] = [
-      { name: 'login visible / blank app visible (median of paired ratios)', figure: visibleRatio.toFixed(2), limit: '≤ 1.20', holds: visibleRatio <= 1.2 },
+      { name: 'login visible / blank app visible, no throttling (median of paired ratios)', figure: plainRatio.toFixed(2), limit: '≤ 1.20', holds: plainRatio <= 1.2 },
+      { name: 'login visible / blank app visible, 4x CPU (median of paired ratios)', figure: cpuRatio.toFixed(2), limit: '≤ 1.20', holds: cpuRatio <= 1.2 },
+      { name: 'login visible / blank app visible, 4x CPU on Slow 3G (median of paired ratios)', figure: visibleRatio.toFixed(2), limit: '≤ 1.15', holds: visibleRatio <= 1.15 },
+      { name: 'long tasks before login visible / blank app, total time at 4x CPU (median of paired ratios)', figure: longTaskRatio.toFixed(2), limit: '≤ 1.25', holds: longTaskRatio <= 1.25 },
       { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
-      { name: 'fonts and images before login visible (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
+      { name: 'fonts and images of the login screen, until its network settles (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
       { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
-      { name: 'preflights for one API path in a parent session (most)', figure: String(reval.mostPreflightsForOnePath), limit: '≤ 1', holds: reval.mostPreflightsForOnePath <= 1 },
+      { name: 'preflights for one API path in a parent session, app on another origin (most)', figure: String(reval.mostPreflightsForOnePath), limit: '≤ 1', holds: reval.mostPreflightsForOnePath <= 1 },
+      { name: "preflights in a parent session, app served from the school's origin", figure: String(fromSchool.preflights), limit: '= 0', holds: fromSchool.preflights === 0 },
+      {
+        name: `opening the e-books, ${LONG_CATALOGUE + 3} / 3 books, tap to first row on screen (4x CPU)`,
+        figure: libraryOpen.toFixed(2),
+        limit: '≤ 1.30',
+        holds: libraryOpen <= 1.3,
+      },
+      {
+        name: `key to next frame in the e-book search, ${LONG_CATALOGUE + 3} / 3 books (4x CPU)`,
+        figure: libraryKey.toFixed(2),
+        limit: '≤ 1.30',
+        holds: libraryKey <= 1.3,
+      },
       {
         name: `opening a ${LONG_THREAD}-message thread / a 3-message thread, tap to last message on screen (4x CPU)`,
         figure: openRatio.toFixed(2),

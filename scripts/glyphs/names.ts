@@ -9,7 +9,8 @@ import ts from 'typescript';
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const SOURCE_DIR = path.join(ROOT, 'src');
 export const FONT_DIR = path.join(SOURCE_DIR, 'components', 'ui', 'glyphs');
-export const FONT_FILE = path.join(FONT_DIR, 'glyphs.ttf');
+// In public/ so the web page can ask for it by a fixed address with its HTML; the phone build imports it.
+export const FONT_FILE = path.join(ROOT, 'public', 'fonts', 'kestrova-glyphs.ttf');
 export const MAP_FILE = path.join(FONT_DIR, 'glyphMap.json');
 export const ICON_SET_DIR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 export const ICON_SET_FONT = path.join(ICON_SET_DIR, 'Fonts', 'Ionicons.ttf');

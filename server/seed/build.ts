@@ -347,3 +347,44 @@ export function seedWithLongThread(count: number): () => DemoState {
     return state;
   };
 }
+
+/** Most e-books a long catalogue may add: their ids stay below those of the seed's other schools' range. */
+export const LONG_CATALOGUE_MAX = 50_000;
+const LONG_CATALOGUE_FIRST_ID = 900_000;
+const CATALOGUE_SUBJECTS: [subject: string, category: string][] = [
+  ['Mathematics', 'Textbook'],
+  ['Physics', 'Revision'],
+  ['English Language', 'Literature'],
+  ['History', 'Reference'],
+  ['Geography', 'Textbook'],
+  ['Biology', 'Revision'],
+];
+
+/** Title of e-book `n` (from 1) of a long catalogue; each is unique, so a search can find exactly one. */
+export const longCatalogueTitle = (n: number) => `${CATALOGUE_SUBJECTS[(n - 1) % CATALOGUE_SUBJECTS.length][0]} Reader No. ${n}`;
+
+/**
+ * `base` with `count` more e-books in the default school's catalogue (files on none), for
+ * measuring how the client copes with a real school's library.
+ */
+export function seedWithLongCatalogue(count: number, base: () => DemoState = buildSeed): () => DemoState {
+  if (!Number.isInteger(count) || count < 1 || count > LONG_CATALOGUE_MAX) throw new Error(`A long catalogue adds 1 to ${LONG_CATALOGUE_MAX} e-books, not ${count}.`);
+  return () => {
+    const state = base();
+    for (let n = 1; n <= count; n += 1) {
+      const [subject, category] = CATALOGUE_SUBJECTS[(n - 1) % CATALOGUE_SUBJECTS.length];
+      state.ebooks.push({
+        id: LONG_CATALOGUE_FIRST_ID + n,
+        companyId: state.defaultCompanyId,
+        name: longCatalogueTitle(n),
+        author: `Author ${(n % 97) + 1}`,
+        subject,
+        category,
+        publishedYear: String(2000 + (n % 26)),
+        pages: 80 + (n % 300),
+        description: n % 3 === 0 ? undefined : 'A reader for the school library, with exercises at the end of each chapter.',
+      });
+    }
+    return state;
+  };
+}

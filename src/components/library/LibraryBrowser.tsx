@@ -1,12 +1,14 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
-import { Glyph, type IconName, type Pill, PillBar, SearchField } from '@/components/ui';
+import { Glyph, type IconName, type Pill, PillBar } from '@/components/ui';
 import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 
 import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
+import { CatalogueSearch } from './CatalogueSearch';
+import { useRowKeys } from './rowKeys';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
 
@@ -69,16 +71,19 @@ interface CatalogueProps {
 function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { ebooks } = browser.lists;
   const shown = useMemo(() => filterEbooks(ebooks, browser.ebookSearch), [ebooks, browser.ebookSearch]);
+  const keyOf = useRowKeys(ebooks);
+  const renderItem = useCallback((book: Ebook) => <EbookItem book={book} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Ebook>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Digital E-Books (${ebooks.length})`}
       controls={
-        <SearchField clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
+        <CatalogueSearch clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
       }
-      renderItem={(book) => <EbookItem book={book} onOpen={onOpen} />}
+      renderItem={renderItem}
       emptyIcon="book-outline"
       emptyText="No digital e-books found matching your search."
     />
@@ -93,22 +98,25 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
     () => [{ key: ALL, label: 'All Years' }, ...yearChoices(years).map((year) => ({ key: year, label: year }))],
     [years],
   );
+  const keyOf = useRowKeys(papers);
+  const renderItem = useCallback((paper: PastPaper) => <PaperItem paper={paper} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<PastPaper>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Past Exam Papers (${papers.length})`}
       controls={
         <>
-          <SearchField clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
+          <CatalogueSearch clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
           <Text style={styles.filterLabel}>Exam Year:</Text>
           <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
           <Text style={styles.filterLabel}>Session / Period:</Text>
           <PillBar pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
         </>
       }
-      renderItem={(paper) => <PaperItem paper={paper} onOpen={onOpen} />}
+      renderItem={renderItem}
       emptyIcon="document-text-outline"
       emptyText="No past exam papers found for the selected filters."
     />
@@ -118,16 +126,19 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const { syllabuses } = browser.lists;
   const shown = useMemo(() => filterSyllabuses(syllabuses, browser.syllabusSearch), [syllabuses, browser.syllabusSearch]);
+  const keyOf = useRowKeys(syllabuses);
+  const renderItem = useCallback((syllabus: Syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Syllabus>
       items={shown}
+      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Curriculum Syllabuses (${syllabuses.length})`}
       controls={
-        <SearchField clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
+        <CatalogueSearch clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
       }
-      renderItem={(syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />}
+      renderItem={renderItem}
       emptyIcon="school-outline"
       emptyText="No curriculum syllabuses found matching your search."
     />
@@ -136,6 +147,7 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
 
 interface CatalogueListProps<T> {
   items: T[];
+  keyOf: (item: T, index: number) => string;
   pills: ReactElement;
   title: string;
   /** The search field and filters, at the top of the card. */
@@ -146,37 +158,62 @@ interface CatalogueListProps<T> {
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-/** One titled card holding its search, its filters and the entries that match them. */
-function Catalogue<T extends { id?: unknown }>({ items, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
-  return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" refreshControl={refreshControl}>
+/**
+ * One titled card holding its search and its filters, then the entries that match them: a
+ * windowed list, so a catalogue of thousands draws only the rows near the screen.
+ */
+function Catalogue<T extends { id?: unknown }>({ items, keyOf, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
+  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const header = (
+    <View style={styles.top}>
       {pills}
       <View style={styles.head}>
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
         {controls}
-        {items.length === 0 ? (
-          <View style={styles.empty}>
-            <Glyph name={emptyIcon} size={40} color={COLORS.textMuted} />
-            <Text style={styles.emptyText}>{emptyText}</Text>
-          </View>
-        ) : (
-          items.map((item, index) => <View key={`${index}-${String(item.id)}`}>{renderItem(item)}</View>)
-        )}
       </View>
-    </ScrollView>
+    </View>
   );
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Glyph name={emptyIcon} size={40} color={COLORS.textMuted} />
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      }
+      ItemSeparatorComponent={Gap}
+      // The rows a phone screen shows under the header first, then two screens either side
+      // (a narrower window falls behind a quick scroll on the web).
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   searchGround: { backgroundColor: '#f8fafc' },
   fill: { flex: 1 },
   content: { padding: SPACING.md, gap: SPACING.md },
+  top: { gap: SPACING.md, marginBottom: SPACING.sm },
+  gap: { height: SPACING.sm },
   head: {
     gap: SPACING.sm,
     marginTop: SPACING.md,
-    marginBottom: SPACING.sm,
     padding: SPACING.md,
     borderRadius: 16,
     backgroundColor: COLORS.card,

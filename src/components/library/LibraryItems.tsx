@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/text';
@@ -121,7 +121,7 @@ function DocumentButton({ caption, row, icon, onPress, outlined = false }: Docum
   );
 }
 
-export function EbookItem({ book, onOpen }: { book: Ebook; onOpen: OpenDocument }) {
+function EbookItemRow({ book, onOpen }: { book: Ebook; onOpen: OpenDocument }) {
   const name = displayText(book.name);
   const description = displayText(book.description);
   return (
@@ -150,10 +150,10 @@ export function EbookItem({ book, onOpen }: { book: Ebook; onOpen: OpenDocument 
   );
 }
 
-export function PaperItem({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocument }) {
+function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocument }) {
   const name = displayText(paper.name);
   const instructions = displayText(paper.instructions);
-  const memo = paper.has_marking_scheme === true ? link(paper.memo_download_url) : undefined;
+  const memoLink = paper.has_marking_scheme === true ? link(paper.memo_download_url) : undefined;
   return (
     <View style={styles.item}>
       <View style={styles.itemHead}>
@@ -176,12 +176,12 @@ export function PaperItem({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDoc
         </Text>
       ) : null}
       <DocumentButton caption="Question Paper (PDF)" row={name} icon="document-text-outline" onPress={() => onOpen(link(paper.paper_download_url), name)} />
-      {memo ? <DocumentButton caption="Marking Scheme (Memo)" row={name} icon="checkmark-done-outline" outlined onPress={() => onOpen(memo, `${name} Marking Scheme`)} /> : null}
+      {memoLink ? <DocumentButton caption="Marking Scheme (Memo)" row={name} icon="checkmark-done-outline" outlined onPress={() => onOpen(memoLink, `${name} Marking Scheme`)} /> : null}
     </View>
   );
 }
 
-export function SyllabusItem({ syllabus, onOpen }: { syllabus: Syllabus; onOpen: OpenDocument }) {
+function SyllabusItemRow({ syllabus, onOpen }: { syllabus: Syllabus; onOpen: OpenDocument }) {
   const name = displayText(syllabus.name);
   const overview = displayText(syllabus.overview);
   const year = displayText(syllabus.academic_year);
@@ -209,6 +209,11 @@ export function SyllabusItem({ syllabus, onOpen }: { syllabus: Syllabus; onOpen:
     </View>
   );
 }
+
+// A row draws again only when its entry or the opener changes, not on every keystroke above it.
+export const EbookItem = memo(EbookItemRow);
+export const PaperItem = memo(PaperItemRow);
+export const SyllabusItem = memo(SyllabusItemRow);
 
 const styles = StyleSheet.create({
   stack: { gap: SPACING.md },

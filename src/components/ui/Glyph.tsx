@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import glyphMap from './glyphs/glyphMap.json';
-import font from './glyphs/glyphs.ttf';
+import font from '../../../public/fonts/kestrova-glyphs.ttf';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

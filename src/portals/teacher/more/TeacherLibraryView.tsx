@@ -1,8 +1,11 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
+import { CatalogueSearch } from '@/components/library/CatalogueSearch';
+import { useRowKeys } from '@/components/library/rowKeys';
+import { Card, displayText, EmptyState, Glyph, type IconName } from '@/components/ui';
+import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
 import type { LibraryLists } from '@/core/resources/library';
-import { Card, displayText, EmptyState, Glyph, type IconName, SearchField } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { joinPresent, labelled } from '@/components/ui/text';
@@ -61,168 +64,270 @@ function DocButton({ label, action = label, icon, color, onPress, name }: DocBut
   );
 }
 
-export function TeacherLibraryView({ lists, library, onOpenDoc }: { lists: LibraryLists; library: TeacherLibraryState; onOpenDoc: OpenDoc }) {
+type Tablist = ReactElement;
+
+interface ListProps {
+  lists: LibraryLists;
+  library: TeacherLibraryState;
+  onOpenDoc: OpenDoc;
+  tablist: Tablist;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+}
+
+/**
+ * The teacher's library: the sub-tabs, then the chosen catalogue as a windowed list that scrolls
+ * by itself (the host must not put it inside another vertical scroll view).
+ */
+export function TeacherLibraryView({
+  lists,
+  library,
+  onOpenDoc,
+  refreshControl,
+}: {
+  lists: LibraryLists;
+  library: TeacherLibraryState;
+  onOpenDoc: OpenDoc;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const tabs: { key: TeacherLibraryTab; caption: string }[] = [
     { key: 'ebooks', caption: `E-Books (${lists.ebooks.length})` },
     { key: 'past_papers', caption: `Past Papers (${lists.past_papers.length})` },
     { key: 'syllabus', caption: `Syllabus (${lists.syllabuses.length})` },
     { key: 'hardcopy', caption: 'Physical Books' },
   ];
+  const tablist = (
+    <View style={styles.tabs} role="tablist">
+      {tabs.map((tab) => {
+        const active = tab.key === library.libraryTab;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.caption}
+            aria-selected={active}
+            onPress={() => library.setLibraryTab(tab.key)}
+            style={[styles.tab, active && styles.tabActive]}
+          >
+            <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={2}>
+              {tab.caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+  const props: ListProps = { lists, library, onOpenDoc, tablist, refreshControl };
+  if (library.libraryTab === 'ebooks') return <EbookList {...props} />;
+  if (library.libraryTab === 'past_papers') return <PaperList {...props} />;
+  if (library.libraryTab === 'syllabus') return <SyllabusList {...props} />;
+  return <LoanList {...props} />;
+}
+
+interface WindowProps<T> {
+  header: ReactElement;
+  /** The whole list the items are filtered from: a row's key follows its entry. */
+  all: readonly T[];
+  items: readonly T[];
+  renderItem: (item: T) => ReactElement;
+  empty: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
+}
+
+/** A catalogue under its header, drawing only the rows near the screen. */
+function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, renderItem, empty, refreshControl }: WindowProps<T>) {
+  const keyOf = useRowKeys(all);
+  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   return (
-    <View style={styles.section}>
-      <View style={styles.tabs} role="tablist">
-        {tabs.map((tab) => {
-          const active = tab.key === library.libraryTab;
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={<View style={styles.section}>{header}</View>}
+      ListHeaderComponentStyle={styles.header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={Gap}
+      // The rows a phone screen shows under the header first, then two screens either side
+      // (a narrower window falls behind a quick scroll on the web).
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOpenDoc: OpenDoc }) {
+  const name = displayText(book.name);
+  const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `${book.pages_count} Pages` : '';
+  const line = joinPresent([book.author, book.category, pages]);
+  const description = displayText(book.description);
+  return (
+    <Card style={styles.item}>
+      <View style={styles.grow}>
+        <Text style={styles.title}>{name}</Text>
+        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
+        {description !== '' ? (
+          <Text style={styles.muted} numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      <DocButton label="PDF" action="Read / Download PDF" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))} />
+    </Card>
+  );
+});
+
+function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
+  const { ebookSearch, setEbookSearch } = library;
+  const shown = useMemo(() => teacherEbooks(lists.ebooks, ebookSearch), [lists.ebooks, ebookSearch]);
+  const renderItem = useCallback((book: Ebook) => <EbookRow book={book} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
+  const header = (
+    <>
+      {tablist}
+      <CatalogueSearch value={ebookSearch} onChange={setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
+    </>
+  );
+  return <CatalogueWindow header={header} all={lists.ebooks} items={shown} renderItem={renderItem} empty={<EmptyState icon="book" title="No E-Books Found" />} refreshControl={refreshControl} />;
+}
+
+const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper; onOpenDoc: OpenDoc }) {
+  const name = displayText(paper.name);
+  const session = displayText(paper.session_label, displayText(paper.session));
+  const board = displayText(paper.exam_board);
+  const line = joinPresent([paper.subject, joinPresent([paper.year, session === '' ? '' : `(${session})`], ' '), paper.paper_number_label]);
+  return (
+    <Card style={styles.item}>
+      <View style={styles.grow}>
+        <Text style={styles.title}>{name}</Text>
+        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
+        {board !== '' ? <Text style={styles.muted}>{`Board: ${board}`}</Text> : null}
+      </View>
+      <View style={styles.docButtons}>
+        <DocButton label="Paper" icon="document" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(paper.paper_download_url), displayText(paper.file_name, name))} />
+        {paper.has_marking_scheme === true ? (
+          <DocButton
+            label="Memo"
+            icon="checkmark"
+            color={COLORS.emerald}
+            name={name}
+            onPress={() => onOpenDoc(link(paper.memo_download_url), displayText(paper.marking_scheme_name, 'Marking Scheme'))}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+});
+
+function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
+  const { paperSearch, setPaperSearch, paperYear, setPaperYear } = library;
+  const shown = useMemo(() => teacherPapers(lists.past_papers, paperSearch, paperYear), [lists.past_papers, paperSearch, paperYear]);
+  const years = useMemo(() => ['all', ...lists.available_years.map((year) => String(year))], [lists.available_years]);
+  const renderItem = useCallback((paper: PastPaper) => <PaperRow paper={paper} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
+  const header = (
+    <>
+      {tablist}
+      <CatalogueSearch value={paperSearch} onChange={setPaperSearch} placeholder="Search past papers by subject, board..." />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.years} role="radiogroup" aria-label="Year">
+        {years.map((year, index) => {
+          const active = year === paperYear;
+          const caption = year === 'all' ? 'All Years' : year;
           return (
             <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.caption}
-              aria-selected={active}
-              onPress={() => library.setLibraryTab(tab.key)}
-              style={[styles.tab, active && styles.tabActive]}
+              key={`${index}-${year}`}
+              accessibilityRole="radio"
+              accessibilityLabel={caption}
+              aria-checked={active}
+              onPress={() => setPaperYear(year)}
+              style={[styles.year, active && styles.yearActive]}
             >
-              <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={2}>
-                {tab.caption}
-              </Text>
+              <Text style={[styles.yearText, active && styles.yearTextActive]}>{caption}</Text>
             </Pressable>
           );
         })}
+      </ScrollView>
+    </>
+  );
+  return <CatalogueWindow header={header} all={lists.past_papers} items={shown} renderItem={renderItem} empty={<EmptyState icon="document" title="No Past Papers Found" />} refreshControl={refreshControl} />;
+}
+
+const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Syllabus; onOpenDoc: OpenDoc }) {
+  const name = displayText(item.name);
+  const overview = displayText(item.overview);
+  const year = displayText(item.academic_year);
+  const line = joinPresent([item.subject, item.class_name, year === '' ? '' : `Year: ${year}`]);
+  return (
+    <Card style={styles.item}>
+      <View style={styles.grow}>
+        <Text style={styles.title}>{name}</Text>
+        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
+        {overview !== '' ? (
+          <Text style={styles.muted} numberOfLines={2}>
+            {overview}
+          </Text>
+        ) : null}
       </View>
+      <DocButton label="Syllabus" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(item.download_url), displayText(item.file_name, name))} />
+    </Card>
+  );
+});
 
-      {library.libraryTab === 'ebooks' ? (
-        <>
-          <SearchField value={library.ebookSearch} onChange={library.setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
-          {teacherEbooks(lists.ebooks, library.ebookSearch).map((book, index) => {
-            const name = displayText(book.name);
-            const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `${book.pages_count} Pages` : '';
-            const line = joinPresent([book.author, book.category, pages]);
-            const description = displayText(book.description);
-            return (
-              <Card key={`${index}-${book.id}`} style={styles.item}>
-                <View style={styles.grow}>
-                  <Text style={styles.title}>{name}</Text>
-                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
-                  {description !== '' ? (
-                    <Text style={styles.muted} numberOfLines={2}>
-                      {description}
-                    </Text>
-                  ) : null}
-                </View>
-                <DocButton label="PDF" action="Read / Download PDF" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))} />
-              </Card>
-            );
-          })}
-          {teacherEbooks(lists.ebooks, library.ebookSearch).length === 0 ? <EmptyState icon="book" title="No E-Books Found" /> : null}
-        </>
-      ) : null}
+function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
+  const { syllabusSearch, setSyllabusSearch } = library;
+  const shown = useMemo(() => teacherSyllabuses(lists.syllabuses, syllabusSearch), [lists.syllabuses, syllabusSearch]);
+  const renderItem = useCallback((item: Syllabus) => <SyllabusRow item={item} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
+  const header = (
+    <>
+      {tablist}
+      <CatalogueSearch value={syllabusSearch} onChange={setSyllabusSearch} placeholder="Search syllabus by subject, class, board..." />
+    </>
+  );
+  return <CatalogueWindow header={header} all={lists.syllabuses} items={shown} renderItem={renderItem} empty={<EmptyState icon="school" title="No Syllabuses Found" />} refreshControl={refreshControl} />;
+}
 
-      {library.libraryTab === 'past_papers' ? (
-        <>
-          <SearchField value={library.paperSearch} onChange={library.setPaperSearch} placeholder="Search past papers by subject, board..." />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.years} role="radiogroup" aria-label="Year">
-            {['all', ...lists.available_years.map((year) => String(year))].map((year, index) => {
-              const active = year === library.paperYear;
-              const caption = year === 'all' ? 'All Years' : year;
-              return (
-                <Pressable
-                  key={`${index}-${year}`}
-                  accessibilityRole="radio"
-                  accessibilityLabel={caption}
-                  aria-checked={active}
-                  onPress={() => library.setPaperYear(year)}
-                  style={[styles.year, active && styles.yearActive]}
-                >
-                  <Text style={[styles.yearText, active && styles.yearTextActive]}>{caption}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          {teacherPapers(lists.past_papers, library.paperSearch, library.paperYear).map((paper, index) => {
-            const name = displayText(paper.name);
-            const session = displayText(paper.session_label, displayText(paper.session));
-            const board = displayText(paper.exam_board);
-            const line = joinPresent([paper.subject, joinPresent([paper.year, session === '' ? '' : `(${session})`], ' '), paper.paper_number_label]);
-            return (
-              <Card key={`${index}-${paper.id}`} style={styles.item}>
-                <View style={styles.grow}>
-                  <Text style={styles.title}>{name}</Text>
-                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
-                  {board !== '' ? <Text style={styles.muted}>{`Board: ${board}`}</Text> : null}
-                </View>
-                <View style={styles.docButtons}>
-                  <DocButton label="Paper" icon="document" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(paper.paper_download_url), displayText(paper.file_name, name))} />
-                  {paper.has_marking_scheme === true ? (
-                    <DocButton
-                      label="Memo"
-                      icon="checkmark"
-                      color={COLORS.emerald}
-                      name={name}
-                      onPress={() => onOpenDoc(link(paper.memo_download_url), displayText(paper.marking_scheme_name, 'Marking Scheme'))}
-                    />
-                  ) : null}
-                </View>
-              </Card>
-            );
-          })}
-          {teacherPapers(lists.past_papers, library.paperSearch, library.paperYear).length === 0 ? (
-            <EmptyState icon="document" title="No Past Papers Found" />
-          ) : null}
-        </>
+function LoanRow({ loan }: { loan: LibraryLoan }) {
+  return (
+    <Card style={styles.item}>
+      <View style={styles.grow}>
+        <Text style={styles.title}>{displayText(loan.book_title)}</Text>
+        {loanLine(loan) !== '' ? <Text style={styles.muted}>{loanLine(loan)}</Text> : null}
+      </View>
+      {displayText(loan.state) !== '' ? (
+        <View style={styles.state}>
+          <Text style={styles.stateText}>{displayText(loan.state)}</Text>
+        </View>
       ) : null}
+    </Card>
+  );
+}
 
-      {library.libraryTab === 'syllabus' ? (
-        <>
-          <SearchField value={library.syllabusSearch} onChange={library.setSyllabusSearch} placeholder="Search syllabus by subject, class, board..." />
-          {teacherSyllabuses(lists.syllabuses, library.syllabusSearch).map((item, index) => {
-            const name = displayText(item.name);
-            const overview = displayText(item.overview);
-            const year = displayText(item.academic_year);
-            const line = joinPresent([item.subject, item.class_name, year === '' ? '' : `Year: ${year}`]);
-            return (
-              <Card key={`${index}-${item.id}`} style={styles.item}>
-                <View style={styles.grow}>
-                  <Text style={styles.title}>{name}</Text>
-                  {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
-                  {overview !== '' ? (
-                    <Text style={styles.muted} numberOfLines={2}>
-                      {overview}
-                    </Text>
-                  ) : null}
-                </View>
-                <DocButton label="Syllabus" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(item.download_url), displayText(item.file_name, name))} />
-              </Card>
-            );
-          })}
-          {teacherSyllabuses(lists.syllabuses, library.syllabusSearch).length === 0 ? <EmptyState icon="school" title="No Syllabuses Found" /> : null}
-        </>
-      ) : null}
+const renderLoan = (loan: LibraryLoan) => <LoanRow loan={loan} />;
 
-      {library.libraryTab === 'hardcopy' ? (
-        lists.books.length === 0 ? (
-          <EmptyState icon="library" title="No Physical Books Issued" message="Visit the school library counter to borrow physical books." />
-        ) : (
-          lists.books.map((loan, index) => (
-            <Card key={`${index}-${loan.id}`} style={styles.item}>
-              <View style={styles.grow}>
-                <Text style={styles.title}>{displayText(loan.book_title)}</Text>
-                {loanLine(loan) !== '' ? <Text style={styles.muted}>{loanLine(loan)}</Text> : null}
-              </View>
-              {displayText(loan.state) !== '' ? (
-                <View style={styles.state}>
-                  <Text style={styles.stateText}>{displayText(loan.state)}</Text>
-                </View>
-              ) : null}
-            </Card>
-          ))
-        )
-      ) : null}
-    </View>
+function LoanList({ lists, tablist, refreshControl }: ListProps) {
+  return (
+    <CatalogueWindow
+      header={tablist}
+      all={lists.books}
+      items={lists.books}
+      renderItem={renderLoan}
+      empty={<EmptyState icon="library" title="No Physical Books Issued" message="Visit the school library counter to borrow physical books." />}
+      refreshControl={refreshControl}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: SPACING.md },
+  fill: { flex: 1 },
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
+  header: { marginBottom: SPACING.md },
+  gap: { height: SPACING.md },
   grow: { flex: 1 },
   tabs: { flexDirection: 'row', gap: 4, padding: 4, borderRadius: 12, backgroundColor: '#e2e8f0' },
   tab: { flex: 1, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingHorizontal: 2 },

@@ -105,13 +105,11 @@ export function TeacherMoreScreen() {
       ? profile
       : activeSection === 'promotions'
         ? panel
-        : activeSection === 'library'
-          ? libraryData
-          : activeSection === 'messages'
-            ? openThread === undefined
-              ? threads
-              : messages
-            : undefined;
+        : activeSection === 'messages'
+          ? openThread === undefined
+            ? threads
+            : messages
+          : undefined;
 
   return (
     <View style={styles.screen}>
@@ -119,36 +117,46 @@ export function TeacherMoreScreen() {
       <View style={styles.bar}>
         <PillBar pills={[...TEACHER_SECTIONS]} selected={activeSection} onSelect={choose} />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
-      >
-        {activeSection === 'profile' ? (
-          <ServerDataView state={profile} inline>
-            {(record) => <ProfileSection profile={record} user={user} account={{ ...account, profilePhone: phone, setProfilePhone: setPhone }} />}
-          </ServerDataView>
-        ) : activeSection === 'promotions' ? (
-          <PromotionPanel panel={panel} />
-        ) : activeSection === 'library' ? (
-          <ServerDataView state={libraryData} inline>
-            {(lists) => <TeacherLibraryView lists={lists} library={library} onOpenDoc={handleOpenDoc} />}
-          </ServerDataView>
-        ) : activeSection === 'messages' ? (
-          <MessagesSection
-            threads={threads}
-            openThread={openThread}
-            messages={messages}
-            draftRef={draftRef}
-            sending={send.isRunning}
-            onOpen={setOpenThread}
-            onBack={() => setOpenThread(undefined)}
-            onSend={handleSendMessage}
-          />
-        ) : (
-          <SettingsSection />
-        )}
-      </ScrollView>
+      {activeSection === 'library' ? (
+        // The catalogue is a windowed list that scrolls by itself.
+        <ServerDataView state={libraryData}>
+          {(lists) => (
+            <TeacherLibraryView
+              lists={lists}
+              library={library}
+              onOpenDoc={handleOpenDoc}
+              refreshControl={<RefreshControl refreshing={libraryData.isReloading} onRefresh={() => void libraryData.reload()} />}
+            />
+          )}
+        </ServerDataView>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
+        >
+          {activeSection === 'profile' ? (
+            <ServerDataView state={profile} inline>
+              {(record) => <ProfileSection profile={record} user={user} account={{ ...account, profilePhone: phone, setProfilePhone: setPhone }} />}
+            </ServerDataView>
+          ) : activeSection === 'promotions' ? (
+            <PromotionPanel panel={panel} />
+          ) : activeSection === 'messages' ? (
+            <MessagesSection
+              threads={threads}
+              openThread={openThread}
+              messages={messages}
+              draftRef={draftRef}
+              sending={send.isRunning}
+              onOpen={setOpenThread}
+              onBack={() => setOpenThread(undefined)}
+              onSend={handleSendMessage}
+            />
+          ) : (
+            <SettingsSection />
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 }

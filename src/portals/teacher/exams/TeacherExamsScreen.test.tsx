@@ -249,6 +249,8 @@ describe('the exams screen', () => {
       expect(alerts()).toEqual([['Grades Saved', 'Saved 2 marks.']]);
       await waitFor(() => expect(view.requests(resultsPath(5))).toHaveLength(2));
       expect(view.requests(resultsPath(5))[1]?.url).toContain('subject_id=301');
+      // Once the reload has come back, the rows show the server's marks again.
+      await waitFor(() => expect(screen.getByLabelText('Marks for Kuda Ncube').props.value).toBe(''));
     });
 
     test.each([

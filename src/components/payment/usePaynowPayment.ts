@@ -8,9 +8,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { displayText, displayValue } from '@/components/ui';
-import { api, errorMessage, OutcomeUnknownError } from '@/core/api';
+import { useApi } from '@/core/api/ApiProvider';
+import { errorMessage, OutcomeUnknownError } from '@/core/api/types';
 import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
 import { readTypedNumber } from '@/core/format';
+import { useSeededFields } from '@/core/hooks/useSeededFields';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
@@ -79,9 +81,20 @@ function defaultInstructions(method: PaynowMethod, currencySymbol: string, amoun
 
 export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const { visible, defaultAmount, defaultPhone } = inputs;
+  const api = useApi();
   const [selectedMethod, setSelectedMethod] = useState<PaynowMethod>('ecocash');
-  const [amountText, setAmountText] = useState('');
-  const [phoneText, setPhoneText] = useState('');
+  // Each opening fills amount and phone afresh from the host's defaults; while the sheet is open,
+  // new defaults (the host reloading its fees) refill only a field the payer has not edited.
+  const [shown, setShown] = useState({ visible, openings: visible ? 1 : 0 });
+  const opening = visible !== shown.visible;
+  if (opening) setShown({ visible, openings: visible ? shown.openings + 1 : shown.openings });
+  const openings = opening && visible ? shown.openings + 1 : shown.openings;
+  const seed = visible ? { amountText: defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00', phoneText: defaultPhone } : undefined;
+  const fields = useSeededFields({ amountText: '', phoneText: '' }, seed, openings);
+  const { amountText, phoneText } = fields.values;
+  const { set: setField } = fields;
+  const setAmountText = useCallback((text: string) => setField('amountText', text), [setField]);
+  const setPhoneText = useCallback((text: string) => setField('phoneText', text), [setField]);
   const [phase, setPhaseState] = useState<PaymentPhase>('input');
   const [paymentReference, setPaymentReference] = useState('');
   const [payInstructions, setPayInstructions] = useState('');
@@ -98,12 +111,7 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const starting = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pollCount = useRef(0);
-  // The phase the sheet shows now, for the effect that resets it on new defaults.
-  const phaseNow = useRef<PaymentPhase>('input');
-  const goTo = useCallback((next: PaymentPhase) => {
-    phaseNow.current = next;
-    setPhaseState(next);
-  }, []);
+  const goTo = setPhaseState;
   // The start request still on its way, whatever became of the run that sent it.
   const sending = useRef(false);
 
@@ -119,35 +127,20 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     starting.current = false;
   }, [clearTimer]);
 
-  // An opening resets the sheet, and so do new defaults while the form shows and nothing has
-  // started: once a payment is under way (or paid), new defaults (the host reloading its fees)
-  // must not drop it, or a second payment could start. A layout effect, so that a reopened
-  // sheet never paints the previous payment for a frame.
-  const wasVisible = useRef(false);
-  const shownDefaults = useRef({ defaultAmount, defaultPhone });
+  // An opening resets the sheet; new defaults while it is open never do: a payment under way
+  // (or paid) must not be dropped, or a second payment could start. A layout effect, so that
+  // a reopened sheet never paints the previous payment for a frame.
   useLayoutEffect(() => {
-    const opening = visible && !wasVisible.current;
-    wasVisible.current = visible;
-    if (!visible) {
-      stop();
-      return;
-    }
-    const previous = shownDefaults.current;
-    const newDefaults = previous.defaultAmount !== defaultAmount || previous.defaultPhone !== defaultPhone;
-    shownDefaults.current = { defaultAmount, defaultPhone };
-    const idle = phaseNow.current === 'input' && !starting.current && !sending.current;
-    if (!opening && !(newDefaults && idle)) return;
     stop();
+    if (!visible) return;
     setSelectedMethod('ecocash');
-    setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
-    setPhoneText(defaultPhone);
     goTo('input');
     setPaymentReference('');
     setPayInstructions('');
     setErrorText('');
     setReceipt(undefined);
     pollCount.current = 0;
-  }, [visible, defaultAmount, defaultPhone, stop, goTo]);
+  }, [visible, stop, goTo]);
 
   useEffect(() => stop, [stop]);
 

@@ -179,14 +179,6 @@ export interface ProfileUpdateRequest {
   password?: string;
 }
 
-/** The student record of a full-profile answer: `student_profile`, else the named alternative. */
-export function studentProfileOf(answer: unknown, alternative: 'student' | 'active_child' = 'student'): StudentProfile | undefined {
-  if (!isRecord(answer)) return undefined;
-  if (isRecord(answer.student_profile)) return answer.student_profile as StudentProfile;
-  if (isRecord(answer[alternative])) return answer[alternative] as StudentProfile;
-  return undefined;
-}
-
 /** A nested record of the profile, an empty one when absent or not a record. */
 export function partOf<T extends object>(value: unknown): T {
   return (isRecord(value) ? value : {}) as T;

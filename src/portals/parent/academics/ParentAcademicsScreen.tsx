@@ -3,13 +3,9 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { api } from '@/core/api';
-import type { AcademicsResponse, AttendanceResponse } from '@/core/api/records/academics';
-import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useChildAcademics } from '@/core/resources/academics';
 import { useSession } from '@/core/session';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -21,13 +17,6 @@ export type AcademicsTab = (typeof TABS)[number];
 
 function isTab(value: unknown): value is AcademicsTab {
   return TABS.some((tab) => tab === value);
-}
-
-/** The three answers of one load. */
-interface Loaded {
-  academics: AcademicsResponse;
-  attendance: AttendanceResponse;
-  homework: Partial<Assignment>[];
 }
 
 export function ParentAcademicsScreen() {
@@ -43,23 +32,7 @@ export function ParentAcademicsScreen() {
     if (isTab(tab)) setActiveTab(tab);
   }
 
-  const records = useServerData<Loaded>({
-    key: selectedChildId,
-    // Three calls in one: each is told only whether to bypass the caches.
-    load: async ({ forceRefresh }) => {
-      const [academics, attendance, assignments] = await Promise.all([
-        api.getAcademics<AcademicsResponse>(selectedChildId, forceRefresh),
-        api.getAttendance<AttendanceResponse>(selectedChildId, forceRefresh),
-        api.getAssignments<AssignmentsResponse>(selectedChildId, forceRefresh),
-      ]);
-      return {
-        academics: isRecord(academics) ? academics : {},
-        attendance: isRecord(attendance) ? attendance : {},
-        homework: recordsOf(isRecord(assignments) ? assignments.assignments : undefined) as Partial<Assignment>[],
-      };
-    },
-    logMessage: 'Error loading academics:',
-  });
+  const records = useChildAcademics(selectedChildId);
 
   return (
     <View style={styles.screen}>

@@ -3,13 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
 import { EmptyState } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import type { AssignmentsResponse } from '@/core/api/records/assignments';
-import { recordsOf } from '@/core/api/records/readers';
+import { useApi } from '@/core/api/ApiProvider';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useAssignments, type AssignmentRow } from '@/core/resources/assignments';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -17,24 +15,21 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
-import { hasContent, submissionBody, submissionIdOf, type ListedAssignment } from './assignmentLook';
+import { hasContent, submissionBody } from './assignmentLook';
 
 export function StudentAssignmentsScreen() {
-  const [selectedAssignment, setSelectedAssignment] = useState<ListedAssignment | undefined>(undefined);
+  const api = useApi();
+  const [selectedAssignment, setSelectedAssignment] = useState<AssignmentRow | undefined>(undefined);
   const [responseText, setResponseText] = useState('');
   const [pickedFileName, setPickedFileName] = useState<string | undefined>(undefined);
   const [pickedFileBase64, setPickedFileBase64] = useState<string | undefined>(undefined);
-  const submission = useWriteAction();
+  const submission = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not submit homework.' });
   const handleOpenAttachment = useDocumentOpener('quiet');
-  const assignments = useServerData({
-    key: 'student-assignments',
-    load: (request) => api.getAssignments<AssignmentsResponse>(undefined, request),
-    logMessage: 'Error loading assignments:',
-  });
+  const assignments = useAssignments();
 
-  const handleOpenSheet = useCallback((assignment: ListedAssignment) => {
+  const handleOpenSheet = useCallback((assignment: AssignmentRow) => {
     setSelectedAssignment(assignment);
-    setResponseText(typeof assignment.text_response === 'string' ? assignment.text_response : '');
+    setResponseText(assignment.text_response);
   }, []);
 
   const handleCancel = useCallback(() => setSelectedAssignment(undefined), []);
@@ -59,7 +54,7 @@ export function StudentAssignmentsScreen() {
 
   const handleSubmitHomework = async () => {
     const assignment = selectedAssignment;
-    const id = assignment === undefined ? undefined : submissionIdOf(assignment);
+    const id = assignment?.id;
     if (id === undefined) return;
     const file = { name: pickedFileName, base64: pickedFileBase64 };
     if (!hasContent(responseText, file)) {
@@ -67,13 +62,8 @@ export function StudentAssignmentsScreen() {
       return;
     }
     const body = submissionBody(responseText, file);
-    try {
-      const answer = await submission.run({ id, body }, (intent) => api.submitAssignment(id, body, intent));
-      if (answer === undefined) return;
-    } catch (error) {
-      showAlert('Error', errorMessage(error, 'Could not submit homework.'));
-      return;
-    }
+    const answer = await submission.send({ id, body }, (intent) => api.submitAssignment(id, body, intent));
+    if (answer === undefined) return;
     setSelectedAssignment(undefined);
     setResponseText('');
     setPickedFileName(undefined);
@@ -91,9 +81,7 @@ export function StudentAssignmentsScreen() {
         refreshControl={<RefreshControl refreshing={assignments.isReloading} onRefresh={() => void assignments.reload()} />}
       >
         <ServerDataView state={assignments}>
-          {(answer) => {
-            // Every assignment shows, in the order received, also one without an id.
-            const list = recordsOf(answer.assignments) as ListedAssignment[];
+          {(list) => {
             if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
             return list.map((assignment, index) => (
               <AssignmentCard

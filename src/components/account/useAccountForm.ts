@@ -51,11 +51,23 @@ interface AccountSeed extends Record<string, unknown> {
   address: string;
 }
 
-/** The fields' values from a record; undefined when it is not a record. */
-function seedOf(role: AccountRole, record: unknown, sessionPhone: string): AccountSeed | undefined {
+/**
+ * The fields' values from a record; undefined when it is not a record. A record without a phone
+ * (or an empty one), or without an address field, leaves that field at `base`.
+ */
+function seedOf(role: AccountRole, record: unknown, base: AccountSeed): AccountSeed | undefined {
   if (!isRecord(record)) return undefined;
   const phone = displayText(record.phone);
-  return { phone: phone === '' ? sessionPhone : phone, address: hasAddress(role) ? displayText(record.address) : '' };
+  return {
+    phone: phone === '' ? base.phone : phone,
+    address: hasAddress(role) && 'address' in record ? displayText(record.address) : base.address,
+  };
+}
+
+/** What a successful save sent, and the record it was sent over. */
+interface Saved {
+  values: AccountSeed;
+  over: string;
 }
 
 /**
@@ -69,8 +81,15 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
   const { user } = useSession();
   const sessionPhone = displayText(user?.phone);
   const [offered, setOffered] = useState<unknown>(undefined);
-  const fields = useSeededFields<AccountSeed>({ phone: sessionPhone, address: '' }, seedOf(role, record ?? offered, sessionPhone));
-  const { set } = fields;
+  const [saved, setSaved] = useState<Saved | undefined>(undefined);
+  const source = record ?? offered;
+  const sourceText = JSON.stringify(source ?? null);
+  // After a save the fields are the user's no longer: they stand for what was sent until the
+  // school's next record, which they then take (for fields not edited since).
+  const seed =
+    saved && saved.over === sourceText ? saved.values : seedOf(role, source, saved?.values ?? { phone: sessionPhone, address: '' });
+  const fields = useSeededFields<AccountSeed>({ phone: sessionPhone, address: '' }, seed);
+  const { set, reset } = fields;
   const { phone: profilePhone, address: profileAddress } = fields.values;
   const setProfilePhone = useCallback((text: string) => set('phone', text), [set]);
   const setProfileAddress = useCallback((text: string) => set('address', text), [set]);
@@ -88,11 +107,12 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
     const answer = await send(body, (intent) => api.updateProfile(body, intent));
     // Undefined: the failure has been shown, or a save was still running and nothing went out.
     if (answer === undefined) return;
-    // The saved phone and address stay as typed: they are what the school now holds.
+    setSaved({ values: { phone: body.phone, address: body.address ?? '' }, over: sourceText });
+    reset();
     setNewPassword('');
     onSaved?.();
     showAlert('Saved', texts.savedMessage);
-  }, [api, newPassword, onSaved, profileAddress, profilePhone, role, send, texts]);
+  }, [api, newPassword, onSaved, profileAddress, profilePhone, reset, role, send, sourceText, texts]);
 
   return {
     role,

@@ -7,7 +7,6 @@ import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderParentPortal } from '@/test/parentRoutes';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 

@@ -6,7 +6,6 @@ import { log } from '@/platform/log';
 
 import { renderParentPortal } from '@/test/parentRoutes';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Dashboard unavailable' } };

@@ -5,7 +5,6 @@ import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { renderParentPortal } from '@/test/parentRoutes';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });

@@ -10,7 +10,6 @@ import { renderRoutesWithSession, renderWithSession, signedIn } from '@/test/ren
 
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false) }));
 

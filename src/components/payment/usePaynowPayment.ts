@@ -87,7 +87,6 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   // new defaults (the host reloading its fees) refill only a field the payer has not edited.
   const [shown, setShown] = useState({ visible, openings: visible ? 1 : 0 });
   const opening = visible !== shown.visible;
-  if (opening) setShown({ visible, openings: visible ? shown.openings + 1 : shown.openings });
   const openings = opening && visible ? shown.openings + 1 : shown.openings;
   const seed = visible ? { amountText: defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00', phoneText: defaultPhone } : undefined;
   const fields = useSeededFields({ amountText: '', phoneText: '' }, seed, openings);
@@ -102,6 +101,20 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const [paidAmount, setPaidAmount] = useState(0);
   const [receipt, setReceipt] = useState<PaymentReceipt | undefined>(undefined);
   const write = useWriteAction();
+  // An opening resets the sheet, adjusted while rendering so that a reopened sheet never paints
+  // the previous payment; new defaults while it is open never do: a payment under way (or paid)
+  // must not be dropped, or a second payment could start.
+  if (opening) {
+    setShown({ visible, openings });
+    if (visible) {
+      setSelectedMethod('ecocash');
+      setPhaseState('input');
+      setPaymentReference('');
+      setPayInstructions('');
+      setErrorText('');
+      setReceipt(undefined);
+    }
+  }
 
   const latest = useRef(inputs);
   useEffect(() => {
@@ -127,20 +140,11 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     starting.current = false;
   }, [clearTimer]);
 
-  // An opening resets the sheet; new defaults while it is open never do: a payment under way
-  // (or paid) must not be dropped, or a second payment could start. A layout effect, so that
-  // a reopened sheet never paints the previous payment for a frame.
+  // Opening and hiding both stop what ran before: the polling and any answer on its way.
   useLayoutEffect(() => {
     stop();
-    if (!visible) return;
-    setSelectedMethod('ecocash');
-    goTo('input');
-    setPaymentReference('');
-    setPayInstructions('');
-    setErrorText('');
-    setReceipt(undefined);
     pollCount.current = 0;
-  }, [visible, stop, goTo]);
+  }, [visible, stop]);
 
   useEffect(() => stop, [stop]);
 

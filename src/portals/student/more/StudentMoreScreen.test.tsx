@@ -290,6 +290,10 @@ describe('messages', () => {
     expect(screen.getByPlaceholderText('Write a message...').props.value).toBe('');
     pill('Messages');
     expect(screen.getByText('Messages & Conversations')).toBeTruthy();
+    // The list shows as it was, and its reload on coming back ends inside the test.
+    expect(screen.getByText('See you • 09:00')).toBeTruthy();
+    await waitFor(() => expect(view.requests(PATHS.threads)).toHaveLength(2));
+    await act(async () => undefined);
   });
 
   test('another thread opens empty, and the late messages of the first are dropped', async () => {

@@ -86,8 +86,9 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
   const sourceText = JSON.stringify(source ?? null);
   // After a save the fields are the user's no longer: they stand for what was sent until the
   // school's next record, which they then take (for fields not edited since).
-  const seed =
-    saved && saved.over === sourceText ? saved.values : seedOf(role, source, saved?.values ?? { phone: sessionPhone, address: '' });
+  // Without a record yet, the session's phone (restored after the first render) fills the field.
+  const base = saved?.values ?? { phone: sessionPhone, address: '' };
+  const seed = saved && saved.over === sourceText ? saved.values : (seedOf(role, source, base) ?? (sessionPhone === '' ? undefined : base));
   const fields = useSeededFields<AccountSeed>({ phone: sessionPhone, address: '' }, seed);
   const { set, reset } = fields;
   const { phone: profilePhone, address: profileAddress } = fields.values;

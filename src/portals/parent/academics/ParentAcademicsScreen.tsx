@@ -21,7 +21,7 @@ function isTab(value: unknown): value is AcademicsTab {
 
 export function ParentAcademicsScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [activeTab, setActiveTab] = useState<AcademicsTab>('grades');
   const [tabParameter, setTabParameter] = useState<string | undefined>(undefined);
   const handleOpenDocument = useDocumentOpener('quiet');
@@ -32,7 +32,8 @@ export function ParentAcademicsScreen() {
     if (isTab(tab)) setActiveTab(tab);
   }
 
-  const records = useChildAcademics(selectedChildId);
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const records = useChildAcademics(selectedChildId, { enabled: !isHydrating });
 
   return (
     <View style={styles.screen}>

@@ -24,9 +24,10 @@ export interface ParentProfileModel {
 
 /** Loads while `shown` (the profile section is on screen), for the selected child. */
 export function useParentProfile(shown: boolean): ParentProfileModel {
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [profileTab, setProfileTab] = useState<ParentProfileTab>('parent_info');
-  const state = useParentProfileRecords(selectedChildId, { enabled: shown });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const state = useParentProfileRecords(selectedChildId, { enabled: shown && !isHydrating });
   const { revalidate } = state;
   // After a save the section loads again; the form keeps this callback from its first render.
   const afterSave = useRef(revalidate);

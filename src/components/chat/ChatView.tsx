@@ -21,6 +21,7 @@ import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useChatMessages, useChatThreads } from '@/core/resources/chat';
+import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
 
 import { Composer } from './Composer';
@@ -37,8 +38,10 @@ const SEND_FAILED = 'Message could not be sent.';
 
 export function ChatView({ chat, title }: ChatViewProps) {
   const { openThread } = chat;
-  // The list waits while a thread is open, and shows as it was when the thread closes.
-  const threads = useChatThreads({ logMessage: 'Error loading chat threads:', enabled: openThread === undefined });
+  const { isHydrating } = useSession();
+  // The list waits while a thread is open, and shows as it was when the thread closes; nothing
+  // loads before the stored session is restored.
+  const threads = useChatThreads({ logMessage: 'Error loading chat threads:', enabled: openThread === undefined && !isHydrating });
 
   if (openThread) {
     const id = threadIdOf(openThread);

@@ -11,8 +11,9 @@ import { ChildrenCard } from './ChildrenCard';
 import { FamilyBanner } from './FamilyBanner';
 
 export function ParentDashboardScreen() {
-  const { selectedChildId, setSelectedChildId } = useSession();
-  const dashboard = useParentDashboard(selectedChildId);
+  const { selectedChildId, setSelectedChildId, isHydrating } = useSession();
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const dashboard = useParentDashboard(selectedChildId, { enabled: !isHydrating });
 
   return (
     <View style={styles.screen}>

@@ -17,9 +17,10 @@ const CONFLICT = 409;
 
 export function ParentMeetingsScreen() {
   const api = useApi();
-  const { selectedChildId } = useSession();
-  // The family's meetings, whichever child is selected: the request names no child.
-  const meetings = useMeetings();
+  const { selectedChildId, isHydrating } = useSession();
+  // The family's meetings, whichever child is selected: the request names no child. Nothing
+  // loads before the stored session is restored.
+  const meetings = useMeetings({ enabled: !isHydrating });
   const { revalidate, reload } = meetings;
   const booking = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not book slot.' });
   const [bookingSlot, setBookingSlot] = useState<number | undefined>(undefined);

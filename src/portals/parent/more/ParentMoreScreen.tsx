@@ -24,7 +24,7 @@ import { TransportSection } from './TransportSection';
 
 export function ParentMoreScreen() {
   const { section } = useLocalSearchParams<{ section?: string }>();
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [currentSection, setCurrentSection] = useState<MoreSection>('transport');
   const [sectionParameter, setSectionParameter] = useState<string | undefined>(undefined);
   const chat = useChat();
@@ -37,9 +37,11 @@ export function ParentMoreScreen() {
   }
 
   // Each section loads while it is on screen, keyed on the child it is for.
-  const transport = useTransport(selectedChildId, { logMessage: 'Error loading section:', enabled: currentSection === 'transport' });
-  const timetable = useTimetable(selectedChildId, { logMessage: 'Error loading section:', enabled: currentSection === 'timetable' });
-  const library = useLibrary({ childId: selectedChildId, enabled: currentSection === 'library' });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const shows = (key: MoreSection) => currentSection === key && !isHydrating;
+  const transport = useTransport(selectedChildId, { logMessage: 'Error loading section:', enabled: shows('transport') });
+  const timetable = useTimetable(selectedChildId, { logMessage: 'Error loading section:', enabled: shows('timetable') });
+  const library = useLibrary({ childId: selectedChildId, enabled: shows('library') });
   const profile = useParentProfile(currentSection === 'profile');
 
   const handleSelectSection = (key: MoreSection) => {

@@ -37,7 +37,9 @@ async function showMore(answers: Record<string, Reply> = {}, section?: string) {
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const pill = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const settle = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+// The first showing of a section (the library browser) renders a large tree: on a loaded machine
+// that takes longer than waitFor's one second.
+const settle = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 4000 });
 const alerts = () => jest.mocked(showAlert).mock.calls;
 const title = (label: string) => screen.getByText(new RegExp(`^${label.replace(/[()]/g, '\\$&')} • Tariro Moyo`));
 

@@ -42,8 +42,10 @@ test('fees: an invoice paid by EcoCash shows as paid, and a proof of payment is 
   await expect(sheet.getByText(`Paying for: ${invoice}`)).toBeVisible();
   await sheet.getByRole('button', { name: /^Authorize & Pay / }).click();
   await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
-  // The demo gateway approves at the third poll; the section then closes the sheet and reloads.
-  await expect(sheet).toBeHidden({ timeout: 20_000 });
+  // The demo gateway approves at the third poll; the receipt stays while the section reloads.
+  await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
   const card = visible(page.getByText(invoice, { exact: true })).locator('xpath=../..');
   await expect(card.getByText('Invoice Paid in Full')).toBeVisible();
   await app.screenshot('student-more-fees-paid');

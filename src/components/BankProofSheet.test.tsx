@@ -7,7 +7,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 import { BankProofSheet, usePaymentProof } from './BankProofSheet';
 import type { FeesVariant } from './payment/feeRecords';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const PROOF_PATH = '/api/v1/fees/payment-proof';

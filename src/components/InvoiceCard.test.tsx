@@ -1,15 +1,19 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import type { Invoice } from '@/core/api/records/fees';
+import { readFees } from '@/core/resources/fees';
 
 import { InvoiceCard } from './InvoiceCard';
 
 const INVOICE: Invoice = { id: 11, name: 'INV/2024/011', date: '2024-01-10', due_date: '2024-02-10', amount_total: 500, amount_residual: 250 };
 
+/** The card as the fee screens show it: the invoice read from a fees answer. */
 async function show(invoice: Invoice, variant: 'parent' | 'student', currencySymbol: unknown) {
   const onPayNow = jest.fn();
   const onUploadProof = jest.fn();
-  await renderAsync(<InvoiceCard invoice={invoice} variant={variant} currencySymbol={currencySymbol} onPayNow={onPayNow} onUploadProof={onUploadProof} />);
+  const account = readFees({ currency_symbol: currencySymbol, invoices: [invoice] });
+  const [read] = account.invoices;
+  await renderAsync(<InvoiceCard invoice={read} variant={variant} currencySymbol={account.currency_symbol} onPayNow={onPayNow} onUploadProof={onUploadProof} />);
   return { onPayNow, onUploadProof };
 }
 

@@ -1,20 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TintButton } from '@/components/payment/TintButton';
-import { isPayable, residualOf, selectionOf, type FeesVariant } from '@/components/payment/feeRecords';
-import { Badge, Card, Glyph, displayText } from '@/components/ui';
-import type { Invoice, SelectedInvoice } from '@/core/api/records/fees';
+import type { FeesVariant } from '@/components/payment/feeRecords';
+import { Badge, Card, Glyph } from '@/components/ui';
+import type { SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney, formatNumber } from '@/core/format';
+import { isPayable, selectionOf, type FeeInvoice } from '@/core/resources/fees';
 
 interface InvoiceCardProps {
-  invoice: Invoice;
+  invoice: FeeInvoice;
   variant: FeesVariant;
   /**
    * The fees answer's `currency_symbol` as received. The parent card falls back to "$";
    * the student card shows bare numbers when there is none.
    */
-  currencySymbol: unknown;
+  currencySymbol: string;
   onPayNow: (invoice: SelectedInvoice) => void;
   onUploadProof: (invoice: SelectedInvoice) => void;
 }
@@ -22,18 +23,14 @@ interface InvoiceCardProps {
 const RESIDUAL_LABEL: Record<FeesVariant, string> = { parent: 'Balance: ', student: 'Due: ' };
 
 export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUploadProof }: InvoiceCardProps) {
-  const symbol = displayText(currencySymbol);
-  const money = (amount: unknown) => {
-    const value = typeof amount === 'number' || typeof amount === 'string' ? amount : 0;
-    return variant === 'parent' ? formatMoney(value, symbol) : `${symbol}${formatNumber(value)}`;
-  };
-  const state = displayText(invoice.payment_state);
+  const money = (amount: number) => (variant === 'parent' ? formatMoney(amount, currencySymbol) : `${currencySymbol}${formatNumber(amount)}`);
+  const state = invoice.payment_state;
   const paid = state === 'paid';
-  const residual = residualOf(invoice);
+  const residual = invoice.amount_residual;
   const payable = isPayable(invoice);
-  const name = displayText(invoice.name);
-  const issued = displayText(invoice.date, '-');
-  const due = displayText(invoice.due_date, issued);
+  const name = invoice.name;
+  const issued = invoice.date || '-';
+  const due = invoice.due_date || '-';
 
   return (
     <Card style={styles.card}>

@@ -9,7 +9,6 @@ import { OnlinePaymentModal, type OnlinePaymentModalProps } from './OnlinePaymen
 import { receiptTime } from './payment/feeRecords';
 import { PAYMENT_OUTCOME_UNKNOWN } from './payment/usePaynowPayment';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 
 const INITIATE = '/api/v1/payment/paynow/initiate';
@@ -324,14 +323,27 @@ describe('polling', () => {
 });
 
 describe('new defaults while the sheet shows', () => {
-  test('reset the form while nothing has started', async () => {
+  // The host reloading its fees behind the sheet must not undo what the payer typed.
+  test('refill only the fields the payer has not edited, and keep the chosen method', async () => {
     const view = await open({});
     fireEvent.press(screen.getByRole('radio', { name: 'InnBucks' }));
     fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '5');
     await act(async () => view.rerender({ defaultAmount: 40, defaultPhone: '0733333333' }));
-    expect(screen.getByRole('radio', { name: 'EcoCash' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'InnBucks' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('Amount to Pay ($)').props.value).toBe('5');
+    expect(screen.getByLabelText('InnBucks Account / Mobile Number').props.value).toBe('0733333333');
+  });
+
+  test('an edited phone stays through new defaults; the next opening fills afresh', async () => {
+    const view = await open({});
+    fireEvent.changeText(screen.getByLabelText('EcoCash Mobile Number'), '0771234567');
+    await act(async () => view.rerender({ defaultAmount: 40, defaultPhone: '+263 78 200 5510' }));
+    expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('0771234567');
     expect(screen.getByLabelText('Amount to Pay ($)').props.value).toBe('40');
-    expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('0733333333');
+    const reloaded = { defaultAmount: 40, defaultPhone: '+263 78 200 5510' };
+    await act(async () => view.rerender({ ...reloaded, visible: false }));
+    await act(async () => view.rerender({ ...reloaded, visible: true }));
+    expect(screen.getByLabelText('EcoCash Mobile Number').props.value).toBe('+263 78 200 5510');
   });
 
   test.each([

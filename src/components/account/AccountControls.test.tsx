@@ -10,7 +10,6 @@ import { AccountDeletionButton, AccountForm, SignOutButton } from './AccountCont
 import type { AccountRole } from './accountTexts';
 import { profileUpdateBody, useAccountForm } from './useAccountForm';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const USER = { name: 'Sam Ncube', email: 'sam@example.org', phone: '+263 71 555 0101' };

@@ -2,7 +2,8 @@
  * The account controls of the three profiles.
  *
  *   const form = useAccountForm('parent', reloadProfile);   // in the hosting screen
- *   form.fillFrom(loadedRecord);                             // after each profile load
+ *   useAccountForm('student', undefined, profileRecord);     // or seeded from the record at render
+ *   form.fillFrom(loadedRecord);                             // or offered after each profile load
  *   <AccountForm form={form} />                              // the settings card
  *   <AccountDeletionButton role="parent" />                  // parent and student only
  *   <SignOutButton role="parent" />
@@ -15,9 +16,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton, Card, Glyph, displayText, type IconName } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
+import { useApi } from '@/core/api/ApiProvider';
+import { errorMessage } from '@/core/api/types';
 import { isRecord } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
@@ -100,18 +103,16 @@ function Field({ label, placeholder = label, value, onChangeText, phone = false,
 /** Asks first; on "Submit Request" sends the role's reason and shows the server's answer. */
 export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'teacher'> }) {
   const texts = DELETION_TEXTS[role];
-  const { run, isRunning } = useWriteAction();
+  const api = useApi();
+  const { send, isRunning } = useServerWrite({ failureTitle: 'Error', fallbackMessage: texts.failureFallback });
   const submit = async () => {
-    try {
-      const answer = await run({ reason: texts.reason }, (intent) => api.requestAccountDeletion(texts.reason, intent));
-      // Undefined: a request was still running, so nothing went out.
-      if (answer === undefined) return;
-      const message = displayText(isRecord(answer) ? answer.message : undefined);
-      showAlert(texts.doneTitle, message === '' ? undefined : message);
-    } catch (error) {
-      log.warn('Account deletion request failed:', error);
-      showAlert('Error', errorMessage(error, texts.failureFallback));
-    }
+    await send({ reason: texts.reason }, (intent) => api.requestAccountDeletion(texts.reason, intent), {
+      onSuccess: (answer) => {
+        const message = displayText(isRecord(answer) ? answer.message : undefined);
+        showAlert(texts.doneTitle, message === '' ? undefined : message);
+      },
+      onFailure: (error) => log.warn('Account deletion request failed:', error),
+    });
   };
   const handleDeleteAccountRequest = () => {
     if (isRunning) return;

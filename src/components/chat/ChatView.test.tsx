@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { renderParentMore } from '@/test/parentMoreRoutes';
+import { ParentMoreScreen } from '@/portals/parent/more/ParentMoreScreen';
+import { PARENT_USER } from '@/test/parentMoreRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+// The parent's messages section alone: the portal's navigator and tab bar around it would only
+// add rendering work to every test. Outside a navigator the header bar leaves out the sidebar.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'messages' }) }));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
@@ -35,14 +40,14 @@ function held(reply: Reply): { reply: Reply; release: () => void; count: () => n
 }
 
 function renderMessages(answers: Record<string, Reply>) {
-  return renderParentMore('/(parent)/more?section=messages', {
+  return renderWithSession(<ParentMoreScreen />, {
+    stored: signedIn({ role: 'parent', user: PARENT_USER, children: THREE_CHILDREN }),
     answers: { '/api/v1/chat/threads': ok({ threads: THREADS }), ...answers },
   });
 }
 
 async function openMessages(answers: Record<string, Reply>) {
-  const view = renderMessages(answers);
-  await view.hydrated();
+  const view = await renderMessages(answers);
   await waitFor(() => expect(screen.getByText('Mrs Dube (Mathematics)')).toBeTruthy());
   return view;
 }
@@ -85,15 +90,13 @@ test('the thread list shows each thread with its last message and time', async (
 });
 
 test.each([{ answer: ok({}) }, { answer: ok({ threads: [] }) }])('a successful empty answer: "No active conversations yet."', async ({ answer }) => {
-  const view = renderMessages({ '/api/v1/chat/threads': answer });
-  await view.hydrated();
+  await renderMessages({ '/api/v1/chat/threads': answer });
   expect(await screen.findByText('No active conversations yet.')).toBeTruthy();
 });
 
 test('a failed list load shows the error state, not the empty text; "Try Again" shows the list', async () => {
   let threads: Reply = FAILURE;
-  const view = renderMessages({ '/api/v1/chat/threads': () => threads });
-  await view.hydrated();
+  await renderMessages({ '/api/v1/chat/threads': () => threads });
   expect(await screen.findByText("Couldn't load this page")).toBeTruthy();
   expect(screen.getByText('Chat unavailable')).toBeTruthy();
   expect(screen.queryByText('No active conversations yet.')).toBeNull();

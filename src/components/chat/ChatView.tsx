@@ -15,22 +15,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
 import { Card, displayText } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import { readMessages, readThreads } from '@/core/resources/chat';
-import {
-  sentMessageOf,
-  threadIdOf,
-  type ChatMessage,
-  type ChatMessagesResponse,
-  type ChatThread,
-  type ChatThreadsResponse,
-  type SendChatMessageResponse,
-} from '@/core/api/records/chat';
+import { useApi } from '@/core/api/ApiProvider';
+import { sentMessageOf, threadIdOf, type ChatMessage, type ChatThread, type SendChatMessageResponse } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
-import { showAlert } from '@/platform/alert';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useChatMessages, useChatThreads } from '@/core/resources/chat';
+import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
 
 import { Composer } from './Composer';
@@ -48,13 +39,10 @@ const SEND_FAILED = 'Message could not be sent.';
 
 export function ChatView({ chat, title }: ChatViewProps) {
   const { openThread } = chat;
-  // The list waits while a thread is open, and shows as it was when the thread closes.
-  const threads = useServerData<ChatThreadsResponse>({
-    key: 'chat-threads',
-    load: (request) => api.getChatThreads<ChatThreadsResponse>(request),
-    logMessage: 'Error loading chat threads:',
-    enabled: openThread === undefined,
-  });
+  const { isHydrating } = useSession();
+  // The list waits while a thread is open, and shows as it was when the thread closes; nothing
+  // loads before the stored session is restored.
+  const threads = useChatThreads({ logMessage: 'Error loading chat threads:', enabled: openThread === undefined && !isHydrating });
 
   if (openThread) {
     const id = threadIdOf(openThread);
@@ -66,7 +54,7 @@ export function ChatView({ chat, title }: ChatViewProps) {
         {title}
       </Text>
       <ServerDataView state={threads} inline>
-        {(answer) => <ThreadList threads={readThreads(answer)} onOpen={chat.handleOpenThread} />}
+        {(list) => <ThreadList threads={list} onOpen={chat.handleOpenThread} />}
       </ServerDataView>
     </Card>
   );
@@ -100,40 +88,30 @@ interface ThreadViewProps {
 /** One open thread; mounted per thread, so nothing of another thread shows under its title. */
 function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   const id = threadIdOf(thread);
-  const messages = useServerData<ChatMessagesResponse>({
-    key: ['chat-messages', id],
-    load: (request) => api.getChatMessages<ChatMessagesResponse>(id ?? '', request),
-    logMessage: 'Error loading chat messages:',
-    enabled: id !== undefined,
-  });
+  const api = useApi();
+  const messages = useChatMessages(id, { logMessage: 'Error loading chat messages:' });
   // Messages sent here since the answer they follow; a new answer of the server holds them.
-  const [sent, setSent] = useState<{ after: ChatMessagesResponse | undefined; list: ChatMessage[] }>({ after: undefined, list: [] });
-  const answer = messages.data;
-  const latestAnswer = useLatest(answer);
+  const [sent, setSent] = useState<{ after: ChatMessage[] | undefined; list: ChatMessage[] }>({ after: undefined, list: [] });
+  const loaded = messages.data;
+  const latestAnswer = useLatest(loaded);
   const shown = useMemo(() => {
-    const loaded = readMessages(answer);
-    if (sent.after !== answer || sent.list.length === 0) return loaded;
+    const list = loaded ?? [];
+    if (sent.after !== loaded || sent.list.length === 0) return list;
     // A replayed send answers with a message the loaded thread may already hold.
-    const held = new Set(loaded.map((message) => message.id).filter((id) => id !== undefined));
-    return [...loaded, ...sent.list.filter((message) => message.id === undefined || !held.has(message.id))];
-  }, [answer, sent]);
+    const held = new Set(list.map((message) => message.id).filter((messageId) => messageId !== undefined));
+    return [...list, ...sent.list.filter((message) => message.id === undefined || !held.has(message.id))];
+  }, [loaded, sent]);
 
-  const { run, isRunning } = useWriteAction();
+  const { send, isRunning } = useServerWrite({ failureTitle: 'Error', fallbackMessage: SEND_FAILED });
   const handleSendChat = useCallback(
     async (typed: string): Promise<boolean> => {
       const text = typed.trim();
       if (id === undefined || text === '') return false;
-      let reply: SendChatMessageResponse | undefined;
-      try {
-        reply = await run({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
-          label: `Message to ${displayText(thread.name, 'the school')}`,
-        });
-      } catch (error) {
-        log.error('Error sending chat message:', error);
-        showAlert('Error', errorMessage(error, SEND_FAILED));
-        return false;
-      }
-      // Undefined: a send of this thread was still running, so nothing went out.
+      const reply = await send({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
+        label: `Message to ${displayText(thread.name, 'the school')}`,
+        onFailure: (error) => log.error('Error sending chat message:', error),
+      });
+      // Undefined: the failure has been shown, or a send of this thread was still running.
       if (reply === undefined) return false;
       const message = sentMessageOf(reply);
       if (message) {
@@ -142,7 +120,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       }
       return true;
     },
-    [id, latestAnswer, run, thread.name],
+    [api, id, latestAnswer, send, thread.name],
   );
 
   return (

@@ -17,7 +17,6 @@ jest.mock('./MessageRow', () => {
     },
   };
 });
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
 const MESSAGES = Array.from({ length: 500 }, (_, index) => ({ id: index + 1, sender_name: 'Mrs Dube', body: `Note ${index + 1}`, timestamp: 't' }));
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });

@@ -9,15 +9,12 @@ import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { ServerDataView } from '@/components/data';
-import { api } from '@/core/api';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useLibrary } from '@/core/resources/library';
 
-import { readLibrary } from './filters';
 import { LibraryBrowser } from './LibraryBrowser';
 import { LibrarySectionScreen } from './LibrarySectionScreen';
 import { useLibraryBrowser } from './useLibraryBrowser';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn(async () => true) }));
@@ -156,12 +153,7 @@ function Host() {
   const [showing, setShowing] = useState(true);
   const [child, setChild] = useState<number | null>(null);
   const [asked, setAsked] = useState(false);
-  const library = useServerData({
-    key: ['library', child],
-    load: (request) => api.getLibrary(child, request),
-    logMessage: 'Error loading library:',
-    enabled: asked,
-  });
+  const library = useLibrary({ childId: child, enabled: asked });
   const load = () => (asked ? void library.revalidate() : setAsked(true));
   return (
     <>
@@ -181,7 +173,7 @@ function Host() {
       >
         <Text>load another child</Text>
       </Pressable>
-      {showing ? <ServerDataView state={library}>{(answer) => <LibraryBrowser browser={browser} lists={readLibrary(answer)} />}</ServerDataView> : null}
+      {showing ? <ServerDataView state={library}>{(lists) => <LibraryBrowser browser={browser} lists={lists} />}</ServerDataView> : null}
     </>
   );
 }

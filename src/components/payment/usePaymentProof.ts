@@ -2,11 +2,10 @@
 // across openings of the sheet: only a successful submission clears it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { displayText } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
+import { useApi } from '@/core/api/ApiProvider';
 import type { PaymentProofRequest, PaymentProofResponse, ProofMethod, SelectedInvoice } from '@/core/api/records/fees';
 import { readTypedNumber } from '@/core/format';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -49,7 +48,8 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
   const [picked, setPicked] = useState<PickedReceipt | undefined>(undefined);
   // One key per proof: the same amount, file, reference and invoice sent again after a
   // failure goes with the same key, so the school records it once.
-  const write = useWriteAction();
+  const write = useServerWrite({ failureTitle: 'Upload Failed', fallbackMessage: 'Could not submit payment proof.' });
+  const api = useApi();
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
@@ -86,20 +86,17 @@ export function usePaymentProof({ studentId, reload }: Options): PaymentProofFor
       ...(picked ? { file_name: picked.name, file_base64: picked.base64 } : {}),
       ...(invoice?.id !== undefined ? { invoice_id: invoice.id } : {}),
     };
-    try {
-      const answer = await write.run(body, (intent) => api.submitPaymentProof<PaymentProofResponse>(body, intent));
-      // A tap while the proof was on its way sent nothing.
-      if (answer === undefined) return;
-      onSubmitted();
-      setAmountText('');
-      setDescription('');
-      setPicked(undefined);
-      await reloadRef.current();
-      const message = displayText(answer?.message);
-      showAlert('Success', message === '' ? undefined : message);
-    } catch (error) {
-      showAlert('Upload Failed', errorMessage(error, 'Could not submit payment proof.'));
-    }
+    const answer = await write.send(body, (intent) => api.submitPaymentProof<PaymentProofResponse>(body, intent));
+    // A failure has been shown; a tap while the proof was on its way sent nothing.
+    if (answer === undefined) return;
+    onSubmitted();
+    setAmountText('');
+    setDescription('');
+    setPicked(undefined);
+    // "Success" shows once the fees have loaded again.
+    await reloadRef.current();
+    const message = typeof answer.message === 'string' ? answer.message : '';
+    showAlert('Success', message === '' ? undefined : message);
   };
 
   return {

@@ -8,8 +8,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { displayText, displayValue } from '@/components/ui';
-import { api, errorMessage, isApiError, OutcomeUnknownError } from '@/core/api';
-import { IN_PROGRESS_CODE } from '@/core/api/types';
+import { useApi } from '@/core/api/ApiProvider';
+import { errorMessage, IN_PROGRESS_CODE, isApiError, OutcomeUnknownError } from '@/core/api/types';
 import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
 import { formatMoney, formatSavedTime, readTypedNumber } from '@/core/format';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
@@ -127,9 +127,20 @@ function defaultInstructions(method: PaynowMethod, currencySymbol: string, amoun
 
 export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
   const { visible, defaultAmount, defaultPhone } = inputs;
+  const api = useApi();
   const [selectedMethod, setSelectedMethod] = useState<PaynowMethod>('ecocash');
   const [amountText, setAmountText] = useState('');
   const [phoneText, setPhoneText] = useState('');
+  // What the payer typed is theirs: new defaults while the sheet shows fill only untouched fields.
+  const edited = useRef({ amount: false, phone: false });
+  const editAmountText = useCallback((text: string) => {
+    edited.current.amount = true;
+    setAmountText(text);
+  }, []);
+  const editPhoneText = useCallback((text: string) => {
+    edited.current.phone = true;
+    setPhoneText(text);
+  }, []);
   const [phase, setPhaseState] = useState<PaymentPhase>('input');
   const [paymentReference, setPaymentReference] = useState('');
   const [payInstructions, setPayInstructions] = useState('');
@@ -190,10 +201,16 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     const newDefaults = previous.defaultAmount !== defaultAmount || previous.defaultPhone !== defaultPhone;
     shownDefaults.current = { defaultAmount, defaultPhone };
     const idle = phaseNow.current === 'input' && !starting.current && !sending.current;
-    if (!opening && !(newDefaults && idle)) return;
+    if (!opening) {
+      if (!newDefaults || !idle) return;
+      if (!edited.current.amount) setAmountText(defaultAmount > 0 ? plainAmountText(defaultAmount) : '10.00');
+      if (!edited.current.phone) setPhoneText(defaultPhone);
+      return;
+    }
+    edited.current = { amount: false, phone: false };
     stop();
     const attempt = attempts.get(attemptKey(latest.current.studentId, latest.current.invoiceId));
-    if (opening && attempt) {
+    if (attempt) {
       setSelectedMethod(attempt.body.payment_method);
       setAmountText(plainAmountText(attempt.body.amount));
       setPhoneText(attempt.body.phone_number);
@@ -398,9 +415,9 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     selectedMethod,
     setSelectedMethod,
     amountText,
-    setAmountText,
+    setAmountText: editAmountText,
     phoneText,
-    setPhoneText,
+    setPhoneText: editPhoneText,
     phase,
     paymentReference,
     payInstructions,

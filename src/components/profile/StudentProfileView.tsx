@@ -3,13 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Glyph, displayText, displayValue } from '@/components/ui';
 import type { ExamFile } from '@/core/api/records/academics';
+import { examNameOf, lengthOf, listOf, loansOf, marksOf, partOf } from '@/core/resources/profile';
 import {
-  examNameOf,
-  lengthOf,
-  listOf,
-  loansOf,
-  marksOf,
-  partOf,
   type AiTutorSession,
   type CurriculumActivity,
   type DisciplinaryRecord,

@@ -12,7 +12,6 @@ import { StudentAssignmentsScreen } from './assignments/StudentAssignmentsScreen
 import { StudentDashboardScreen } from './dashboard/StudentDashboardScreen';
 import { StudentTimetableScreen } from './timetable/StudentTimetableScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 interface TabCase {

@@ -1,6 +1,5 @@
 // The parent's own record as the school keeps it, and the parent's profile update.
-import { isRecord } from './readers';
-import { studentProfileOf, type StudentProfile } from './studentProfile';
+import type { StudentProfile } from './studentProfile';
 
 export interface ParentChildEntry {
   id?: number;
@@ -38,14 +37,3 @@ export interface ParentProfileUpdate {
 }
 
 export const PARENT_DELETION_REASON = 'Parent Mobile App Request';
-
-export function parentProfileOf(answer: unknown): ParentProfile | undefined {
-  if (!isRecord(answer)) return undefined;
-  if (isRecord(answer.parent_profile)) return answer.parent_profile as ParentProfile;
-  if (isRecord(answer.parent)) return answer.parent as ParentProfile;
-  return undefined;
-}
-
-export function childProfileOf(answer: unknown): StudentProfile | undefined {
-  return studentProfileOf(answer, 'active_child');
-}

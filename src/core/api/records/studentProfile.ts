@@ -1,8 +1,7 @@
 // The full school record of a student (the answer of the full-profile read), shown to the
 // student and, for the selected child, to a parent. Every field may be absent or of another
-// kind than declared: the readers below check before use.
+// kind than declared: the profile resource reads it.
 import type { ExamFile } from './academics';
-import { isRecord, recordsOf, type Loose } from './readers';
 
 export interface StudentFinancial {
   currency_symbol?: string;
@@ -177,43 +176,4 @@ export interface FullProfileResponse {
 export interface ProfileUpdateRequest {
   phone: string;
   password?: string;
-}
-
-/** The student record of a full-profile answer: `student_profile`, else the named alternative. */
-export function studentProfileOf(answer: unknown, alternative: 'student' | 'active_child' = 'student'): StudentProfile | undefined {
-  if (!isRecord(answer)) return undefined;
-  if (isRecord(answer.student_profile)) return answer.student_profile as StudentProfile;
-  if (isRecord(answer[alternative])) return answer[alternative] as StudentProfile;
-  return undefined;
-}
-
-/** A nested record of the profile, an empty one when absent or not a record. */
-export function partOf<T extends object>(value: unknown): T {
-  return (isRecord(value) ? value : {}) as T;
-}
-
-/** The list members of the profile as records; anything else is an empty list. */
-export function listOf<T extends object>(value: unknown): T[] {
-  return recordsOf(value) as T[];
-}
-
-/** Length of a list member, 0 when absent or not a list. */
-export function lengthOf(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
-}
-
-/** The exam name and marks of a result, whichever of the two spellings the server used. */
-export function examNameOf(result: ProfileExamResult): unknown {
-  const loose = result as Loose;
-  return loose.exam !== undefined && loose.exam !== null && loose.exam !== '' ? loose.exam : loose.exam_name;
-}
-
-export function marksOf(result: ProfileExamResult): unknown {
-  const loose = result as Loose;
-  return loose.marks !== undefined && loose.marks !== null ? loose.marks : loose.marks_obtained;
-}
-
-/** The loans of the library summary: `borrowed_books`, else `books`. */
-export function loansOf(library: StudentLibrarySummary): LibraryLoan[] {
-  return Array.isArray(library.borrowed_books) ? listOf<LibraryLoan>(library.borrowed_books) : listOf<LibraryLoan>(library.books);
 }

@@ -1,6 +1,4 @@
 // School bus routes with the bus's last known position.
-import { isRecord, recordsOf } from './readers';
-
 export interface TransportRoute {
   id?: number;
   name?: string;
@@ -15,15 +13,4 @@ export interface TransportRoute {
 
 export interface TransportResponse {
   routes?: TransportRoute[];
-}
-
-export function readRoutes(answer: unknown): TransportRoute[] {
-  return recordsOf<TransportRoute>(isRecord(answer) ? answer.routes : undefined);
-}
-
-/** A coordinate as received; 0 when absent, empty or not a number or text. */
-export function coordinateText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return '0';
 }

@@ -1,11 +1,11 @@
 // The content of each inner tab of the parent's academics screen.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText, displayValue } from '@/components/ui';
-import type { AcademicsResponse, AttendanceRecord, AttendanceResponse, ExamResult } from '@/core/api/records/academics';
-import type { Assignment } from '@/core/api/records/assignments';
-import { countOf, recordsOf } from '@/core/api/records/readers';
+import { Card } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
+import type { Academics } from '@/core/resources/academics';
+import type { AssignmentRow } from '@/core/resources/assignments';
+import type { Attendance } from '@/core/resources/attendance';
 
 import { ResultCard } from './ResultCard';
 
@@ -17,36 +17,35 @@ export function GradesTab({
   academics,
   onOpenDocument,
 }: {
-  academics: AcademicsResponse | undefined;
+  academics: Academics;
   onOpenDocument: (link: string | undefined, documentName: string) => void;
 }) {
-  const results = recordsOf(academics?.results) as ExamResult[];
+  const { results } = academics;
   if (results.length === 0) return <Text style={styles.empty}>No exam results available.</Text>;
   return (
     <>
       {results.map((result, index) => (
-        <ResultCard key={`${index}-${displayValue(result.id)}`} result={result} onOpenDocument={onOpenDocument} />
+        <ResultCard key={`${index}-${result.id}`} result={result} onOpenDocument={onOpenDocument} />
       ))}
     </>
   );
 }
 
-export function AttendanceTab({ attendance }: { attendance: AttendanceResponse | undefined }) {
-  const a = attendance ?? {};
-  const records = recordsOf(a.records) as AttendanceRecord[];
+export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
+  const { records } = a;
   return (
     <>
       <Card style={styles.card}>
-        <Text style={styles.title}>{`Attendance Rate: ${displayText(a.attendance_percentage, '100%')}`}</Text>
+        <Text style={styles.title}>{`Attendance Rate: ${a.attendance_percentage || '100%'}`}</Text>
         <Text style={styles.muted}>
-          {`Present: ${countOf(a.present_days)} • Absent: ${countOf(a.absent_days)} • Total Days: ${countOf(a.total_days)}`}
+          {`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}
         </Text>
       </Card>
       {records.map((record, index) => {
-        const remark = displayText(record.remark);
+        const { remark } = record;
         return (
-          <Card key={`${index}-${displayValue(record.id)}`} style={styles.card}>
-            <Text style={styles.title}>{present([displayText(record.date), displayText(record.status_label)], ' — ')}</Text>
+          <Card key={index} style={styles.card}>
+            <Text style={styles.title}>{present([record.date, record.status_label], ' — ')}</Text>
             {remark ? <Text style={styles.muted}>{remark}</Text> : null}
           </Card>
         );
@@ -55,19 +54,19 @@ export function AttendanceTab({ attendance }: { attendance: AttendanceResponse |
   );
 }
 
-export function HomeworkTab({ homework }: { homework: Partial<Assignment>[] }) {
+export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
   if (homework.length === 0) return <Text style={styles.empty}>No assignments assigned yet.</Text>;
   return (
     <>
       {homework.map((assignment, index) => (
-        <Card key={`${index}-${displayValue(assignment.id)}`} style={styles.card}>
-          <Text style={styles.title}>{displayText(assignment.title)}</Text>
+        <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
+          <Text style={styles.title}>{assignment.title}</Text>
           <View>
             <Text style={styles.muted}>
               {present([
-                displayText(assignment.subject),
-                labelled('Due', displayText(assignment.due_date)),
-                labelled('Status', displayText(assignment.status).toUpperCase()),
+                assignment.subject,
+                labelled('Due', assignment.due_date),
+                labelled('Status', assignment.status.toUpperCase()),
               ])}
             </Text>
           </View>

@@ -6,7 +6,6 @@ import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignm
 import { renderParentPortal } from '@/test/parentRoutes';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
 const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 40 });

@@ -1,13 +1,20 @@
-import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
-import { renderParentPortal } from '@/test/parentRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+import { ParentAcademicsScreen } from './ParentAcademicsScreen';
+
+// The screen alone: the portal's navigator and tab bar around it would only add rendering work
+// to every test. The search parameters are the test's; outside a navigator the header bar leaves
+// out the sidebar.
+let mockParams: { tab?: string } = {};
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => mockParams }));
+
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
@@ -54,9 +61,10 @@ const answers = (academics: Reply, attendance: Reply, assignments: Reply) => ({
 });
 const FULL = answers(ok(RESULTS), ok(ATTENDANCE), ok(HOMEWORK));
 
-async function openAcademics(initialUrl: string, script: Record<string, Reply> = FULL, children?: unknown) {
-  const view = renderParentPortal(initialUrl, { answers: script, children });
-  await view.hydrated();
+async function openAcademics(initialUrl: string, script: Record<string, Reply> = FULL, children: unknown = THREE_CHILDREN) {
+  const tab = new URL(initialUrl, 'app://kestrova').searchParams.get('tab');
+  mockParams = tab === null ? {} : { tab };
+  const view = await renderWithSession(<ParentAcademicsScreen />, { stored: signedIn({ role: 'parent', children }), answers: script });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await waitFor(() => expect(screen.getByRole('tab', { name: 'GRADES' })).toBeTruthy());
   return view;
@@ -89,9 +97,13 @@ describe('the tab parameter chooses the tab', () => {
 
   test('a later value switches the tab; a value of no tab leaves it; the buttons switch without a reload', async () => {
     const view = await openAcademics('/(parent)/academics');
-    await act(async () => router.setParams({ tab: 'attendance' }));
+    const setParams = (params: { tab: string }) => {
+      mockParams = params;
+      view.rerender(<ParentAcademicsScreen />);
+    };
+    await act(async () => setParams({ tab: 'attendance' }));
     await waitFor(() => expect(selectedTab()).toBe('ATTENDANCE'));
-    await act(async () => router.setParams({ tab: 'library' }));
+    await act(async () => setParams({ tab: 'library' }));
     expect(selectedTab()).toBe('ATTENDANCE');
     fireEvent.press(screen.getByRole('tab', { name: 'HOMEWORK' }));
     expect(screen.getByText('Mathematics • Due: 2026-03-10 • Status: PENDING')).toBeTruthy();
@@ -171,7 +183,7 @@ describe('empty forms', () => {
   });
 });
 
-/** Lets pending answers and renders run (timers are faked by the router's test renderer). */
+/** Lets pending answers and renders run. */
 async function settle() {
   for (let round = 0; round < 5; round += 1) await act(async () => Promise.resolve());
 }

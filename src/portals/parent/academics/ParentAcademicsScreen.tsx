@@ -3,13 +3,9 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { api } from '@/core/api';
-import type { AcademicsResponse, AttendanceResponse } from '@/core/api/records/academics';
-import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignments';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useChildAcademics } from '@/core/resources/academics';
 import { useSession } from '@/core/session';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -23,16 +19,9 @@ function isTab(value: unknown): value is AcademicsTab {
   return TABS.some((tab) => tab === value);
 }
 
-/** The three answers of one load. */
-interface Loaded {
-  academics: AcademicsResponse;
-  attendance: AttendanceResponse;
-  homework: Partial<Assignment>[];
-}
-
 export function ParentAcademicsScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [activeTab, setActiveTab] = useState<AcademicsTab>('grades');
   const [tabParameter, setTabParameter] = useState<string | undefined>(undefined);
   const handleOpenDocument = useDocumentOpener('quiet');
@@ -43,23 +32,8 @@ export function ParentAcademicsScreen() {
     if (isTab(tab)) setActiveTab(tab);
   }
 
-  const records = useServerData<Loaded>({
-    key: selectedChildId,
-    // Three calls in one: each is told only whether to bypass the caches.
-    load: async ({ forceRefresh }) => {
-      const [academics, attendance, assignments] = await Promise.all([
-        api.getAcademics<AcademicsResponse>(selectedChildId, forceRefresh),
-        api.getAttendance<AttendanceResponse>(selectedChildId, forceRefresh),
-        api.getAssignments<AssignmentsResponse>(selectedChildId, forceRefresh),
-      ]);
-      return {
-        academics: isRecord(academics) ? academics : {},
-        attendance: isRecord(attendance) ? attendance : {},
-        homework: recordsOf(isRecord(assignments) ? assignments.assignments : undefined) as Partial<Assignment>[],
-      };
-    },
-    logMessage: 'Error loading academics:',
-  });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const records = useChildAcademics(selectedChildId, { enabled: !isHydrating });
 
   return (
     <View style={styles.screen}>

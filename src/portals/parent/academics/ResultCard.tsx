@@ -1,43 +1,42 @@
 // One exam result with its documents, or the note that they stay confidential for now.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, Glyph, displayText, displayValue } from '@/components/ui';
-import type { ExamFile, ExamResult } from '@/core/api/records/academics';
-import { recordsOf } from '@/core/api/records/readers';
+import { Badge, Card, Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { ResultRow } from '@/core/resources/academics';
 
 interface ResultCardProps {
-  result: ExamResult;
+  result: ResultRow;
   onOpenDocument: (link: string | undefined, documentName: string) => void;
 }
 
 export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
-  const files = recordsOf(result.exam_files) as ExamFile[];
+  const files = result.exam_files;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
           <Text style={styles.title}>
-            {`${displayText(result.subject)} — ${displayText(result.grade)} (${displayValue(result.percentage)}%)`}
+            {`${result.subject} — ${result.grade} (${result.percentage}%)`}
           </Text>
           <Text style={styles.muted}>
-            {`${displayText(result.exam)} • Marks: ${displayValue(result.marks)}/${displayValue(result.max_marks)}`}
+            {`${result.exam} • Marks: ${result.marks}/${result.max_marks}`}
           </Text>
         </View>
-        {result.exam_is_done === true ? <Badge text="DONE" color="#dcfce7" textColor="#15803d" /> : null}
+        {result.exam_is_done ? <Badge text="DONE" color="#dcfce7" textColor="#15803d" /> : null}
       </View>
       {files.length > 0 ? (
         <View style={styles.documents}>
           <Text style={styles.documentsLabel}>{'Exam Documents & Solutions:'.toUpperCase()}</Text>
           <View style={styles.chips}>
             {files.map((file, index) => {
-              const name = displayText(file.name);
+              const { name } = file;
               return (
                 <Pressable
-                  key={`${index}-${displayValue(file.id)}`}
+                  key={`${index}-${file.id}`}
                   accessibilityRole="button"
                   accessibilityLabel={`Open ${name}`}
-                  onPress={() => onOpenDocument(displayText(file.download_url), name)}
+                  onPress={() => onOpenDocument(file.download_url, name)}
                   style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
                 >
                   <Glyph name="document-text-outline" size={16} color={COLORS.primaryLight} />
@@ -50,7 +49,7 @@ export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
             })}
           </View>
         </View>
-      ) : result.files_locked === true ? (
+      ) : result.files_locked ? (
         <View style={styles.locked}>
           <Glyph name="lock-closed-outline" size={16} color={COLORS.textMuted} />
           <Text style={styles.lockedText}>Exam documents confidential until exam is marked as done.</Text>

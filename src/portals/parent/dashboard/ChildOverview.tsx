@@ -15,11 +15,11 @@ import type {
 } from '@/core/api/records/dashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { joinPresent } from '@/components/ui/text';
+import { amountOf } from '@/core/resources/dashboard';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
 import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit } from './parts';
-import { amountOf } from './read';
 
 interface ChildOverviewProps {
   overview: Overview;

@@ -5,11 +5,11 @@ import { Badge, Card, displayText, displayValue } from '@/components/ui';
 import type { DashboardChild } from '@/core/api/records/dashboard';
 import { isRecord } from '@/core/api/records/readers';
 import { joinPresent } from '@/components/ui/text';
+import { amountOf } from '@/core/resources/dashboard';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
 
-import { amountOf } from './read';
 
 interface ChildrenCardProps {
   entries: DashboardChild[];

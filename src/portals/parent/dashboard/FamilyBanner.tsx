@@ -3,25 +3,22 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, displayText } from '@/components/ui';
-import type { ParentDashboardResponse } from '@/core/api/records/dashboard';
+import type { ParentDashboard } from '@/core/resources/dashboard';
 import { isRecord } from '@/core/api/records/readers';
 import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 
 import { figureFit } from './parts';
-import { amountOf } from './read';
 
 const LIGHT_RED = '#fca5a5';
 const LIGHT_GREEN = '#86efac';
 const PAY_GREEN = COLORS.emerald;
 
-export function FamilyBanner({ data }: { data: ParentDashboardResponse | undefined }) {
-  const d = data ?? {};
+export function FamilyBanner({ data }: { data: ParentDashboard }) {
+  const d = data.family;
   const profile = isRecord(d.parent_profile) ? d.parent_profile : undefined;
-  const currency = displayText(d.currency_symbol);
-  const paidTotal = amountOf(d.total_fees_paid);
-  const outstandingTotal = amountOf(d.total_outstanding);
+  const { currency_symbol: currency, total_fees_paid: paidTotal, total_outstanding: outstandingTotal } = data;
   const clearedPercent = feeClearance(paidTotal, outstandingTotal);
   const owing = outstandingTotal > 0;
   const name = displayText(profile?.name) || displayText(d.parent_name, 'Parent Portal');

@@ -20,7 +20,6 @@ import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, r
 
 import { renderParentPortal } from '@/test/parentRoutes';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 
 const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 40 });

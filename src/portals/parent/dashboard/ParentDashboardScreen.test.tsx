@@ -1,17 +1,23 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { log } from '@/platform/log';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-import { renderParentPortal } from '@/test/parentRoutes';
+import { ParentDashboardScreen } from './ParentDashboardScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+// The screen alone: the portal's navigator and tab bar around it would only add rendering work
+// to every test. Outside a navigator the header bar leaves out the sidebar.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
+
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Dashboard unavailable' } };
 
-/** Lets pending answers and renders run (timers are faked by the router's test renderer). */
+/** Lets pending answers and renders run. */
 async function settle() {
   for (let round = 0; round < 5; round += 1) await act(async () => Promise.resolve());
 }
@@ -25,9 +31,8 @@ function overviewOf(name: string, fields: object = {}) {
   return ok({ total_fees_paid: 100, dashboard: { student_name: name, class_name: `${name}'s class`, ...fields } });
 }
 
-async function openDashboard(dashboard: Reply, children?: unknown, shows = 'Family Fee Clearance') {
-  const view = renderParentPortal('/(parent)', { answers: { '/api/v1/dashboard': dashboard }, children });
-  await view.hydrated();
+async function openDashboard(dashboard: Reply, children: unknown = THREE_CHILDREN, shows = 'Family Fee Clearance') {
+  const view = await renderWithSession(<ParentDashboardScreen />, { stored: signedIn({ role: 'parent', children }), answers: { '/api/v1/dashboard': dashboard } });
   await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
   return view;
 }
@@ -314,8 +319,9 @@ describe('pull to refresh', () => {
 });
 
 test('"Pay Online" opens the fees tab', async () => {
-  const view = await openDashboard(ok({}));
+  const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  await openDashboard(ok({}));
   fireEvent.press(screen.getByRole('button', { name: 'Pay Online' }));
-  await waitFor(() => expect(screen.getByText('Fees screen')).toBeTruthy());
-  expect(view.getPathname()).toBe('/fees');
+  expect(push).toHaveBeenCalledWith('/(parent)/fees');
+  push.mockRestore();
 });

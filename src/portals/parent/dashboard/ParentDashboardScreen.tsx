@@ -1,12 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { displayText } from '@/components/ui';
-import { api } from '@/core/api';
-import type { DashboardChild, DashboardPayment, ParentDashboardResponse } from '@/core/api/records/dashboard';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, SPACING } from '@/core/config';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useParentDashboard } from '@/core/resources/dashboard';
 import { useSession } from '@/core/session';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -15,12 +11,9 @@ import { ChildrenCard } from './ChildrenCard';
 import { FamilyBanner } from './FamilyBanner';
 
 export function ParentDashboardScreen() {
-  const { selectedChildId, setSelectedChildId } = useSession();
-  const dashboard = useServerData({
-    key: selectedChildId,
-    load: (request) => api.getDashboard<ParentDashboardResponse>(selectedChildId, request),
-    logMessage: 'Error loading parent dashboard:',
-  });
+  const { selectedChildId, setSelectedChildId, isHydrating } = useSession();
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const dashboard = useParentDashboard(selectedChildId, { enabled: !isHydrating });
 
   return (
     <View style={styles.screen}>
@@ -30,11 +23,8 @@ export function ParentDashboardScreen() {
         refreshControl={<RefreshControl refreshing={dashboard.isReloading} onRefresh={() => void dashboard.reload()} />}
       >
         <ServerDataView state={dashboard}>
-          {(answer) => {
-            const data = isRecord(answer) ? answer : {};
-            const children = recordsOf(data.children) as DashboardChild[];
-            const payments = recordsOf(data.recent_payments) as DashboardPayment[];
-            const currency = displayText(data.currency_symbol);
+          {(data) => {
+            const { children, recent_payments: payments, currency_symbol: currency } = data;
             return (
               <>
                 <FamilyBanner data={data} />
@@ -47,7 +37,7 @@ export function ParentDashboardScreen() {
                     onSelect={setSelectedChildId}
                   />
                 ) : null}
-                {isRecord(data.dashboard) ? <ChildOverview overview={data.dashboard} payments={payments} currency={currency} /> : null}
+                {data.overview ? <ChildOverview overview={data.overview} payments={payments} currency={currency} /> : null}
               </>
             );
           }}

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TintButton } from '@/components/payment/TintButton';
-import type { FeesResponse } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
-import { clampPercent, feeClearance, formatMoney, toAmount } from '@/core/format';
+import { clampPercent, feeClearance, formatMoney } from '@/core/format';
+import type { FeeAccount } from '@/core/resources/fees';
 
 interface BalanceCardProps {
-  fees: FeesResponse;
+  fees: FeeAccount;
   currencySymbol: string;
   onPayOnline: () => void;
   onReceipt: () => void;
@@ -16,7 +16,7 @@ interface BalanceCardProps {
 const amountSize = (text: string) => (text.length <= 9 ? 28 : text.length <= 12 ? 22 : 18);
 
 export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: BalanceCardProps) {
-  const due = toAmount(fees.total_due);
+  const due = fees.total_due;
   const cleared = feeClearance(fees.total_paid, fees.total_due);
   const dueText = formatMoney(due, currencySymbol);
   return (

@@ -7,7 +7,6 @@ import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, r
 
 import { ParentFeesScreen } from './ParentFeesScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const amount = fc.oneof(fc.integer({ min: -50, max: 5000 }), fc.double({ min: 0, max: 1e6, noNaN: true }), fc.constantFrom('250', '12.50'));

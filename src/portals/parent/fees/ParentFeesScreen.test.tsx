@@ -10,7 +10,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { ParentFeesScreen } from './ParentFeesScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 // Outside a navigator the header bar is rendered as the screen in front would not be.
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -5,13 +5,10 @@ import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
 import { ServerDataView } from '@/components/data';
 import { InvoiceCard } from '@/components/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
-import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
-import { api } from '@/core/api';
-import type { FeePayment, FeesResponse, Invoice, SelectedInvoice } from '@/core/api/records/fees';
+import { plainAmountText } from '@/components/payment/feeRecords';
+import type { SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
-import { toAmount } from '@/core/format';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useFees } from '@/core/resources/fees';
 import { useSession } from '@/core/session';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
@@ -22,13 +19,8 @@ export function ParentFeesScreen() {
   const { selectedChildId, isHydrating } = useSession();
   const childId = selectedChildId ?? null;
   // Kept with the child it is for: another child's fees never show under this child's name.
-  const fees = useServerData({
-    key: childId,
-    load: (request) => api.getFees<FeesResponse>(childId, request),
-    logMessage: 'Error loading fees:',
-    // Nothing loads before the stored session is restored: the child is not known yet.
-    enabled: !isHydrating,
-  });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const fees = useFees(childId, { enabled: !isHydrating });
   const [isPaymentSheetVisible, setIsPaymentSheetVisible] = useState(false);
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);
   const [selectedInvoice, setSelectedInvoice] = useState<SelectedInvoice | undefined>(undefined);
@@ -36,8 +28,8 @@ export function ParentFeesScreen() {
   const proof = usePaymentProof({ studentId: childId, reload: fees.revalidate });
 
   const feesData = fees.data;
-  const currencySymbol = currencySymbolOf(feesData);
-  const totalDue = toAmount(feesData?.total_due);
+  const currencySymbol = feesData?.symbol ?? '$';
+  const totalDue = feesData?.total_due ?? 0;
 
   const openPayment = (invoice: SelectedInvoice | undefined) => {
     setSelectedInvoice(invoice);
@@ -68,10 +60,8 @@ export function ParentFeesScreen() {
         refreshControl={<RefreshControl refreshing={fees.isReloading} onRefresh={() => void fees.reload()} />}
       >
         <ServerDataView state={fees}>
-          {(answer) => {
-            const account: FeesResponse = isRecord(answer) ? answer : {};
-            const invoices = recordsOf<Invoice>(account.invoices);
-            const payments = recordsOf<FeePayment>(account.recent_payments);
+          {(account) => {
+            const { invoices, recent_payments: payments } = account;
             return (
               <>
                 <BalanceCard

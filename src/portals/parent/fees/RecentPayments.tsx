@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText } from '@/components/ui';
-import type { FeePayment } from '@/core/api/records/fees';
+import { Card } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+import type { FeePaymentRow } from '@/core/resources/fees';
 
-export function RecentPayments({ payments, currencySymbol }: { payments: FeePayment[]; currencySymbol: string }) {
+export function RecentPayments({ payments, currencySymbol }: { payments: FeePaymentRow[]; currencySymbol: string }) {
   if (payments.length === 0) return null;
   return (
     <View style={styles.block}>
@@ -15,11 +15,11 @@ export function RecentPayments({ payments, currencySymbol }: { payments: FeePaym
       {payments.map((payment, index) => (
         <Card key={index} style={styles.card}>
           <View style={styles.row}>
-            <Text style={styles.name}>{displayText(payment.name)}</Text>
+            <Text style={styles.name}>{payment.name}</Text>
             <Text style={styles.amount}>{formatMoney(payment.amount, currencySymbol)}</Text>
           </View>
           <Text style={styles.details}>
-            {`Date: ${displayText(payment.date)} • Method: ${displayText(payment.method, 'Bank Transfer')} • ${displayText(payment.state, 'Posted')}`}
+            {`Date: ${payment.date} • Method: ${payment.method} • ${payment.state}`}
           </Text>
         </Card>
       ))}

@@ -1,11 +1,17 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { renderParentPortal } from '@/test/parentRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+import { ParentMeetingsScreen } from './ParentMeetingsScreen';
+
+// The screen alone: the portal's navigator and tab bar around it would only add rendering work
+// to every test. Outside a navigator the header bar leaves out the sidebar.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
+
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
@@ -36,9 +42,8 @@ function meetingsServer(refusal?: Reply, takenBeforehand?: number) {
   return answers;
 }
 
-async function openMeetings(answers: Record<string, Reply>, children?: unknown, shows = 'Upcoming Scheduled Meetings') {
-  const view = renderParentPortal('/(parent)/meetings', { answers, children });
-  await view.hydrated();
+async function openMeetings(answers: Record<string, Reply>, children: unknown = THREE_CHILDREN, shows = 'Upcoming Scheduled Meetings') {
+  const view = await renderWithSession(<ParentMeetingsScreen />, { stored: signedIn({ role: 'parent', children }), answers });
   await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
   return view;
 }

@@ -2,20 +2,13 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card, displayText, displayValue } from '@/components/ui';
-import { api, errorMessage, isApiError } from '@/core/api';
-import {
-  MEETING_BOOKING_NOTE,
-  type BookedMeeting,
-  type MeetingBookingRequest,
-  type MeetingBookingResponse,
-  type MeetingsResponse,
-  type OpenSlot,
-} from '@/core/api/records/meetings';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
+import { Card } from '@/components/ui';
+import { useApi } from '@/core/api/ApiProvider';
+import { isApiError } from '@/core/api/types';
+import { MEETING_BOOKING_NOTE, type MeetingBookingRequest, type MeetingBookingResponse } from '@/core/api/records/meetings';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useMeetings, type SlotRow } from '@/core/resources/meetings';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -23,38 +16,34 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 const CONFLICT = 409;
 
 export function ParentMeetingsScreen() {
-  const { selectedChildId } = useSession();
-  // The family's meetings, whichever child is selected: the request names no child.
-  const meetings = useServerData({
-    key: 'meetings',
-    load: (request) => api.getParentMeetings<MeetingsResponse>(request),
-    logMessage: 'Error loading meetings:',
-  });
-  const booking = useWriteAction();
-  const [bookingSlot, setBookingSlot] = useState<unknown>(undefined);
+  const api = useApi();
+  const { selectedChildId, isHydrating } = useSession();
+  // The family's meetings, whichever child is selected: the request names no child. Nothing
+  // loads before the stored session is restored.
+  const meetings = useMeetings({ enabled: !isHydrating });
   const { revalidate, reload } = meetings;
+  const booking = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not book slot.' });
+  const [bookingSlot, setBookingSlot] = useState<number | undefined>(undefined);
 
   const handleBookSlot = useCallback(
-    async (slot: OpenSlot) => {
+    async (slot: SlotRow) => {
       const request: MeetingBookingRequest = { slot_id: slot.id, student_id: selectedChildId ?? null, notes: MEETING_BOOKING_NOTE };
-      let answer: MeetingBookingResponse | undefined;
       setBookingSlot(slot.id);
-      try {
-        answer = await booking.run(request, (intent) => api.bookParentMeeting<MeetingBookingResponse>(request, intent));
-      } catch (error) {
-        setBookingSlot(undefined);
-        // Someone else took the slot: the list loads again (past the caches) so it leaves.
-        if (isApiError(error) && error.status === CONFLICT) void reload();
-        showAlert('Error', errorMessage(error, 'Could not book slot.'));
-        return;
-      }
+      const answer = await booking.send(request, (intent) => api.bookParentMeeting<MeetingBookingResponse>(request, intent), {
+        onFailure: (error) => {
+          setBookingSlot(undefined);
+          // Someone else took the slot: the list loads again (past the caches) so it leaves.
+          if (isApiError(error) && error.status === CONFLICT) void reload();
+        },
+      });
       // A tap while a booking was on its way sent nothing.
       if (answer === undefined) return;
+      // The alert comes once the list has loaded again.
       await revalidate();
       setBookingSlot(undefined);
-      showAlert('Booked', displayText(answer.message));
+      showAlert('Booked', typeof answer.message === 'string' ? answer.message : '');
     },
-    [booking, reload, revalidate, selectedChildId],
+    [api, booking, reload, revalidate, selectedChildId],
   );
 
   return (
@@ -65,9 +54,7 @@ export function ParentMeetingsScreen() {
         refreshControl={<RefreshControl refreshing={meetings.isReloading} onRefresh={() => void reload()} />}
       >
         <ServerDataView state={meetings}>
-          {(answer) => {
-            const upcoming = recordsOf(isRecord(answer) ? answer.upcoming_meetings : undefined) as BookedMeeting[];
-            const slots = recordsOf(isRecord(answer) ? answer.open_slots : undefined) as OpenSlot[];
+          {({ upcoming_meetings: upcoming, open_slots: slots }) => {
             return (
               <>
                 <Text role="heading" style={styles.heading}>
@@ -75,10 +62,10 @@ export function ParentMeetingsScreen() {
                 </Text>
                 {upcoming.length === 0 ? <Text style={styles.empty}>No upcoming meetings scheduled.</Text> : null}
                 {upcoming.map((meeting, index) => (
-                  <Card key={`${index}-${displayValue(meeting.id)}`} style={styles.meeting}>
-                    <Text style={styles.strong}>{`Teacher: ${displayText(meeting.teacher_name)}`}</Text>
-                    <Text style={styles.muted}>{`Time: ${displayText(meeting.start_datetime)}`}</Text>
-                    <Text style={styles.muted}>{`Student: ${displayText(meeting.student_name)}`}</Text>
+                  <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
+                    <Text style={styles.strong}>{`Teacher: ${meeting.teacher_name}`}</Text>
+                    <Text style={styles.muted}>{`Time: ${meeting.start_datetime}`}</Text>
+                    <Text style={styles.muted}>{`Student: ${meeting.student_name}`}</Text>
                   </Card>
                 ))}
 
@@ -87,11 +74,11 @@ export function ParentMeetingsScreen() {
                 </Text>
                 {slots.length === 0 ? <Text style={styles.empty}>No open teacher slots available right now.</Text> : null}
                 {slots.map((slot, index) => {
-                  const teacher = displayText(slot.teacher_name);
-                  const time = `${displayText(slot.start_datetime)} – ${displayText(slot.end_datetime)}`;
+                  const teacher = slot.teacher_name;
+                  const time = `${slot.start_datetime} – ${slot.end_datetime}`;
                   const busy = booking.isRunning && bookingSlot === slot.id;
                   return (
-                    <Card key={`${index}-${displayValue(slot.id)}`} style={styles.slot}>
+                    <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
                       <View style={styles.grow}>
                         <Text style={styles.strong}>{teacher}</Text>
                         <Text style={styles.muted}>{time}</Text>

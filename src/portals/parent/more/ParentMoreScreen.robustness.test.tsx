@@ -24,7 +24,6 @@ import { PROPERTY_TIMEOUT_MS, anyShapeOf, forEveryShape, listOfAnyShape, recordO
 
 import { renderParentMore } from '@/test/parentMoreRoutes';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const text = fc.string({ maxLength: 12 });

@@ -1,12 +1,19 @@
-import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { log } from '@/platform/log';
+import { PARENT_USER } from '@/test/parentMoreRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-import { renderParentMore } from '@/test/parentMoreRoutes';
+import { ParentMoreScreen } from './ParentMoreScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+// The screen alone: the portal's navigator and tab bar around it would only add rendering work
+// to every test. The search parameters are the test's; outside a navigator the header bar
+// leaves out the sidebar.
+let mockParams: { section?: string } = {};
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => mockParams }));
+
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Records unavailable' } };
@@ -25,8 +32,9 @@ function childIdOf(request: SentRequest): string | null {
 }
 
 async function openMore(initialUrl: string, answers: Record<string, Reply> = {}) {
-  const view = renderParentMore(initialUrl, { answers });
-  await view.hydrated();
+  const section = new URL(initialUrl, 'app://kestrova').searchParams.get('section');
+  mockParams = section === null ? {} : { section };
+  const view = await renderWithSession(<ParentMoreScreen />, { stored: signedIn({ role: 'parent', user: PARENT_USER, children: THREE_CHILDREN }), answers });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return view;
 }
@@ -55,10 +63,14 @@ describe('the section parameter chooses the section', () => {
   });
 
   test('a later value switches; a value of no section leaves the section', async () => {
-    await openMore('/(parent)/more');
-    await act(async () => router.setParams({ section: 'timetable' }));
+    const view = await openMore('/(parent)/more');
+    const setParams = (params: { section: string }) => {
+      mockParams = params;
+      view.rerender(<ParentMoreScreen />);
+    };
+    await act(async () => setParams({ section: 'timetable' }));
     await waitFor(() => expect(selectedSection()).toBe('Timetable'));
-    await act(async () => router.setParams({ section: 'grades' }));
+    await act(async () => setParams({ section: 'grades' }));
     expect(selectedSection()).toBe('Timetable');
   });
 });

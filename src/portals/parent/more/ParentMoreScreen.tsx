@@ -5,25 +5,26 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatView, useChat } from '@/components/chat';
-import { LibraryBrowser, readLibrary, useLibraryBrowser } from '@/components/library';
+import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
 import { ServerDataView } from '@/components/data';
 import { PillBar } from '@/components/ui';
-import { api } from '@/core/api';
-import { readRoutes } from '@/core/api/records/transport';
 import { COLORS, SPACING } from '@/core/config';
-import { useServerData, type ServerData } from '@/core/hooks/useServerData';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { useLibrary } from '@/core/resources/library';
+import { useTimetable } from '@/core/resources/timetable';
+import { useTransport } from '@/core/resources/transport';
 import { useSession } from '@/core/session';
 import { ParentProfileSection } from '@/portals/parent/profile/ParentProfileSection';
 import { useParentProfile } from '@/portals/parent/profile/useParentProfile';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { MORE_SECTIONS, isMoreSection, sectionLabel, type MoreSection } from './sections';
-import { readSchedule, TimetableSection } from './TimetableSection';
+import { TimetableSection } from './TimetableSection';
 import { TransportSection } from './TransportSection';
 
 export function ParentMoreScreen() {
   const { section } = useLocalSearchParams<{ section?: string }>();
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [currentSection, setCurrentSection] = useState<MoreSection>('transport');
   const [sectionParameter, setSectionParameter] = useState<string | undefined>(undefined);
   const chat = useChat();
@@ -36,24 +37,11 @@ export function ParentMoreScreen() {
   }
 
   // Each section loads while it is on screen, keyed on the child it is for.
-  const transport = useServerData({
-    key: ['transport', selectedChildId],
-    load: (request) => api.getTransport(selectedChildId, request),
-    logMessage: 'Error loading section:',
-    enabled: currentSection === 'transport',
-  });
-  const timetable = useServerData({
-    key: ['timetable', selectedChildId],
-    load: (request) => api.getTimetable(selectedChildId, request),
-    logMessage: 'Error loading section:',
-    enabled: currentSection === 'timetable',
-  });
-  const library = useServerData({
-    key: ['library', selectedChildId],
-    load: (request) => api.getLibrary(selectedChildId, request),
-    logMessage: 'Error loading library:',
-    enabled: currentSection === 'library',
-  });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const shows = (key: MoreSection) => currentSection === key && !isHydrating;
+  const transport = useTransport(selectedChildId, { logMessage: 'Error loading section:', enabled: shows('transport') });
+  const timetable = useTimetable(selectedChildId, { logMessage: 'Error loading section:', enabled: shows('timetable') });
+  const library = useLibrary({ childId: selectedChildId, enabled: shows('library') });
   const profile = useParentProfile(currentSection === 'profile');
 
   const handleSelectSection = (key: MoreSection) => {
@@ -63,7 +51,7 @@ export function ParentMoreScreen() {
   };
 
   // The conversations load themselves, in the chat view.
-  const shown: ServerData<unknown> | undefined = { transport, timetable, messages: undefined, library, profile: profile.state }[currentSection];
+  const shown: Pick<ServerData<unknown>, 'isReloading' | 'reload'> | undefined = { transport, timetable, messages: undefined, library, profile: profile.state }[currentSection];
 
   return (
     <View style={styles.screen}>
@@ -73,8 +61,8 @@ export function ParentMoreScreen() {
       </View>
       {currentSection === 'library' ? (
         <ServerDataView state={library}>
-          {(answer) => (
-            <LibraryBrowser browser={browser} lists={readLibrary(answer)} refreshing={library.isReloading} onRefresh={() => void library.reload()} />
+          {(lists) => (
+            <LibraryBrowser browser={browser} lists={lists} refreshing={library.isReloading} onRefresh={() => void library.reload()} />
           )}
         </ServerDataView>
       ) : (
@@ -85,12 +73,12 @@ export function ParentMoreScreen() {
         >
           {currentSection === 'transport' ? (
             <ServerDataView state={transport} inline>
-              {(answer) => <TransportSection routes={readRoutes(answer)} />}
+              {(routes) => <TransportSection routes={routes} />}
             </ServerDataView>
           ) : null}
           {currentSection === 'timetable' ? (
             <ServerDataView state={timetable} inline>
-              {(answer) => <TimetableSection schedule={readSchedule(answer)} />}
+              {(schedule) => <TimetableSection schedule={schedule} />}
             </ServerDataView>
           ) : null}
           {currentSection === 'messages' ? (

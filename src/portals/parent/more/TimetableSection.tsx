@@ -1,22 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText } from '@/components/ui';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
-import type { TimetableEntry, TimetableSchedule } from '@/core/api/records/timetable';
+import { Card } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
+import type { Timetable, TimetableRow } from '@/core/resources/timetable';
 
-/** The schedule of an answer: days in the server's order, a day without a list counts as empty. */
-export function readSchedule(answer: unknown): TimetableSchedule {
-  const schedule = isRecord(answer) ? answer.schedule : undefined;
-  if (!isRecord(schedule)) return {};
-  return Object.fromEntries(Object.entries(schedule).map(([day, periods]) => [day, recordsOf<TimetableEntry>(periods)]));
+export function periodLine(period: TimetableRow): string {
+  return `${period.start_time}–${period.end_time}: ${period.subject} (${period.teacher})`;
 }
 
-export function periodLine(period: TimetableEntry): string {
-  return `${displayText(period.start_time)}–${displayText(period.end_time)}: ${displayText(period.subject)} (${displayText(period.teacher)})`;
-}
-
-export function TimetableSection({ schedule }: { schedule: TimetableSchedule }) {
+export function TimetableSection({ schedule }: { schedule: Timetable }) {
   return (
     <Card style={styles.card}>
       <Text role="heading" style={styles.title}>

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, displayText } from '@/components/ui';
-import { coordinateText, type TransportRoute } from '@/core/api/records/transport';
+import { Card } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
+import type { TransportRouteRow } from '@/core/resources/transport';
 
-export function TransportSection({ routes }: { routes: readonly TransportRoute[] }) {
+export function TransportSection({ routes }: { routes: readonly TransportRouteRow[] }) {
   return (
     <Card style={styles.card}>
       <Text role="heading" style={styles.title}>
@@ -12,12 +12,12 @@ export function TransportSection({ routes }: { routes: readonly TransportRoute[]
       </Text>
       {routes.length === 0 ? <Text style={styles.muted}>No transport route assigned.</Text> : null}
       {routes.map((route, index) => (
-        <View key={`${index}-${String(route.id)}`} style={styles.block}>
-          <Text style={styles.name}>{`${displayText(route.name)} (${displayText(route.status_label)})`}</Text>
+        <View key={`${index}-${route.id}`} style={styles.block}>
+          <Text style={styles.name}>{`${route.name} (${route.status_label})`}</Text>
           <Text style={styles.muted}>
-            {`Vehicle: ${displayText(route.vehicle)} • Driver: ${displayText(route.driver)} (${displayText(route.phone)})`}
+            {`Vehicle: ${route.vehicle} • Driver: ${route.driver} (${route.phone})`}
           </Text>
-          <Text style={styles.gps}>{`GPS Coordinates: ${coordinateText(route.lat)}, ${coordinateText(route.lng)}`}</Text>
+          <Text style={styles.gps}>{`GPS Coordinates: ${route.lat}, ${route.lng}`}</Text>
         </View>
       ))}
     </Card>

@@ -4,13 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AmountTile, BadgeRow, DataRow, EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading } from '@/components/profile';
 import { displayText, displayValue } from '@/components/ui';
 import { countOf } from '@/core/api/records/readers';
+import { examNameOf, lengthOf, listOf, loansOf, marksOf, partOf } from '@/core/resources/profile';
 import {
-  examNameOf,
-  lengthOf,
-  listOf,
-  loansOf,
-  marksOf,
-  partOf,
   type CurriculumActivity,
   type DisciplinaryRecord,
   type EarnedBadge,

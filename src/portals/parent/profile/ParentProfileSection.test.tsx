@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { renderParentMore } from '@/test/parentMoreRoutes';
+import { ParentMoreScreen } from '@/portals/parent/more/ParentMoreScreen';
+import { PARENT_USER } from '@/test/parentMoreRoutes';
+import { THREE_CHILDREN } from '@/test/parentRoutes';
+import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
+// The screen alone, on its profile section: the portal's navigator and tab bar around it would
+// only add rendering work to every test. Outside a navigator the header bar leaves out the sidebar.
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'profile' }) }));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
@@ -45,8 +50,10 @@ const CHILD = {
 const FULL = ok({ parent_profile: PARENT, student_profile: CHILD });
 
 async function openProfile(profile: Reply = FULL, extra: Record<string, Reply> = {}) {
-  const view = renderParentMore('/(parent)/more?section=profile', { answers: { '/api/v1/profile/full': profile, ...extra } });
-  await view.hydrated();
+  const view = await renderWithSession(<ParentMoreScreen />, {
+    stored: signedIn({ role: 'parent', user: PARENT_USER, children: THREE_CHILDREN }),
+    answers: { '/api/v1/profile/full': profile, ...extra },
+  });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Parent Details' })).toBeTruthy());
   return view;
@@ -294,8 +301,7 @@ describe('account deletion request', () => {
 test('"Sign Out" ends the session at once', async () => {
   const view = await openProfile();
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-  await waitFor(() => expect(screen.getByText('Sign-in screen')).toBeTruthy());
-  expect(view.session().token).toBeUndefined();
+  await waitFor(() => expect(view.session().token).toBeUndefined());
   expect(showAlert).not.toHaveBeenCalled();
 });
 

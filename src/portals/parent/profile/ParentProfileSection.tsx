@@ -7,7 +7,7 @@ import { EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading } from '@/comp
 import { PillBar, displayText, displayValue, type Pill } from '@/components/ui';
 import { recordsOf } from '@/core/api/records/readers';
 import type { ParentChildEntry, ParentProfile } from '@/core/api/records/parentProfile';
-import { lengthOf } from '@/core/api/records/studentProfile';
+import { lengthOf } from '@/core/resources/profile';
 import { SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 

@@ -2,11 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAccountForm, type AccountFormModel } from '@/components/account';
-import { api } from '@/core/api';
-import type { JsonObject } from '@/core/api/types';
-import { childProfileOf, parentProfileOf, type ParentProfile } from '@/core/api/records/parentProfile';
+import type { ParentProfile } from '@/core/api/records/parentProfile';
 import type { StudentProfile } from '@/core/api/records/studentProfile';
-import { useServerData, type ServerData } from '@/core/hooks/useServerData';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { useParentProfileRecords, type ParentProfileRecords } from '@/core/resources/parentProfile';
 import { useSession } from '@/core/session';
 
 import type { ChildRecordTab } from './ChildRecordTabs';
@@ -15,7 +14,7 @@ export type ParentProfileTab = 'parent_info' | 'children' | ChildRecordTab | 'se
 
 export interface ParentProfileModel {
   /** The profile answer for the selected child; never another child's. */
-  state: ServerData<JsonObject>;
+  state: ServerData<ParentProfileRecords>;
   parentProfile: ParentProfile | undefined;
   childProfile: StudentProfile | undefined;
   profileTab: ParentProfileTab;
@@ -25,14 +24,10 @@ export interface ParentProfileModel {
 
 /** Loads while `shown` (the profile section is on screen), for the selected child. */
 export function useParentProfile(shown: boolean): ParentProfileModel {
-  const { selectedChildId } = useSession();
+  const { selectedChildId, isHydrating } = useSession();
   const [profileTab, setProfileTab] = useState<ParentProfileTab>('parent_info');
-  const state = useServerData<JsonObject>({
-    key: ['profile', selectedChildId],
-    load: (request) => api.getFullProfile(selectedChildId, request),
-    logMessage: 'Error loading profile:',
-    enabled: shown,
-  });
+  // Nothing loads before the stored session is restored: the child is not known yet.
+  const state = useParentProfileRecords(selectedChildId, { enabled: shown && !isHydrating });
   const { revalidate } = state;
   // After a save the section loads again; the form keeps this callback from its first render.
   const afterSave = useRef(revalidate);
@@ -40,22 +35,9 @@ export function useParentProfile(shown: boolean): ParentProfileModel {
     afterSave.current = revalidate;
   }, [revalidate]);
   const onSaved = useCallback(() => void afterSave.current(), []);
-  const form = useAccountForm('parent', onSaved);
-  const { fillFrom } = form;
+  const parentProfile = state.data?.parent;
+  // The fields fill from the parent's record; a reload never overwrites what was typed.
+  const form = useAccountForm('parent', onSaved, parentProfile);
 
-  const parentProfile = parentProfileOf(state.data);
-  const childProfile = childProfileOf(state.data);
-
-  // The form is filled from each new parent record, not again from an unchanged one, so that a
-  // load on coming back to the section does not drop what the user is typing.
-  const filledWith = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (!parentProfile) return;
-    const text = JSON.stringify(parentProfile);
-    if (text === filledWith.current) return;
-    filledWith.current = text;
-    fillFrom(parentProfile);
-  }, [fillFrom, parentProfile]);
-
-  return { state, parentProfile, childProfile, profileTab, setProfileTab, form };
+  return { state, parentProfile, childProfile: state.data?.child, profileTab, setProfileTab, form };
 }

@@ -5,7 +5,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentAcademicsScreen } from './StudentAcademicsScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const PATH = '/api/v1/academics';

@@ -3,12 +3,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { ServerDataView } from '@/components/data';
 import { joinPresent, labelled } from '@/components/ui/text';
-import { Badge, Card, displayText, displayValue } from '@/components/ui';
-import { api } from '@/core/api';
-import type { AcademicsResponse, ExamResult, SubjectEntry } from '@/core/api/records/academics';
-import { recordsOf } from '@/core/api/records/readers';
+import { Badge, Card } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useServerData } from '@/core/hooks/useServerData';
+import { useAcademics, type Academics } from '@/core/resources/academics';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 type AcademicsTab = 'results' | 'subjects';
@@ -20,11 +17,7 @@ const TABS: { key: AcademicsTab; label: string }[] = [
 
 export function StudentAcademicsScreen() {
   const [academicsTab, setAcademicsTab] = useState<AcademicsTab>('results');
-  const academics = useServerData({
-    key: 'student-academics',
-    load: (request) => api.getAcademics<AcademicsResponse>(undefined, request),
-    logMessage: 'Error loading academics:',
-  });
+  const academics = useAcademics();
 
   return (
     <View style={styles.screen}>
@@ -61,46 +54,46 @@ export function StudentAcademicsScreen() {
   );
 }
 
-function Results({ data }: { data: AcademicsResponse }) {
-  if (data.results_hidden === true) {
+function Results({ data }: { data: Academics }) {
+  if (data.results_hidden) {
     return (
       <Card>
         <Text style={styles.notice}>Exam results are currently hidden by school administration.</Text>
       </Card>
     );
   }
-  const results = recordsOf(data.results) as ExamResult[];
+  const { results } = data;
   if (results.length === 0) return <Text style={styles.empty}>No exam results recorded yet.</Text>;
   return (
     <>
       {results.map((result, index) => (
-        <Card key={`${index}-${displayValue(result.id)}`} style={styles.card}>
+        <Card key={`${index}-${result.id}`} style={styles.card}>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={styles.title}>{displayText(result.subject)}</Text>
-              <Text style={styles.meta}>{displayText(result.exam)}</Text>
+              <Text style={styles.title}>{result.subject}</Text>
+              <Text style={styles.meta}>{result.exam}</Text>
             </View>
             <View style={styles.grade}>
-              <Badge text={displayText(result.grade)} color={COLORS.primaryLight} />
-              <Text style={styles.percent}>{`${displayValue(result.percentage)}%`}</Text>
+              <Badge text={result.grade} color={COLORS.primaryLight} />
+              <Text style={styles.percent}>{`${result.percentage}%`}</Text>
             </View>
           </View>
-          <Text style={styles.meta}>{`Score: ${displayValue(result.marks)} / ${displayValue(result.max_marks)}`}</Text>
+          <Text style={styles.meta}>{`Score: ${result.marks} / ${result.max_marks}`}</Text>
         </Card>
       ))}
     </>
   );
 }
 
-function Subjects({ data }: { data: AcademicsResponse }) {
-  const subjects = recordsOf(data.subjects) as SubjectEntry[];
+function Subjects({ data }: { data: Academics }) {
+  const { subjects } = data;
   if (subjects.length === 0) return <Text style={styles.empty}>No subjects allocated yet.</Text>;
   return (
     <>
       {subjects.map((subject, index) => (
         <Card key={index} style={styles.card}>
-          <Text style={styles.title}>{displayText(subject.subject_name)}</Text>
-          <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', displayText(subject.teacher_name)), displayText(subject.subject_type)])}</Text>
+          <Text style={styles.title}>{subject.subject_name}</Text>
+          <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', subject.teacher_name), subject.subject_type])}</Text>
         </Card>
       ))}
     </>

@@ -1,48 +1,44 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/text';
-import { Glyph, displayText, displayValue } from '@/components/ui';
-import type { AssignmentAttachment } from '@/core/api/records/assignments';
-import { recordsOf } from '@/core/api/records/readers';
+import { Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { AssignmentRow } from '@/core/resources/assignments';
+import type { DocumentRow } from '@/core/resources/fields';
 
-import { statusLook, submissionIdOf, type ListedAssignment } from './assignmentLook';
+import { statusLook } from './assignmentLook';
 
 interface AssignmentCardProps {
-  assignment: ListedAssignment;
+  assignment: AssignmentRow;
   onOpenAttachment: (link: string | null | undefined, name: string) => void;
-  onOpenSheet: (assignment: ListedAssignment) => void;
+  onOpenSheet: (assignment: AssignmentRow) => void;
 }
 
 export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: AssignmentCardProps) {
   const look = statusLook(assignment.status);
-  const worksheets = recordsOf(assignment.teacher_attachments) as AssignmentAttachment[];
-  const uploads = recordsOf(assignment.student_attachments) as AssignmentAttachment[];
-  const description = displayText(assignment.description);
-  const written = displayText(assignment.text_response);
-  const feedback = displayText(assignment.feedback);
-  const submittedOn = assignment.status === 'submitted' ? displayText(assignment.submission_date) : '';
-  const maxMarks = displayValue(assignment.max_marks);
+  const { teacher_attachments: worksheets, student_attachments: uploads, description, text_response: written, feedback } = assignment;
+  const submittedOn = assignment.status === 'submitted' ? assignment.submission_date : '';
+  const maxMarks = assignment.max_marks;
   // Without an id there is no address to submit to: the button shows, but cannot be used.
-  const canSubmit = submissionIdOf(assignment) !== undefined;
+  const canSubmit = assignment.id !== undefined;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.subject}>{displayText(assignment.subject)}</Text>
+        <Text style={styles.subject}>{assignment.subject}</Text>
         <View style={[styles.badge, { backgroundColor: look.badgeGround }]}>
           <Text style={[styles.badgeText, { color: look.badgeColor }]}>{look.badge}</Text>
         </View>
       </View>
-      <Text style={styles.title}>{displayText(assignment.title)}</Text>
+      <Text style={styles.title}>{assignment.title}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <Text style={styles.meta}>
-        {joinPresent([`Due: ${displayText(assignment.due_date, 'N/A')}`, labelled('Max Marks: ', maxMarks), `Teacher: ${displayText(assignment.teacher, 'School Staff')}`])}
+        {joinPresent([`Due: ${assignment.due_date || 'N/A'}`, labelled('Max Marks: ', maxMarks), `Teacher: ${assignment.teacher || 'School Staff'}`])}
       </Text>
       {worksheets.length > 0 ? (
         <View style={styles.block}>
           <Text style={styles.label}>Worksheets & Instructions:</Text>
           {worksheets.map((file, index) => (
-            <AttachmentChip key={`${index}-${displayValue(file.id)}`} file={file} kind="worksheet" onOpen={onOpenAttachment} />
+            <AttachmentChip key={`${index}-${file.id}`} file={file} kind="worksheet" onOpen={onOpenAttachment} />
           ))}
         </View>
       ) : null}
@@ -50,7 +46,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
         <View style={styles.block}>
           <Text style={styles.label}>Your Uploaded Work:</Text>
           {uploads.map((file, index) => (
-            <AttachmentChip key={`${index}-${displayValue(file.id)}`} file={file} kind="upload" onOpen={onOpenAttachment} />
+            <AttachmentChip key={`${index}-${file.id}`} file={file} kind="upload" onOpen={onOpenAttachment} />
           ))}
         </View>
       ) : null}
@@ -64,7 +60,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       ) : null}
       {assignment.status === 'graded' ? (
         <View style={styles.graded}>
-          <Text style={styles.marks}>{`Marks Awarded: ${displayValue(assignment.marks)}/${maxMarks}`}</Text>
+          <Text style={styles.marks}>{`Marks Awarded: ${assignment.marks}/${maxMarks}`}</Text>
           {feedback ? <Text style={styles.feedback}>{`Teacher Feedback: "${feedback}"`}</Text> : null}
         </View>
       ) : null}
@@ -72,7 +68,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       {look.button ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${look.button.caption}: ${displayText(assignment.title)}`}
+          accessibilityLabel={`${look.button.caption}: ${assignment.title}`}
           accessibilityState={{ disabled: !canSubmit }}
           disabled={!canSubmit}
           onPress={() => onOpenSheet(assignment)}
@@ -86,14 +82,14 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
   );
 }
 
-function AttachmentChip({ file, kind, onOpen }: { file: AssignmentAttachment; kind: 'worksheet' | 'upload'; onOpen: AssignmentCardProps['onOpenAttachment'] }) {
-  const name = displayText(file.name);
+function AttachmentChip({ file, kind, onOpen }: { file: DocumentRow; kind: 'worksheet' | 'upload'; onOpen: AssignmentCardProps['onOpenAttachment'] }) {
+  const { name } = file;
   const upload = kind === 'upload';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Open ${name}`}
-      onPress={() => onOpen(typeof file.download_url === 'string' ? file.download_url : undefined, name)}
+      onPress={() => onOpen(file.download_url, name)}
       style={({ pressed }) => [styles.chip, upload && styles.uploadChip, pressed && styles.pressed]}
     >
       <Glyph name={upload ? 'checkmark-circle' : 'document-attach-outline'} size={18} color={upload ? COLORS.forest : COLORS.primaryLight} />

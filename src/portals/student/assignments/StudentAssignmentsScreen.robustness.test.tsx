@@ -7,7 +7,6 @@ import { PROPERTY_TIMEOUT_MS, forEveryShape, listOfAnyShape, recordOfAnyShape, t
 
 import { StudentAssignmentsScreen } from './StudentAssignmentsScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const text = fc.string({ maxLength: 12 });

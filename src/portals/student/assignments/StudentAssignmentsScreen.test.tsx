@@ -9,7 +9,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentAssignmentsScreen } from './StudentAssignmentsScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn(), UnreadableDocumentError: jest.requireActual('@/platform/types').UnreadableDocumentError }));

@@ -3,13 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
 import { EmptyState } from '@/components/ui';
-import { api, errorMessage, OutcomeUnknownError } from '@/core/api';
-import type { AssignmentsResponse } from '@/core/api/records/assignments';
-import { recordsOf } from '@/core/api/records/readers';
+import { useApi } from '@/core/api/ApiProvider';
+import { OutcomeUnknownError } from '@/core/api/types';
 import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
-import { useServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useAssignments, type AssignmentRow } from '@/core/resources/assignments';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -17,27 +16,24 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
-import { hasContent, submissionBody, submissionIdOf, type ListedAssignment } from './assignmentLook';
+import { hasContent, submissionBody } from './assignmentLook';
 
 export function StudentAssignmentsScreen() {
-  const [selectedAssignment, setSelectedAssignment] = useState<ListedAssignment | undefined>(undefined);
+  const api = useApi();
+  const [selectedAssignment, setSelectedAssignment] = useState<AssignmentRow | undefined>(undefined);
   const [responseText, setResponseText] = useState('');
   const [pickedFileName, setPickedFileName] = useState<string | undefined>(undefined);
   const [pickedFileBase64, setPickedFileBase64] = useState<string | undefined>(undefined);
-  const submission = useWriteAction();
+  const submission = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not submit homework.' });
   // The assignment whose submission has no known outcome: its sheet opens again on what was typed.
   const unsent = useRef<number | string | undefined>(undefined);
   const handleOpenAttachment = useDocumentOpener('quiet');
-  const assignments = useServerData({
-    key: 'student-assignments',
-    load: (request) => api.getAssignments<AssignmentsResponse>(undefined, request),
-    logMessage: 'Error loading assignments:',
-  });
+  const assignments = useAssignments();
 
-  const handleOpenSheet = useCallback((assignment: ListedAssignment) => {
+  const handleOpenSheet = useCallback((assignment: AssignmentRow) => {
     setSelectedAssignment(assignment);
-    if (unsent.current !== undefined && unsent.current === submissionIdOf(assignment)) return;
-    setResponseText(typeof assignment.text_response === 'string' ? assignment.text_response : '');
+    if (unsent.current !== undefined && unsent.current === assignment.id) return;
+    setResponseText(assignment.text_response);
   }, []);
 
   const handleCancel = useCallback(() => setSelectedAssignment(undefined), []);
@@ -62,7 +58,7 @@ export function StudentAssignmentsScreen() {
 
   const handleSubmitHomework = async () => {
     const assignment = selectedAssignment;
-    const id = assignment === undefined ? undefined : submissionIdOf(assignment);
+    const id = assignment?.id;
     if (id === undefined) return;
     const file = { name: pickedFileName, base64: pickedFileBase64 };
     if (!hasContent(responseText, file)) {
@@ -70,16 +66,14 @@ export function StudentAssignmentsScreen() {
       return;
     }
     const body = submissionBody(responseText, file);
-    try {
-      unsent.current = id;
-      const answer = await submission.run({ id, body }, (intent) => api.submitAssignment(id, body, intent));
-      if (answer === undefined) return;
-      unsent.current = undefined;
-    } catch (error) {
-      if (!(error instanceof OutcomeUnknownError)) unsent.current = undefined;
-      showAlert('Error', errorMessage(error, 'Could not submit homework.'));
-      return;
-    }
+    unsent.current = id;
+    const answer = await submission.send({ id, body }, (intent) => api.submitAssignment(id, body, intent), {
+      onFailure: (error) => {
+        if (!(error instanceof OutcomeUnknownError)) unsent.current = undefined;
+      },
+    });
+    if (answer === undefined) return;
+    unsent.current = undefined;
     setSelectedAssignment(undefined);
     setResponseText('');
     setPickedFileName(undefined);
@@ -97,9 +91,7 @@ export function StudentAssignmentsScreen() {
         refreshControl={<RefreshControl refreshing={assignments.isReloading} onRefresh={() => void assignments.reload()} />}
       >
         <ServerDataView state={assignments}>
-          {(answer) => {
-            // Every assignment shows, in the order received, also one without an id.
-            const list = recordsOf(answer.assignments) as ListedAssignment[];
+          {(list) => {
             if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
             return list.map((assignment, index) => (
               <AssignmentCard

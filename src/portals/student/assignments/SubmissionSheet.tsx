@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Glyph, Sheet, displayText } from '@/components/ui';
-import type { ListedAssignment } from './assignmentLook';
+import { Glyph, Sheet } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import type { AssignmentRow } from '@/core/resources/assignments';
 
 interface SubmissionSheetProps {
-  assignment: ListedAssignment | undefined;
+  assignment: AssignmentRow | undefined;
   responseText: string;
   onChangeResponse: (text: string) => void;
   pickedFileName: string | undefined;
@@ -20,7 +20,7 @@ export function SubmissionSheet(props: SubmissionSheetProps) {
   const attachCaption = pickedFileName ?? 'Attach Document or Image (PDF/PNG/DOC)';
   return (
     <Sheet visible={assignment !== undefined} title="Submit Assignment" onClose={onCancel} animation="slide">
-      <Text style={styles.subtitle}>{`${displayText(assignment?.title)} (${displayText(assignment?.subject)})`}</Text>
+      <Text style={styles.subtitle}>{`${assignment?.title ?? ''} (${assignment?.subject ?? ''})`}</Text>
       <TextInput
         accessibilityLabel="Homework answer"
         multiline

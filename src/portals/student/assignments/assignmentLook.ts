@@ -1,4 +1,4 @@
-import type { Assignment, AssignmentStatus, SubmitAssignmentRequest } from '@/core/api/records/assignments';
+import type { AssignmentStatus, SubmitAssignmentRequest } from '@/core/api/records/assignments';
 import { COLORS } from '@/core/config';
 
 export interface StatusLook {
@@ -22,16 +22,6 @@ const UNKNOWN: StatusLook = { ...PENDING_BADGE, button: { caption: 'Update Submi
 
 export function statusLook(status: unknown): StatusLook {
   return status === 'graded' || status === 'submitted' || status === 'pending' ? LOOKS[status] : UNKNOWN;
-}
-
-/** An assignment as listed: the server may leave out its id, and the card shows all the same. */
-export type ListedAssignment = Omit<Assignment, 'id'> & { id?: unknown };
-
-/** The path id of a submission; undefined when the assignment has none, so it cannot be sent. */
-export function submissionIdOf(assignment: ListedAssignment): number | string | undefined {
-  const { id } = assignment;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 }
 
 export interface PickedFile {

@@ -9,7 +9,7 @@ import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
 import { Bar, SectionCard } from './DashboardParts';
-import { amountOf, type FeeFigures } from './dashboardFigures';
+import { amountOf, type FeeFigures } from '@/core/resources/studentDashboard';
 
 export const FEES_SECTION_ROUTE = '/(student)/more?section=fees';
 

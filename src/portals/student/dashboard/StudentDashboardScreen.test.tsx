@@ -10,7 +10,6 @@ import { renderRoutesWithSession, renderWithSession, signedIn } from '@/test/ren
 
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false) }));
 
@@ -152,9 +151,11 @@ test('pull to refresh loads with forcing; a failed refresh keeps the record show
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   const view = await showDashboard((request: { url: string }) => (request.url.includes('refresh=1') ? { status: 503, json: { status: 'error', message: 'busy' } } : ok(TARIRO)));
   await act(async () => screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(view.requests(PATH)).toHaveLength(2));
-  expect(view.requests(PATH)[1].url).toContain('refresh=1');
   await waitFor(() => expect(screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
+  // The refused refresh may be retried (a 503 is): every request after the first is forced.
+  const [, ...forced] = view.requests(PATH);
+  expect(forced.length).toBeGreaterThan(0);
+  for (const request of forced) expect(request.url).toContain('refresh=1');
   expect(screen.getByText('Tariro Moyo')).toBeTruthy();
   error.mockRestore();
 });

@@ -3,7 +3,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ServerDataView } from '@/components/data';
 import { joinPresent, labelled } from '@/components/ui/text';
 import { Badge, displayText, displayValue, Glyph } from '@/components/ui';
-import { api } from '@/core/api';
 import type {
   DashboardActivity,
   DashboardAnnouncement,
@@ -16,19 +15,17 @@ import type {
   DashboardSubject,
   DashboardUpcoming,
   StudentDashboard,
-  StudentDashboardResponse,
 } from '@/core/api/records/studentDashboard';
 import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
-import { useServerData } from '@/core/hooks/useServerData';
+import { averageText, subjectFill, useStudentDashboard, type StudentDashboardRecord } from '@/core/resources/studentDashboard';
 import { openUrl } from '@/platform/urlOpener';
 import { joinLinkOf } from '@/portals/student/timetable/classLinks';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
 import { Bar, EmptyLine, Figure, Row, SectionCard } from './DashboardParts';
 import { FinancialCard } from './FinancialCard';
-import { averageText, feeFigures, subjectFill } from './dashboardFigures';
 
 const SAFE_GREEN = '#166534';
 const RISK_RED = '#991b1b';
@@ -36,11 +33,7 @@ const RISK_RED = '#991b1b';
 const rowKey = (index: number, id: unknown, prefix = '') => `${prefix}${displayValue(id, `#${index}`)}`;
 
 export function StudentDashboardScreen() {
-  const dashboard = useServerData({
-    key: 'student-dashboard',
-    load: (request) => api.getDashboard<StudentDashboardResponse>(undefined, request),
-    logMessage: 'Error loading student dashboard:',
-  });
+  const dashboard = useStudentDashboard();
 
   return (
     <View style={styles.screen}>
@@ -51,15 +44,15 @@ export function StudentDashboardScreen() {
         testID="student-dashboard-scroll"
       >
         <ServerDataView state={dashboard}>
-          {(answer) => <DashboardBody data={isRecord(answer.dashboard) ? answer.dashboard : {}} />}
+          {(record) => <DashboardBody record={record} />}
         </ServerDataView>
       </ScrollView>
     </View>
   );
 }
 
-function DashboardBody({ data }: { data: StudentDashboard }) {
-  const figures = feeFigures(data.fees);
+function DashboardBody({ record }: { record: StudentDashboardRecord }) {
+  const { dashboard: data, fees: figures } = record;
   const money = (amount: number) => formatMoney(amount, figures.currencySymbol);
   const loans = recordsOf(data.borrowed_books) as DashboardLoan[];
   const guardians = recordsOf(data.parents) as DashboardGuardian[];

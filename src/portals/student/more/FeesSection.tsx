@@ -2,40 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InvoiceCard } from '@/components/InvoiceCard';
 import { TintButton } from '@/components/payment/TintButton';
-import { currencySymbolOf } from '@/components/payment/feeRecords';
 import { Badge } from '@/components/ui';
-import type { FeesResponse, Invoice, SelectedInvoice } from '@/core/api/records/fees';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
+import type { SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
-import { formatMoney, toAmount } from '@/core/format';
+import { formatMoney } from '@/core/format';
+import type { FeeAccount } from '@/core/resources/fees';
 
 import { EmptyText, SectionCard } from './SectionParts';
 
-/** Amounts the server may send as numbers or numeric text. */
-function amountField(value: unknown): number {
-  return typeof value === 'number' || typeof value === 'string' ? toAmount(value) : 0;
-}
-
-/** `total_invoiced` when it is there and not 0, else the invoices' totals added up. */
-export function invoicedAmount(fees: FeesResponse): number {
-  const stated = amountField(fees.total_invoiced);
-  if (stated !== 0) return stated;
-  return recordsOf(fees.invoices).reduce((sum, invoice) => sum + amountField(invoice.amount_total), 0);
-}
-
 interface FeesSectionProps {
-  fees: FeesResponse | undefined;
+  fees: FeeAccount;
   onPayOnline: () => void;
   onUploadPop: () => void;
   onPayInvoice: (invoice: SelectedInvoice) => void;
   onUploadForInvoice: (invoice: SelectedInvoice) => void;
 }
 
-export function FeesSection({ fees, onPayOnline, onUploadPop, onPayInvoice, onUploadForInvoice }: FeesSectionProps) {
-  const data: FeesResponse = isRecord(fees) ? fees : {};
-  const symbol = currencySymbolOf(data);
-  const due = amountField(data.total_due);
-  const invoices = recordsOf(data.invoices) as Invoice[];
+export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice, onUploadForInvoice }: FeesSectionProps) {
+  const { symbol, total_due: due, invoices } = data;
   return (
     <>
       <View style={styles.balance}>
@@ -45,8 +29,8 @@ export function FeesSection({ fees, onPayOnline, onUploadPop, onPayInvoice, onUp
         </View>
         <Text style={styles.balanceAmount}>{formatMoney(due, symbol)}</Text>
         <View style={styles.totals}>
-          <Text style={styles.total}>{`Total Invoiced: ${formatMoney(invoicedAmount(data), symbol)}`}</Text>
-          <Text style={[styles.total, styles.paid]}>{`Total Paid: ${formatMoney(amountField(data.total_paid), symbol)}`}</Text>
+          <Text style={styles.total}>{`Total Invoiced: ${formatMoney(data.total_invoiced, symbol)}`}</Text>
+          <Text style={[styles.total, styles.paid]}>{`Total Paid: ${formatMoney(data.total_paid, symbol)}`}</Text>
         </View>
         <View style={styles.actions}>
           <TintButton label="Pay Online" icon="flash" color={COLORS.emerald} style={styles.action} onPress={onPayOnline} />

@@ -1,10 +1,10 @@
-import { BusyButton, displayText } from '@/components/ui';
-import type { PortfolioItem } from '@/core/api/records/studentMore';
+import { BusyButton } from '@/components/ui';
+import type { PortfolioRow } from '@/core/resources/portfolio';
 
 import { Field, Row, SectionCard } from './SectionParts';
 
 interface PortfolioSectionProps {
-  items: PortfolioItem[];
+  items: PortfolioRow[];
   title: string;
   onChangeTitle: (text: string) => void;
   description: string;
@@ -20,8 +20,7 @@ export function PortfolioSection({ items, title, onChangeTitle, description, onC
       <Field label="Description" value={description} onChangeText={onChangeDescription} placeholder="Description" />
       <BusyButton label="Add Portfolio Item" icon="add-circle-outline" busy={isAdding} onPress={onAdd} />
       {items.map((item, index) => {
-        const description = displayText(item.description);
-        return <Row key={index} title={displayText(item.title)} lines={description ? [description] : []} />;
+        return <Row key={index} title={item.title} lines={item.description ? [item.description] : []} />;
       })}
     </SectionCard>
   );

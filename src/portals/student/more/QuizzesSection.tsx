@@ -1,25 +1,22 @@
-import { numberText } from '@/components/profile';
 import { joinPresent, labelled } from '@/components/ui/text';
-import { displayText } from '@/components/ui';
-import type { Quiz } from '@/core/api/records/studentMore';
+import type { QuizRow } from '@/core/resources/quizzes';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
-export function quizLine(quiz: Quiz): string {
-  const duration = numberText(quiz.duration, '');
+export function quizLine(quiz: QuizRow): string {
   return joinPresent([
-    duration === '' ? '' : `Duration: ${duration} mins`,
-    labelled('Status: ', displayText(quiz.status).toUpperCase()),
-    labelled('Score: ', numberText(quiz.score, '')),
+    quiz.duration === '' ? '' : `Duration: ${quiz.duration} mins`,
+    labelled('Status: ', quiz.status.toUpperCase()),
+    labelled('Score: ', quiz.score),
   ]);
 }
 
-export function QuizzesSection({ quizzes }: { quizzes: Quiz[] }) {
+export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
   return (
     <SectionCard title="Active Class Quizzes">
       {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
       {quizzes.map((quiz, index) => (
-        <Row key={index} title={`${displayText(quiz.name)} (${displayText(quiz.subject)})`} lines={[quizLine(quiz)]} />
+        <Row key={index} title={`${quiz.name} (${quiz.subject})`} lines={[quizLine(quiz)]} />
       ))}
     </SectionCard>
   );

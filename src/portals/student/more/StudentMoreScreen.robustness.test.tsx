@@ -12,7 +12,6 @@ import { StudentMoreScreen } from './StudentMoreScreen';
 
 let mockParams: { section?: string } = {};
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => mockParams }));
 
 const text = fc.string({ maxLength: 16 });

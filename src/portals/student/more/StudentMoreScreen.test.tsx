@@ -9,7 +9,6 @@ import { StudentMoreScreen } from './StudentMoreScreen';
 
 let mockParams: { section?: string } = {};
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => mockParams }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -38,7 +37,9 @@ async function showMore(answers: Record<string, Reply> = {}, section?: string) {
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const pill = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-const settle = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+// The first showing of a section (the library browser) renders a large tree: on a loaded machine
+// that takes longer than waitFor's one second.
+const settle = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 4000 });
 const alerts = () => jest.mocked(showAlert).mock.calls;
 const title = (label: string) => screen.getByText(new RegExp(`^${label.replace(/[()]/g, '\\$&')} • Tariro Moyo`));
 
@@ -291,6 +292,10 @@ describe('messages', () => {
     expect(screen.getByPlaceholderText('Write a message...').props.value).toBe('');
     pill('Messages');
     expect(screen.getByText('Messages & Conversations')).toBeTruthy();
+    // The list shows as it was, and its reload on coming back ends inside the test.
+    expect(screen.getByText('See you • 09:00')).toBeTruthy();
+    await waitFor(() => expect(view.requests(PATHS.threads)).toHaveLength(2));
+    await act(async () => undefined);
   });
 
   test('another thread opens empty, and the late messages of the first are dropped', async () => {

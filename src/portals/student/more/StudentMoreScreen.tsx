@@ -8,22 +8,23 @@ import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
 import { ChatView, useChat } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
-import { LibraryBrowser, readLibrary, useLibraryBrowser } from '@/components/library';
-import { currencySymbolOf, plainAmountText } from '@/components/payment/feeRecords';
+import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
+import { plainAmountText } from '@/components/payment/feeRecords';
 import { displayText, PillBar } from '@/components/ui';
-import { api, errorMessage } from '@/core/api';
-import type { AttendanceResponse } from '@/core/api/records/academics';
-import type { FeesResponse, SelectedInvoice } from '@/core/api/records/fees';
-import type { AddPortfolioItemRequest, AiTutorResponse, PortfolioItem, PortfolioResponse, Quiz, QuizzesResponse } from '@/core/api/records/studentMore';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
-import { studentProfileOf } from '@/core/api/records/studentProfile';
-import { readRoutes } from '@/core/api/records/transport';
+import { useApi } from '@/core/api/ApiProvider';
+import type { SelectedInvoice } from '@/core/api/records/fees';
+import type { AddPortfolioItemRequest, AiTutorResponse } from '@/core/api/records/studentMore';
 import { COLORS, SPACING } from '@/core/config';
-import { toAmount } from '@/core/format';
-import { useServerData, type LoadRequest, type ServerData } from '@/core/hooks/useServerData';
-import { useWriteAction } from '@/core/hooks/useWriteAction';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { useServerWrite } from '@/core/hooks/useServerWrite';
+import { useAttendance } from '@/core/resources/attendance';
+import { useFees } from '@/core/resources/fees';
+import { useLibrary } from '@/core/resources/library';
+import { usePortfolio } from '@/core/resources/portfolio';
+import { useStudentProfileRecord } from '@/core/resources/profile';
+import { useQuizzes } from '@/core/resources/quizzes';
+import { useTransport } from '@/core/resources/transport';
 import { useSession } from '@/core/session';
-import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { StudentProfileSection } from '@/portals/student/profile/StudentProfileSection';
 import { useStudentProfile } from '@/portals/student/profile/useStudentProfile';
@@ -41,46 +42,38 @@ function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** A section's load, made only while it is the section on show; its answer stays when another is chosen. */
-function useSectionData<T>(section: StudentSection, current: StudentSection, load: (request: LoadRequest) => Promise<T>) {
-  return useServerData({ key: ['student-more', section], load, logMessage: `Error loading ${section}:`, enabled: section === current });
-}
-
 export function StudentMoreScreen() {
   const { user } = useSession();
   const params = useLocalSearchParams<{ section?: string | string[] }>();
   const sectionParam = firstParam(params.section);
   const [currentSection, setCurrentSection] = useState<StudentSection>(() => sectionNamed(sectionParam) ?? 'ai_tutor');
 
+  const api = useApi();
   const [tutorPrompt, setTutorPrompt] = useState('');
   const [tutorReply, setTutorReply] = useState<string | undefined>(undefined);
-  const tutorWrite = useWriteAction();
+  const tutorWrite = useServerWrite({ failureTitle: 'AI Tutor', fallbackMessage: 'Unable to reach AI Tutor right now.' });
 
   const chat = useChat();
   const [newItemTitle, setNewItemTitle] = useState('');
   const [newItemDescription, setNewItemDescription] = useState('');
-  const portfolioWrite = useWriteAction();
   const browser = useLibraryBrowser();
-  const profile = useStudentProfile();
 
   const [isPaymentSheetVisible, setIsPaymentSheetVisible] = useState(false);
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);
   const [selectedInvoice, setSelectedInvoice] = useState<SelectedInvoice | undefined>(undefined);
 
-  const quizzesState = useSectionData('quizzes', currentSection, (request) => api.getQuizzes<QuizzesResponse>(undefined, request));
-  const portfolioState = useSectionData('portfolio', currentSection, (request) => api.getPortfolio<PortfolioResponse>(undefined, request));
-  const attendanceState = useSectionData('attendance', currentSection, (request) => api.getAttendance<AttendanceResponse>(undefined, request));
-  const feesState = useSectionData('fees', currentSection, (request) => api.getFees<FeesResponse>(undefined, request));
-  const libraryState = useSectionData('library', currentSection, (request) => api.getLibrary(undefined, request));
-  const transportState = useSectionData('transport', currentSection, (request) => api.getTransport(undefined, request));
-  const { fillFrom } = profile;
-  // Each profile answer with a record puts its phone into the phone field, over what was typed.
-  const profileState = useSectionData('profile', currentSection, async (request) => {
-    const answer = await api.getFullProfile(undefined, request);
-    fillFrom(answer);
-    return answer;
-  });
-
+  // A section loads only while it is on show; its answer stays when another is chosen.
+  const shows = (section: StudentSection) => ({ enabled: currentSection === section, logMessage: `Error loading ${section}:` });
+  const quizzesState = useQuizzes(shows('quizzes'));
+  const portfolioState = usePortfolio(shows('portfolio'));
+  const attendanceState = useAttendance(undefined, shows('attendance'));
+  const feesState = useFees(undefined, shows('fees'));
+  const libraryState = useLibrary(shows('library'));
+  const transportState = useTransport(undefined, shows('transport'));
+  const profileState = useStudentProfileRecord(shows('profile'));
+  // The phone field fills from the record until the student edits it: a reload never overwrites it.
+  const profile = useStudentProfile(profileState.data?.record);
+  const portfolioWrite = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not add the portfolio item.', reload: portfolioState.revalidate });
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
@@ -98,39 +91,33 @@ export function StudentMoreScreen() {
   const handleAskTutor = async () => {
     const prompt = tutorPrompt.trim();
     if (prompt === '') return;
-    try {
-      const answer = await tutorWrite.run(prompt, (intent) => api.sendAiTutorPrompt<AiTutorResponse>(prompt, intent));
-      if (answer === undefined) return;
-      setTutorReply(displayText(answer.response) || undefined);
-      setTutorPrompt('');
-    } catch (error) {
-      showAlert('AI Tutor', errorMessage(error, 'Unable to reach AI Tutor right now.'));
-    }
+    await tutorWrite.send(prompt, (intent) => api.sendAiTutorPrompt<AiTutorResponse>(prompt, intent), {
+      onSuccess: (answer) => {
+        setTutorReply(displayText(answer.response) || undefined);
+        setTutorPrompt('');
+      },
+    });
   };
 
   const handleAddPortfolio = async () => {
     const title = newItemTitle.trim();
     if (title === '') return;
     const body: AddPortfolioItemRequest = { title, description: newItemDescription.trim() };
-    try {
-      const answer = await portfolioWrite.run(body, (intent) => api.addPortfolioItem(body, intent));
-      if (answer === undefined) return;
-    } catch (error) {
-      log.error('Error adding portfolio item:', error);
-      showAlert('Error', errorMessage(error, 'Could not add the portfolio item.'));
-      return;
-    }
-    setNewItemTitle('');
-    setNewItemDescription('');
-    void portfolioState.revalidate();
+    await portfolioWrite.send(body, (intent) => api.addPortfolioItem(body, intent), {
+      onSuccess: () => {
+        setNewItemTitle('');
+        setNewItemDescription('');
+      },
+      onFailure: (error) => log.error('Error adding portfolio item:', error),
+    });
   };
 
   const studentId = typeof user?.profile_id === 'number' ? user.profile_id : undefined;
-  const { revalidate: revalidateFees } = feesState;
+  const { revalidate: revalidateFees, reload: reloadFees } = feesState;
   const proof = usePaymentProof({ studentId, reload: revalidateFees });
-  const fees: FeesResponse = isRecord(feesState.data) ? feesState.data : {};
-  const currencySymbol = currencySymbolOf(fees);
-  const totalDue = toAmount(typeof fees.total_due === 'number' || typeof fees.total_due === 'string' ? fees.total_due : 0);
+  const fees = feesState.data;
+  const currencySymbol = fees?.symbol ?? '$';
+  const totalDue = fees?.total_due ?? 0;
 
   const openPayment = (invoice: SelectedInvoice | undefined) => {
     setSelectedInvoice(invoice);
@@ -140,10 +127,9 @@ export function StudentMoreScreen() {
     setIsPaymentSheetVisible(false);
     setSelectedInvoice(undefined);
   };
-  const handlePaymentSuccess = () => {
-    closePayment();
-    void revalidateFees();
-  };
+  // The sheet stays open on its receipt until "Done"; the fees load behind it, past the caches,
+  // since the gateway changed them without any write of this device.
+  const handlePaymentSuccess = () => void reloadFees();
   const openProof = (invoice: SelectedInvoice | undefined, amountText: string, description: string) => {
     setSelectedInvoice(invoice);
     proof.preset(amountText, description);
@@ -154,14 +140,14 @@ export function StudentMoreScreen() {
     setSelectedInvoice(undefined);
   };
 
-  const page = (state: ServerData<unknown>, body: ReactNode) => (
+  const page = <T,>(state: ServerData<T>, body: (data: T) => ReactNode) => (
     <ScrollView
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
     >
       <ServerDataView state={state} inline>
-        {() => body}
+        {body}
       </ServerDataView>
     </ScrollView>
   );
@@ -181,41 +167,39 @@ export function StudentMoreScreen() {
           </ScrollView>
         );
       case 'quizzes':
-        return page(quizzesState, <QuizzesSection quizzes={recordsOf<Quiz>(quizzesState.data?.quizzes)} />);
+        return page(quizzesState, (quizzes) => <QuizzesSection quizzes={quizzes} />);
       case 'portfolio':
-        return page(
-          portfolioState,
+        return page(portfolioState, (items) => (
           <PortfolioSection
-            items={recordsOf<PortfolioItem>(portfolioState.data?.items)}
+            items={items}
             title={newItemTitle}
             onChangeTitle={setNewItemTitle}
             description={newItemDescription}
             onChangeDescription={setNewItemDescription}
             onAdd={() => void handleAddPortfolio()}
             isAdding={portfolioWrite.isRunning}
-          />,
-        );
+          />
+        ));
       case 'attendance':
-        return page(attendanceState, <AttendanceSection attendance={isRecord(attendanceState.data) ? attendanceState.data : undefined} />);
+        return page(attendanceState, (attendance) => <AttendanceSection attendance={attendance} />);
       case 'fees':
-        return page(
-          feesState,
+        return page(feesState, (account) => (
           <FeesSection
-            fees={fees}
+            fees={account}
             onPayOnline={() => openPayment(undefined)}
             onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
             onPayInvoice={openPayment}
             onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-          />,
-        );
+          />
+        ));
       case 'library':
         return (
           <View style={styles.fill}>
             <ServerDataView state={libraryState} inline>
-              {(answer) => (
+              {(lists) => (
                 <LibraryBrowser
                   browser={browser}
-                  lists={readLibrary(answer)}
+                  lists={lists}
                   refreshing={libraryState.isReloading}
                   onRefresh={() => void libraryState.reload()}
                 />
@@ -224,9 +208,9 @@ export function StudentMoreScreen() {
           </View>
         );
       case 'transport':
-        return page(transportState, <TransportSection routes={readRoutes(transportState.data)} />);
+        return page(transportState, (routes) => <TransportSection routes={routes} />);
       case 'profile':
-        return page(profileState, <StudentProfileSection profile={profile} record={studentProfileOf(profileState.data)} />);
+        return page(profileState, ({ record }) => <StudentProfileSection profile={profile} record={record} />);
     }
   };
 
@@ -254,7 +238,7 @@ export function StudentMoreScreen() {
         studentName={displayText(user?.name)}
         defaultAmount={selectedInvoice ? selectedInvoice.amount : totalDue}
         currencySymbol={currencySymbol}
-        defaultPhone={displayText(fees.payer_phone) || displayText(user?.phone)}
+        defaultPhone={fees?.payer_phone || displayText(user?.phone)}
         invoiceId={selectedInvoice?.id}
         invoiceName={selectedInvoice?.name}
       />

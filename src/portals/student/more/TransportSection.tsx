@@ -1,26 +1,22 @@
 import { joinPresent, labelled } from '@/components/ui/text';
-import { displayText } from '@/components/ui';
-import { coordinateText, type TransportRoute } from '@/core/api/records/transport';
+import type { TransportRouteRow } from '@/core/resources/transport';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
-export function routeLines(route: TransportRoute): string[] {
-  const phone = displayText(route.phone);
+export function routeLines(route: TransportRouteRow): string[] {
+  const { phone } = route;
   return [
-    joinPresent([
-      labelled('Vehicle: ', displayText(route.vehicle)),
-      labelled('Driver: ', joinPresent([displayText(route.driver), phone ? `(${phone})` : ''], ' ')),
-    ]),
-    `Live GPS: ${coordinateText(route.lat)}, ${coordinateText(route.lng)}`,
+    joinPresent([labelled('Vehicle: ', route.vehicle), labelled('Driver: ', joinPresent([route.driver, phone ? `(${phone})` : ''], ' '))]),
+    `Live GPS: ${route.lat}, ${route.lng}`,
   ];
 }
 
-export function TransportSection({ routes }: { routes: TransportRoute[] }) {
+export function TransportSection({ routes }: { routes: TransportRouteRow[] }) {
   return (
     <SectionCard title="School Bus GPS Tracking" icon="bus-outline">
       {routes.length === 0 ? <EmptyText text="No school bus route assigned." /> : null}
       {routes.map((route, index) => (
-        <Row key={index} title={`${displayText(route.name)} (${displayText(route.status_label)})`} lines={routeLines(route)} />
+        <Row key={index} title={`${route.name} (${route.status_label})`} lines={routeLines(route)} />
       ))}
     </SectionCard>
   );

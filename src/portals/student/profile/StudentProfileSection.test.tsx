@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Reply } from '@/test/apiFakes';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -8,7 +9,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentMoreScreen } from '@/portals/student/more/StudentMoreScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'profile' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn(async () => true) }));
@@ -120,8 +120,8 @@ test('an answer without a record: the sub-tabs show the signed-in student and th
   expect(screen.getAllByText('$0')).toHaveLength(4);
 });
 
-test('a loaded phone overwrites typed text; a different sub-tab pill keeps the fields', async () => {
-  await showProfile({ [PROFILE]: ok({ student_profile: RECORD }) });
+test('a typed phone survives another section and the reload on coming back', async () => {
+  const view = await showProfile({ [PROFILE]: ok({ student_profile: RECORD }) });
   tab('Update & Security');
   expect(phoneField().props.value).toBe('0772222222');
   fireEvent.changeText(phoneField(), '0775555555');
@@ -129,7 +129,20 @@ test('a loaded phone overwrites typed text; a different sub-tab pill keeps the f
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   tab('Profile');
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(view.requests(PROFILE).at(-1)?.url).toContain('refresh=1');
+  expect(phoneField().props.value).toBe('0775555555');
+});
+
+test('a changed record refills the phone while it is not edited', async () => {
+  let phone = '0772222222';
+  const view = await showProfile({ [PROFILE]: () => ok({ student_profile: { ...RECORD, phone } }) });
+  tab('Update & Security');
   expect(phoneField().props.value).toBe('0772222222');
+  phone = '0773333333';
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(view.requests(PROFILE).at(-1)?.url).toContain('refresh=1');
+  expect(phoneField().props.value).toBe('0773333333');
 });
 
 test.each([

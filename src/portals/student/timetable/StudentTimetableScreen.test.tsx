@@ -6,7 +6,6 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentTimetableScreen } from './StudentTimetableScreen';
 
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false) }));
 

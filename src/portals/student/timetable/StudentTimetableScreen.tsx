@@ -3,12 +3,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { joinPresent, labelled } from '@/components/ui/text';
 import { ServerDataView } from '@/components/data';
-import { Card, displayText, Glyph, type Pill } from '@/components/ui';
-import { api } from '@/core/api';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
-import type { TimetableEntry, TimetableResponse, TimetableSchedule } from '@/core/api/records/timetable';
+import { Card, Glyph, type Pill } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import { useServerData } from '@/core/hooks/useServerData';
+import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
 import { WidePills } from '@/portals/student/shared/WidePills';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
@@ -20,18 +17,9 @@ export type SchoolDay = (typeof SCHOOL_WEEK)[number];
 
 const DAY_PILLS: Pill<SchoolDay>[] = SCHOOL_WEEK.map((day) => ({ key: day, label: day.slice(0, 3) }));
 
-/** The classes of one day; other keys (weekends, other spellings) are never read. */
-export function classesOfDay(schedule: TimetableSchedule, day: SchoolDay): TimetableEntry[] {
-  return Object.prototype.hasOwnProperty.call(schedule, day) ? (recordsOf(schedule[day]) as TimetableEntry[]) : [];
-}
-
 export function StudentTimetableScreen() {
   const [selectedDay, setSelectedDay] = useState<SchoolDay>('Monday');
-  const timetable = useServerData({
-    key: 'student-timetable',
-    load: (request) => api.getTimetable<TimetableResponse>(undefined, request),
-    logMessage: 'Error loading timetable:',
-  });
+  const timetable = useTimetable(undefined);
 
   return (
     <View style={styles.screen}>
@@ -45,9 +33,9 @@ export function StudentTimetableScreen() {
         refreshControl={<RefreshControl refreshing={timetable.isReloading} onRefresh={() => void timetable.reload()} />}
       >
         <ServerDataView state={timetable}>
-          {(answer) => {
-            const schedule = isRecord(answer.schedule) ? (answer.schedule as TimetableSchedule) : {};
-            const classes = classesOfDay(schedule, selectedDay);
+          {(schedule) => {
+            // Other keys (weekends, other spellings) are never read.
+            const classes = classesOf(schedule, selectedDay);
             return classes.length === 0 ? (
               <Text style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
             ) : (
@@ -60,16 +48,16 @@ export function StudentTimetableScreen() {
   );
 }
 
-function ClassCard({ entry }: { entry: TimetableEntry }) {
+function ClassCard({ entry }: { entry: TimetableRow }) {
   const link = joinLinkOf(entry);
   return (
     <Card style={styles.card}>
       <View style={styles.timeRow}>
         <Glyph name="time-outline" size={16} color={COLORS.primaryLight} />
-        <Text style={styles.time}>{`${displayText(entry.start_time)} – ${displayText(entry.end_time)}`}</Text>
+        <Text style={styles.time}>{`${entry.start_time} – ${entry.end_time}`}</Text>
       </View>
-      <Text style={styles.subject}>{displayText(entry.subject)}</Text>
-      <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', displayText(entry.teacher)), labelled('Room: ', displayText(entry.room))])}</Text>
+      <Text style={styles.subject}>{entry.subject}</Text>
+      <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', entry.teacher), labelled('Room: ', entry.room)])}</Text>
       {link ? (
         <Pressable
           accessibilityRole="button"

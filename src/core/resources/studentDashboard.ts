@@ -1,7 +1,12 @@
-// Derived figures of the student's overview; absent or unreadable amounts count as 0.
-import type { DashboardFees } from '@/core/api/records/studentDashboard';
-import { isRecord } from '@/core/api/records/readers';
+// The signed-in student's dashboard: key, loader and reader, and the figures derived from it
+// (absent or unreadable amounts count as 0).
+import { useApi } from '@/core/api/ApiProvider';
+import type { DashboardFees, StudentDashboard } from '@/core/api/records/studentDashboard';
 import { clampPercent, feeClearance, toAmount } from '@/core/format';
+import { useServerData } from '@/core/hooks/useServerData';
+
+import { fieldsOf, isRecord } from './fields';
+import type { ResourceOptions } from './options';
 
 export function amountOf(value: unknown): number {
   return typeof value === 'number' || typeof value === 'string' ? toAmount(value) : 0;
@@ -50,4 +55,20 @@ export function averageText(value: unknown): string {
 /** Bar fill of a subject score. */
 export function subjectFill(pct: unknown): number {
   return typeof pct === 'number' ? clampPercent(pct) : 0;
+}
+
+export interface StudentDashboardRecord {
+  /** The overview's own fields; empty when the answer has none. */
+  dashboard: StudentDashboard;
+  fees: FeeFigures;
+}
+
+export function readStudentDashboard(answer: unknown): StudentDashboardRecord {
+  const dashboard = fieldsOf(fieldsOf(answer).dashboard) as StudentDashboard;
+  return { dashboard, fees: feeFigures(dashboard.fees) };
+}
+
+export function useStudentDashboard({ enabled = true, logMessage = 'Error loading student dashboard:' }: ResourceOptions = {}) {
+  const api = useApi();
+  return useServerData({ key: 'student-dashboard', load: (request) => api.getDashboard(undefined, request), read: readStudentDashboard, logMessage, enabled });
 }

@@ -2,12 +2,9 @@
 // fails here instead of printing a warning that the next reader learns to ignore. Answers
 // already on their way when a test's last check passes land inside act() before the check, and
 // a warning raised while a test is torn down fails the next test of the file, or the file.
-import { act } from 'react';
+import { settle } from './settle';
 
 const printError = console.error.bind(console);
-// Taken before any test installs fake timers.
-const realSetTimeout = globalThis.setTimeout;
-const SETTLING_TURNS = 10;
 let actWarnings: string[] = [];
 
 console.error = (...args: unknown[]) => {
@@ -23,9 +20,7 @@ function failOnWarnings(): void {
 }
 
 afterEach(async () => {
-  await act(async () => {
-    for (let turn = 0; turn < SETTLING_TURNS; turn += 1) await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-  });
+  await settle();
   failOnWarnings();
 });
 afterAll(failOnWarnings);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { App, expect, test, visible } from './support/fixtures';
+import { DEMO_PASSWORD } from './support/environment';
 
 // The first demo student of Msasa Heights Academy signs in with the student ID.
 const STUDENT_ID = 'STU-2026-001';
@@ -117,6 +118,7 @@ test('a new password is saved and signs the student in after sign-out', async ({
   await openMore(app, 'Profile', 'Profile');
   await visible(page.getByRole('tab', { name: 'Update & Security', exact: true })).click();
   await visible(page.getByPlaceholder('New Password (leave blank to keep current)')).fill('n3w-Passw0rd!');
+  await visible(page.getByPlaceholder('Current Password')).fill(DEMO_PASSWORD);
   await visible(app.button('Save Profile Changes')).click();
   await dismissAlert(page, 'Saved', 'Your profile has been updated.');
   await expect(visible(page.getByPlaceholder('New Password (leave blank to keep current)'))).toHaveValue('');

@@ -46,11 +46,11 @@ beforeEach(() => jest.mocked(showAlert).mockReset());
 
 test.each([
   { role: 'parent' as const, password: '', body: { phone: '0771', address: '4 Elm' } },
-  { role: 'parent' as const, password: 'pw', body: { phone: '0771', address: '4 Elm', password: 'pw' } },
+  { role: 'parent' as const, password: 'pw', body: { phone: '0771', address: '4 Elm', password: 'pw', current_password: 'old' } },
   { role: 'student' as const, password: '', body: { phone: '0771' } },
-  { role: 'teacher' as const, password: 'pw', body: { phone: '0771', password: 'pw' } },
+  { role: 'teacher' as const, password: 'pw', body: { phone: '0771', password: 'pw', current_password: 'old' } },
 ])('the $role body with password "$password"', ({ role, password, body }) => {
-  expect(profileUpdateBody(role, '0771', '4 Elm', password)).toEqual(body);
+  expect(profileUpdateBody(role, '0771', '4 Elm', password, 'old')).toEqual(body);
 });
 
 describe.each([
@@ -63,11 +63,14 @@ describe.each([
     expect(screen.getByLabelText('Phone Number').props.value).toBe(USER.phone);
     expect(screen.queryByLabelText('Full Physical Address')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), ' 0772 ');
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), 'n3w');
+    fireEvent.changeText(screen.getByLabelText('Current Password'), 'old-pw');
     fireEvent.press(screen.getByRole('button', { name: save }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Saved', saved));
-    expect(view.requests('/api/v1/profile/update').map(bodyOf)).toEqual([{ phone: ' 0772 ', password: 'n3w' }]);
+    expect(view.requests('/api/v1/profile/update').map(bodyOf)).toEqual([{ phone: ' 0772 ', password: 'n3w', current_password: 'old-pw' }]);
     expect(screen.getByLabelText('New Password (leave blank to keep current)').props.value).toBe('');
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
     expect(screen.getByLabelText('Phone Number').props.value).toBe(' 0772 ');
   });
 });

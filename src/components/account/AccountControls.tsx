@@ -35,6 +35,9 @@ const FORM_TITLES: Record<Exclude<AccountRole, 'teacher'>, string> = {
   student: 'Update Contact & Password',
 };
 
+/** Asked for only once a new password is typed: the school checks it before the change. */
+const CURRENT_PASSWORD = 'Current Password';
+
 export function AccountForm({ form }: { form: AccountFormModel }) {
   const { serverUrl } = useSession();
   if (form.role === 'teacher') return <TeacherAccountForm form={form} />;
@@ -47,6 +50,7 @@ export function AccountForm({ form }: { form: AccountFormModel }) {
       <Field label="Phone Number" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
       {hasAddress(form.role) ? <Field label="Full Physical Address" value={form.profileAddress} onChangeText={form.setProfileAddress} /> : null}
       <Field label="New Password (leave blank to keep current)" value={form.newPassword} onChangeText={form.setNewPassword} secret />
+      {form.newPassword !== '' ? <Field label={CURRENT_PASSWORD} value={form.currentPassword} onChangeText={form.setCurrentPassword} secret /> : null}
       <BusyButton label="Save Profile Changes" icon="save-outline" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
     </Card>
   );
@@ -68,6 +72,12 @@ function TeacherAccountForm({ form }: { form: AccountFormModel }) {
         onChangeText={form.setNewPassword}
         secret
       />
+      {form.newPassword !== '' ? (
+        <>
+          <Text style={styles.label}>{CURRENT_PASSWORD}</Text>
+          <Field label={CURRENT_PASSWORD} placeholder="••••••••" value={form.currentPassword} onChangeText={form.setCurrentPassword} secret />
+        </>
+      ) : null}
       <BusyButton label="Update Profile" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
     </Card>
   );

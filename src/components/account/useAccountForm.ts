@@ -16,6 +16,8 @@ export interface ProfileUpdateBody {
   phone: string;
   address?: string;
   password?: string;
+  /** Sent with a new password: the school checks it before changing the password. */
+  current_password?: string;
 }
 
 export interface AccountFormModel {
@@ -27,6 +29,8 @@ export interface AccountFormModel {
   setProfileAddress: (text: string) => void;
   newPassword: string;
   setNewPassword: (text: string) => void;
+  currentPassword: string;
+  setCurrentPassword: (text: string) => void;
   /**
    * Offers a loaded record: its phone (when not empty) and address (when the field is there)
    * fill the fields that have not been edited, and only when they differ from the last record.
@@ -38,11 +42,17 @@ export interface AccountFormModel {
   handleSaveProfile: () => Promise<void>;
 }
 
-/** The body as the role's server expects it: typed text untrimmed, the password only when typed. */
-export function profileUpdateBody(role: AccountRole, phone: string, address: string, password: string): ProfileUpdateBody {
+/**
+ * The body as the role's server expects it: typed text untrimmed, the password only when typed,
+ * and with it the current one, which a server that does not check it ignores.
+ */
+export function profileUpdateBody(role: AccountRole, phone: string, address: string, password: string, currentPassword = ''): ProfileUpdateBody {
   const body: ProfileUpdateBody = { phone };
   if (hasAddress(role)) body.address = address;
-  if (password !== '') body.password = password;
+  if (password !== '') {
+    body.password = password;
+    body.current_password = currentPassword;
+  }
   return body;
 }
 
@@ -95,6 +105,7 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
   const setProfilePhone = useCallback((text: string) => set('phone', text), [set]);
   const setProfileAddress = useCallback((text: string) => set('address', text), [set]);
   const [newPassword, setNewPassword] = useState('');
+  const [currentPassword, setCurrentPassword] = useState('');
   const texts = SAVE_TEXTS[role];
   const save = useServerWrite({ failureTitle: 'Error', fallbackMessage: texts.failureFallback });
   const { send, isRunning: isSavingProfile } = save;
@@ -104,16 +115,17 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
   }, []);
 
   const handleSaveProfile = useCallback(async () => {
-    const body = profileUpdateBody(role, profilePhone, profileAddress, newPassword);
+    const body = profileUpdateBody(role, profilePhone, profileAddress, newPassword, currentPassword);
     const answer = await send(body, (intent) => api.updateProfile(body, intent));
     // Undefined: the failure has been shown, or a save was still running and nothing went out.
     if (answer === undefined) return;
     setSaved({ values: { phone: body.phone, address: body.address ?? '' }, over: sourceText });
     reset();
     setNewPassword('');
+    setCurrentPassword('');
     onSaved?.();
     showAlert('Saved', texts.savedMessage);
-  }, [api, newPassword, onSaved, profileAddress, profilePhone, reset, role, send, sourceText, texts]);
+  }, [api, currentPassword, newPassword, onSaved, profileAddress, profilePhone, reset, role, send, sourceText, texts]);
 
   return {
     role,
@@ -123,6 +135,8 @@ export function useAccountForm(role: AccountRole, onSaved?: () => void, record?:
     setProfileAddress,
     newPassword,
     setNewPassword,
+    currentPassword,
+    setCurrentPassword,
     fillFrom,
     isSavingProfile,
     handleSaveProfile,

@@ -206,12 +206,13 @@ describe('settings', () => {
 
   test.each([
     { password: '', body: { phone: '0771', address: '' } },
-    { password: 's3cret!', body: { phone: '0771', address: '', password: 's3cret!' } },
+    { password: 's3cret!', body: { phone: '0771', address: '', password: 's3cret!', current_password: 'kestrova-old' } },
   ])('saving with password "$password" sends $body, reloads and says so', async ({ password, body }) => {
     const view = await openProfile(ok({ parent_profile: { name: 'Rudo' } }));
     openTab('Update & Security');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '0771');
     fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), password);
+    if (password !== '') fireEvent.changeText(screen.getByLabelText('Current Password'), 'kestrova-old');
     fireEvent.press(screen.getByRole('button', { name: 'Save Profile Changes' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Saved', 'Your parent profile has been updated.'));
     expect(view.requests('/api/v1/profile/update').map(bodyOf)).toEqual([body]);

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { CONTENT_TYPES } from '../../e2e/support/staticServer';
+import { CONTENT_TYPES } from '../../server/webHost';
 
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 

@@ -11,6 +11,7 @@ import { CatalogueSearch } from './CatalogueSearch';
 import { useRowKeys } from './rowKeys';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
+import { CATALOGUE_WINDOW } from './catalogueWindow';
 
 const SESSION_PILLS: Pill<string>[] = PAPER_SESSIONS.map(({ key, label }) => ({ key, label }));
 
@@ -192,11 +193,7 @@ function Catalogue<T extends { id?: unknown }>({ items, keyOf, pills, title, con
         </View>
       }
       ItemSeparatorComponent={Gap}
-      // The rows a phone screen shows under the header first, then two screens either side
-      // (a narrower window falls behind a quick scroll on the web).
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      {...CATALOGUE_WINDOW}
     />
   );
 }

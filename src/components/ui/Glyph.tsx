@@ -1,23 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import glyphMap from './glyphs/glyphMap.json';
+import type { GlyphProps, IconName } from './glyphs/glyphProps';
 import font from '../../../public/fonts/kestrova-glyphs.ttf';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName } from './glyphs/glyphProps';
 
 // Ionicons' look from a font that holds only the glyphs the source names (`npm run glyphs`
 // builds it; a unit test fails when a named glyph is missing), a tenth of the full set's bytes.
 const Icons = createIconSet(glyphMap as Record<IconName, number>, 'kestrova-glyphs', font);
-
-interface GlyphProps {
-  name: IconName;
-  size?: number;
-  color: ColorValue;
-  style?: StyleProp<TextStyle>;
-}
 
 /** An icon glyph that assistive technology skips: the control around it carries the label. */
 export function Glyph({ name, size = 20, color, style }: GlyphProps) {

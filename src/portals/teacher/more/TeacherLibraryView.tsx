@@ -10,6 +10,7 @@ import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { joinPresent, labelled } from '@/components/ui/text';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
+import { CATALOGUE_WINDOW } from '@/components/library/catalogueWindow';
 
 type OpenDoc = (link: string | null | undefined, name: string) => void;
 
@@ -150,11 +151,7 @@ function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, rende
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
       ItemSeparatorComponent={Gap}
-      // The rows a phone screen shows under the header first, then two screens either side
-      // (a narrower window falls behind a quick scroll on the web).
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      {...CATALOGUE_WINDOW}
     />
   );
 }

@@ -146,7 +146,7 @@ test('a changed record refills the phone while it is not edited', async () => {
 });
 
 test.each([
-  ['a new password', '0772222222', 'n3w-secret', { phone: '0772222222', password: 'n3w-secret' }],
+  ['a new password', '0772222222', 'n3w-secret', { phone: '0772222222', password: 'n3w-secret', current_password: 'old-secret' }],
   ['no password', '0772222222', '', { phone: '0772222222' }],
   ['an emptied phone', '', '', { phone: '' }],
 ])('saving with %s', async (_case, phone, password, body) => {
@@ -154,6 +154,7 @@ test.each([
   tab('Update & Security');
   fireEvent.changeText(phoneField(), phone);
   fireEvent.changeText(passwordField(), password);
+  if (password !== '') fireEvent.changeText(screen.getByPlaceholderText('Current Password'), 'old-secret');
   press('Save Profile Changes');
   await waitFor(() => expect(alerts()).toEqual([['Saved', 'Your profile has been updated.']]));
   expect(view.bodies(UPDATE)).toEqual([body]);

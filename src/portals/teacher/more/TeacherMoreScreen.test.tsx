@@ -210,11 +210,12 @@ describe('the more screen', () => {
 
     test.each([
       { password: '', body: { phone: '' } },
-      { password: 'n3w-secret', body: { phone: '', password: 'n3w-secret' } },
+      { password: 'n3w-secret', body: { phone: '', password: 'n3w-secret', current_password: 'old-secret' } },
     ])('saving with password "$password" sends $body and empties the password', async ({ password, body }) => {
       const view = await showMore();
       fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
       fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), password);
+      if (password !== '') fireEvent.changeText(screen.getByLabelText('Current Password'), 'old-secret');
       await press('Update Profile');
       expect(view.bodies(PATHS.update)).toEqual([body]);
       expect(alerts()).toEqual([['Saved', 'Your teacher profile has been updated.']]);

@@ -15,8 +15,6 @@ import { TeacherMoreScreen } from './TeacherMoreScreen';
 
 const params: { section?: string } = {};
 // Outside a navigator the header bar is rendered as the screen in front would not be.
-// The profile form's save still takes the app's client from the module: it is the session's here.
-jest.mock('@/core/api', () => jest.requireActual('@/test/sessionApi').sessionApiModule());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => params }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true), isOpenableUrl: () => true }));

@@ -242,11 +242,13 @@ describe('the exams screen', () => {
       const view = await showExams({ [GRADES_PATH]: ok({ message: 'Saved 2 marks.' }) });
       await openGrading();
       fireEvent.changeText(screen.getByLabelText('Marks for Kuda Ncube'), ' 0');
-      await press('Save All Student Grades');
+      // The save, its alert and the reload run on after the press returns: an act() around the
+      // press ends when React is idle for a turn, not when they are done, so the test waits.
+      fireEvent.press(screen.getByRole('button', { name: 'Save All Student Grades' }));
+      await waitFor(() => expect(alerts()).toEqual([['Grades Saved', 'Saved 2 marks.']]));
       expect(view.bodies(GRADES_PATH)).toEqual([
         { exam_id: 5, subject_id: 301, grades: [{ student_id: 1, marks: 64, max_marks: 80 }, { student_id: 2, marks: 0, max_marks: 100 }] },
       ]);
-      expect(alerts()).toEqual([['Grades Saved', 'Saved 2 marks.']]);
       await waitFor(() => expect(view.requests(resultsPath(5))).toHaveLength(2));
       expect(view.requests(resultsPath(5))[1]?.url).toContain('subject_id=301');
       // Once the reload has come back, the rows show the server's marks again.

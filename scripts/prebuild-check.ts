@@ -11,8 +11,8 @@ import path from 'node:path';
 import { DEMO_SERVER_URL, SETTINGS, schoolFrom, settingsEnv, type School } from '../app.config';
 
 const ROOT = path.resolve(__dirname, '..');
-// What `expo prebuild` and the bundler read; the rest of the app is not needed to generate.
-// Everything a build reads: public/ holds the web page and the icon font the phone bundle imports.
+// What `expo prebuild` and the bundler read (public/ holds the web page and the icon font the
+// phone bundle imports); the rest of the app is not needed to generate.
 const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'metro.config.js', 'tsconfig.json', 'assets', 'public', 'src'];
 
 export type Settings = Partial<Record<keyof typeof SETTINGS, string>>;

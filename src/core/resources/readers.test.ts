@@ -3,6 +3,7 @@
 import { readAcademics } from './academics';
 import { readAssignments } from './assignments';
 import { readAttendance } from './attendance';
+import { readMessages, readSentMessage, readThreads } from './chat';
 import { readParentDashboard } from './dashboard';
 import { readFees } from './fees';
 import { readMeetings } from './meetings';
@@ -355,4 +356,51 @@ describe('dashboards', () => {
     ['amounts as text', { dashboard: { fees: { paid: '30', outstanding: '10' } } }, { paid: 30, outstanding: 10, clearedPercent: 75, owing: true }],
     ['wrong kinds', { dashboard: { fees: { paid: true, currency_symbol: 3, fees_category: '' } } }, { paid: 0, currencySymbol: '$', category: 'Standard' }],
   ])('the student dashboard’s fee figures: %s', (_case, answer, figures) => expect(readStudentDashboard(answer).fees).toMatchObject(figures));
+});
+
+describe('chat', () => {
+  const NO_THREAD = { id: undefined, name: '', subject: '', last_message: '', last_time: '' };
+  const NO_MESSAGE = { id: undefined, body: '', sender_name: '', timestamp: '', author_name: '', date: '', is_me: false };
+  const threadCases: Case<ReturnType<typeof readThreads>>[] = [
+    [
+      'a complete thread',
+      { threads: [{ id: 5, name: 'Mrs Dube (Mathematics)', subject: 'Homework', last_message: 'See you', last_time: '09:10' }] },
+      [{ id: 5, name: 'Mrs Dube (Mathematics)', subject: 'Homework', last_message: 'See you', last_time: '09:10' }],
+    ],
+    ['no answer at all', undefined, []],
+    ['absent fields are empty texts', { threads: [{}] }, [NO_THREAD]],
+    [
+      'wrong kinds count as absent; non-records leave the list',
+      { threads: [null, 'x', { id: true, name: 7, last_message: {}, last_time: ['09:10'] }] },
+      [NO_THREAD],
+    ],
+    ['an id sent as text is kept as text', { threads: [{ id: '5', name: 'Office' }] }, [{ ...NO_THREAD, id: '5', name: 'Office' }]],
+    ['a list that is not a list', { threads: 'none' }, []],
+  ];
+  test.each(threadCases)('threads: %s', (_name, answer, expected) => {
+    expect(readThreads(answer)).toEqual(expected);
+  });
+
+  const messageCases: Case<ReturnType<typeof readMessages>>[] = [
+    [
+      'a complete message',
+      { messages: [{ id: 1, body: 'Hello', sender_name: 'Mrs Dube', timestamp: '09:10', author_name: 'Mrs Dube', date: '2026-03-02', is_me: true }] },
+      [{ id: 1, body: 'Hello', sender_name: 'Mrs Dube', timestamp: '09:10', author_name: 'Mrs Dube', date: '2026-03-02', is_me: true }],
+    ],
+    ['no answer at all', null, []],
+    ['absent fields', { messages: [{}] }, [NO_MESSAGE]],
+    ['wrong kinds count as absent', { messages: [7, { id: {}, body: 12, sender_name: null, is_me: 'true' }] }, [NO_MESSAGE]],
+    ['numbers as text stay text', { messages: [{ id: '9', body: '42', timestamp: '1700000000' }] }, [{ ...NO_MESSAGE, id: '9', body: '42', timestamp: '1700000000' }]],
+  ];
+  test.each(messageCases)('messages: %s', (_name, answer, expected) => {
+    expect(readMessages(answer)).toEqual(expected);
+  });
+
+  test.each<[string, unknown, ReturnType<typeof readSentMessage>]>([
+    ['a stored message', { message: { id: 3, body: 'Hi' } }, { ...NO_MESSAGE, id: 3, body: 'Hi' }],
+    ['no message', { status: 'success' }, undefined],
+    ['a message that is not a record', { message: 'Hi' }, undefined],
+  ])('a send answer: %s', (_name, answer, expected) => {
+    expect(readSentMessage(answer)).toEqual(expected);
+  });
 });

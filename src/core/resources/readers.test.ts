@@ -350,6 +350,57 @@ describe('dashboards', () => {
     ],
   ])('%s', (_case, answer, record) => expect(readParentDashboard(answer)).toMatchObject(record));
 
+  const NO_FAMILY = { name: 'Parent Portal', email: '', phone: '', address: '', overall_attendance: '100%' };
+  test.each([
+    [
+      'a complete profile',
+      { parent_profile: { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave' }, parent_name: 'Older', overall_attendance: '96%' },
+      { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave', overall_attendance: '96%' },
+    ],
+    ['no profile: the parent name', { parent_name: 'Tendai Moyo' }, { ...NO_FAMILY, name: 'Tendai Moyo' }],
+    ['nothing: the defaults', undefined, NO_FAMILY],
+    ['wrong kinds count as absent', { parent_profile: ['Tendai'], parent_name: 4, overall_attendance: 96 }, NO_FAMILY],
+    ['an empty profile name gives way to the parent name', { parent_profile: { name: '', phone: 771 }, parent_name: 'Tendai' }, { ...NO_FAMILY, name: 'Tendai' }],
+  ])('the family banner: %s', (_case, answer, family) => expect(readParentDashboard(answer).family).toEqual(family));
+
+  const NO_CHILD = {
+    student_id: undefined,
+    student_name: '',
+    student_number: '',
+    class_name: '',
+    section_name: '',
+    enrollment_status_label: 'Day Scholar',
+    attendance_label: '',
+    academic_average: '',
+    fees_paid: 0,
+    ai_risk_label: 'Safe',
+    status: '',
+  };
+  test.each([
+    [
+      'a complete child',
+      {
+        student_id: 31,
+        student_name: 'Rudo Moyo',
+        student_number: 'S-031',
+        class_name: 'Form 3',
+        section_name: 'B',
+        enrollment_status_label: 'Boarder',
+        attendance_label: '95%',
+        academic_average: 78.5,
+        fees: { paid: 600 },
+        ai_risk_label: 'Watch',
+        status_label: 'Active',
+        status: 'active',
+      },
+      { student_id: 31, student_name: 'Rudo Moyo', student_number: 'S-031', class_name: 'Form 3', section_name: 'B', enrollment_status_label: 'Boarder', attendance_label: '95%', academic_average: '78.5', fees_paid: 600, ai_risk_label: 'Watch', status: 'Active' },
+    ],
+    ['absent fields: the defaults', {}, NO_CHILD],
+    ['the status when no label', { status: 'active' }, { ...NO_CHILD, status: 'active' }],
+    ['wrong kinds count as absent', { student_id: true, student_name: 5, fees: 600, academic_average: NaN, ai_risk_label: '' }, NO_CHILD],
+    ['numbers as text', { student_id: '31', academic_average: '78', fees: { paid: '600.50' } }, { ...NO_CHILD, student_id: '31', academic_average: '78', fees_paid: 600.5 }],
+  ])('a child: %s', (_case, child, entry) => expect(readParentDashboard({ children: [child, 'x'] }).children).toEqual([entry]));
+
   test.each([
     ['complete fees', { dashboard: { fees: { currency_symbol: 'ZiG', paid: 750, outstanding: 250, fees_category: 'Boarder' } } }, { currencySymbol: 'ZiG', paid: 750, outstanding: 250, clearedPercent: 75, owing: true, category: 'Boarder' }],
     ['no dashboard', {}, { currencySymbol: '$', paid: 0, outstanding: 0, clearedPercent: 100, owing: false, category: 'Standard' }],

@@ -401,6 +401,71 @@ describe('dashboards', () => {
     ['numbers as text', { student_id: '31', academic_average: '78', fees: { paid: '600.50' } }, { ...NO_CHILD, student_id: '31', academic_average: '78', fees_paid: 600.5 }],
   ])('a child: %s', (_case, child, entry) => expect(readParentDashboard({ children: [child, 'x'] }).children).toEqual([entry]));
 
+  const NO_OVERVIEW = {
+    student_name: '',
+    attendance_label: '',
+    academic_average: '',
+    class_name: '',
+    gamification_points: '0',
+    bus_status: undefined,
+    today_classes: [],
+    subjects: [],
+    upcoming: [],
+    activities: [],
+    borrowed_books: [],
+    announcements: [],
+  };
+  test.each([
+    [
+      'a complete overview',
+      {
+        student_name: 'Rudo',
+        attendance_label: '95%',
+        academic_average: 78,
+        class_name: 'Form 3',
+        gamification_points: 120,
+        bus_status: { route: 'Route A', status: 'On time', driver: 'Mr Banda', phone: '0772', vehicle: 'ABC 123' },
+        today_classes: [{ start_time: '08:00', end_time: '08:40', subject: 'Maths', teacher: 'Mrs Dube', room: 'R1' }],
+        subjects: [{ name: 'Maths', exam: 'Midterm', pct: 81.5, grade: 'A' }],
+        upcoming: [{ title: 'Essay', subtitle: 'English', date: '2026-03-04' }],
+        activities: [{ id: 2, name: 'Chess', role: 'Captain', achievements: 'Won' }],
+        borrowed_books: [{ id: 'b7', book_title: 'Dune', return_date: '2026-03-10', state: 'Borrowed' }],
+        announcements: [{ id: 9, title: 'Sports day', content: 'Friday', author: 'Head', date: '2026-03-01' }],
+      },
+      {
+        student_name: 'Rudo',
+        attendance_label: '95%',
+        academic_average: '78',
+        class_name: 'Form 3',
+        gamification_points: '120',
+        bus_status: { route: 'Route A', status: 'On time', driver: 'Mr Banda', phone: '0772', vehicle: 'ABC 123' },
+        today_classes: [{ start_time: '08:00', end_time: '08:40', subject: 'Maths', teacher: 'Mrs Dube', room: 'R1' }],
+        subjects: [{ name: 'Maths', exam: 'Midterm', pct: '81.5', grade: 'A' }],
+        upcoming: [{ title: 'Essay', subtitle: 'English', date: '2026-03-04' }],
+        activities: [{ id: '2', name: 'Chess', role: 'Captain', achievements: 'Won' }],
+        borrowed_books: [{ id: 'b7', book_title: 'Dune', return_date: '2026-03-10', state: 'Borrowed' }],
+        announcements: [{ id: '9', title: 'Sports day', content: 'Friday', author: 'Head', date: '2026-03-01' }],
+      },
+    ],
+    ['absent fields: the defaults, points 0', {}, NO_OVERVIEW],
+    [
+      'wrong kinds count as absent; points of another kind are left out',
+      { student_name: 3, gamification_points: null, bus_status: 'late', subjects: [null, { pct: {}, grade: 1 }], upcoming: 'x', activities: [[]] },
+      { ...NO_OVERVIEW, gamification_points: '', subjects: [{ name: '', exam: '', pct: '', grade: '' }] },
+    ],
+    [
+      'numbers as text stay as received',
+      { academic_average: '78.0', gamification_points: '120', subjects: [{ pct: '81' }], bus_status: {} },
+      { ...NO_OVERVIEW, academic_average: '78.0', gamification_points: '120', subjects: [{ name: '', exam: '', pct: '81', grade: '' }], bus_status: { route: '', status: '', driver: '', phone: '', vehicle: '' } },
+    ],
+  ])('the child overview: %s', (_case, overview, record) => expect(readParentDashboard({ dashboard: overview }).overview).toEqual(record));
+
+  test.each([
+    ['a complete payment', { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }, { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }],
+    ['absent fields', {}, { name: '', student_name: '', date: '', state: '', amount: 0 }],
+    ['wrong kinds and an amount as text', { name: 1, state: null, amount: '50.25' }, { name: '', student_name: '', date: '', state: '', amount: 50.25 }],
+  ])('a family payment: %s', (_case, payment, entry) => expect(readParentDashboard({ recent_payments: [payment, 4] }).recent_payments).toEqual([entry]));
+
   test.each([
     ['complete fees', { dashboard: { fees: { currency_symbol: 'ZiG', paid: 750, outstanding: 250, fees_category: 'Boarder' } } }, { currencySymbol: 'ZiG', paid: 750, outstanding: 250, clearedPercent: 75, owing: true, category: 'Boarder' }],
     ['no dashboard', {}, { currencySymbol: '$', paid: 0, outstanding: 0, clearedPercent: 100, owing: false, category: 'Standard' }],

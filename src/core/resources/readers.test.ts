@@ -472,6 +472,15 @@ describe('dashboards', () => {
     ['amounts as text', { dashboard: { fees: { paid: '30', outstanding: '10' } } }, { paid: 30, outstanding: 10, clearedPercent: 75, owing: true }],
     ['wrong kinds', { dashboard: { fees: { paid: true, currency_symbol: 3, fees_category: '' } } }, { paid: 0, currencySymbol: '$', category: 'Standard' }],
   ])('the student dashboard’s fee figures: %s', (_case, answer, figures) => expect(readStudentDashboard(answer).fees).toMatchObject(figures));
+
+  test.each([
+    ['a complete receipt', { id: 4, name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }, { id: '4', name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }],
+    ['absent fields: the state is Posted', {}, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
+    ['wrong kinds count as absent', { id: {}, name: 3, state: '', amount: true }, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
+    ['numbers as text', { id: '4', amount: '50.5' }, { id: '4', name: '', date: '', state: 'Posted', amount: 50.5 }],
+  ])('a receipt of the fee card: %s', (_case, receipt, entry) =>
+    expect(readStudentDashboard({ dashboard: { fees: { recent_payments: [receipt, null] } } }).fees.receipts).toEqual([entry]));
+  test('no fees: no receipts', () => expect(readStudentDashboard({ dashboard: { fees: { recent_payments: 'x' } } }).fees.receipts).toEqual([]));
 });
 
 describe('chat', () => {

@@ -2,10 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
-import type { MessageEntry } from '@/core/resources/chat';
 
-/** The fields a row shows. */
-export type RowMessage = Pick<MessageEntry, 'sender_name' | 'body' | 'timestamp'>;
+/** The fields of a message a row shows (a subset of the chat reader's message). */
+export interface RowMessage {
+  sender_name: string;
+  body: string;
+  timestamp: string;
+}
 
 /** "{sender}: {body}" over its time; renders again only when its message changes. */
 export const MessageRow = memo(function MessageRow({ message }: { message: RowMessage }) {

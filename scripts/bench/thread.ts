@@ -22,7 +22,7 @@ function phoneWindow() {
 async function main() {
   phoneWindow();
   const { React, createRoot } = await loadReact();
-  const { MessageList } = await import('../../src/components/chat/MessageList');
+  const { MessageList, renderMessageRow } = await import('../../src/components/chat/MessageList');
   const { Composer } = await import('../../src/components/chat/Composer');
   type Message = { id: number; sender_name: string; body: string; timestamp: string };
 
@@ -33,7 +33,7 @@ async function main() {
   // The open thread as the chat view lays it out: its messages, then the composer.
   function OpenThread({ messages }: { messages: Message[] }) {
     const draftRef = React.useRef('');
-    return React.createElement(React.Fragment, null, React.createElement(MessageList, { messages }), React.createElement(Composer, { draftRef, sending: false, onSend }));
+    return React.createElement(React.Fragment, null, React.createElement(MessageList<Message>, { messages, renderItem: renderMessageRow }), React.createElement(Composer, { draftRef, sending: false, onSend }));
   }
 
   const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;

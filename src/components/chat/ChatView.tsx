@@ -14,18 +14,18 @@ import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card, displayText } from '@/components/ui';
+import { Card } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
-import { sentMessageOf, threadIdOf, type ChatMessage, type ChatThread, type SendChatMessageResponse } from '@/core/api/records/chat';
+import { threadIdOf, type SendChatMessageResponse } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
-import { useChatMessages, useChatThreads } from '@/core/resources/chat';
+import { readSentMessage, useChatMessages, useChatThreads, type MessageEntry, type ThreadEntry } from '@/core/resources/chat';
 import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
 
 import { Composer } from './Composer';
-import { MessageList } from './MessageList';
+import { MessageList, renderMessageRow } from './MessageList';
 import type { ChatModel } from './useChat';
 import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
@@ -60,10 +60,10 @@ export function ChatView({ chat, title }: ChatViewProps) {
   );
 }
 
-const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
+const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: readonly ThreadEntry[]; onOpen: (thread: ThreadEntry) => void }) {
   if (threads.length === 0) return <Text style={styles.empty}>No active conversations yet.</Text>;
   return threads.map((thread, index) => {
-    const name = displayText(thread.name);
+    const { name } = thread;
     return (
       <Pressable
         key={`${index}-${String(thread.id)}`}
@@ -73,14 +73,14 @@ const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: read
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text style={styles.rowTitle}>{name}</Text>
-        <Text style={styles.rowLine}>{`${displayText(thread.last_message)} • ${displayText(thread.last_time)}`}</Text>
+        <Text style={styles.rowLine}>{`${thread.last_message} • ${thread.last_time}`}</Text>
       </Pressable>
     );
   });
 });
 
 interface ThreadViewProps {
-  thread: ChatThread;
+  thread: ThreadEntry;
   draftRef: RefObject<string>;
   onBack: () => void;
 }
@@ -91,7 +91,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   const api = useApi();
   const messages = useChatMessages(id, { logMessage: 'Error loading chat messages:' });
   // Messages sent here since the answer they follow; a new answer of the server holds them.
-  const [sent, setSent] = useState<{ after: ChatMessage[] | undefined; list: ChatMessage[] }>({ after: undefined, list: [] });
+  const [sent, setSent] = useState<{ after: MessageEntry[] | undefined; list: MessageEntry[] }>({ after: undefined, list: [] });
   const loaded = messages.data;
   const latestAnswer = useLatest(loaded);
   const shown = useMemo(() => {
@@ -108,12 +108,12 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       const text = typed.trim();
       if (id === undefined || text === '') return false;
       const reply = await send({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
-        label: `Message to ${displayText(thread.name, 'the school')}`,
+        label: `Message to ${thread.name === '' ? 'the school' : thread.name}`,
         onFailure: (error) => log.error('Error sending chat message:', error),
       });
       // Undefined: the failure has been shown, or a send of this thread was still running.
       if (reply === undefined) return false;
-      const message = sentMessageOf(reply);
+      const message = readSentMessage(reply);
       if (message) {
         const after = latestAnswer.current;
         setSent((previous) => ({ after, list: previous.after === after ? [...previous.list, message] : [message] }));
@@ -129,11 +129,11 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
         <Text style={styles.backText}>← Back to Conversations</Text>
       </Pressable>
       <Text role="heading" style={styles.title}>
-        {displayText(thread.name)}
+        {thread.name}
       </Text>
       {id === undefined ? null : (
         <ServerDataView state={messages} inline>
-          {() => <MessageList messages={shown} />}
+          {() => <MessageList messages={shown} renderItem={renderMessageRow} />}
         </ServerDataView>
       )}
       <WaitingMessages threadId={id} />

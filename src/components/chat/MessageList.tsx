@@ -13,12 +13,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ChatMessage } from '@/core/api/records/chat';
+import type { ChatId } from '@/core/api/records/chat';
 import { SPACING } from '@/core/config';
 
-import { MessageRow } from './MessageRow';
+import { MessageRow, type RowMessage } from './MessageRow';
 
-const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageRow message={item} />;
+/** The rows of the parents' and students' threads: "{sender}: {body}" over the time. */
+export const renderMessageRow: ListRenderItem<RowMessage> = ({ item }) => <MessageRow message={item} />;
 /** Within this distance of the end the list follows new messages. */
 const NEAR_END = 48;
 /** About the height of a one-line message with its time. */
@@ -36,23 +37,23 @@ function OwnScroll({ children }: { children: ReactNode }) {
   return scrollContext ? createElement(scrollContext.Provider, { value: null }, children) : <>{children}</>;
 }
 
-interface MessageListProps {
-  messages: readonly ChatMessage[];
-  /** Another look for the rows; it must be a memoised component's render for the list to stay cheap. */
-  renderItem?: ListRenderItem<ChatMessage>;
+interface MessageListProps<Message extends { id?: ChatId }> {
+  messages: readonly Message[];
+  /** The look of the rows; it must be a memoised component's render for the list to stay cheap. */
+  renderItem: ListRenderItem<Message>;
 }
 
-export const MessageList = memo(function MessageList({ messages, renderItem = renderMessage }: MessageListProps) {
+function MessageListOf<Message extends { id?: ChatId }>({ messages, renderItem }: MessageListProps<Message>) {
   const { height } = useWindowDimensions();
   const maxHeight = Math.max(240, Math.round(height * 0.55));
   // The first window is what fills the list's height; more rows come as it scrolls.
   const windowRows = Math.ceil(maxHeight / ROW_HEIGHT);
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<FlatList<Message>>(null);
   // The list holds the latest rows, a little more than its height, rendered at once so the jump
   // to the end lands on measured rows; older ones join a page at a time as the reader nears the top.
   const [first, setFirst] = useState(() => Math.max(0, messages.length - windowRows - 2));
   const shown = useMemo(() => (first === 0 ? messages : messages.slice(first)), [messages, first]);
-  const keyOf = useCallback((message: ChatMessage, index: number) => `${first + index}-${String(message.id)}`, [first]);
+  const keyOf = useCallback((message: Message, index: number) => `${first + index}-${String(message.id)}`, [first]);
   // The list starts at its top before its jump to the end; only a reader's way up adds rows.
   const wasAtEnd = useRef(false);
   const onStartReached = useCallback(() => {
@@ -102,7 +103,10 @@ export const MessageList = memo(function MessageList({ messages, renderItem = re
       />
     </OwnScroll>
   );
-});
+}
+
+// memo() drops the type parameter; the list is the same component for every kind of row.
+export const MessageList = memo(MessageListOf) as typeof MessageListOf;
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },

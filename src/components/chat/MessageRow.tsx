@@ -1,16 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { displayText } from '@/components/ui';
-import type { ChatMessage } from '@/core/api/records/chat';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
+/** The fields of a message a row shows (a subset of the chat reader's message). */
+export interface RowMessage {
+  sender_name: string;
+  body: string;
+  timestamp: string;
+}
+
 /** "{sender}: {body}" over its time; renders again only when its message changes. */
-export const MessageRow = memo(function MessageRow({ message }: { message: ChatMessage }) {
+export const MessageRow = memo(function MessageRow({ message }: { message: RowMessage }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.message}>{`${displayText(message.sender_name)}: ${displayText(message.body)}`}</Text>
-      <Text style={styles.time}>{displayText(message.timestamp)}</Text>
+      <Text style={styles.message}>{`${message.sender_name}: ${message.body}`}</Text>
+      <Text style={styles.time}>{message.timestamp}</Text>
     </View>
   );
 });

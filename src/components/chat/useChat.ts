@@ -2,11 +2,11 @@
 // unsent draft. The thread list and the messages are loaded by the view itself.
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
-import type { ChatThread } from '@/core/api/records/chat';
+import type { ThreadEntry } from '@/core/resources/chat';
 
 export interface ChatModel {
-  openThread: ChatThread | undefined;
-  handleOpenThread: (thread: ChatThread) => void;
+  openThread: ThreadEntry | undefined;
+  handleOpenThread: (thread: ThreadEntry) => void;
   /** Back to the list, as it was. */
   closeThread: () => void;
   /** The draft outlives the composer without re-rendering anything as it is typed. */
@@ -15,10 +15,10 @@ export interface ChatModel {
 
 /** Held by the hosting screen, so the open thread and the draft outlive a change of section. */
 export function useChat(): ChatModel {
-  const [openThread, setOpenThread] = useState<ChatThread | undefined>(undefined);
+  const [openThread, setOpenThread] = useState<ThreadEntry | undefined>(undefined);
   const draftRef = useRef('');
 
-  const handleOpenThread = useCallback((thread: ChatThread) => setOpenThread(thread), []);
+  const handleOpenThread = useCallback((thread: ThreadEntry) => setOpenThread(thread), []);
   const closeThread = useCallback(() => setOpenThread(undefined), []);
 
   return useMemo(

@@ -3,6 +3,7 @@
 import { readAcademics } from './academics';
 import { readAssignments } from './assignments';
 import { readAttendance } from './attendance';
+import { readMessages, readSentMessage, readThreads } from './chat';
 import { readParentDashboard } from './dashboard';
 import { readFees } from './fees';
 import { readMeetings } from './meetings';
@@ -349,10 +350,182 @@ describe('dashboards', () => {
     ],
   ])('%s', (_case, answer, record) => expect(readParentDashboard(answer)).toMatchObject(record));
 
+  const NO_FAMILY = { name: 'Parent Portal', email: '', phone: '', address: '', overall_attendance: '100%' };
+  test.each([
+    [
+      'a complete profile',
+      { parent_profile: { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave' }, parent_name: 'Older', overall_attendance: '96%' },
+      { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave', overall_attendance: '96%' },
+    ],
+    ['no profile: the parent name', { parent_name: 'Tendai Moyo' }, { ...NO_FAMILY, name: 'Tendai Moyo' }],
+    ['nothing: the defaults', undefined, NO_FAMILY],
+    ['wrong kinds count as absent', { parent_profile: ['Tendai'], parent_name: 4, overall_attendance: 96 }, NO_FAMILY],
+    ['an empty profile name gives way to the parent name', { parent_profile: { name: '', phone: 771 }, parent_name: 'Tendai' }, { ...NO_FAMILY, name: 'Tendai' }],
+  ])('the family banner: %s', (_case, answer, family) => expect(readParentDashboard(answer).family).toEqual(family));
+
+  const NO_CHILD = {
+    student_id: undefined,
+    student_name: '',
+    student_number: '',
+    class_name: '',
+    section_name: '',
+    enrollment_status_label: 'Day Scholar',
+    attendance_label: '',
+    academic_average: '',
+    fees_paid: 0,
+    ai_risk_label: 'Safe',
+    status: '',
+  };
+  test.each([
+    [
+      'a complete child',
+      {
+        student_id: 31,
+        student_name: 'Rudo Moyo',
+        student_number: 'S-031',
+        class_name: 'Form 3',
+        section_name: 'B',
+        enrollment_status_label: 'Boarder',
+        attendance_label: '95%',
+        academic_average: 78.5,
+        fees: { paid: 600 },
+        ai_risk_label: 'Watch',
+        status_label: 'Active',
+        status: 'active',
+      },
+      { student_id: 31, student_name: 'Rudo Moyo', student_number: 'S-031', class_name: 'Form 3', section_name: 'B', enrollment_status_label: 'Boarder', attendance_label: '95%', academic_average: '78.5', fees_paid: 600, ai_risk_label: 'Watch', status: 'Active' },
+    ],
+    ['absent fields: the defaults', {}, NO_CHILD],
+    ['the status when no label', { status: 'active' }, { ...NO_CHILD, status: 'active' }],
+    ['wrong kinds count as absent', { student_id: true, student_name: 5, fees: 600, academic_average: NaN, ai_risk_label: '' }, NO_CHILD],
+    ['numbers as text', { student_id: '31', academic_average: '78', fees: { paid: '600.50' } }, { ...NO_CHILD, student_id: '31', academic_average: '78', fees_paid: 600.5 }],
+  ])('a child: %s', (_case, child, entry) => expect(readParentDashboard({ children: [child, 'x'] }).children).toEqual([entry]));
+
+  const NO_OVERVIEW = {
+    student_name: '',
+    attendance_label: '',
+    academic_average: '',
+    class_name: '',
+    gamification_points: '0',
+    bus_status: undefined,
+    today_classes: [],
+    subjects: [],
+    upcoming: [],
+    activities: [],
+    borrowed_books: [],
+    announcements: [],
+  };
+  test.each([
+    [
+      'a complete overview',
+      {
+        student_name: 'Rudo',
+        attendance_label: '95%',
+        academic_average: 78,
+        class_name: 'Form 3',
+        gamification_points: 120,
+        bus_status: { route: 'Route A', status: 'On time', driver: 'Mr Banda', phone: '0772', vehicle: 'ABC 123' },
+        today_classes: [{ start_time: '08:00', end_time: '08:40', subject: 'Maths', teacher: 'Mrs Dube', room: 'R1' }],
+        subjects: [{ name: 'Maths', exam: 'Midterm', pct: 81.5, grade: 'A' }],
+        upcoming: [{ title: 'Essay', subtitle: 'English', date: '2026-03-04' }],
+        activities: [{ id: 2, name: 'Chess', role: 'Captain', achievements: 'Won' }],
+        borrowed_books: [{ id: 'b7', book_title: 'Dune', return_date: '2026-03-10', state: 'Borrowed' }],
+        announcements: [{ id: 9, title: 'Sports day', content: 'Friday', author: 'Head', date: '2026-03-01' }],
+      },
+      {
+        student_name: 'Rudo',
+        attendance_label: '95%',
+        academic_average: '78',
+        class_name: 'Form 3',
+        gamification_points: '120',
+        bus_status: { route: 'Route A', status: 'On time', driver: 'Mr Banda', phone: '0772', vehicle: 'ABC 123' },
+        today_classes: [{ start_time: '08:00', end_time: '08:40', subject: 'Maths', teacher: 'Mrs Dube', room: 'R1' }],
+        subjects: [{ name: 'Maths', exam: 'Midterm', pct: '81.5', grade: 'A' }],
+        upcoming: [{ title: 'Essay', subtitle: 'English', date: '2026-03-04' }],
+        activities: [{ id: '2', name: 'Chess', role: 'Captain', achievements: 'Won' }],
+        borrowed_books: [{ id: 'b7', book_title: 'Dune', return_date: '2026-03-10', state: 'Borrowed' }],
+        announcements: [{ id: '9', title: 'Sports day', content: 'Friday', author: 'Head', date: '2026-03-01' }],
+      },
+    ],
+    ['absent fields: the defaults, points 0', {}, NO_OVERVIEW],
+    [
+      'wrong kinds count as absent; points of another kind are left out',
+      { student_name: 3, gamification_points: null, bus_status: 'late', subjects: [null, { pct: {}, grade: 1 }], upcoming: 'x', activities: [[]] },
+      { ...NO_OVERVIEW, gamification_points: '', subjects: [{ name: '', exam: '', pct: '', grade: '' }] },
+    ],
+    [
+      'numbers as text stay as received',
+      { academic_average: '78.0', gamification_points: '120', subjects: [{ pct: '81' }], bus_status: {} },
+      { ...NO_OVERVIEW, academic_average: '78.0', gamification_points: '120', subjects: [{ name: '', exam: '', pct: '81', grade: '' }], bus_status: { route: '', status: '', driver: '', phone: '', vehicle: '' } },
+    ],
+  ])('the child overview: %s', (_case, overview, record) => expect(readParentDashboard({ dashboard: overview }).overview).toEqual(record));
+
+  test.each([
+    ['a complete payment', { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }, { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }],
+    ['absent fields', {}, { name: '', student_name: '', date: '', state: '', amount: 0 }],
+    ['wrong kinds and an amount as text', { name: 1, state: null, amount: '50.25' }, { name: '', student_name: '', date: '', state: '', amount: 50.25 }],
+  ])('a family payment: %s', (_case, payment, entry) => expect(readParentDashboard({ recent_payments: [payment, 4] }).recent_payments).toEqual([entry]));
+
   test.each([
     ['complete fees', { dashboard: { fees: { currency_symbol: 'ZiG', paid: 750, outstanding: 250, fees_category: 'Boarder' } } }, { currencySymbol: 'ZiG', paid: 750, outstanding: 250, clearedPercent: 75, owing: true, category: 'Boarder' }],
     ['no dashboard', {}, { currencySymbol: '$', paid: 0, outstanding: 0, clearedPercent: 100, owing: false, category: 'Standard' }],
     ['amounts as text', { dashboard: { fees: { paid: '30', outstanding: '10' } } }, { paid: 30, outstanding: 10, clearedPercent: 75, owing: true }],
     ['wrong kinds', { dashboard: { fees: { paid: true, currency_symbol: 3, fees_category: '' } } }, { paid: 0, currencySymbol: '$', category: 'Standard' }],
   ])('the student dashboard’s fee figures: %s', (_case, answer, figures) => expect(readStudentDashboard(answer).fees).toMatchObject(figures));
+
+  test.each([
+    ['a complete receipt', { id: 4, name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }, { id: '4', name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }],
+    ['absent fields: the state is Posted', {}, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
+    ['wrong kinds count as absent', { id: {}, name: 3, state: '', amount: true }, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
+    ['numbers as text', { id: '4', amount: '50.5' }, { id: '4', name: '', date: '', state: 'Posted', amount: 50.5 }],
+  ])('a receipt of the fee card: %s', (_case, receipt, entry) =>
+    expect(readStudentDashboard({ dashboard: { fees: { recent_payments: [receipt, null] } } }).fees.receipts).toEqual([entry]));
+  test('no fees: no receipts', () => expect(readStudentDashboard({ dashboard: { fees: { recent_payments: 'x' } } }).fees.receipts).toEqual([]));
+});
+
+describe('chat', () => {
+  const NO_THREAD = { id: undefined, name: '', subject: '', last_message: '', last_time: '' };
+  const NO_MESSAGE = { id: undefined, body: '', sender_name: '', timestamp: '', author_name: '', date: '', is_me: false };
+  const threadCases: Case<ReturnType<typeof readThreads>>[] = [
+    [
+      'a complete thread',
+      { threads: [{ id: 5, name: 'Mrs Dube (Mathematics)', subject: 'Homework', last_message: 'See you', last_time: '09:10' }] },
+      [{ id: 5, name: 'Mrs Dube (Mathematics)', subject: 'Homework', last_message: 'See you', last_time: '09:10' }],
+    ],
+    ['no answer at all', undefined, []],
+    ['absent fields are empty texts', { threads: [{}] }, [NO_THREAD]],
+    [
+      'wrong kinds count as absent; non-records leave the list',
+      { threads: [null, 'x', { id: true, name: 7, last_message: {}, last_time: ['09:10'] }] },
+      [NO_THREAD],
+    ],
+    ['an id sent as text is kept as text', { threads: [{ id: '5', name: 'Office' }] }, [{ ...NO_THREAD, id: '5', name: 'Office' }]],
+    ['a list that is not a list', { threads: 'none' }, []],
+  ];
+  test.each(threadCases)('threads: %s', (_name, answer, expected) => {
+    expect(readThreads(answer)).toEqual(expected);
+  });
+
+  const messageCases: Case<ReturnType<typeof readMessages>>[] = [
+    [
+      'a complete message',
+      { messages: [{ id: 1, body: 'Hello', sender_name: 'Mrs Dube', timestamp: '09:10', author_name: 'Mrs Dube', date: '2026-03-02', is_me: true }] },
+      [{ id: 1, body: 'Hello', sender_name: 'Mrs Dube', timestamp: '09:10', author_name: 'Mrs Dube', date: '2026-03-02', is_me: true }],
+    ],
+    ['no answer at all', null, []],
+    ['absent fields', { messages: [{}] }, [NO_MESSAGE]],
+    ['wrong kinds count as absent', { messages: [7, { id: {}, body: 12, sender_name: null, is_me: 'true' }] }, [NO_MESSAGE]],
+    ['numbers as text stay text', { messages: [{ id: '9', body: '42', timestamp: '1700000000' }] }, [{ ...NO_MESSAGE, id: '9', body: '42', timestamp: '1700000000' }]],
+  ];
+  test.each(messageCases)('messages: %s', (_name, answer, expected) => {
+    expect(readMessages(answer)).toEqual(expected);
+  });
+
+  test.each<[string, unknown, ReturnType<typeof readSentMessage>]>([
+    ['a stored message', { message: { id: 3, body: 'Hi' } }, { ...NO_MESSAGE, id: 3, body: 'Hi' }],
+    ['no message', { status: 'success' }, undefined],
+    ['a message that is not a record', { message: 'Hi' }, undefined],
+  ])('a send answer: %s', (_name, answer, expected) => {
+    expect(readSentMessage(answer)).toEqual(expected);
+  });
 });

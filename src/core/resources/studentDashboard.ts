@@ -5,11 +5,21 @@ import type { DashboardFees, StudentDashboard } from '@/core/api/records/student
 import { clampPercent, feeClearance, toAmount } from '@/core/format';
 import { useServerData } from '@/core/hooks/useServerData';
 
-import { fieldsOf, isRecord } from './fields';
+import { fieldsOf, isRecord, recordsOf, text, textOrNumber } from './fields';
 import type { ResourceOptions } from './options';
 
 export function amountOf(value: unknown): number {
   return typeof value === 'number' || typeof value === 'string' ? toAmount(value) : 0;
+}
+
+/** A payment receipt of the fee card: texts empty when absent, the state "Posted". */
+export interface ReceiptEntry {
+  /** The id as text, for the row's key. */
+  id: string;
+  name: string;
+  date: string;
+  state: string;
+  amount: number;
 }
 
 export interface FeeFigures {
@@ -25,6 +35,7 @@ export interface FeeFigures {
   owing: boolean;
   category: string;
   openingBalancePaid: boolean;
+  receipts: ReceiptEntry[];
 }
 
 export function feeFigures(fees: unknown): FeeFigures {
@@ -43,6 +54,13 @@ export function feeFigures(fees: unknown): FeeFigures {
     owing: outstanding > 0,
     category: typeof record.fees_category === 'string' && record.fees_category !== '' ? record.fees_category : 'Standard',
     openingBalancePaid: record.is_opening_balance_paid === true,
+    receipts: recordsOf(record.recent_payments).map((receipt) => ({
+      id: textOrNumber(receipt.id),
+      name: text(receipt.name),
+      date: text(receipt.date),
+      state: text(receipt.state, 'Posted'),
+      amount: amountOf(receipt.amount),
+    })),
   };
 }
 

@@ -2,45 +2,27 @@
 // activities and books, announcements.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, Glyph, displayText, displayValue } from '@/components/ui';
-import type {
-  ActivityEntry,
-  BorrowedBook,
-  ChildOverview as Overview,
-  DashboardAnnouncement,
-  DashboardPayment,
-  SubjectPerformance,
-  TodayClass,
-  UpcomingItem,
-} from '@/core/api/records/dashboard';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
+import { Badge, Card, Glyph } from '@/components/ui';
 import { joinPresent } from '@/components/ui/text';
-import { amountOf } from '@/core/resources/dashboard';
+import type { OverviewRecord, PaymentEntry } from '@/core/resources/dashboard';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
 import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit } from './parts';
 
 interface ChildOverviewProps {
-  overview: Overview;
-  payments: DashboardPayment[];
+  overview: OverviewRecord;
+  payments: PaymentEntry[];
   currency: string;
 }
 
 export function ChildOverview({ overview: o, payments, currency }: ChildOverviewProps) {
-  const name = displayText(o.student_name);
-  const bus = isRecord(o.bus_status) ? o.bus_status : undefined;
-  const classes = recordsOf(o.today_classes) as TodayClass[];
-  const subjects = recordsOf(o.subjects) as SubjectPerformance[];
-  const upcoming = recordsOf(o.upcoming) as UpcomingItem[];
-  const activities = recordsOf(o.activities) as ActivityEntry[];
-  const books = recordsOf(o.borrowed_books) as BorrowedBook[];
-  const announcements = recordsOf(o.announcements) as DashboardAnnouncement[];
+  const { student_name: name, bus_status: bus, today_classes: classes, subjects, upcoming, activities, borrowed_books: books, announcements } = o;
   const figures = [
-    { label: 'Attendance', value: displayText(o.attendance_label) },
-    { label: 'Academic Avg', value: displayValue(o.academic_average) },
-    { label: 'Class', value: displayText(o.class_name) },
-    { label: 'Points', value: o.gamification_points === undefined ? '0' : displayValue(o.gamification_points) },
+    { label: 'Attendance', value: o.attendance_label },
+    { label: 'Academic Avg', value: o.academic_average },
+    { label: 'Class', value: o.class_name },
+    { label: 'Points', value: o.gamification_points },
     // A figure without a value is left out rather than shown as an empty tile.
   ].filter((figure) => figure.value !== '');
 
@@ -62,9 +44,9 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
         <Card style={styles.bus}>
           <Glyph name="bus" size={28} color={COLORS.primaryLight} />
           <View style={styles.grow}>
-            <Text style={styles.busTitle}>{joinPresent([displayText(bus.route), displayText(bus.status)])}</Text>
+            <Text style={styles.busTitle}>{joinPresent([bus.route, bus.status])}</Text>
             <Text style={styles.muted}>
-              {`Driver: ${displayText(bus.driver)} (${displayText(bus.phone)}) • ${displayText(bus.vehicle)}`}
+              {`Driver: ${bus.driver} (${bus.phone}) • ${bus.vehicle}`}
             </Text>
           </View>
         </Card>
@@ -75,8 +57,8 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
         {classes.map((lesson, index) => (
           <ListRow
             key={index}
-            title={`${displayText(lesson.start_time)}–${displayText(lesson.end_time)}: ${displayText(lesson.subject)}`}
-            lines={[{ text: `Teacher: ${displayText(lesson.teacher)} • ${displayText(lesson.room)}` }]}
+            title={`${lesson.start_time}–${lesson.end_time}: ${lesson.subject}`}
+            lines={[{ text: `Teacher: ${lesson.teacher} • ${lesson.room}` }]}
           />
         ))}
       </SectionCard>
@@ -84,13 +66,13 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
       <SectionCard title={`${name}'s Subject Performance`}>
         {subjects.length === 0 ? <EmptyLine text="No exam results recorded yet." /> : null}
         {subjects.map((subject, index) => {
-          const exam = displayText(subject.exam);
+          const exam = subject.exam;
           return (
             <ListRow
               key={index}
-              title={exam ? `${displayText(subject.name)} (${exam})` : displayText(subject.name)}
-              lines={[{ text: `Score: ${displayValue(subject.pct)}% • Grade: ${displayText(subject.grade)}` }]}
-              trailing={<GreyBadge text={displayText(subject.grade)} />}
+              title={exam ? `${subject.name} (${exam})` : subject.name}
+              lines={[{ text: `Score: ${subject.pct}% • Grade: ${subject.grade}` }]}
+              trailing={<GreyBadge text={subject.grade} />}
             />
           );
         })}
@@ -101,9 +83,9 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
         {upcoming.map((item, index) => (
           <ListRow
             key={index}
-            title={displayText(item.title)}
-            lines={[{ text: displayText(item.subtitle) }]}
-            trailing={<Badge text={displayText(item.date)} color="#fef3c7" textColor="#92400e" />}
+            title={item.title}
+            lines={[{ text: item.subtitle }]}
+            trailing={<Badge text={item.date} color="#fef3c7" textColor="#92400e" />}
           />
         ))}
       </SectionCard>
@@ -113,9 +95,9 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
           {payments.map((payment, index) => (
             <ListRow
               key={index}
-              title={`${displayText(payment.name)} — ${displayText(payment.student_name)}`}
-              lines={[{ text: joinPresent([displayText(payment.date), displayText(payment.state)]) }]}
-              trailing={<Text style={styles.amount}>{formatMoney(amountOf(payment.amount), currency)}</Text>}
+              title={`${payment.name} — ${payment.student_name}`}
+              lines={[{ text: joinPresent([payment.date, payment.state]) }]}
+              trailing={<Text style={styles.amount}>{formatMoney(payment.amount, currency)}</Text>}
             />
           ))}
         </SectionCard>
@@ -127,16 +109,16 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
         ) : null}
         {activities.map((activity, index) => (
           <ListRow
-            key={`act-${displayValue(activity.id)}-${index}`}
-            title={`${displayText(activity.name)} (${displayText(activity.role)})`}
-            lines={[{ text: displayText(activity.achievements) }]}
+            key={`act-${activity.id}-${index}`}
+            title={`${activity.name} (${activity.role})`}
+            lines={[{ text: activity.achievements }]}
           />
         ))}
         {books.map((book, index) => (
           <ListRow
-            key={`bk-${displayValue(book.id)}-${index}`}
-            title={`📖 ${displayText(book.book_title)}`}
-            lines={[{ text: `Return Due: ${joinPresent([displayText(book.return_date), displayText(book.state)])}` }]}
+            key={`bk-${book.id}-${index}`}
+            title={`📖 ${book.book_title}`}
+            lines={[{ text: `Return Due: ${joinPresent([book.return_date, book.state])}` }]}
           />
         ))}
       </SectionCard>
@@ -144,12 +126,12 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
       <SectionCard title="School Announcements">
         {announcements.length === 0 ? <EmptyLine text="No recent school announcements." /> : null}
         {announcements.map((announcement, index) => {
-          const content = displayText(announcement.content);
-          const by = { text: `By ${joinPresent([displayText(announcement.author), displayText(announcement.date)])}` };
+          const content = announcement.content;
+          const by = { text: `By ${joinPresent([announcement.author, announcement.date])}` };
           return (
             <ListRow
-              key={`${displayValue(announcement.id)}-${index}`}
-              title={displayText(announcement.title)}
+              key={`${announcement.id}-${index}`}
+              title={announcement.title}
               lines={content ? [{ text: content, maxLines: 2 }, by] : [by]}
             />
           );

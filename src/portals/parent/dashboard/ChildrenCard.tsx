@@ -1,18 +1,14 @@
 // The parent's children; a tap selects the child every parent screen follows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, displayText, displayValue } from '@/components/ui';
-import type { DashboardChild } from '@/core/api/records/dashboard';
-import { isRecord } from '@/core/api/records/readers';
+import { Badge, Card } from '@/components/ui';
 import { joinPresent } from '@/components/ui/text';
-import { amountOf } from '@/core/resources/dashboard';
+import type { ChildEntry } from '@/core/resources/dashboard';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
-
-
 interface ChildrenCardProps {
-  entries: DashboardChild[];
+  entries: ChildEntry[];
   selectedChildId: number | undefined;
   activeStudentId: unknown;
   currency: string;
@@ -29,12 +25,11 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
       {entries.map((entry, index) => {
         const id = entry.student_id;
         const selected = highlighted !== undefined && id === highlighted;
-        const heading = `${displayText(entry.student_name)} (${displayText(entry.student_number)})`;
-        const section = displayText(entry.section_name);
-        const paid = isRecord(entry.fees) ? amountOf(entry.fees.paid) : 0;
+        const heading = `${entry.student_name} (${entry.student_number})`;
+        const section = entry.section_name;
         return (
           <Pressable
-            key={`${index}-${displayValue(id)}`}
+            key={`${index}-${id ?? ''}`}
             // One child is chosen at a time: a radio group, whose state the web build also sees.
             accessibilityRole="radio"
             accessibilityLabel={heading}
@@ -48,21 +43,21 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
               <Text style={styles.name}>{heading}</Text>
               <Text style={styles.line}>
                 {joinPresent([
-                  labelled('Class', joinPresent([displayText(entry.class_name), section ? `(${section})` : ''], ' ')),
-                  displayText(entry.enrollment_status_label, 'Day Scholar'),
+                  labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')),
+                  entry.enrollment_status_label,
                 ])}
               </Text>
               <Text style={styles.line}>
                 {joinPresent([
-                  labelled('Attendance', displayText(entry.attendance_label)),
-                  labelled('Avg', displayValue(entry.academic_average)),
-                  `Paid: ${formatMoney(paid, currency)}`,
+                  labelled('Attendance', entry.attendance_label),
+                  labelled('Avg', entry.academic_average),
+                  `Paid: ${formatMoney(entry.fees_paid, currency)}`,
                 ])}
               </Text>
             </View>
             <View style={styles.side}>
-              <Badge text={displayText(entry.ai_risk_label, 'Safe')} color="#dcfce7" textColor="#166534" />
-              <Text style={styles.status}>{displayText(entry.status_label) || displayText(entry.status)}</Text>
+              <Badge text={entry.ai_risk_label} color="#dcfce7" textColor="#166534" />
+              <Text style={styles.status}>{entry.status}</Text>
             </View>
           </Pressable>
         );

@@ -2,9 +2,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, displayText } from '@/components/ui';
+import { Glyph } from '@/components/ui';
 import type { ParentDashboard } from '@/core/resources/dashboard';
-import { isRecord } from '@/core/api/records/readers';
 import { joinPresent } from '@/components/ui/text';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
@@ -16,20 +15,16 @@ const LIGHT_GREEN = '#86efac';
 const PAY_GREEN = COLORS.emerald;
 
 export function FamilyBanner({ data }: { data: ParentDashboard }) {
-  const d = data.family;
-  const profile = isRecord(d.parent_profile) ? d.parent_profile : undefined;
+  const { name, email, phone, address, overall_attendance: attendance } = data.family;
   const { currency_symbol: currency, total_fees_paid: paidTotal, total_outstanding: outstandingTotal } = data;
   const clearedPercent = feeClearance(paidTotal, outstandingTotal);
   const owing = outstandingTotal > 0;
-  const name = displayText(profile?.name) || displayText(d.parent_name, 'Parent Portal');
-  const phone = displayText(profile?.phone);
-  const address = displayText(profile?.address);
-  const contact = profile ? joinPresent([displayText(profile.email), phone]) : '';
+  const contact = joinPresent([email, phone]);
 
   const tiles = [
     { label: 'Total Due', value: formatMoney(outstandingTotal, currency), color: owing ? LIGHT_RED : LIGHT_GREEN, note: owing ? 'Pending' : 'Cleared' },
     { label: 'Fees Paid', value: formatMoney(paidTotal, currency), color: LIGHT_GREEN, note: 'Settled' },
-    { label: 'Attendance', value: displayText(d.overall_attendance, '100%'), color: COLORS.card, note: 'Overall' },
+    { label: 'Attendance', value: attendance, color: COLORS.card, note: 'Overall' },
   ];
 
   return (

@@ -2,23 +2,21 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { joinPresent } from '@/components/ui/text';
-import { Badge, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
-import type { DashboardReceipt } from '@/core/api/records/studentDashboard';
-import { isRecord, recordsOf } from '@/core/api/records/readers';
+import { Badge, Glyph, type IconName } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
 
 import { Bar, SectionCard } from './DashboardParts';
-import { amountOf, type FeeFigures } from '@/core/resources/studentDashboard';
+import type { FeeFigures } from '@/core/resources/studentDashboard';
 
 export const FEES_SECTION_ROUTE = '/(student)/more?section=fees';
 
 const PAY_GREEN = COLORS.emerald;
 const VIOLET = '#7c3aed';
 
-export function FinancialCard({ figures, fees }: { figures: FeeFigures; fees: unknown }) {
+export function FinancialCard({ figures }: { figures: FeeFigures }) {
   const money = (amount: number) => formatMoney(amount, figures.currencySymbol);
-  const receipts = recordsOf(isRecord(fees) ? fees.recent_payments : undefined) as DashboardReceipt[];
+  const { receipts } = figures;
   const openFees = () => router.push(FEES_SECTION_ROUTE);
   const warning = figures.owing;
   return (
@@ -78,13 +76,13 @@ export function FinancialCard({ figures, fees }: { figures: FeeFigures; fees: un
             <Text style={styles.verified}>Verified</Text>
           </View>
           {receipts.map((receipt, index) => (
-            <View key={`${index}-${displayValue(receipt.id)}`} style={styles.receipt}>
+            <View key={`${index}-${receipt.id}`} style={styles.receipt}>
               <View style={styles.grow}>
-                <Text style={styles.receiptName}>{displayText(receipt.name)}</Text>
-                <Text style={styles.receiptMeta}>{joinPresent([displayText(receipt.date), displayText(receipt.state, 'Posted')])}</Text>
+                <Text style={styles.receiptName}>{receipt.name}</Text>
+                <Text style={styles.receiptMeta}>{joinPresent([receipt.date, receipt.state])}</Text>
               </View>
               <View style={styles.receiptAmount}>
-                <Text style={styles.receiptMoney}>{money(amountOf(receipt.amount))}</Text>
+                <Text style={styles.receiptMoney}>{money(receipt.amount)}</Text>
                 <Badge text="Paid" color="#dcfce7" textColor="#166534" />
               </View>
             </View>

@@ -101,7 +101,7 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
         ))}
         {recordsOf(data.upcoming).length === 0 ? <EmptyLine text="All caught up! No upcoming tasks." /> : null}
       </SectionCard>
-      <FinancialCard figures={figures} fees={data.fees} />
+      <FinancialCard figures={figures} />
       <SectionCard title="Activities & Library Books">
         {(recordsOf(data.activities) as DashboardActivity[]).map((activity, index) => (
           <Row

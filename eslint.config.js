@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 const restricted = {
   paths: [
@@ -11,6 +12,15 @@ const restricted = {
     { name: 'expo-file-system', message: 'Use @/platform/documentPicker.' },
   ],
 };
+
+
+// Layers, top to bottom: a module imports only from its own layer or the ones below it.
+const LAYERS = ['app', 'routes', 'portals', 'shell', 'components', 'core', 'platform', 'theme'];
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below ${LAYERS.slice(0, index + 1).join(', ')}.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,4 +50,11 @@ module.exports = defineConfig([
     ignores: ['src/platform/log.ts', 'src/test/failOnActWarning.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests put the layers together to render a whole screen.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  prettierConfig,
 ]);

@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/shell/RootLayout';
+export { RootRoute as default } from '@/routes/RootRoute';

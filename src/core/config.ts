@@ -79,10 +79,7 @@ export const COLORS = {
 
 export type ColorRole = keyof typeof COLORS;
 
-export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
-
-/** Smallest comfortable touch target, in points. */
-export const MIN_TOUCH_TARGET = 44;
+export { MIN_TOUCH_TARGET, SPACING } from '@/theme';
 
 /** Turns whatever the user typed as a server address into the stored base-URL form. */
 export function normalizeServerUrl(input?: string | null): string {

@@ -4,14 +4,13 @@ import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import {
   Modal,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET } from '@/core/config';
+import { MIN_TOUCH_TARGET, makeStyles, useTheme, type Theme } from '@/theme';
 
 import { modalName } from './modalName';
 import type { AlertButton, AlertButtonStyle } from './types';
@@ -69,6 +68,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 export function AlertHost(): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const styles = useStyles();
+  const buttonLooks = useButtonLooks();
 
   const press = useCallback((id: number, button: AlertButton | undefined) => {
     if (dismiss(id)) button?.onPress?.();
@@ -121,31 +122,28 @@ export function AlertHost(): ReactElement | null {
   );
 }
 
-const BACKDROP = 'rgba(17, 24, 39, 0.55)';
-
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: BACKDROP,
+    backgroundColor: t.colors.overlay,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
     borderRadius: 14,
     padding: 20,
-    backgroundColor: COLORS.card,
-    shadowColor: '#000000',
+    backgroundColor: t.colors.surface,
+    shadowColor: t.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: COLORS.text },
+  title: { fontSize: 18, fontWeight: '700', color: t.colors.text },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: t.colors.text },
   buttons: {
     marginTop: 20,
     flexDirection: 'row',
@@ -163,19 +161,16 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 15, fontWeight: '600' },
   pressed: { opacity: 0.75 },
-});
+}));
 
-const looks = StyleSheet.create({
-  defaultButton: { backgroundColor: COLORS.primaryLight },
-  defaultText: { color: COLORS.card },
-  destructiveButton: { backgroundColor: COLORS.danger },
-  destructiveText: { color: COLORS.card },
-  cancelButton: { backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.border },
-  cancelText: { color: COLORS.textMuted },
-});
+function looksOf(t: Theme): Record<AlertButtonStyle, { button: ViewStyle; text: TextStyle }> {
+  return {
+    default: { button: { backgroundColor: t.colors.primary }, text: { color: t.colors.onPrimary } },
+    destructive: { button: { backgroundColor: t.colors.tints.danger.solid }, text: { color: t.colors.tints.danger.onSolid } },
+    cancel: { button: { backgroundColor: t.colors.surface, borderWidth: 1, borderColor: t.colors.borderStrong }, text: { color: t.colors.textMuted } },
+  };
+}
 
-const buttonLooks: Record<AlertButtonStyle, { button: ViewStyle; text: TextStyle }> = {
-  default: { button: looks.defaultButton, text: looks.defaultText },
-  destructive: { button: looks.destructiveButton, text: looks.destructiveText },
-  cancel: { button: looks.cancelButton, text: looks.cancelText },
-};
+function useButtonLooks() {
+  return looksOf(useTheme());
+}

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '@/components/ui/BusyButton';
+import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { COLORS, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
@@ -18,7 +18,7 @@ export function NotFoundScreen() {
   return (
     <View style={styles.screen}>
       <EmptyState icon="alert-circle-outline" title="Page not found" message="This address does not lead to a page of the app." />
-      <BusyButton label={label} icon="home-outline" onPress={() => router.replace(home)} style={styles.button} />
+      <Button label={label} icon="home-outline" onPress={() => router.replace(home)} style={styles.button} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
 import { ApiProvider } from '@/core/api/ApiProvider';
+import { AppearanceProvider } from '@/core/appearance/AppearanceProvider';
 import { RefreshRegistryProvider } from '@/core/hooks/refreshRegistry';
 import { AuthProvider } from '@/core/session';
 import { WritesProvider } from '@/core/writes/WritesProvider';
@@ -10,20 +11,22 @@ import { AlertHost } from '@/platform/alert';
 
 import { RootNavigationGuard } from './RootNavigationGuard';
 
-export function RootLayout() {
+export function RootLayout({ whileSignedOut }: { whileSignedOut?: () => void }) {
   return (
     <SafeAreaProvider>
+      <AppearanceProvider>
       <ApiProvider client={api}>
         <AuthProvider>
           <RefreshRegistryProvider>
             <WritesProvider>
               <StatusBar style="light" />
-              <RootNavigationGuard />
+              <RootNavigationGuard whileSignedOut={whileSignedOut} />
               <AlertHost />
             </WritesProvider>
           </RefreshRegistryProvider>
         </AuthProvider>
       </ApiProvider>
+      </AppearanceProvider>
     </SafeAreaProvider>
   );
 }

@@ -6,11 +6,11 @@ import { COLORS } from '@/core/config';
 import { useSession } from '@/core/session';
 
 import { guardRedirect } from './navigation/guardRule';
-import { prefetchPortals } from './portals/portalRoute';
 
 // The navigator is mounted from the first render (navigating before it exists fails); the
 // start-up spinner covers it until the session is restored.
-export function RootNavigationGuard() {
+/** `whileSignedOut` runs once the login screen shows (the routes load the portals behind it). */
+export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () => void }) {
   const { isHydrating, token, role } = useSession();
   const segments = useSegments();
   const router = useRouter();
@@ -24,8 +24,8 @@ export function RootNavigationGuard() {
   // While the user reads the login screen, the portal screens load behind it.
   const signedOut = !isHydrating && !token;
   useEffect(() => {
-    if (signedOut) prefetchPortals();
-  }, [signedOut]);
+    if (signedOut) whileSignedOut?.();
+  }, [signedOut, whileSignedOut]);
 
   return (
     <View style={styles.root}>

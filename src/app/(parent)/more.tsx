@@ -1,3 +1,3 @@
-import { portalRoute } from '@/shell/portals/portalRoute';
+import { portalRoute } from '@/routes/portalRoute';
 
 export default portalRoute('ParentMoreScreen');

@@ -15,7 +15,7 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton, Card, Glyph, displayText, type IconName } from '@/components/ui';
+import { Button, Card, Glyph, displayText, type IconName } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import { errorMessage } from '@/core/api/types';
 import { isRecord } from '@/core/api/records/readers';
@@ -51,7 +51,7 @@ export function AccountForm({ form }: { form: AccountFormModel }) {
       {hasAddress(form.role) ? <Field label="Full Physical Address" value={form.profileAddress} onChangeText={form.setProfileAddress} /> : null}
       <Field label="New Password (leave blank to keep current)" value={form.newPassword} onChangeText={form.setNewPassword} secret />
       {form.newPassword !== '' ? <Field label={CURRENT_PASSWORD} value={form.currentPassword} onChangeText={form.setCurrentPassword} secret /> : null}
-      <BusyButton label="Save Profile Changes" icon="save-outline" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
+      <Button label="Save Profile Changes" icon="save-outline" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
     </Card>
   );
 }
@@ -78,7 +78,7 @@ function TeacherAccountForm({ form }: { form: AccountFormModel }) {
           <Field label={CURRENT_PASSWORD} placeholder="••••••••" value={form.currentPassword} onChangeText={form.setCurrentPassword} secret />
         </>
       ) : null}
-      <BusyButton label="Update Profile" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
+      <Button label="Update Profile" busy={form.isSavingProfile} onPress={() => void form.handleSaveProfile()} />
     </Card>
   );
 }

@@ -3,7 +3,7 @@
 import { memo, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { BusyButton, Glyph } from '@/components/ui';
+import { Button, Glyph } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface ComposerProps {
@@ -65,7 +65,7 @@ export const Composer = memo(function Composer({
           {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
         </Pressable>
       ) : (
-        <BusyButton label={sendLabel} icon="send" busy={sending} onPress={send} />
+        <Button label={sendLabel} icon="send" busy={sending} onPress={send} />
       )}
     </View>
   );

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Button } from '@/components/ui/Button';
 import { Glyph, type IconName } from '@/components/ui/Glyph';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Text } from '@/components/ui/Text';
 import { formatSavedTime } from '@/core/format';
 import type { ServerData } from '@/core/hooks/useServerData';
+import { makeStyles, useTheme } from '@/theme';
 
 export const REFRESH_FAILED_TEXT = "Couldn't refresh. Showing what was loaded earlier.";
 export const offlineText = (time: string) => `Offline. Showing saved data from ${time}`;
@@ -28,40 +30,32 @@ export function noticeOf(state: Pick<ServerData<unknown>, 'data' | 'error' | 'so
 
 /** The one-line notice above data that is not the server's answer of now; nothing otherwise. */
 export function DataNotice({ state }: { state: ServerData<unknown> }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const notice = noticeOf(state);
   if (!notice) return null;
   return (
     <View accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.bar}>
-      <Glyph name={notice.icon} size={18} color={COLORS.text} />
-      <Text style={styles.text}>{notice.text}</Text>
-      {notice.retry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try Again"
-          onPress={() => void state.revalidate()}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      ) : null}
+      <Glyph name={notice.icon} size={18} color={colors.tints.warning.onSoft} />
+      <Text variant="caption" color={colors.tints.warning.onSoft} style={styles.text}>
+        {notice.text}
+      </Text>
+      {notice.retry ? <Button label="Try Again" variant="plain" size="compact" onPress={() => void state.revalidate()} /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs,
-    borderRadius: 10,
-    backgroundColor: '#fef3c7',
+    gap: t.space.sm,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.xs,
+    borderRadius: t.radii.sm + 2,
+    backgroundColor: t.colors.tints.warning.soft,
     borderWidth: 1,
-    borderColor: '#fcd34d',
+    borderColor: t.colors.tints.warning.text,
   },
-  text: { flex: 1, fontSize: 13, lineHeight: 18, color: COLORS.text },
-  retry: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.sm },
-  pressed: { opacity: 0.7 },
-  retryText: { fontSize: 14, fontWeight: '700', color: '#1e3a8a' },
-});
+  text: { flex: 1 },
+}));

@@ -5,7 +5,7 @@ import type { Ebook, LibraryLoan, LibraryResponse, PastPaper, Syllabus } from '@
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 import { PROPERTY_TIMEOUT_MS, answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-import { LibrarySectionScreen } from './LibrarySectionScreen';
+import { LibraryScreen } from '@/test/libraryScreen';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
@@ -40,7 +40,7 @@ test(
   'libraries of any shape render every sub-tab, and the filters run over them',
   async () => {
     await forEveryShape(answerOfAnyShape(libraryModel), async (answer) => {
-      await renderWithSession(<LibrarySectionScreen />, { stored: signedIn({ role: 'student' }), answers: { '/api/v1/library': { json: answer } } });
+      await renderWithSession(<LibraryScreen />, { stored: signedIn({ role: 'student' }), answers: { '/api/v1/library': { json: answer } } });
       fireEvent.press(await screen.findByRole('tab', { name: /^Digital E-Books/ }));
       fireEvent.changeText(screen.getByPlaceholderText('Search title, author, subject, category...'), 'a');
       fireEvent.press(screen.getByRole('tab', { name: /^Past Exam Papers/ }));

@@ -12,7 +12,7 @@ import { ServerDataView } from '@/components/data';
 import { useLibrary } from '@/core/resources/library';
 
 import { LibraryBrowser } from './LibraryBrowser';
-import { LibrarySectionScreen } from './LibrarySectionScreen';
+import { LibraryScreen } from '@/test/libraryScreen';
 import { useLibraryBrowser } from './useLibraryBrowser';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
@@ -48,7 +48,7 @@ const selected = (name: string) => screen.getByRole('tab', { name }).props.acces
 const alerts = () => jest.mocked(showAlert).mock.calls;
 
 async function showLibrary(reply: Reply = ok(LIBRARY)) {
-  const view = await renderWithSession(<LibrarySectionScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: reply } });
+  const view = await renderWithSession(<LibraryScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: reply } });
   await screen.findByRole('tab', { name: /^Physical Books/ });
   return view;
 }
@@ -74,7 +74,7 @@ test('opens on the physical books: four cards with their lines and fallbacks, co
 
 test('a failed first load shows the error state and no empty-list texts', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await renderWithSession(<LibrarySectionScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: { status: 500, json: { status: 'error', message: 'down' } } } });
+  await renderWithSession(<LibraryScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: { status: 500, json: { status: 'error', message: 'down' } } } });
   await screen.findByText("Couldn't load this page");
   expect(screen.queryByText('No library books currently issued.')).toBeNull();
   expect(error).toHaveBeenCalledWith('Error loading library:', expect.anything());

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { joinPresent, labelled } from '@/components/ui/text';
+import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
 import type { Ebook, LibraryCard, LibraryLoan, MediaRequest, PastPaper, QueueRequest, Syllabus } from '@/core/api/records/library';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';

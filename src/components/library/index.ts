@@ -1,4 +1,3 @@
 export { LibraryBrowser } from './LibraryBrowser';
-export { LibrarySectionScreen } from './LibrarySectionScreen';
 export { useLibraryBrowser, type LibraryBrowserModel } from './useLibraryBrowser';
 export { EMPTY_LIBRARY, readLibrary, type LibraryLists, type LibraryTab } from './filters';

@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles } from '@/theme';
 
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: {
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: SPACING.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radii.lg,
+    padding: t.space.lg,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    shadowColor: t.colors.shadow,
+    shadowOpacity: t.scheme === 'dark' ? 0 : 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    elevation: t.scheme === 'dark' ? 0 : 3,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/core/config';
+import { MIN_TOUCH_TARGET } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
 

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/core/config';
+import { useTheme } from '@/theme';
 
 /** The whole-screen spinner of a screen's first load. */
 export function ScreenSpinner() {
+  const { colors } = useTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={COLORS.primaryLight} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.primaryText} accessibilityLabel="Loading" />
     </View>
   );
 }

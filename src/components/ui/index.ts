@@ -1,6 +1,7 @@
 export { Badge } from './Badge';
-export { BusyButton } from './BusyButton';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';
+export { Chip, type ChipProps } from './Chip';
 export { EmptyState } from './EmptyState';
 export { ErrorBox } from './ErrorBox';
 export { Glyph, type IconName } from './Glyph';
@@ -9,4 +10,6 @@ export { PillBar, type Pill } from './PillBar';
 export { ScreenSpinner } from './ScreenSpinner';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Sheet } from './Sheet';
-export { displayText, displayValue, joinPresent, labelled } from './text';
+export { Skeleton, SkeletonBlock } from './Skeleton';
+export { Text, type TextProps, type TextTone } from './Text';
+export { displayText, displayValue, joinPresent, labelled } from './displayText';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Sheet } from '@/components/ui';
+import { Button, Sheet } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatSavedTime } from '@/core/format';
 import type { Intent } from '@/core/writes/types';
@@ -92,7 +92,7 @@ export function WaitingChanges() {
             );
           })}
         </ScrollView>
-        <BusyButton label="Send now" busy={sending} onPress={() => void sendNow()} />
+        <Button label="Send now" busy={sending} onPress={() => void sendNow()} />
       </Sheet>
     </>
   );

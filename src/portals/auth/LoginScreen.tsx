@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton, Card, ErrorBox, Glyph, IconButton, displayText, displayValue } from '@/components/ui';
+import { Button, Card, ErrorBox, Glyph, IconButton, displayText, displayValue } from '@/components/ui';
 import type { Role, School } from '@/core/api/records/session';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
@@ -288,7 +288,7 @@ export function LoginScreen() {
             </View>
           </View>
 
-          <BusyButton
+          <Button
             label={signInCaption(selectedRole)}
             icon="arrow-forward"
             iconAfter

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton, Glyph, Sheet } from '@/components/ui';
+import { Button, Glyph, Sheet } from '@/components/ui';
 import { COLORS, DEFAULT_SERVER_URL, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 interface ServerSheetProps {
@@ -33,7 +33,7 @@ export function ServerSheet({ visible, value, onChange, onConnect, onClose }: Se
           style={styles.input}
         />
       </View>
-      <BusyButton label="Connect & Load Schools" onPress={onConnect} />
+      <Button label="Connect & Load Schools" onPress={onConnect} />
     </Sheet>
   );
 }

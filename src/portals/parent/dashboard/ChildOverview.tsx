@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card, Glyph } from '@/components/ui';
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 import type { OverviewRecord, PaymentEntry } from '@/core/resources/dashboard';
 import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/ui';
 import type { ParentDashboard } from '@/core/resources/dashboard';
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 

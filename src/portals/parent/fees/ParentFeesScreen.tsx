@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
+import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { ServerDataView } from '@/components/data';
-import { InvoiceCard } from '@/components/InvoiceCard';
-import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
+import { InvoiceCard } from '@/components/payment/InvoiceCard';
+import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { plainAmountText } from '@/components/payment/feeRecords';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';

@@ -1,7 +1,7 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { joinPresent, labelled } from '@/components/ui/text';
+import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Badge, displayText, displayValue, Glyph } from '@/components/ui';
 import type {
   DashboardActivity,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InvoiceCard } from '@/components/InvoiceCard';
+import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { TintButton } from '@/components/payment/TintButton';
 import { Badge } from '@/components/ui';
 import type { SelectedInvoice } from '@/core/api/records/fees';

@@ -1,4 +1,4 @@
-import { BusyButton } from '@/components/ui';
+import { Button } from '@/components/ui';
 import type { PortfolioRow } from '@/core/resources/portfolio';
 
 import { Field, Row, SectionCard } from './SectionParts';
@@ -18,7 +18,7 @@ export function PortfolioSection({ items, title, onChangeTitle, description, onC
     <SectionCard title="Student Achievement Portfolio">
       <Field label="New Achievement Title" value={title} onChangeText={onChangeTitle} placeholder="New Achievement Title" />
       <Field label="Description" value={description} onChangeText={onChangeDescription} placeholder="Description" />
-      <BusyButton label="Add Portfolio Item" icon="add-circle-outline" busy={isAdding} onPress={onAdd} />
+      <Button label="Add Portfolio Item" icon="add-circle-outline" busy={isAdding} onPress={onAdd} />
       {items.map((item, index) => {
         return <Row key={index} title={item.title} lines={item.description ? [item.description] : []} />;
       })}

@@ -1,4 +1,4 @@
-import { joinPresent, labelled } from '@/components/ui/text';
+import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { QuizRow } from '@/core/resources/quizzes';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';

@@ -4,8 +4,8 @@ import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BankProofSheet, usePaymentProof } from '@/components/BankProofSheet';
-import { OnlinePaymentModal } from '@/components/OnlinePaymentModal';
+import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
+import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { ChatView, useChat } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';

@@ -1,4 +1,4 @@
-import { joinPresent, labelled } from '@/components/ui/text';
+import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { TransportRouteRow } from '@/core/resources/transport';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton } from '@/components/ui';
+import { Button } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
 
 import { Field, SectionCard } from './SectionParts';
@@ -23,7 +23,7 @@ export function TutorSection({ prompt, onChangePrompt, reply, isAsking, onAsk }:
         placeholder="Ask a question about any subject..."
         onSubmitEditing={onAsk}
       />
-      <BusyButton label="Ask AI Tutor" busy={isAsking} onPress={onAsk} />
+      <Button label="Ask AI Tutor" busy={isAsking} onPress={onAsk} />
       {reply ? (
         <View style={styles.reply} accessibilityLabel="AI Tutor reply">
           <Text style={styles.replyText}>{reply}</Text>

@@ -4,7 +4,7 @@ import { Badge, Card } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 
 import { FileRows } from './FileRows';
 import { progressShare, stripMarkup } from './assignmentRules';

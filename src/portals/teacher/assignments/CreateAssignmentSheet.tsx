@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton, Glyph, IconButton } from '@/components/ui';
+import { Button, Glyph, IconButton } from '@/components/ui';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { AllocationRecord } from '@/core/resources/teacherAssignments';
 import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
@@ -145,7 +145,7 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
           ) : null}
         </View>
 
-        <BusyButton
+        <Button
           label="Publish & Distribute to Class"
           icon="paper-plane"
           busy={props.publishing}

@@ -7,7 +7,7 @@ import type { ServerData } from '@/core/hooks/useServerData';
 import type { SubmissionRecord } from '@/core/resources/submissions';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 
 import { FileRows } from './FileRows';
 import { FullSheet } from './FullSheet';

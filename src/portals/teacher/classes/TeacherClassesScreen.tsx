@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataNotice, LoadFailed, ServerDataView } from '@/components/data';
-import { BusyButton, EmptyState, Glyph, SearchField } from '@/components/ui';
+import { Button, EmptyState, Glyph, SearchField } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { AttendanceStatus } from '@/core/api/records/teacher';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
@@ -267,7 +267,7 @@ export function TeacherClassesScreen() {
       </View>
 
       <View style={styles.saveBar}>
-        <BusyButton
+        <Button
           label={`Save & Validate Attendance (${selectedClass?.name ?? ''})`}
           icon="cloud-upload"
           busy={save.isRunning}

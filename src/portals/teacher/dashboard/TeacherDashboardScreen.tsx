@@ -8,7 +8,7 @@ import { useTeacherDashboard, type ScheduleRow, type TeacherDashboardRecord } fr
 import { openUrl } from '@/platform/urlOpener';
 import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 
 const CLASSES: Href = '/(teacher)/classes';
 const ASSIGNMENTS: Href = '/(teacher)/assignments';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, PillBar } from '@/components/ui';
+import { Button, PillBar } from '@/components/ui';
 import type { ExamResultRecord, ExamSubjectRecord } from '@/core/resources/examResults';
 import type { TeacherExamRecord } from '@/core/resources/teacherExams';
 import { DataNotice, LoadFailed } from '@/components/data';
@@ -61,7 +61,7 @@ export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, st
         )}
       </View>
       <View style={styles.bar}>
-        <BusyButton label="Save All Student Grades" icon="save" busy={saving} onPress={onSave} />
+        <Button label="Save All Student Grades" icon="save" busy={saving} onPress={onSave} />
       </View>
     </FullSheet>
   );

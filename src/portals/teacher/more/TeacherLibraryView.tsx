@@ -8,7 +8,7 @@ import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records
 import type { LibraryLists } from '@/core/resources/library';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
-import { joinPresent, labelled } from '@/components/ui/text';
+import { joinPresent, labelled } from '@/components/ui/displayText';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
 import { CATALOGUE_WINDOW } from '@/components/library/catalogueWindow';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { BusyButton, Card, Glyph, type IconName } from '@/components/ui';
+import { Button, Card, Glyph, type IconName } from '@/components/ui';
 import { promotionCounts, type PromotionAction } from '@/core/api/records/promotion';
 import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { PromotionBatchRecord } from '@/core/resources/promotions';
 
-import { joinPresent } from '@/components/ui/text';
+import { joinPresent } from '@/components/ui/displayText';
 
 import { ChoiceChips } from './ChoiceChips';
 import { PromotionRow } from './PromotionRow';
@@ -166,7 +166,7 @@ function Roster({ panel }: { panel: PromotionPanelState }) {
       )}
 
       {students.length > 0 ? (
-        <BusyButton
+        <Button
           label="Apply & Execute Student Progression"
           icon="checkmark-circle-outline"
           busy={panel.isExecuting}

@@ -1,10 +1,10 @@
 // Time per student of a teacher's class roster (GET /api/v1/teacher/classes/{id}/students) for
 // a class of 300 and of 3,000 students, each with two weeks of attendance: linear work keeps the
-// two within 2x. Real HTTP on loopback, the server in this process. Run: node --import tsx server/benchRoster.ts
+// two within 2x. Real HTTP on loopback, the server in this process. Run: node --import tsx server/bench/roster.ts
 
-import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
-import { buildSeed } from './seed/build';
-import type { DemoState } from './seed/types';
+import { createDemoServer, DEFAULT_DEMO_PASSWORD } from '../app';
+import { buildSeed } from '../seed/build';
+import type { DemoState } from '../seed/types';
 
 const CLASS_ID = 203;
 const SIZES = [300, 3000];

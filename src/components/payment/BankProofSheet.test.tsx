@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { BankProofSheet, usePaymentProof } from './BankProofSheet';
-import type { FeesVariant } from './payment/feeRecords';
+import type { FeesVariant } from './feeRecords';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 

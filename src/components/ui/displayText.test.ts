@@ -1,4 +1,4 @@
-import { displayValue, joinPresent, labelled } from './text';
+import { displayValue, joinPresent, labelled } from './displayText';
 
 describe('blanks leave no dangling label or separator', () => {
   test.each<[string, unknown[], string | undefined, string]>([

@@ -1,11 +1,11 @@
 // Requests per second of a cached dashboard GET: the server in its own process, autocannon here,
 // keep-alive connections on loopback; then the roster, sign-in, memory and attack benchmarks next to this
-// file, each in its own process. Run: node --import tsx server/bench.ts
+// file, each in its own process. Run: node --import tsx server/bench/run.ts
 
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-import { waitForServer } from './benchSupport';
+import { waitForServer } from './support';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   }
 }
 
-const NEXT = ['server/benchRoster.ts', 'server/benchSignIn.ts', 'server/benchMemory.ts', 'server/benchAttacks.ts'];
+const NEXT = ['server/bench/roster.ts', 'server/bench/signIn.ts', 'server/bench/memory.ts', 'server/bench/attacks.ts'];
 
 main()
   .then(() => {

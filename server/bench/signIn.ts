@@ -1,10 +1,10 @@
 // How long a refused sign-in takes for a known account and for an unknown login: the same, or
 // the timing tells which accounts exist. The server runs in its own process with the sign-in
-// throttle lifted, so every attempt is checked. Run: node --import tsx server/benchSignIn.ts
+// throttle lifted, so every attempt is checked. Run: node --import tsx server/bench/signIn.ts
 
 import { spawn } from 'node:child_process';
 
-import { waitForServer } from './benchSupport';
+import { waitForServer } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 18371);
 const base = `http://127.0.0.1:${PORT}`;

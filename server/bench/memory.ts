@@ -1,13 +1,13 @@
 // Heap of the demo server before and after the attacks that once took it down: one account
 // downloading a large upload again and again, one account uploading large files, and large bodies
 // sent without a token. The server runs in its own process; this one only attacks.
-// Run: node --import tsx server/benchMemory.ts
+// Run: node --import tsx server/bench/memory.ts
 
 import { fork, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
-import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
+import { createDemoServer, DEFAULT_DEMO_PASSWORD } from '../app';
 
 const MB = 1024 * 1024;
 const FILE_MB = Number(process.env.BENCH_FILE_MB ?? 10);

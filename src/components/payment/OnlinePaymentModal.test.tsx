@@ -6,8 +6,8 @@ import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { OnlinePaymentModal, type OnlinePaymentModalProps } from './OnlinePaymentModal';
-import { receiptTime } from './payment/feeRecords';
-import { PAYMENT_OUTCOME_UNKNOWN } from './payment/usePaynowPayment';
+import { receiptTime } from './feeRecords';
+import { PAYMENT_OUTCOME_UNKNOWN } from './usePaynowPayment';
 
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 

@@ -3,7 +3,7 @@
 // inputs, many tiny uploads, a long thread of long messages, and sockets trickling a body. After
 // each: the server is up, its heap (after a collection) within the budget of what it keeps plus a
 // margin, and a health check sent every 20 ms from a thread of its own answered within 50 ms
-// throughout. Run: node --import tsx server/benchAttacks.ts (BENCH_PROFILE_DIR=dir writes the
+// throughout. Run: node --import tsx server/bench/attacks.ts (BENCH_PROFILE_DIR=dir writes the
 // server's CPU profile there).
 
 import { fork, type ChildProcess } from 'node:child_process';
@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
-import { createDemoServer, DEFAULT_DEMO_PASSWORD, internalsOf } from './app';
-import { DEFAULT_SETTINGS } from './settings';
+import { createDemoServer, DEFAULT_DEMO_PASSWORD, internalsOf } from '../app';
+import { DEFAULT_SETTINGS } from '../settings';
 
 const MB = 1024 * 1024;
 const HEAP_LIMIT_MB = 256;

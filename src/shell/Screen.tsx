@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ServerDataView } from '@/components/data';
+import { Skeleton } from '@/components/ui';
+import type { ServerData } from '@/core/hooks/useServerData';
+import { makeStyles, useTheme } from '@/theme';
+
+import { SchoolHeaderBar } from './header/SchoolHeaderBar';
+
+interface ScreenFrame {
+  /** The header's title. */
+  title?: string;
+  /** Fixed under the header, above the scrolling content (tabs, pill bars). */
+  above?: ReactNode;
+  /** Pull to refresh, when the screen's content can be reloaded. */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
+  /** `false` when the content is a list that scrolls itself. */
+  scroll?: boolean;
+  testID?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+interface PlainScreenProps extends ScreenFrame {
+  children: ReactNode;
+  data?: undefined;
+  skeleton?: undefined;
+}
+
+interface DataScreenProps<T> extends ScreenFrame {
+  /** The screen's server data: its notice, its first-load skeleton and pull to refresh come with it. */
+  data: ServerData<T>;
+  children: (data: T) => ReactNode;
+  /** What shows during the first load (placeholder cards by default). */
+  skeleton?: ReactNode;
+}
+
+/** A portal screen: the school's header bar, then the content on the page colour, scrolling with pull to refresh. */
+export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { title, above, scroll = true, testID, contentStyle } = props;
+  const refresh = props.refresh ?? (props.data ? { refreshing: props.data.isReloading, onRefresh: () => void props.data?.reload() } : undefined);
+  const body = props.data ? (
+    <ServerDataView state={props.data} skeleton={props.skeleton ?? <Skeleton />}>
+      {props.children}
+    </ServerDataView>
+  ) : (
+    props.children
+  );
+  return (
+    <View style={styles.screen}>
+      <SchoolHeaderBar title={title} />
+      {above}
+      {scroll ? (
+        <ScrollView
+          testID={testID}
+          // Reachable by keyboard on the web, for screens that hold nothing else to focus.
+          focusable
+          contentContainerStyle={[styles.content, contentStyle]}
+          refreshControl={
+            refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined
+          }
+        >
+          {body}
+        </ScrollView>
+      ) : (
+        <View testID={testID} style={[styles.fill, contentStyle]}>
+          {body}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.background },
+  content: { padding: t.space.lg, gap: t.space.md, paddingBottom: t.space.xxl },
+  fill: { flex: 1 },
+}));

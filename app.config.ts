@@ -121,10 +121,13 @@ export function schoolFrom(env: Record<string, string | undefined>, projectRoot:
 
   const problems: string[] = [];
   if (!APP_ID.test(school.appId)) {
-    problems.push(`SCHOOL_APP_ID="${school.appId}" is not a store id: dotted parts of letters and digits, each starting with a letter (org.school.app).`);
+    problems.push(
+      `SCHOOL_APP_ID="${school.appId}" is not a store id: dotted parts of letters and digits, each starting with a letter (org.school.app).`,
+    );
   }
   if (!SLUG.test(school.slug)) problems.push(`SCHOOL_APP_SLUG="${school.slug}": use lower-case letters, digits and single hyphens.`);
-  if (!SCHEME.test(school.scheme)) problems.push(`SCHOOL_APP_SCHEME="${school.scheme}": start with a lower-case letter; then letters, digits, "+", "." or "-".`);
+  if (!SCHEME.test(school.scheme))
+    problems.push(`SCHOOL_APP_SCHEME="${school.scheme}": start with a lower-case letter; then letters, digits, "+", "." or "-".`);
   if (!COLOR.test(school.color)) problems.push(`SCHOOL_APP_COLOR="${school.color}": use a colour like #182848.`);
   if (/\s/.test(school.serverUrl)) problems.push(`EXPO_PUBLIC_DEFAULT_SERVER_URL="${school.serverUrl}" holds a space.`);
   for (const [setting, file] of [

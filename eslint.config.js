@@ -13,7 +13,6 @@ const restricted = {
   ],
 };
 
-
 // Layers, top to bottom: a module imports only from its own layer or the ones below it.
 const LAYERS = ['app', 'routes', 'portals', 'shell', 'components', 'core', 'platform', 'theme'];
 const layerZones = LAYERS.slice(1).map((layer, index) => ({

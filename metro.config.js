@@ -15,9 +15,6 @@ const publicEnv = Object.keys(process.env)
   .map((name) => [name, process.env[name]]);
 const appConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
 
-config.cacheVersion = [
-  config.cacheVersion ?? '',
-  createHash('sha256').update(JSON.stringify({ publicEnv, appConfig })).digest('hex'),
-].join(':');
+config.cacheVersion = [config.cacheVersion ?? '', createHash('sha256').update(JSON.stringify({ publicEnv, appConfig })).digest('hex')].join(':');
 
 module.exports = config;

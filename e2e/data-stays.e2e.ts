@@ -76,7 +76,12 @@ test('fees changed behind the app: "Refresh" shows the new figures, and Overview
   await app.screenshot('data-stays-fees-after-refresh');
 });
 
-test('a slot taken meanwhile: after the refusal the reload removes it, and Overview and back does not bring it back', async ({ app, page, request, demo }) => {
+test('a slot taken meanwhile: after the refusal the reload removes it, and Overview and back does not bring it back', async ({
+  app,
+  page,
+  request,
+  demo,
+}) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Meetings', 'Parent-Teacher Meetings');
   const slot = visible(page.getByRole('button', { name: SLOT.label }));
@@ -114,14 +119,18 @@ async function signInAsStudent(app: App): Promise<void> {
 
 async function studentMore(app: App, section: string, title: string): Promise<void> {
   await visible(app.page.getByRole('tab', { name: 'More', exact: true })).click();
-  await visible(app.page.getByRole('tab', { name: section, exact: true })).first().click();
+  await visible(app.page.getByRole('tab', { name: section, exact: true }))
+    .first()
+    .click();
   await app.expectHeader('Msasa Heights Academy', `${title} • ${STUDENT} (Student Portal)`);
 }
 
 test('a phone number typed in the student profile survives Home and back', async ({ app, page }) => {
   await signInAsStudent(app);
   await studentMore(app, 'Profile', 'Profile');
-  await visible(page.getByRole('tab', { name: 'Update & Security', exact: true })).last().click();
+  await visible(page.getByRole('tab', { name: 'Update & Security', exact: true }))
+    .last()
+    .click();
   const phone = visible(page.getByLabel('Phone Number'));
   await expect(phone).not.toHaveValue('');
   await phone.fill('0771234567');

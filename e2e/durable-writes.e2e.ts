@@ -42,7 +42,12 @@ function appliedOnce(sends: LoggedRequest[]): void {
   expect(sends.slice(1).every((entry) => entry.replayed)).toBe(true);
 }
 
-test('a register saved with no network waits on the device, survives a reload, and is sent once when the network is back', async ({ app, page, demo, request }) => {
+test('a register saved with no network waits on the device, survives a reload, and is sent once when the network is back', async ({
+  app,
+  page,
+  demo,
+  request,
+}) => {
   await app.open();
   await app.signIn('Teacher', TEACHER);
   await expect(visible(page.getByText('Welcome back,'))).toBeVisible();
@@ -126,7 +131,9 @@ test('a chat message whose answer was dropped, then a reload: sent again with it
 test('a proof of payment whose answer was dropped, then a reload: one proof', async ({ app, page, demo, request }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
-  await visible(app.button(/^Upload POP for /)).first().click();
+  await visible(app.button(/^Upload POP for /))
+    .first()
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Upload Proof of Payment (POP)' });
   await sheet.getByRole('radio', { name: 'EcoCash' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -164,7 +171,12 @@ async function initiations(request: APIRequestContext, demo: DemoServer): Promis
   return ((await answer.json()) as { initiations: { state: string }[] }).initiations;
 }
 
-test('a payment start whose answer was dropped, then a reload: the notice, "Check Payment", one initiation followed to paid', async ({ app, page, demo, request }) => {
+test('a payment start whose answer was dropped, then a reload: the notice, "Check Payment", one initiation followed to paid', async ({
+  app,
+  page,
+  demo,
+  request,
+}) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/payment/paynow/initiate', count: 1 });
@@ -185,7 +197,12 @@ test('a payment start whose answer was dropped, then a reload: the notice, "Chec
   appliedOnce(await posts(request, demo, /\/paynow\/initiate$/));
 });
 
-test('the payment sheet closed while the start runs and opened again shows the same start: one initiation followed to paid', async ({ app, page, demo, request }) => {
+test('the payment sheet closed while the start runs and opened again shows the same start: one initiation followed to paid', async ({
+  app,
+  page,
+  demo,
+  request,
+}) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
   await demo.addFault({ kind: 'latency', pathPrefix: '/api/v1/payment/paynow/initiate', count: 1, latencyMs: 3000 });
@@ -202,7 +219,12 @@ test('the payment sheet closed while the start runs and opened again shows the s
   expect(await posts(request, demo, /\/paynow\/initiate$/)).toHaveLength(1);
 });
 
-test('a chat message whose answer was dropped, then away from the thread and back: the same text again is one message', async ({ app, page, demo, request }) => {
+test('a chat message whose answer was dropped, then away from the thread and back: the same text again is one message', async ({
+  app,
+  page,
+  demo,
+  request,
+}) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
   const open = () => visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
@@ -220,7 +242,13 @@ test('a chat message whose answer was dropped, then away from the thread and bac
   appliedOnce(await posts(request, demo, /\/messages$/));
 });
 
-test('a chat message whose answer was dropped, then a duplicated tab: the copy sends it with the same key, one message', async ({ app, page, demo, request, context }) => {
+test('a chat message whose answer was dropped, then a duplicated tab: the copy sends it with the same key, one message', async ({
+  app,
+  page,
+  demo,
+  request,
+  context,
+}) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
   await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();

@@ -78,7 +78,8 @@ test('a parent pays an invoice by EcoCash, reads the receipt and sees the settle
   // The demo gateway approves at the third poll; the sheet shows the receipt while the fees reload behind it.
   await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
   const [started] = await initiations(demo, page);
-  for (const text of ['$150.00', 'EcoCash', '+263 77 201 2340', FIRST_INVOICE, 'PAID']) await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+  for (const text of ['$150.00', 'EcoCash', '+263 77 201 2340', FIRST_INVOICE, 'PAID'])
+    await expect(sheet.getByText(text, { exact: true })).toBeVisible();
   await expect(sheet.getByText('Reference:')).toBeVisible();
   await snapshot(app, 'payment-sheet-receipt');
   expect(await app.accessibilityProblems()).toEqual([]);
@@ -93,7 +94,10 @@ test('a parent pays an invoice by EcoCash, reads the receipt and sees the settle
   expect(await initiations(demo, page)).toEqual([expect.objectContaining({ method: 'ecocash', amount: 150, invoice_id: 2001, state: 'paid' })]);
   // One start, the polls up to the approval, one reload of the fees.
   const spent = requests.all().map((request) => `${request.method()} ${new URL(request.url()).pathname}`);
-  test.info().annotations.push({ type: 'requests for one EcoCash payment', description: `${spent.length} (+${requests.preflights().length} preflights): ${spent.join(', ')}` });
+  test.info().annotations.push({
+    type: 'requests for one EcoCash payment',
+    description: `${spent.length} (+${requests.preflights().length} preflights): ${spent.join(', ')}`,
+  });
   expect(requests.to('/api/v1/payment/paynow/initiate')).toHaveLength(1);
   expect(requests.to('/api/v1/fees')).toHaveLength(1);
 });
@@ -145,7 +149,13 @@ test('a proof of payment with a PDF is submitted and confirmed by the server', a
   await expect(alert.getByText('Your proof of payment has been received. The bursar will verify it within two working days.')).toBeVisible();
   await expect(sheet).toBeHidden();
   const sent = JSON.parse(requests.to('/api/v1/fees/payment-proof')[0].postData() ?? '{}');
-  expect(sent).toMatchObject({ amount: 80.5, payment_method: 'ecocash', invoice_id: 2002, file_name: 'deposit-slip.pdf', description: `Bank payment for ${SECOND_INVOICE}` });
+  expect(sent).toMatchObject({
+    amount: 80.5,
+    payment_method: 'ecocash',
+    invoice_id: 2002,
+    file_name: 'deposit-slip.pdf',
+    description: `Bank payment for ${SECOND_INVOICE}`,
+  });
   expect(Buffer.from(sent.file_base64, 'base64').toString()).toBe('%PDF-1.4\n%demo slip\n');
 });
 

@@ -43,7 +43,14 @@ test.describe('a first load that fails shows the error state, never fallback fig
 
   test('student academics', async ({ app, page, demo }) => {
     await signInAs(app, 'Student', 'STU-2026-001');
-    await expect(visible(page.getByText('Welcome back,').or(page.getByRole('heading', { name: SCHOOL })).first())).toBeVisible();
+    await expect(
+      visible(
+        page
+          .getByText('Welcome back,')
+          .or(page.getByRole('heading', { name: SCHOOL }))
+          .first(),
+      ),
+    ).toBeVisible();
     await demo.addFault({ kind: 'status', status: 503, pathPrefix: '/api/v1/academics', count: 3 });
     const sidebar = await app.openSidebar();
     await sidebar.getByRole('link', { name: 'Academics' }).first().click();
@@ -123,13 +130,18 @@ test('the server forgetting the session puts the user on the login screen with t
   expect((await request.post(`${demo.url}/__demo/sessions/forget`)).ok()).toBe(true);
   await visible(app.button('Refresh')).click();
   await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
-  await expect(app.button('Sign In as Parent').or(page.getByRole('button', { name: /^Sign In as/ })).first()).toBeVisible();
+  await expect(
+    app
+      .button('Sign In as Parent')
+      .or(page.getByRole('button', { name: /^Sign In as/ }))
+      .first(),
+  ).toBeVisible();
   await app.signIn('Parent', PARENT);
   await app.expectHeader(SCHOOL, `Parent Dashboard • ${WHO}`);
   await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(0);
 });
 
-test('after sign-out no saved answer holds the user\'s data', async ({ app, page }) => {
+test("after sign-out no saved answer holds the user's data", async ({ app, page }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
   await expect(visible(page.getByText('Invoices & Breakdown'))).toBeVisible();

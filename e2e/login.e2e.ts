@@ -52,9 +52,7 @@ test('an unreachable server shows "Server Connection Error" with "Retry"', async
   await page.getByLabel('Server URL', { exact: true }).fill(closed);
   await app.button('Connect & Load Schools').click();
   await expect(page.getByText('Server Connection Error')).toBeVisible();
-  await expect(
-    page.getByText(`Could not reach /api/v1/schools at ${closed}. Please verify your server URL or network connection.`),
-  ).toBeVisible();
+  await expect(page.getByText(`Could not reach /api/v1/schools at ${closed}. Please verify your server URL or network connection.`)).toBeVisible();
   await expect(app.button('Retry')).toBeVisible();
   // The earlier list stays usable.
   await expect(page.getByText('School ID #2 • Tap to switch school')).toBeVisible();
@@ -78,9 +76,30 @@ test('"Retry" recovers once the server answers again; without a school the sign-
 
 test.describe('refused sign-ins', () => {
   const cases = [
-    { case: 'an account of another school', role: 'Parent' as const, login: 'parent.kopje@example.org', password: undefined, title: 'Wrong School Selected — Login Refused', text: /belongs to Kopje Valley College/ },
-    { case: 'a wrong password', role: 'Teacher' as const, login: 'teacher.msasa@example.org', password: 'not-the-password', title: 'Sign In Failed', text: 'Invalid login or password.' },
-    { case: 'empty fields', role: 'Student' as const, login: ' ', password: '', title: 'Sign In Failed', text: 'Please enter both your email address and password.' },
+    {
+      case: 'an account of another school',
+      role: 'Parent' as const,
+      login: 'parent.kopje@example.org',
+      password: undefined,
+      title: 'Wrong School Selected — Login Refused',
+      text: /belongs to Kopje Valley College/,
+    },
+    {
+      case: 'a wrong password',
+      role: 'Teacher' as const,
+      login: 'teacher.msasa@example.org',
+      password: 'not-the-password',
+      title: 'Sign In Failed',
+      text: 'Invalid login or password.',
+    },
+    {
+      case: 'empty fields',
+      role: 'Student' as const,
+      login: ' ',
+      password: '',
+      title: 'Sign In Failed',
+      text: 'Please enter both your email address and password.',
+    },
   ];
   for (const { case: name, role, login, password, title, text } of cases) {
     test(name, async ({ app, page }) => {

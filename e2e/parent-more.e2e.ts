@@ -61,7 +61,10 @@ test('library: a document of the selected child’s library opens', async ({ app
   await visible(page.getByRole('tab', { name: /^Digital E-Books/ })).click();
   await expect(visible(page.getByText('Ordinary Level Mathematics', { exact: true }))).toBeVisible();
   await app.screenshot('parent-library');
-  const [opened] = await Promise.all([page.context().waitForEvent('page'), visible(app.button('Read / Download PDF: Ordinary Level Mathematics')).first().click()]);
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    visible(app.button('Read / Download PDF: Ordinary Level Mathematics')).first().click(),
+  ]);
   await opened.waitForLoadState();
   expect(opened.url()).toMatch(/\/docs\/.+\.pdf$/);
   await opened.close();
@@ -92,7 +95,12 @@ test('profile: a new phone number survives a reload; a deletion request gets the
   await expect(visible(page.getByText(/^Child Financial & Fees Overview \(.+\)$/))).toBeVisible();
   await visible(app.button('Request Account Deletion')).click();
   await answerDialog(page, 'Request Account Deletion', 'Submit Request', 'Submit an account deletion request to the school administration?');
-  await answerDialog(page, 'Submitted', 'OK', 'Your request to delete the account has been sent to the school. The school office will contact you to confirm it.');
+  await answerDialog(
+    page,
+    'Submitted',
+    'OK',
+    'Your request to delete the account has been sent to the school. The school office will contact you to confirm it.',
+  );
 
   await visible(app.button('Sign Out')).click();
   await expect(page.getByRole('heading', { name: 'School Portal Sign In' })).toBeVisible();

@@ -50,7 +50,11 @@ test('dashboard: each child’s figures, chosen from the children card and from 
   await app.screenshot('parent-dashboard-third-child');
 });
 
-test('dashboard: a first load that fails shows the error state and no paid-up figures; "Try Again" shows the dashboard', async ({ app, page, demo }) => {
+test('dashboard: a first load that fails shows the error state and no paid-up figures; "Try Again" shows the dashboard', async ({
+  app,
+  page,
+  demo,
+}) => {
   await demo.addFault({ kind: 'status', status: 503, pathPrefix: '/api/v1/dashboard', count: 3 });
   await signInAsParent(app);
   await expect(visible(page.getByText("Couldn't load this page"))).toBeVisible({ timeout: 20_000 });
@@ -76,7 +80,9 @@ test('academics: the sidebar’s "Attendance" opens that tab; an exam document o
   await expect(visible(page.getByText('Exam documents confidential until exam is marked as done.')).first()).toBeVisible();
   await app.screenshot('parent-academics-grades');
   const popup = page.waitForEvent('popup');
-  await visible(page.getByRole('button', { name: 'Open mid-term-test-paper.pdf' })).first().click();
+  await visible(page.getByRole('button', { name: 'Open mid-term-test-paper.pdf' }))
+    .first()
+    .click();
   const document = await popup;
   await expect.poll(() => new URL(document.url()).pathname).toMatch(/^\/docs\/2002\/.+\/mid-term-test-paper\.pdf$/);
   await document.close();

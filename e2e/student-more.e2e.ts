@@ -106,7 +106,9 @@ test('the profile opens each of its thirteen sub-tabs', async ({ app, page }) =>
   await openMore(app, 'Profile', 'Profile');
   for (const [label, heading] of SUB_TABS) {
     // The sub-tab row follows the section row, which has its own "Library".
-    await visible(page.getByRole('tab', { name: label, exact: true })).last().click();
+    await visible(page.getByRole('tab', { name: label, exact: true }))
+      .last()
+      .click();
     await expect(visible(page.getByRole('heading', { name: heading }))).toBeVisible();
     await app.screenshot(`student-profile-${label.toLowerCase().replace(/[^a-z]+/g, '-')}`);
   }

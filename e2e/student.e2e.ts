@@ -101,7 +101,12 @@ test('the library: e-books searched, past papers filtered by year, a marking sch
   await expect(visible(page.getByText('Mathematics Paper 1 November 2025', { exact: true }))).toHaveCount(0);
   await app.screenshot('student-library-papers');
 
-  const [opened] = await Promise.all([page.context().waitForEvent('page'), visible(app.button(/^Marking Scheme \(Memo\)/)).first().click()]);
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    visible(app.button(/^Marking Scheme \(Memo\)/))
+      .first()
+      .click(),
+  ]);
   await opened.waitForLoadState();
   expect(opened.url()).toMatch(/\/docs\/.+\.pdf$/);
   await opened.close();

@@ -23,26 +23,28 @@ async function goTo(app: App, menuItem: string, title: string): Promise<void> {
 
 async function gradeOneSubmission(app: App): Promise<void> {
   await leaveAndComeBack(app, async () => {
-  const { page } = app;
-  await goTo(app, 'Homework & Grading', 'Homework & Grading');
-  await visible(page.getByRole('button', { name: /^Inspect & Grade Submissions \(\d+\): Quadratic equations worksheet$/ })).first().click();
-  const sheet = page.getByRole('dialog', { name: 'Quadratic equations worksheet' });
-  await sheet.getByLabel('Marks for Rudo Chipo Moyo').fill('15');
-  await sheet.getByRole('button', { name: 'Save grade for Rudo Chipo Moyo' }).click();
-  await dismissAlert(page, 'Success', 'Marks & feedback saved successfully.');
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toBeHidden();
+    const { page } = app;
+    await goTo(app, 'Homework & Grading', 'Homework & Grading');
+    await visible(page.getByRole('button', { name: /^Inspect & Grade Submissions \(\d+\): Quadratic equations worksheet$/ }))
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Quadratic equations worksheet' });
+    await sheet.getByLabel('Marks for Rudo Chipo Moyo').fill('15');
+    await sheet.getByRole('button', { name: 'Save grade for Rudo Chipo Moyo' }).click();
+    await dismissAlert(page, 'Success', 'Marks & feedback saved successfully.');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
   });
 }
 
 async function saveProfile(app: App): Promise<void> {
   await leaveAndComeBack(app, async () => {
-  const { page } = app;
-  await goTo(app, 'Teacher Profile', 'More & Library');
-  await expect(visible(page.getByText('Allocated Classes & Subjects', { exact: true }))).toBeVisible();
-  await visible(page.getByLabel('Phone Number', { exact: true })).fill('0771234567');
-  await visible(app.button('Update Profile')).click();
-  await dismissAlert(page, 'Saved', 'Your teacher profile has been updated.');
+    const { page } = app;
+    await goTo(app, 'Teacher Profile', 'More & Library');
+    await expect(visible(page.getByText('Allocated Classes & Subjects', { exact: true }))).toBeVisible();
+    await visible(page.getByLabel('Phone Number', { exact: true })).fill('0771234567');
+    await visible(app.button('Update Profile')).click();
+    await dismissAlert(page, 'Saved', 'Your teacher profile has been updated.');
   });
 }
 

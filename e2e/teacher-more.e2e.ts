@@ -93,15 +93,24 @@ test('promotion: mixed decisions for a class become a new recent batch', async (
   await expect(roster.first()).toBeVisible();
   await visible(app.button('Promote All')).click();
   await roster.first().click();
-  await visible(page.getByRole('radio', { name: /^Graduate / })).last().click();
-  await visible(page.getByLabel(/^Progression notes for /)).first().fill('Retake mathematics');
+  await visible(page.getByRole('radio', { name: /^Graduate / }))
+    .last()
+    .click();
+  await visible(page.getByLabel(/^Progression notes for /))
+    .first()
+    .fill('Retake mathematics');
   await expect(visible(page.getByText('Repeating', { exact: true }))).toBeVisible();
   await app.screenshot('teacher-promotion');
   expect(await app.accessibilityProblems()).toEqual([]);
 
   await visible(app.button('Apply & Execute Student Progression')).click();
   await answerAlert(page, 'Confirm End-of-Year Progression', 'Apply Progression', /^Apply student progression for Form 2 \(\d+ students\)\?/);
-  await answerAlert(page, 'Progression Applied', 'OK', /Progression applied to \d+ students of Form 2: \d+ promoted, 1 repeating, 0 demoted, 1 graduated\./);
+  await answerAlert(
+    page,
+    'Progression Applied',
+    'OK',
+    /Progression applied to \d+ students of Form 2: \d+ promoted, 1 repeating, 0 demoted, 1 graduated\./,
+  );
   await expect(visible(page.getByText(/^Form 2 → Form 3 \(/)).first()).toBeVisible();
   await expect(visible(page.getByText(/^P: \d+ • R: 1 • D: 0 • G: 1$/)).first()).toBeVisible();
 });
@@ -121,7 +130,9 @@ test('library: a past paper memo opens from the teacher library', async ({ app, 
 test('messages: a reply shows in the conversation; settings sign out after confirming', async ({ app, page }) => {
   await signInAsTeacher(app);
   await sidebarTo(app, 'Messages', 'More & Library');
-  await visible(page.getByRole('button', { name: /^Open (?!Navigation Sidebar$)/ })).first().click();
+  await visible(page.getByRole('button', { name: /^Open (?!Navigation Sidebar$)/ }))
+    .first()
+    .click();
   await expect(visible(app.button('Back to all messages'))).toBeVisible();
   await visible(page.getByLabel('Message', { exact: true })).fill('Thank you, see you at the meeting.');
   await visible(app.button('Send message')).click();

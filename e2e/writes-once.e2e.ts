@@ -101,7 +101,9 @@ test('a homework submission whose answer was lost: the second tap records one su
 test('a proof of payment whose answer was lost: the second tap records one proof', async ({ app, page, demo, request }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
-  await visible(app.button(/^Upload POP for /)).first().click();
+  await visible(app.button(/^Upload POP for /))
+    .first()
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Upload Proof of Payment (POP)' });
   await sheet.getByRole('radio', { name: 'EcoCash' }).click();
   const chooser = page.waitForEvent('filechooser');

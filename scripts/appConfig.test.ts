@@ -18,14 +18,29 @@ describe('the school from its settings', () => {
     {
       case: 'a name and an id give a slug and a scheme of their own',
       env: { SCHOOL_APP_NAME: '  École Saint-Jean ', SCHOOL_APP_ID: 'org.EcoleSJ.app', EXPO_PUBLIC_DEFAULT_SERVER_URL: 'ecole.example.org/' },
-      school: { name: 'École Saint-Jean', appId: 'org.EcoleSJ.app', slug: 'ecole-saint-jean', scheme: 'org.ecolesj.app', serverUrl: 'ecole.example.org/' },
+      school: {
+        name: 'École Saint-Jean',
+        appId: 'org.EcoleSJ.app',
+        slug: 'ecole-saint-jean',
+        scheme: 'org.ecolesj.app',
+        serverUrl: 'ecole.example.org/',
+      },
     },
     {
       case: 'a slug and a scheme set outright win',
-      env: { SCHOOL_APP_NAME: 'Riverside High', SCHOOL_APP_ID: 'org.riverside.parents', SCHOOL_APP_SLUG: 'riverside', SCHOOL_APP_SCHEME: 'riverside' },
+      env: {
+        SCHOOL_APP_NAME: 'Riverside High',
+        SCHOOL_APP_ID: 'org.riverside.parents',
+        SCHOOL_APP_SLUG: 'riverside',
+        SCHOOL_APP_SCHEME: 'riverside',
+      },
       school: { slug: 'riverside', scheme: 'riverside' },
     },
-    { case: 'blank settings count as unset', env: { SCHOOL_APP_NAME: ' ', EXPO_PUBLIC_DEFAULT_SERVER_URL: '' }, school: { name: 'Kestrova', serverUrl: DEMO_SERVER_URL } },
+    {
+      case: 'blank settings count as unset',
+      env: { SCHOOL_APP_NAME: ' ', EXPO_PUBLIC_DEFAULT_SERVER_URL: '' },
+      school: { name: 'Kestrova', serverUrl: DEMO_SERVER_URL },
+    },
   ];
   for (const { case: name, env, school } of cases) {
     test(name, () => {
@@ -49,7 +64,14 @@ describe('the school from its settings', () => {
           ROOT,
         ),
       (error: Error) => {
-        for (const setting of ['SCHOOL_APP_ID', 'SCHOOL_APP_SCHEME', 'SCHOOL_APP_COLOR', 'SCHOOL_APP_ICON', 'SCHOOL_APP_SPLASH', 'EXPO_PUBLIC_DEFAULT_SERVER_URL']) {
+        for (const setting of [
+          'SCHOOL_APP_ID',
+          'SCHOOL_APP_SCHEME',
+          'SCHOOL_APP_COLOR',
+          'SCHOOL_APP_ICON',
+          'SCHOOL_APP_SPLASH',
+          'EXPO_PUBLIC_DEFAULT_SERVER_URL',
+        ]) {
           assert.match(error.message, new RegExp(`- ${setting}=`));
         }
         assert.doesNotMatch(error.message, /SCHOOL_APP_NAME|SCHOOL_APP_ADAPTIVE_ICON/);

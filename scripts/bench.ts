@@ -165,7 +165,9 @@ async function main() {
   ];
   const a = await ours.concurrent();
   const b = await theirs.concurrent();
-  console.log(`Request pipeline vs @tanstack/query-core fetchQuery (staleTime ${TTL} ms), Node ${process.version}, ${ROUNDS} interleaved rounds, median of paired ratios`);
+  console.log(
+    `Request pipeline vs @tanstack/query-core fetchQuery (staleTime ${TTL} ms), Node ${process.version}, ${ROUNDS} interleaved rounds, median of paired ratios`,
+  );
   console.table([
     ...cases.map((entry) => ({
       case: entry.name,
@@ -174,12 +176,20 @@ async function main() {
       ratio: entry.ratio.toFixed(2),
       against: entry.against,
     })),
-    { case: '100 concurrent GETs', 'ours (µs/op)': (a.ns / 1000).toFixed(2), 'fetchQuery (µs/op)': (b.ns / 1000).toFixed(2), ratio: (a.ns / b.ns).toFixed(2), against: 'total time, one call' },
+    {
+      case: '100 concurrent GETs',
+      'ours (µs/op)': (a.ns / 1000).toFixed(2),
+      'fetchQuery (µs/op)': (b.ns / 1000).toFixed(2),
+      ratio: (a.ns / b.ns).toFixed(2),
+      against: 'total time, one call',
+    },
   ]);
   console.log(`fetch calls for 100 concurrent identical GETs: ours ${a.fetches}, fetchQuery ${b.fetches}`);
   const memoryRatio = cases[0].ratio;
   const ok = memoryRatio <= 1 && a.fetches === 1;
-  console.log(`target: memory-hit ratio (median of paired rounds) ≤ 1.00 (${memoryRatio.toFixed(2)}) and 1 fetch for 100 concurrent GETs (${a.fetches}): ${ok ? 'met' : 'NOT met'}`);
+  console.log(
+    `target: memory-hit ratio (median of paired rounds) ≤ 1.00 (${memoryRatio.toFixed(2)}) and 1 fetch for 100 concurrent GETs (${a.fetches}): ${ok ? 'met' : 'NOT met'}`,
+  );
   if (!ok) process.exitCode = 1;
 }
 

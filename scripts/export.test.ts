@@ -78,8 +78,16 @@ describe('the check on the bundle', () => {
   const cases: { case: string; files: Record<string, Buffer>; refused: RegExp | undefined }[] = [
     { case: 'the address as UTF-8 (JavaScript)', files: { 'entry.js': Buffer.from(`var a="${address}";`) }, refused: undefined },
     { case: 'the address as UTF-16 (Hermes)', files: { 'entry.hbc': Buffer.from(`\0${address}\0`, 'utf16le') }, refused: undefined },
-    { case: 'another address only', files: { 'entry.js': Buffer.from('var a="https://south.example.org";') }, refused: /does not hold the server address "https:\/\/north\.example\.org"/ },
-    { case: "the demo server's too", files: { 'entry.js': Buffer.from(`var a="${address}",b="${DEMO_SERVER_URL}";`) }, refused: /also holds the demo server's address/ },
+    {
+      case: 'another address only',
+      files: { 'entry.js': Buffer.from('var a="https://south.example.org";') },
+      refused: /does not hold the server address "https:\/\/north\.example\.org"/,
+    },
+    {
+      case: "the demo server's too",
+      files: { 'entry.js': Buffer.from(`var a="${address}",b="${DEMO_SERVER_URL}";`) },
+      refused: /also holds the demo server's address/,
+    },
     { case: 'no bundle at all', files: {}, refused: /No bundle found/ },
   ];
   for (const { case: name, files, refused } of cases) {

@@ -80,12 +80,16 @@ function main(): void {
   const source = fromShell ? 'set in the shell' : env.EXPO_PUBLIC_DEFAULT_SERVER_URL?.trim() ? 'set in .env' : 'not set: the demo server';
 
   const started = Date.now();
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', outputDir], {
-    cwd: ROOT,
-    // Building needs nothing from the network. Expo reads the settings itself, .env included.
-    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', platform, '--output-dir', outputDir],
+    {
+      cwd: ROOT,
+      // Building needs nothing from the network. Expo reads the settings itself, .env included.
+      env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) fail(`expo export -p ${platform} failed (${result.status ?? result.signal}).`);
 
   const check = checkBundle(outputDir, platform, school.serverUrl);

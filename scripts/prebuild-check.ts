@@ -117,16 +117,29 @@ export function problems({ dir, publicConfig, androidBundle }: Generated, school
   expect(existsSync(path.join(android, 'src', 'main', 'res', 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')), 'Android: no launcher icon');
 
   const iosDir = path.join(dir, 'ios');
-  const target = existsSync(iosDir) ? readdirSync(iosDir).find((entry) => entry.endsWith('.xcodeproj'))?.replace(/\.xcodeproj$/, '') : undefined;
+  const target = existsSync(iosDir)
+    ? readdirSync(iosDir)
+        .find((entry) => entry.endsWith('.xcodeproj'))
+        ?.replace(/\.xcodeproj$/, '')
+    : undefined;
   const plist = target ? read(path.join(iosDir, target, 'Info.plist')) : '';
   const pbxproj = target ? read(path.join(iosDir, `${target}.xcodeproj`, 'project.pbxproj')) : '';
-  expect(plist.includes(`<key>CFBundleDisplayName</key>\n    <string>${xmlEscape(school.name)}</string>`), `Info.plist: CFBundleDisplayName is not "${school.name}"`);
-  expect(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>[^]*?<string>${school.scheme.replace(/\./g, '\\.')}</string>`).test(plist), `Info.plist: no URL scheme "${school.scheme}"`);
+  expect(
+    plist.includes(`<key>CFBundleDisplayName</key>\n    <string>${xmlEscape(school.name)}</string>`),
+    `Info.plist: CFBundleDisplayName is not "${school.name}"`,
+  );
+  expect(
+    new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>[^]*?<string>${school.scheme.replace(/\./g, '\\.')}</string>`).test(plist),
+    `Info.plist: no URL scheme "${school.scheme}"`,
+  );
   expect(pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${school.appId}";`), `project.pbxproj: bundle identifier is not "${school.appId}"`);
   expect(existsSync(path.join(iosDir, target ?? '', 'Images.xcassets', 'AppIcon.appiconset')), 'iOS: no app icon');
 
   expect(publicConfig.name === school.name, `expo config: name is "${publicConfig.name}", not "${school.name}"`);
-  expect(publicConfig.extra?.defaultServerUrl === school.serverUrl, `expo config: server address is "${publicConfig.extra?.defaultServerUrl}", not "${school.serverUrl}"`);
+  expect(
+    publicConfig.extra?.defaultServerUrl === school.serverUrl,
+    `expo config: server address is "${publicConfig.extra?.defaultServerUrl}", not "${school.serverUrl}"`,
+  );
   expect(androidBundle.includes(JSON.stringify(school.serverUrl)), `Android bundle: does not hold the server address "${school.serverUrl}"`);
   if (school.serverUrl !== DEMO_SERVER_URL) {
     expect(!androidBundle.includes(DEMO_SERVER_URL), `Android bundle: also holds the demo server's address ${DEMO_SERVER_URL}`);

@@ -188,7 +188,9 @@ function startApp(signIns) {
 
 function printReady(open, signIns, howToStop) {
   const rule = '-'.repeat(72);
-  process.stdout.write(`\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\n${howToStop}\n${rule}\n`);
+  process.stdout.write(
+    `\n${rule}\nReady. ${open}\nThe app talks to the demo school server at ${serverUrl}.\n\n${signIns}\n\n${howToStop}\n${rule}\n`,
+  );
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

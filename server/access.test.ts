@@ -9,7 +9,8 @@ before(async () => {
 });
 after(() => server.close());
 
-const login = (body: Record<string, unknown>) => server.call('POST', '/api/v1/auth/login', { body: { password: PASSWORD, role: 'parent', device_name: 'TEST Mobile App', ...body } });
+const login = (body: Record<string, unknown>) =>
+  server.call('POST', '/api/v1/auth/login', { body: { password: PASSWORD, role: 'parent', device_name: 'TEST Mobile App', ...body } });
 
 describe('school list', () => {
   test('lists several distinct schools and a default among them, without a token', async () => {
@@ -105,15 +106,63 @@ describe('access rules', () => {
     ['no token', () => server.call('GET', '/api/v1/fees', { query: { company_id: MSASA } }), 401, 'UNAUTHORIZED'],
     ['an invented token', () => server.call('GET', '/api/v1/fees', { token: 'x'.repeat(43), query: { company_id: MSASA } }), 401, 'UNAUTHORIZED'],
     ['no token on a write', () => server.call('POST', '/api/v1/portfolio', { body: { title: 'x' } }), 401, 'UNAUTHORIZED'],
-    ['another school than the token', async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/fees', { query: { company_id: 1 } }), 403, 'COMPANY_MISMATCH'],
-    ['another parent\u2019s child', async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/fees', { query: { student_id: 2004 } }), 403, 'STUDENT_NOT_ALLOWED'],
-    ['a child of another school', async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/academics', { query: { student_id: 1001 } }), 403, 'STUDENT_NOT_ALLOWED'],
-    ['a student reading another student', async () => (await server.signIn(LOGINS.student)).call('GET', '/api/v1/attendance', { query: { student_id: 2002 } }), 403, 'STUDENT_NOT_ALLOWED'],
-    ['a parent on a teacher endpoint', async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/teacher/classes'), 403, 'ROLE_NOT_ALLOWED'],
-    ['a student on a teacher write', async () => (await server.signIn(LOGINS.student)).call('POST', '/api/v1/teacher/exams/231/mark-done'), 403, 'ROLE_NOT_ALLOWED'],
-    ['a teacher on the family dashboard', async () => (await server.signIn(LOGINS.teacher)).call('GET', '/api/v1/dashboard'), 403, 'ROLE_NOT_ALLOWED'],
-    ['a parent paying for another parent\u2019s child', async () => (await server.signIn(LOGINS.parent)).call('POST', '/api/v1/payment/paynow/initiate', { body: { student_id: 2004, amount: 5, payment_method: 'ecocash', phone_number: '0779999999', invoice_id: null } }), 403, 'STUDENT_NOT_ALLOWED'],
-    ['a teacher on a class that is not theirs', async () => (await server.signIn(LOGINS.teacher)).call('GET', '/api/v1/teacher/classes/201/students'), 403, 'CLASS_NOT_ALLOWED'],
+    [
+      'another school than the token',
+      async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/fees', { query: { company_id: 1 } }),
+      403,
+      'COMPANY_MISMATCH',
+    ],
+    [
+      'another parent\u2019s child',
+      async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/fees', { query: { student_id: 2004 } }),
+      403,
+      'STUDENT_NOT_ALLOWED',
+    ],
+    [
+      'a child of another school',
+      async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/academics', { query: { student_id: 1001 } }),
+      403,
+      'STUDENT_NOT_ALLOWED',
+    ],
+    [
+      'a student reading another student',
+      async () => (await server.signIn(LOGINS.student)).call('GET', '/api/v1/attendance', { query: { student_id: 2002 } }),
+      403,
+      'STUDENT_NOT_ALLOWED',
+    ],
+    [
+      'a parent on a teacher endpoint',
+      async () => (await server.signIn(LOGINS.parent)).call('GET', '/api/v1/teacher/classes'),
+      403,
+      'ROLE_NOT_ALLOWED',
+    ],
+    [
+      'a student on a teacher write',
+      async () => (await server.signIn(LOGINS.student)).call('POST', '/api/v1/teacher/exams/231/mark-done'),
+      403,
+      'ROLE_NOT_ALLOWED',
+    ],
+    [
+      'a teacher on the family dashboard',
+      async () => (await server.signIn(LOGINS.teacher)).call('GET', '/api/v1/dashboard'),
+      403,
+      'ROLE_NOT_ALLOWED',
+    ],
+    [
+      'a parent paying for another parent\u2019s child',
+      async () =>
+        (await server.signIn(LOGINS.parent)).call('POST', '/api/v1/payment/paynow/initiate', {
+          body: { student_id: 2004, amount: 5, payment_method: 'ecocash', phone_number: '0779999999', invoice_id: null },
+        }),
+      403,
+      'STUDENT_NOT_ALLOWED',
+    ],
+    [
+      'a teacher on a class that is not theirs',
+      async () => (await server.signIn(LOGINS.teacher)).call('GET', '/api/v1/teacher/classes/201/students'),
+      403,
+      'CLASS_NOT_ALLOWED',
+    ],
   ];
   for (const [name, run, status, code] of refusals) {
     test(`refuses ${name}`, async () => {
@@ -136,11 +185,16 @@ describe('access rules', () => {
   });
 
   test('a teacher downloads the worksheets and submissions of own classes and subjects only', async () => {
-    const download = async (who: string, id: number) => (await (await server.signIn(who)).call('GET', `/api/v1/assignments/attachment/${id}/download`, { query: { base64: 1 } })).status;
+    const download = async (who: string, id: number) =>
+      (await (await server.signIn(who)).call('GET', `/api/v1/assignments/attachment/${id}/download`, { query: { base64: 1 } })).status;
     // Homework 241 (Mathematics, Form 3) is the first teacher's; 243 (English, Form 3) the second's.
     const teacherB = 'grace.sibanda@example.org';
     const student = await server.signIn(LOGINS.student);
-    const homework = (await student.call('GET', '/api/v1/assignments')).json.assignments as { id: number; teacher_attachments: { id: number }[]; student_attachments: { id: number }[] }[];
+    const homework = (await student.call('GET', '/api/v1/assignments')).json.assignments as {
+      id: number;
+      teacher_attachments: { id: number }[];
+      student_attachments: { id: number }[];
+    }[];
     const worksheetOfA = homework.find((h) => h.id === 241)!.teacher_attachments[0].id;
     const worksheetOfB = homework.find((h) => h.id === 243)!.teacher_attachments[0].id;
     const submissionToA = homework.find((h) => h.id === 241)!.student_attachments[0].id;
@@ -148,7 +202,10 @@ describe('access rules', () => {
       [await download(LOGINS.teacher, worksheetOfA), await download(LOGINS.teacher, submissionToA), await download(LOGINS.teacher, worksheetOfB)],
       [200, 200, 403],
     );
-    assert.deepEqual([await download(teacherB, worksheetOfB), await download(teacherB, worksheetOfA), await download(teacherB, submissionToA)], [200, 403, 403]);
+    assert.deepEqual(
+      [await download(teacherB, worksheetOfB), await download(teacherB, worksheetOfA), await download(teacherB, submissionToA)],
+      [200, 403, 403],
+    );
   });
 
   test('an unknown path answers 404 in the envelope', async () => {

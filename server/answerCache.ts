@@ -99,7 +99,6 @@ export function installAnswerCache(app: FastifyInstance, store: DemoStore, cache
     if (key !== undefined && reply.statusCode === 200 && json && typeof payload === 'string') cache.set(key, store.version, payload);
     return payload;
   });
-
 }
 
 /**

@@ -98,17 +98,32 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
     if (failure.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       const limit = request.routeOptions.bodyLimit ?? JSON_BODY_LIMIT;
       return limit > JSON_BODY_LIMIT
-        ? reply.code(413).send({ status: 'error', code: 'FILE_TOO_LARGE', message: `The file is larger than ${Math.round(settings.uploadLimitBytes / (KB * KB))} MB, the most this server accepts.` })
-        : reply.code(413).send({ status: 'error', code: 'PAYLOAD_TOO_LARGE', message: `The request is larger than ${Math.round(limit / KB)} KB, the most this server accepts here.` });
+        ? reply.code(413).send({
+            status: 'error',
+            code: 'FILE_TOO_LARGE',
+            message: `The file is larger than ${Math.round(settings.uploadLimitBytes / (KB * KB))} MB, the most this server accepts.`,
+          })
+        : reply.code(413).send({
+            status: 'error',
+            code: 'PAYLOAD_TOO_LARGE',
+            message: `The request is larger than ${Math.round(limit / KB)} KB, the most this server accepts here.`,
+          });
     }
     const status = typeof failure.statusCode === 'number' ? failure.statusCode : 500;
-    if (status >= 500) return reply.code(500).send({ status: 'error', code: 'SERVER_ERROR', message: 'The demo server failed to answer this request.' });
+    if (status >= 500)
+      return reply.code(500).send({ status: 'error', code: 'SERVER_ERROR', message: 'The demo server failed to answer this request.' });
     // Fastify's own messages may quote a header (a content type): never more than a short part of it.
-    return reply.code(status).send({ status: 'error', code: 'BAD_REQUEST', message: error instanceof Error ? excerpt(error.message, 200) : 'Bad request.' });
+    return reply
+      .code(status)
+      .send({ status: 'error', code: 'BAD_REQUEST', message: error instanceof Error ? excerpt(error.message, 200) : 'Bad request.' });
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({ status: 'error', code: 'NOT_FOUND', message: `There is no ${excerpt(request.method, 10)} ${excerpt(request.url.split('?')[0], 100)} on this server.` }),
+    reply.code(404).send({
+      status: 'error',
+      code: 'NOT_FOUND',
+      message: `There is no ${excerpt(request.method, 10)} ${excerpt(request.url.split('?')[0], 100)} on this server.`,
+    }),
   );
 
   // The fault admin speaks no CORS, so no web page can read from it or send it a preflighted request.
@@ -193,8 +208,10 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       admin.addHook('onRequest', async (request: FastifyRequest) => {
         if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new ApiFailure(404, 'NOT_FOUND', 'Not found.');
         // A page of another site may reach it through a name that resolves to this computer.
-        if (!LOOPBACK_HOSTS.has(hostName(request.headers.host))) throw new ApiFailure(403, 'HOST_NOT_ALLOWED', 'The fault admin answers only under a loopback name such as localhost.');
-        if (request.headers.origin !== undefined) throw new ApiFailure(403, 'ORIGIN_NOT_ALLOWED', 'The fault admin answers tools on this computer, never a web page.');
+        if (!LOOPBACK_HOSTS.has(hostName(request.headers.host)))
+          throw new ApiFailure(403, 'HOST_NOT_ALLOWED', 'The fault admin answers only under a loopback name such as localhost.');
+        if (request.headers.origin !== undefined)
+          throw new ApiFailure(403, 'ORIGIN_NOT_ALLOWED', 'The fault admin answers tools on this computer, never a web page.');
       });
       admin.post('/__demo/faults', async (request) => success({ fault: faults.add(request.body), faults: faults.list() }));
       admin.get('/__demo/faults', async () => success({ faults: faults.list() }));
@@ -222,8 +239,16 @@ export function createDemoServer(options: DemoServerOptions = {}): FastifyInstan
       admin.get('/__demo/paynow/initiations', async () =>
         success({
           initiations: store.state.paynow.map((t) => ({
-            transaction_id: t.id, reference: t.reference, method: t.method, amount: t.amount, phone_number: t.phone,
-            student_id: t.studentId, invoice_id: t.invoiceId, state: t.state, polls: t.polls, created_at: t.createdAt,
+            transaction_id: t.id,
+            reference: t.reference,
+            method: t.method,
+            amount: t.amount,
+            phone_number: t.phone,
+            student_id: t.studentId,
+            invoice_id: t.invoiceId,
+            state: t.state,
+            polls: t.polls,
+            created_at: t.createdAt,
           })),
         }),
       );

@@ -26,7 +26,10 @@ const pdfText = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([
 
 /** A one-page PDF with a heading and a few lines, valid enough for any viewer. */
 export function renderPdf(title: string, lines: string[]): Buffer {
-  const text = [`BT /F1 20 Tf 56 770 Td (${pdfText(title)}) Tj ET`, ...lines.map((line, i) => `BT /F1 11 Tf 56 ${736 - i * 18} Td (${pdfText(line)}) Tj ET`)].join('\n');
+  const text = [
+    `BT /F1 20 Tf 56 770 Td (${pdfText(title)}) Tj ET`,
+    ...lines.map((line, i) => `BT /F1 11 Tf 56 ${736 - i * 18} Td (${pdfText(line)}) Tj ET`),
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -53,8 +56,13 @@ export function fileBytes(store: DemoStore, file: FileRecord): Buffer {
 }
 
 const MIME_BY_EXTENSION: Record<string, string> = {
-  pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain',
-  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 export function mimeFor(name: string): string {
@@ -111,7 +119,11 @@ export function registerDocumentRoutes(app: FastifyInstance, store: DemoStore): 
     const id = Number(request.params.id);
     const file = Number.isSafeInteger(id) ? store.fileById(id) : undefined;
     if (!file || request.params.key !== linkKey('doc', id)) throw notFound('No such document.');
-    return reply.type(file.mimetype).header('Content-Disposition', contentDisposition(file.name)).header('Referrer-Policy', 'no-referrer').send(fileBytes(store, file));
+    return reply
+      .type(file.mimetype)
+      .header('Content-Disposition', contentDisposition(file.name))
+      .header('Referrer-Policy', 'no-referrer')
+      .send(fileBytes(store, file));
   });
 
   app.get('/privacy-policy', async (_request, reply) =>

@@ -18,7 +18,13 @@ const health = () => server.call('GET', '/api/v1/health');
 test('the admin does not exist unless asked for', async () => {
   const plain = await startServer();
   try {
-    for (const [method, path] of [['POST', '/__demo/faults'], ['POST', '/__demo/reset'], ['GET', '/__demo/paynow/initiations'], ['POST', '/__demo/sessions/forget'], ['GET', '/__demo/requests']]) {
+    for (const [method, path] of [
+      ['POST', '/__demo/faults'],
+      ['POST', '/__demo/reset'],
+      ['GET', '/__demo/paynow/initiations'],
+      ['POST', '/__demo/sessions/forget'],
+      ['GET', '/__demo/requests'],
+    ]) {
       assert.equal((await plain.call(method, path, { body: method === 'POST' ? { kind: 'drop' } : undefined })).status, 404);
     }
     assert.equal((await plain.call('GET', '/api/v1/health')).headers.get('connection'), 'keep-alive');
@@ -69,7 +75,13 @@ describe('kinds of fault', () => {
     await assert.rejects(fetch(`${server.base}/api/v1/schools`, { signal: AbortSignal.timeout(700) }), { name: 'TimeoutError' });
     assert.equal((await server.call('GET', '/api/v1/schools')).status, 200);
     const log = (await server.call('GET', '/__demo/requests')).json.requests as { path: string; status: number | null; fault: string | null }[];
-    assert.deepEqual(log.map((r) => [r.path, r.status, r.fault]), [['/api/v1/schools', null, 'hang'], ['/api/v1/schools', 200, null]]);
+    assert.deepEqual(
+      log.map((r) => [r.path, r.status, r.fault]),
+      [
+        ['/api/v1/schools', null, 'hang'],
+        ['/api/v1/schools', 200, null],
+      ],
+    );
   });
 
   test('a server that stops closes the requests it left hanging', async () => {
@@ -80,7 +92,10 @@ describe('kinds of fault', () => {
     const started = Date.now();
     await own.close();
     assert.ok(Date.now() - started < 2000);
-    assert.deepEqual((await pending).map((p) => p.status), ['rejected', 'rejected']);
+    assert.deepEqual(
+      (await pending).map((p) => p.status),
+      ['rejected', 'rejected'],
+    );
   });
 });
 
@@ -146,13 +161,24 @@ test('the request log lists method, path, query and key of what arrived, never a
   const tag = (await student.call('GET', '/api/v1/portfolio')).headers.get('etag')!;
   await student.call('GET', '/api/v1/portfolio', { headers: { 'If-None-Match': tag } });
   const answer = await server.call('GET', '/__demo/requests');
-  const rows = answer.json.requests as { method: string; path: string; query: string; idempotency_key: string | null; conditional: boolean; status: number; replayed: boolean }[];
-  assert.deepEqual(rows.map((r) => [r.method, r.path, r.query, r.idempotency_key, r.conditional, r.status, r.replayed]), [
-    ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, false],
-    ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, true],
-    ['GET', '/api/v1/portfolio', 'company_id=2', null, false, 200, false],
-    ['GET', '/api/v1/portfolio', 'company_id=2', null, true, 304, false],
-  ]);
+  const rows = answer.json.requests as {
+    method: string;
+    path: string;
+    query: string;
+    idempotency_key: string | null;
+    conditional: boolean;
+    status: number;
+    replayed: boolean;
+  }[];
+  assert.deepEqual(
+    rows.map((r) => [r.method, r.path, r.query, r.idempotency_key, r.conditional, r.status, r.replayed]),
+    [
+      ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, false],
+      ['POST', '/api/v1/portfolio', 'company_id=2', 'key-1', false, 200, true],
+      ['GET', '/api/v1/portfolio', 'company_id=2', null, false, 200, false],
+      ['GET', '/api/v1/portfolio', 'company_id=2', null, true, 304, false],
+    ],
+  );
   assert.ok(!answer.text.includes(student.token) && !answer.text.includes('Secret title'));
   await server.call('POST', '/__demo/reset');
   assert.deepEqual((await server.call('GET', '/__demo/requests')).json.requests, []);
@@ -161,15 +187,26 @@ test('the request log lists method, path, query and key of what arrived, never a
 describe('no web page can reach the admin', () => {
   const origin = 'http://evil.example';
   test('a preflight gets no CORS answer', async () => {
-    const answer = await server.call('OPTIONS', '/__demo/reset', { headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    const answer = await server.call('OPTIONS', '/__demo/reset', {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
     assert.notEqual(answer.status, 204);
     assert.equal(answer.headers.get('access-control-allow-origin'), null);
   });
 
-  for (const [method, path] of [['POST', '/__demo/reset'], ['POST', '/__demo/faults'], ['POST', '/__demo/sessions/forget'], ['GET', '/__demo/requests'], ['DELETE', '/__demo/faults']]) {
+  for (const [method, path] of [
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/faults'],
+    ['POST', '/__demo/sessions/forget'],
+    ['GET', '/__demo/requests'],
+    ['DELETE', '/__demo/faults'],
+  ]) {
     test(`${method} ${path} with an Origin header is refused and does nothing`, async () => {
       const student = await server.signIn(LOGINS.student);
-      const answer = await server.call(method, path, { headers: { Origin: origin }, body: method === 'POST' ? { kind: 'status', status: 503 } : undefined });
+      const answer = await server.call(method, path, {
+        headers: { Origin: origin },
+        body: method === 'POST' ? { kind: 'status', status: 503 } : undefined,
+      });
       assert.deepEqual([answer.status, answer.json.code, answer.headers.get('access-control-allow-origin')], [403, 'ORIGIN_NOT_ALLOWED', null]);
       assert.equal((await health()).status, 200);
       assert.equal((await student.call('GET', '/api/v1/portfolio')).status, 200);
@@ -177,7 +214,9 @@ describe('no web page can reach the admin', () => {
   }
 });
 
-const outside = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+const outside = Object.values(networkInterfaces())
+  .flat()
+  .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
 test('the admin refuses a caller from outside the machine', { skip: outside ? false : 'no non-loopback address here' }, async () => {
   const app = createDemoServer({ faults: true });

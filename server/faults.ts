@@ -55,7 +55,13 @@ export class Faults {
     if (latencyMs < 0 || latencyMs > 60000) throw badRequest('latencyMs must be between 0 and 60000.');
     const pathPrefix = typeof body.pathPrefix === 'string' && body.pathPrefix !== '' ? body.pathPrefix : '/';
     const rule: FaultRule = {
-      id: ++this.ids, kind, pathPrefix, share, status, latencyMs, matched: 0,
+      id: ++this.ids,
+      kind,
+      pathPrefix,
+      share,
+      status,
+      latencyMs,
+      matched: 0,
       remaining: count ?? (share === undefined ? 1 : undefined),
     };
     this.rules.push(rule);
@@ -104,7 +110,12 @@ async function applyDelay(request: FastifyRequest): Promise<void> {
  * request has been authenticated and its Idempotency-Key claimed, so a slow write is "still running"
  * for a repeat; an answer given before that phase (a refusal, a replay) is delayed just as long.
  */
-export function installFaults(app: FastifyInstance, faults: Faults, hung: Set<Socket>, onHit: (request: FastifyRequest, kind: FaultKind) => void): void {
+export function installFaults(
+  app: FastifyInstance,
+  faults: Faults,
+  hung: Set<Socket>,
+  onHit: (request: FastifyRequest, kind: FaultKind) => void,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const rule = faults.take(request.url.split('?')[0]);

@@ -27,24 +27,33 @@ describe('Cache-Control', () => {
 
   test('of a revalidated read answered 304 stays "private, no-cache"; a document link is private', async () => {
     const first = await parent.call('GET', '/api/v1/assignments', { query: { student_id: 2001 } });
-    const again = await parent.call('GET', '/api/v1/assignments', { query: { student_id: 2001 }, headers: { 'If-None-Match': first.headers.get('etag')! } });
+    const again = await parent.call('GET', '/api/v1/assignments', {
+      query: { student_id: 2001 },
+      headers: { 'If-None-Match': first.headers.get('etag')! },
+    });
     assert.deepEqual([again.status, again.headers.get('cache-control')], [304, 'private, no-cache']);
-    const link = (first.json.assignments as { teacher_attachments: { download_url: string }[] }[]).flatMap((a) => a.teacher_attachments)[0].download_url;
+    const link = (first.json.assignments as { teacher_attachments: { download_url: string }[] }[]).flatMap((a) => a.teacher_attachments)[0]
+      .download_url;
     assert.equal((await fetch(`${server.base}${link}`)).headers.get('cache-control'), 'private, no-cache');
   });
 });
 
 test('the fault admin answers under a loopback name only', async () => {
   const port = new URL(server.base).port;
-  const statuses = await Promise.all(['127.0.0.1', 'localhost', 'attacker.example', 'localhost.attacker.example'].map((host) =>
-    new Promise<string>((resolve, reject) => {
-      const socket = connect(Number(port), '127.0.0.1', () => socket.end(`GET /__demo/faults HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: close\r\n\r\n`));
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('end', () => resolve(text.split(' ')[1]));
-      socket.on('error', reject);
-    }),
-  ));
+  const statuses = await Promise.all(
+    ['127.0.0.1', 'localhost', 'attacker.example', 'localhost.attacker.example'].map(
+      (host) =>
+        new Promise<string>((resolve, reject) => {
+          const socket = connect(Number(port), '127.0.0.1', () =>
+            socket.end(`GET /__demo/faults HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: close\r\n\r\n`),
+          );
+          let text = '';
+          socket.on('data', (chunk) => (text += chunk));
+          socket.on('end', () => resolve(text.split(' ')[1]));
+          socket.on('error', reject);
+        }),
+    ),
+  );
   assert.deepEqual(statuses, ['200', '200', '403', '403']);
 });
 
@@ -55,7 +64,9 @@ describe('a body that trickles in', () => {
       const started = Date.now();
       const body = JSON.stringify({ login: LOGINS.parent, password: PASSWORD }).padEnd(400, ' ');
       const socket = connect(Number(new URL(server.base).port), '127.0.0.1', () => {
-        socket.write(`POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
+        socket.write(
+          `POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+        );
         let sent = 0;
         const timer = setInterval(() => {
           if (sent < body.length && !socket.destroyed) socket.write(body[sent++]);
@@ -81,13 +92,23 @@ describe('a body that trickles in', () => {
 });
 
 describe('a password change', () => {
-  const change = (session: Session, extra: Record<string, unknown>) => session.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password-1', ...extra } });
+  const change = (session: Session, extra: Record<string, unknown>) =>
+    session.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password-1', ...extra } });
 
   test('needs the current password, and a wrong one changes nothing', async () => {
     const student = await server.signIn(LOGINS.otherStudent);
     const missing = await change(student, {});
     const wrong = await change(student, { current_password: 'not-it-at-all' });
-    assert.deepEqual([[missing.status, missing.json.code], [wrong.status, wrong.json.code]], [[400, 'CURRENT_PASSWORD_REQUIRED'], [400, 'CURRENT_PASSWORD_INCORRECT']]);
+    assert.deepEqual(
+      [
+        [missing.status, missing.json.code],
+        [wrong.status, wrong.json.code],
+      ],
+      [
+        [400, 'CURRENT_PASSWORD_REQUIRED'],
+        [400, 'CURRENT_PASSWORD_INCORRECT'],
+      ],
+    );
     await server.signIn(LOGINS.otherStudent);
     assert.equal((await change(student, { current_password: PASSWORD })).status, 200);
     const old = await server.call('POST', '/api/v1/auth/login', { body: { login: LOGINS.otherStudent, password: PASSWORD } });

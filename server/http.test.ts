@@ -44,7 +44,11 @@ describe('CORS for the web build', () => {
 
   test('a preflight allows Authorization, If-None-Match, Content-Type and Idempotency-Key', async () => {
     const answer = await server.call('OPTIONS', '/api/v1/fees', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,if-none-match,content-type,idempotency-key' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,if-none-match,content-type,idempotency-key',
+      },
     });
     assert.ok(answer.status === 204 || answer.status === 200);
     assert.equal(answer.headers.get('access-control-allow-origin'), origin);
@@ -67,14 +71,22 @@ describe('documents', () => {
     const links: string[] = [
       ...academics.json.results.flatMap((r: { exam_files: { download_url: string }[] }) => r.exam_files.map((f) => f.download_url)),
       ...library.json.ebooks.map((e: { download_url: string }) => e.download_url),
-      ...library.json.past_papers.flatMap((p: { paper_download_url: string; memo_download_url?: string }) => [p.paper_download_url, p.memo_download_url ?? '']),
+      ...library.json.past_papers.flatMap((p: { paper_download_url: string; memo_download_url?: string }) => [
+        p.paper_download_url,
+        p.memo_download_url ?? '',
+      ]),
     ].filter(Boolean);
     assert.ok(links.some((l) => l.startsWith('http')) && links.some((l) => l.startsWith('/')));
     for (const link of links) {
       const response = await fetch(link.startsWith('http') ? link : `${server.base}${link}`);
       assert.equal(response.status, 200, link);
       assert.equal(response.headers.get('content-type'), 'application/pdf');
-      assert.equal(Buffer.from(await response.arrayBuffer()).subarray(0, 5).toString(), '%PDF-');
+      assert.equal(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+        '%PDF-',
+      );
     }
   });
 
@@ -88,7 +100,9 @@ describe('documents', () => {
 
   test('a file named outside Latin-1 opens, with an ASCII name and the exact one in filename*', async () => {
     const student = await server.signIn(LOGINS.student);
-    const upload = await student.call('POST', '/api/v1/assignments/241/submit', { body: { text_response: 'x', file_name: '作业 "1".pdf', file_base64: Buffer.from('%PDF-1.4').toString('base64') } });
+    const upload = await student.call('POST', '/api/v1/assignments/241/submit', {
+      body: { text_response: 'x', file_name: '作业 "1".pdf', file_base64: Buffer.from('%PDF-1.4').toString('base64') },
+    });
     assert.equal(upload.status, 200);
     const row = (await student.call('GET', '/api/v1/assignments')).json.assignments.find((a: { id: number }) => a.id === 241);
     const link: string = row.student_attachments.at(-1).download_url;
@@ -107,18 +121,29 @@ describe('documents', () => {
       fetch(`${server.base}/nothing-here`),
       fetch(`${server.base}${library.json.past_papers[0].paper_download_url}`),
       fetch(`${server.base}/privacy-policy`),
-      fetch(`${server.base}/api/v1/fees`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' } }),
+      fetch(`${server.base}/api/v1/fees`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+      }),
     ]);
-    assert.deepEqual(answers.map((a) => a.headers.get('x-content-type-options')), Array(answers.length).fill('nosniff'));
+    assert.deepEqual(
+      answers.map((a) => a.headers.get('x-content-type-options')),
+      Array(answers.length).fill('nosniff'),
+    );
   });
 
   const pages: [string, () => Promise<string>][] = [
     ['/privacy-policy', async () => '/privacy-policy'],
     ['/terms-and-conditions', async () => '/terms-and-conditions'],
-    ['the Paynow checkout', async () => {
-      const start = await parent.call('POST', '/api/v1/payment/paynow/initiate', { body: { student_id: 2001, amount: 5, payment_method: 'paynow', phone_number: '' } });
-      return new URL(start.json.browser_url).pathname;
-    }],
+    [
+      'the Paynow checkout',
+      async () => {
+        const start = await parent.call('POST', '/api/v1/payment/paynow/initiate', {
+          body: { student_id: 2001, amount: 5, payment_method: 'paynow', phone_number: '' },
+        });
+        return new URL(start.json.browser_url).pathname;
+      },
+    ],
   ];
   for (const [name, path] of pages) {
     test(`${name} is a page that runs no script, loads nothing from elsewhere and may not be framed`, async () => {
@@ -126,7 +151,8 @@ describe('documents', () => {
       assert.equal(response.status, 200);
       assert.match(response.headers.get('content-type') ?? '', /text\/html/);
       const policy = response.headers.get('content-security-policy') ?? '';
-      for (const part of ["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'", "base-uri 'none'"]) assert.ok(policy.includes(part), part);
+      for (const part of ["default-src 'none'", "frame-ancestors 'none'", "form-action 'self'", "base-uri 'none'"])
+        assert.ok(policy.includes(part), part);
       assert.ok(!policy.includes('unsafe-inline'));
       assert.equal(response.headers.get('x-frame-options'), 'DENY');
       // The page's one style block is the one the policy allows.
@@ -138,7 +164,13 @@ describe('documents', () => {
 
 describe('preflights', () => {
   test('say how long the browser may reuse them', async () => {
-    const answer = await server.call('OPTIONS', '/api/v1/fees', { headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,if-none-match' } });
+    const answer = await server.call('OPTIONS', '/api/v1/fees', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,if-none-match',
+      },
+    });
     assert.equal(answer.headers.get('access-control-max-age'), '600');
   });
 });

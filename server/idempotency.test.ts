@@ -31,24 +31,46 @@ interface Write {
 }
 
 const WRITES: [string, Write][] = [
-  ['an EcoCash start', {
-    who: () => parent, path: '/api/v1/payment/paynow/initiate',
-    body: { student_id: 2001, amount: 40, payment_method: 'ecocash', phone_number: '0771234567', invoice_id: 2001 },
-    records: initiations,
-  }],
-  ['a proof of payment', {
-    who: () => parent, path: '/api/v1/fees/payment-proof',
-    body: { student_id: 2001, amount: 25, payment_method: 'bank', description: 'Ref 1', file_name: 'pop.pdf', file_base64: pdf },
-    records: async () => ((await parent.call('GET', '/api/v1/fees')).json.recent_payments as { state: string }[]).filter((p) => p.state === 'Under Review').length,
-  }],
-  ['a homework submission with a file', {
-    who: () => student, path: '/api/v1/assignments/241/submit', body: { text_response: 'Answer', file_name: 'answer.pdf', file_base64: pdf },
-    records: async () => ((await student.call('GET', '/api/v1/assignments')).json.assignments as { id: number; student_attachments: unknown[] }[]).find((a) => a.id === 241)!.student_attachments.length,
-  }],
-  ['a chat message', {
-    who: () => parent, path: '/api/v1/chat/threads/211/messages', body: { body: 'See you on Friday' },
-    records: async () => ((await parent.call('GET', '/api/v1/chat/threads/211/messages')).json.messages as unknown[]).length,
-  }],
+  [
+    'an EcoCash start',
+    {
+      who: () => parent,
+      path: '/api/v1/payment/paynow/initiate',
+      body: { student_id: 2001, amount: 40, payment_method: 'ecocash', phone_number: '0771234567', invoice_id: 2001 },
+      records: initiations,
+    },
+  ],
+  [
+    'a proof of payment',
+    {
+      who: () => parent,
+      path: '/api/v1/fees/payment-proof',
+      body: { student_id: 2001, amount: 25, payment_method: 'bank', description: 'Ref 1', file_name: 'pop.pdf', file_base64: pdf },
+      records: async () =>
+        ((await parent.call('GET', '/api/v1/fees')).json.recent_payments as { state: string }[]).filter((p) => p.state === 'Under Review').length,
+    },
+  ],
+  [
+    'a homework submission with a file',
+    {
+      who: () => student,
+      path: '/api/v1/assignments/241/submit',
+      body: { text_response: 'Answer', file_name: 'answer.pdf', file_base64: pdf },
+      records: async () =>
+        ((await student.call('GET', '/api/v1/assignments')).json.assignments as { id: number; student_attachments: unknown[] }[]).find(
+          (a) => a.id === 241,
+        )!.student_attachments.length,
+    },
+  ],
+  [
+    'a chat message',
+    {
+      who: () => parent,
+      path: '/api/v1/chat/threads/211/messages',
+      body: { body: 'See you on Friday' },
+      records: async () => ((await parent.call('GET', '/api/v1/chat/threads/211/messages')).json.messages as unknown[]).length,
+    },
+  ],
 ];
 
 describe('a repeat with the same key and body', () => {
@@ -159,7 +181,13 @@ test('the same key from another account is another key', async () => {
   const body = { title: 'Same key', description: '' };
   const answers: Answer[] = [];
   for (const who of [student, other]) answers.push(await who.call('POST', '/api/v1/portfolio', { body, headers: keyed(key) }));
-  assert.deepEqual(answers.map((a) => [a.status, a.headers.get('idempotent-replayed')]), [[200, null], [200, null]]);
+  assert.deepEqual(
+    answers.map((a) => [a.status, a.headers.get('idempotent-replayed')]),
+    [
+      [200, null],
+      [200, null],
+    ],
+  );
   for (const who of [student, other]) {
     const items = (await who.call('GET', '/api/v1/portfolio')).json.items as { title: string }[];
     assert.equal(items.filter((i) => i.title === 'Same key').length, 1);

@@ -59,7 +59,11 @@ export function alreadyProcessedBody(status: number): string {
   return JSON.stringify(
     status < 400
       ? { status: 'success', already_processed: true, message: 'This request was already processed. Reload to see its result.' }
-      : { status: 'error', code: 'ALREADY_PROCESSED', message: 'This request was already processed and refused. Send it again with a new key after correcting it.' },
+      : {
+          status: 'error',
+          code: 'ALREADY_PROCESSED',
+          message: 'This request was already processed and refused. Send it again with a new key after correcting it.',
+        },
   );
 }
 
@@ -171,7 +175,9 @@ const owners = new WeakMap<FastifyRequest, string>();
 const keyed = new WeakMap<FastifyRequest, string>();
 
 const digestOf = (request: FastifyRequest) =>
-  createHash('sha256').update(`${request.method} ${request.url}\n${JSON.stringify(request.body ?? null)}`).digest('base64url');
+  createHash('sha256')
+    .update(`${request.method} ${request.url}\n${JSON.stringify(request.body ?? null)}`)
+    .digest('base64url');
 
 function replay(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
   return reply
@@ -201,10 +207,18 @@ export function installIdempotency(app: FastifyInstance, keys: IdempotencyKeys):
       return;
     }
     if (entry.digest !== digest) {
-      throw new ApiFailure(422, 'IDEMPOTENCY_KEY_REUSED', 'This Idempotency-Key was already used for another request. Send a new key with a new request.');
+      throw new ApiFailure(
+        422,
+        'IDEMPOTENCY_KEY_REUSED',
+        'This Idempotency-Key was already used for another request. Send a new key with a new request.',
+      );
     }
     if (!entry.answer) {
-      throw new ApiFailure(409, 'IDEMPOTENCY_IN_PROGRESS', 'The first request with this Idempotency-Key is still being processed. Try again in a moment.');
+      throw new ApiFailure(
+        409,
+        'IDEMPOTENCY_IN_PROGRESS',
+        'The first request with this Idempotency-Key is still being processed. Try again in a moment.',
+      );
     }
     return replay(reply, entry.answer);
   });

@@ -30,7 +30,10 @@ describe('the key window and the echo', () => {
       parent.call('POST', '/api/v1/chat/threads/211/messages', { body: message }),
       server.call('GET', '/api/v1/no-such-thing'),
     ]);
-    assert.deepEqual(answers.map((a) => a.headers.get('idempotency-key-window')), ['3600', '3600', '3600', '3600', '3600']);
+    assert.deepEqual(
+      answers.map((a) => a.headers.get('idempotency-key-window')),
+      ['3600', '3600', '3600', '3600', '3600'],
+    );
   });
 
   test('a keyed write echoes its key, on the first answer, the replay and a refusal alike; an unkeyed one does not', async () => {
@@ -42,7 +45,13 @@ describe('the key window and the echo', () => {
     const plain = await parent.call('POST', '/api/v1/chat/threads/211/messages', { body: message });
     assert.deepEqual(
       [first, replay, reused, refused, plain].map((a) => [a.status, a.headers.get('idempotency-key')]),
-      [[200, key], [200, key], [422, key], [400, `${key}-2`], [200, null]],
+      [
+        [200, key],
+        [200, key],
+        [422, key],
+        [400, `${key}-2`],
+        [200, null],
+      ],
     );
   });
 

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     seed: seeded,
   });
   if (webAt !== -1) {
-    if (!webBuild || webBuild.startsWith('--')) throw new Error('--web needs the folder of an exported web build, for example: npm run server -- --web dist/web');
+    if (!webBuild || webBuild.startsWith('--'))
+      throw new Error('--web needs the folder of an exported web build, for example: npm run server -- --web dist/web');
     hostWebBuild(app, webBuild);
   }
   await app.listen({ port, host });
@@ -35,7 +36,9 @@ async function main(): Promise<void> {
   const lines = [`Kestrova demo school server on http://${host.includes(':') ? `[${host}]` : host}:${port}`];
   if (webBuild) lines.push(`Serving the web app in ${webBuild} on the same address.`);
   if (faults) lines.push('Fault admin enabled under /__demo/ (loopback only).');
-  lines.push(`Password of every demo account: ${password === DEFAULT_DEMO_PASSWORD ? `"${password}" (default; set KESTROVA_DEMO_PASSWORD to change it)` : 'from KESTROVA_DEMO_PASSWORD'}`);
+  lines.push(
+    `Password of every demo account: ${password === DEFAULT_DEMO_PASSWORD ? `"${password}" (default; set KESTROVA_DEMO_PASSWORD to change it)` : 'from KESTROVA_DEMO_PASSWORD'}`,
+  );
   for (const school of seed.schools) {
     lines.push('', `${school.name} (company_id ${school.id}${school.id === seed.defaultCompanyId ? ', default' : ''})`);
     for (const account of seed.accounts.filter((a) => a.companyId === school.id)) {

@@ -17,7 +17,9 @@ after(() => server.close());
 
 const INVOICE = 2001; // 150 still to pay
 const initiate = (fields: Record<string, unknown>) =>
-  parent.call('POST', '/api/v1/payment/paynow/initiate', { body: { student_id: 2001, amount: 40, payment_method: 'ecocash', phone_number: '0771234567', invoice_id: INVOICE, ...fields } });
+  parent.call('POST', '/api/v1/payment/paynow/initiate', {
+    body: { student_id: 2001, amount: 40, payment_method: 'ecocash', phone_number: '0771234567', invoice_id: INVOICE, ...fields },
+  });
 const poll = async (id: unknown) => (await parent.call('GET', `/api/v1/payment/paynow/poll/${id}`)).json;
 const initiations = async () => (await server.call('GET', '/__demo/paynow/initiations')).json.initiations as { state: string }[];
 
@@ -79,7 +81,10 @@ describe('mobile money', () => {
   test('every initiation is recorded, refused ones too', async () => {
     await initiate({});
     await initiate({ phone_number: PAYNOW_TEST_PHONES.refused });
-    assert.deepEqual((await initiations()).map((i) => i.state), ['pending', 'failed']);
+    assert.deepEqual(
+      (await initiations()).map((i) => i.state),
+      ['pending', 'failed'],
+    );
   });
 
   test('another parent cannot poll the payment', async () => {

@@ -32,10 +32,15 @@ export class RequestLog {
     const [path, query = ''] = request.url.split(/\?(.*)/s);
     const key = request.headers['idempotency-key'];
     const entry: LoggedRequest = {
-      method: request.method, path, query,
+      method: request.method,
+      path,
+      query,
       idempotency_key: typeof key === 'string' ? key : null,
       conditional: request.headers['if-none-match'] !== undefined,
-      status: null, replayed: false, fault: null, received_at: new Date(this.clock()).toISOString(),
+      status: null,
+      replayed: false,
+      fault: null,
+      received_at: new Date(this.clock()).toISOString(),
     };
     this.entries.push(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);

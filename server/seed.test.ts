@@ -14,11 +14,18 @@ after(() => server.close());
 test('every recorded mark lies within its exam\u2019s maximum for the subject, and no family reads more than 100%', async () => {
   for (const mark of seed.examMarks) {
     const exam = seed.exams.find((e) => e.id === mark.examId)!;
-    assert.ok(mark.marks <= (exam.subjectMaxima[mark.subjectId] ?? 100) && mark.maxMarks === (exam.subjectMaxima[mark.subjectId] ?? 100), JSON.stringify(mark));
+    assert.ok(
+      mark.marks <= (exam.subjectMaxima[mark.subjectId] ?? 100) && mark.maxMarks === (exam.subjectMaxima[mark.subjectId] ?? 100),
+      JSON.stringify(mark),
+    );
   }
   const parent = await server.signIn(LOGINS.parent);
   for (const child of parent.login.json.children as { id: number }[]) {
-    const results = (await parent.call('GET', '/api/v1/academics', { query: { student_id: child.id } })).json.results as { percentage: number; marks: number; max_marks: number }[];
+    const results = (await parent.call('GET', '/api/v1/academics', { query: { student_id: child.id } })).json.results as {
+      percentage: number;
+      marks: number;
+      max_marks: number;
+    }[];
     assert.ok(results.every((r) => r.percentage <= 100 && r.marks <= r.max_marks));
   }
 });
@@ -26,14 +33,20 @@ test('every recorded mark lies within its exam\u2019s maximum for the subject, a
 test('a teacher gives one lesson at a time', () => {
   const lessons = new Map<string, number>();
   for (const t of seed.timetable) lessons.set(`${t.teacherId} ${t.day} ${t.start}`, (lessons.get(`${t.teacherId} ${t.day} ${t.start}`) ?? 0) + 1);
-  assert.deepEqual([...lessons].filter(([, n]) => n > 1), []);
+  assert.deepEqual(
+    [...lessons].filter(([, n]) => n > 1),
+    [],
+  );
 });
 
 test('every class has lessons, on the five school days only, so both timetable views show the same week', () => {
   const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
   for (const k of seed.classes) {
     const days = new Set(seed.timetable.filter((t) => t.classId === k.id).map((t) => t.day));
-    assert.ok([...days].every((d) => week.includes(d)), `${k.name}: ${[...days].join()}`);
+    assert.ok(
+      [...days].every((d) => week.includes(d)),
+      `${k.name}: ${[...days].join()}`,
+    );
     assert.ok(days.size > 0, `${k.name} has no lessons`);
   }
 });
@@ -51,11 +64,19 @@ test('a long thread fills the parent\u2019s empty thread in order, leaves the ot
   const long = await startServer({ seed: seedWithLongThread(500), faults: true });
   try {
     const parent = await long.signIn(LOGINS.parent);
-    const read = async (id: number) => (await parent.call('GET', `/api/v1/chat/threads/${id}/messages`, { query: { limit: 500 } })).json.messages as { body: string; timestamp: string; is_me: boolean }[];
+    const read = async (id: number) =>
+      (await parent.call('GET', `/api/v1/chat/threads/${id}/messages`, { query: { limit: 500 } })).json.messages as {
+        body: string;
+        timestamp: string;
+        is_me: boolean;
+      }[];
     const messages = await read(LONG_THREAD_ID);
     assert.equal(messages.length, 500);
     assert.equal(messages.at(-1)!.body, longThreadBody(500, 500));
-    assert.deepEqual([...messages].sort((a, b) => a.timestamp.localeCompare(b.timestamp)), messages);
+    assert.deepEqual(
+      [...messages].sort((a, b) => a.timestamp.localeCompare(b.timestamp)),
+      messages,
+    );
     assert.deepEqual([messages[0].is_me, messages[1].is_me], [true, false]);
     assert.equal((await read(LONG_THREAD_ID - 1)).length, 3);
     const sent = await parent.call('POST', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { body: { body: 'One more' } });
@@ -64,7 +85,10 @@ test('a long thread fills the parent\u2019s empty thread in order, leaves the ot
     assert.deepEqual([latest.length, latest[0].body, latest.at(-1)!.body], [500, longThreadBody(2, 500), 'One more']);
     await long.call('POST', '/__demo/reset');
     const again = await long.signIn(LOGINS.parent);
-    assert.equal(((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { query: { limit: 500 } })).json.messages as unknown[]).length, 500);
+    assert.equal(
+      ((await again.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`, { query: { limit: 500 } })).json.messages as unknown[]).length,
+      500,
+    );
   } finally {
     await long.close();
   }
@@ -77,8 +101,13 @@ test('a long catalogue adds e-books to the default school only, each found by it
     const ebooks = (await parent.call('GET', '/api/v1/library')).json.ebooks as { id: number; name: string }[];
     assert.equal(ebooks.length, 2003);
     assert.equal(new Set(ebooks.map((book) => book.id)).size, 2003);
-    const found = (await parent.call('GET', '/api/v1/library/ebooks', { query: { search: longCatalogueTitle(1234) } })).json.ebooks as { name: string }[];
-    assert.deepEqual(found.map((book) => book.name), [longCatalogueTitle(1234)]);
+    const found = (await parent.call('GET', '/api/v1/library/ebooks', { query: { search: longCatalogueTitle(1234) } })).json.ebooks as {
+      name: string;
+    }[];
+    assert.deepEqual(
+      found.map((book) => book.name),
+      [longCatalogueTitle(1234)],
+    );
     assert.equal(((await parent.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`)).json.messages as unknown[]).length, 5);
     const other = await long.signIn(LOGINS.otherSchoolParent, 1);
     assert.equal(((await other.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 3);

@@ -22,7 +22,10 @@ const login = (name: string, password: string) =>
   server.call('POST', '/api/v1/auth/login', { body: { login: name, password, role: 'parent', company_id: MSASA, device_name: 'TEST' } });
 
 describe('sign-in throttle', () => {
-  const logins: [string, string][] = [['a known account', LOGINS.parent], ['an unknown login', 'nobody@example.org']];
+  const logins: [string, string][] = [
+    ['a known account', LOGINS.parent],
+    ['an unknown login', 'nobody@example.org'],
+  ];
   for (const [name, who] of logins) {
     test(`${name}: after 5 failures the next attempt waits, with Retry-After, and the wait doubles`, async () => {
       for (let i = 0; i < 5; i += 1) assert.equal((await login(who, 'wrong-password')).status, 401);
@@ -88,9 +91,19 @@ describe('sessions', () => {
   });
 
   test('a password change ends the account\u2019s other sessions, not the one that made it nor other accounts\u2019', async () => {
-    const [phone, browser, otherAccount] = await Promise.all([server.signIn(LOGINS.parent), server.signIn(LOGINS.parent), server.signIn(LOGINS.otherParent)]);
-    assert.equal((await phone.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password', current_password: PASSWORD } })).status, 200);
-    assert.deepEqual([(await profile(phone.token)).status, (await profile(browser.token)).status, (await profile(otherAccount.token)).status], [200, 401, 200]);
+    const [phone, browser, otherAccount] = await Promise.all([
+      server.signIn(LOGINS.parent),
+      server.signIn(LOGINS.parent),
+      server.signIn(LOGINS.otherParent),
+    ]);
+    assert.equal(
+      (await phone.call('POST', '/api/v1/profile/update', { body: { password: 'a-new-password', current_password: PASSWORD } })).status,
+      200,
+    );
+    assert.deepEqual(
+      [(await profile(phone.token)).status, (await profile(browser.token)).status, (await profile(otherAccount.token)).status],
+      [200, 401, 200],
+    );
   });
 
   const passwords: [string, string, number][] = [

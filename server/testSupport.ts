@@ -76,7 +76,9 @@ export async function startServer(options: DemoServerOptions = {}): Promise<Test
   };
 
   const signIn = async (login: string, companyId = MSASA): Promise<Session> => {
-    const answer = await call('POST', '/api/v1/auth/login', { body: { login, password: PASSWORD, role: 'parent', company_id: companyId, device_name: 'TEST Mobile App' } });
+    const answer = await call('POST', '/api/v1/auth/login', {
+      body: { login, password: PASSWORD, role: 'parent', company_id: companyId, device_name: 'TEST Mobile App' },
+    });
     if (answer.status !== 200) throw new Error(`sign-in of ${login} failed with ${answer.status}: ${answer.json.message}`);
     const token = String(answer.json.access_token);
     return {

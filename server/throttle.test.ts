@@ -21,10 +21,14 @@ after(() => server.close());
 function signInFrom(address: string, login: string, password: string): Promise<number> {
   const body = JSON.stringify({ login, password, company_id: MSASA, device_name: 'TEST' });
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(`${server.base}/api/v1/auth/login`, { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } }, (answer) => {
-      answer.resume();
-      answer.on('end', () => resolve(answer.statusCode ?? 0));
-    });
+    const sent = httpRequest(
+      `${server.base}/api/v1/auth/login`,
+      { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+      (answer) => {
+        answer.resume();
+        answer.on('end', () => resolve(answer.statusCode ?? 0));
+      },
+    );
     sent.on('error', reject);
     sent.end(body);
   });
@@ -41,17 +45,29 @@ describe('a lock on a known account', () => {
       if (minute % 6 === 0) guesses.push(await signInFrom(attackers[(minute / 6) % 3], LOGINS.parent, 'guess-' + minute));
       if (minute % 5 === 0) owner.push(await signInFrom('127.0.0.5', LOGINS.parent, PASSWORD));
     }
-    assert.deepEqual(owner, owner.map(() => 200));
+    assert.deepEqual(
+      owner,
+      owner.map(() => 200),
+    );
     assert.equal(guesses.length, 40);
     // The lock doubles with each guess looked at: after the first hour, at most two an hour are.
     assert.ok(guesses.slice(10).filter((s) => s === 401).length <= 6, guesses.join(' '));
-    assert.ok(guesses.every((s) => s === 401 || s === 429), guesses.join(' '));
+    assert.ok(
+      guesses.every((s) => s === 401 || s === 429),
+      guesses.join(' '),
+    );
     // The right password from a guesser's address still waits for the lock.
     assert.equal(await signInFrom(attackers[0], LOGINS.parent, PASSWORD), 429);
   });
 
   test('counts the student\u2019s e-mail and student number as one account', async () => {
-    const names = ['student.msasa@example.org', LOGINS.student, 'student.msasa@example.org', LOGINS.student.toLowerCase(), 'STUDENT.msasa@example.org'];
+    const names = [
+      'student.msasa@example.org',
+      LOGINS.student,
+      'student.msasa@example.org',
+      LOGINS.student.toLowerCase(),
+      'STUDENT.msasa@example.org',
+    ];
     for (const name of names) assert.equal(await signInFrom('127.0.0.6', name, 'wrong-password'), 401, name);
     assert.equal(await signInFrom('127.0.0.6', LOGINS.student, PASSWORD), 429);
     assert.equal(await signInFrom('127.0.0.6', 'student.msasa@example.org', PASSWORD), 429);

@@ -26,7 +26,7 @@ const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
 const FAST_ROUNDS = Number(process.env.BENCH_BROWSER_FAST_ROUNDS) || 11;
 const LONG_CATALOGUE = 2000;
-const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000) / 8 * 0.8, uploadThroughput: (500 * 1000) / 8 * 0.8 };
+const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: ((500 * 1000) / 8) * 0.8, uploadThroughput: ((500 * 1000) / 8) * 0.8 };
 const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 };
 const LOGIN_TEXT = 'School Portal Sign In';
 const LONG_THREAD = 500;
@@ -37,8 +37,11 @@ const BLANK_TEXT = 'Blank app ready';
 
 const BLANK_APP: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
-  'app/_layout.tsx': "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
+  'app.json': JSON.stringify({
+    expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+  }),
+  'app/_layout.tsx':
+    "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
   'app/index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,
 };
 
@@ -242,14 +245,18 @@ async function revalidation(browser: Browser, appUrl: string, demoUrl: string): 
     await visible(page, 'Invoices & Breakdown').waitFor();
     await settle();
     const revisit = seen.slice(beforeRevisit).filter((exchange) => new URL(exchange.url).pathname === '/api/v1/fees');
-    const revisitMs = revisit.length ? Math.max(...revisit.map((exchange) => exchange.end)) - Math.min(...revisit.map((exchange) => exchange.start)) : NaN;
+    const revisitMs = revisit.length
+      ? Math.max(...revisit.map((exchange) => exchange.end)) - Math.min(...revisit.map((exchange) => exchange.start))
+      : NaN;
 
     // A 304 the page saw renews the saved answer: opened again within its time to live, no request.
     const beforeRenewed = seen.length;
     await page.reload();
     await visible(page, 'Invoices & Breakdown').waitFor();
     await settle();
-    const afterRenewal = seen.slice(beforeRenewed).filter((exchange) => new URL(exchange.url).pathname === '/api/v1/fees' && exchange.method !== 'OPTIONS');
+    const afterRenewal = seen
+      .slice(beforeRenewed)
+      .filter((exchange) => new URL(exchange.url).pathname === '/api/v1/fees' && exchange.method !== 'OPTIONS');
 
     const key = (exchange: Exchange) => {
       const url = new URL(exchange.url);
@@ -313,7 +320,10 @@ async function openAndType(page: Page, cdp: CDPSession, threadName: string, last
   await page.getByRole('button', { name: `Open conversation ${threadName}`, exact: true }).click();
   await page.waitForFunction(lastRowShown(lastBody), null, { polling: 'raf', timeout: 60_000 });
   const afterOpen = await mainThreadTimes(cdp);
-  const { tapAt, shownAt } = (await page.evaluate('({ tapAt: window.__tapAt, shownAt: window.__lastShownAt })')) as { tapAt: number; shownAt: number };
+  const { tapAt, shownAt } = (await page.evaluate('({ tapAt: window.__tapAt, shownAt: window.__lastShownAt })')) as {
+    tapAt: number;
+    shownAt: number;
+  };
 
   // The list may still render rows beyond the first window; typing starts once the page is quiet.
   await page.waitForLoadState('networkidle');
@@ -387,7 +397,11 @@ async function main() {
   const ours = path.join(work, 'app');
   expoExport(ROOT, ours, bundlerTmp, { EXPO_PUBLIC_DEFAULT_SERVER_URL: demoUrl });
   // The school server also serves the build from its own origin, as a school would host it.
-  const demo = await startDemoServer(demoPort, { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD), KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE) }, ['--web', ours]);
+  const demo = await startDemoServer(
+    demoPort,
+    { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD), KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE) },
+    ['--web', ours],
+  );
   let browser: Browser | undefined;
   try {
     const blank = buildBlankApp(work, bundlerTmp);
@@ -412,7 +426,13 @@ async function main() {
     const reval = await revalidation(browser, oursUrl, demoUrl);
     const fromSchool = await revalidation(browser, demoUrl, demoUrl);
     const threads = await longThreads(browser, oursUrl);
-    const catalogue = await catalogueRounds(browser, oursUrl, { login: 'parent.msasa@example.org' }, { login: 'parent.kopje@example.org', school: 'Kopje Valley College' }, ROUNDS);
+    const catalogue = await catalogueRounds(
+      browser,
+      oursUrl,
+      { login: 'parent.msasa@example.org' },
+      { login: 'parent.kopje@example.org', school: 'Kopje Valley College' },
+      ROUNDS,
+    );
 
     for (const [throttling, pairs] of starts) {
       console.log(`Web build in Chromium ${browser.version()}: cold start, ${throttling.name}, ${throttling.rounds} paired rounds`);
@@ -437,7 +457,9 @@ async function main() {
         `served from the school's origin: ${fromSchool.preflights} preflights for ${fromSchool.distinctPaths}`,
     );
 
-    console.log(`Threads at 4x CPU: ${LONG_THREAD} against 3 messages, ${ROUNDS} paired rounds; ${TYPED.length} characters typed per thread and round`);
+    console.log(
+      `Threads at 4x CPU: ${LONG_THREAD} against 3 messages, ${ROUNDS} paired rounds; ${TYPED.length} characters typed per thread and round`,
+    );
     console.table(
       threads.map((pair, round) => ({
         round: round + 1,
@@ -449,7 +471,9 @@ async function main() {
       })),
     );
 
-    console.log(`E-book catalogue at 4x CPU: ${LONG_CATALOGUE + 3} against 3 books, ${ROUNDS} paired rounds; "${'Mathematics'}" typed a key at a time`);
+    console.log(
+      `E-book catalogue at 4x CPU: ${LONG_CATALOGUE + 3} against 3 books, ${ROUNDS} paired rounds; "${'Mathematics'}" typed a key at a time`,
+    );
     console.table(
       catalogue.map((pair, round) => ({
         round: round + 1,
@@ -468,7 +492,9 @@ async function main() {
     const plainRatio = startRatio('no throttling');
     const cpuRatio = startRatio('4x CPU');
     // A start with no long task has nothing to compare: counted as equal to the blank app.
-    const longTaskRatio = median(cpu.map((pair) => (pair.blank.longTaskMs > 0 ? pair.ours.longTaskMs / pair.blank.longTaskMs : pair.ours.longTaskMs > 0 ? Infinity : 1)));
+    const longTaskRatio = median(
+      cpu.map((pair) => (pair.blank.longTaskMs > 0 ? pair.ours.longTaskMs / pair.blank.longTaskMs : pair.ours.longTaskMs > 0 ? Infinity : 1)),
+    );
     const scriptRatio = median(slow.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
     const fontKb = median(slow.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
     const libraryOpen = median(catalogue.map((pair) => pair.long.openMs / pair.short.openMs));
@@ -477,15 +503,45 @@ async function main() {
     const openRatio = median(threads.map((pair) => pair.long.openMs / pair.short.openMs));
     const keyRatio = median(threads.map((pair) => pair.long.keyScriptMs / pair.short.keyScriptMs));
     const targets: Target[] = [
-      { name: 'login visible / blank app visible, no throttling (median of paired ratios)', figure: plainRatio.toFixed(2), limit: '≤ 1.20', holds: plainRatio <= 1.2 },
-      { name: 'login visible / blank app visible, 4x CPU (median of paired ratios)', figure: cpuRatio.toFixed(2), limit: '≤ 1.20', holds: cpuRatio <= 1.2 },
-      { name: 'login visible / blank app visible, 4x CPU on Slow 3G (median of paired ratios)', figure: visibleRatio.toFixed(2), limit: '≤ 1.15', holds: visibleRatio <= 1.15 },
-      { name: 'long tasks before login visible / blank app, total time at 4x CPU (median of paired ratios)', figure: longTaskRatio.toFixed(2), limit: '≤ 1.25', holds: longTaskRatio <= 1.25 },
+      {
+        name: 'login visible / blank app visible, no throttling (median of paired ratios)',
+        figure: plainRatio.toFixed(2),
+        limit: '≤ 1.20',
+        holds: plainRatio <= 1.2,
+      },
+      {
+        name: 'login visible / blank app visible, 4x CPU (median of paired ratios)',
+        figure: cpuRatio.toFixed(2),
+        limit: '≤ 1.20',
+        holds: cpuRatio <= 1.2,
+      },
+      {
+        name: 'login visible / blank app visible, 4x CPU on Slow 3G (median of paired ratios)',
+        figure: visibleRatio.toFixed(2),
+        limit: '≤ 1.15',
+        holds: visibleRatio <= 1.15,
+      },
+      {
+        name: 'long tasks before login visible / blank app, total time at 4x CPU (median of paired ratios)',
+        figure: longTaskRatio.toFixed(2),
+        limit: '≤ 1.25',
+        holds: longTaskRatio <= 1.25,
+      },
       { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
       { name: 'fonts and images of the login screen, until its network settles (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
       { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
-      { name: 'preflights for one API path in a parent session, app on another origin (most)', figure: String(reval.mostPreflightsForOnePath), limit: '≤ 1', holds: reval.mostPreflightsForOnePath <= 1 },
-      { name: "preflights in a parent session, app served from the school's origin", figure: String(fromSchool.preflights), limit: '= 0', holds: fromSchool.preflights === 0 },
+      {
+        name: 'preflights for one API path in a parent session, app on another origin (most)',
+        figure: String(reval.mostPreflightsForOnePath),
+        limit: '≤ 1',
+        holds: reval.mostPreflightsForOnePath <= 1,
+      },
+      {
+        name: "preflights in a parent session, app served from the school's origin",
+        figure: String(fromSchool.preflights),
+        limit: '= 0',
+        holds: fromSchool.preflights === 0,
+      },
       {
         name: `opening the e-books, ${LONG_CATALOGUE + 3} / 3 books, tap to first row on screen (4x CPU)`,
         figure: libraryOpen.toFixed(2),
@@ -510,7 +566,12 @@ async function main() {
         limit: '≤ 1.20',
         holds: keyRatio <= 1.2,
       },
-      { name: 'requests when opened again within time to live after a 304', figure: String(reval.requestsAfterRenewal), limit: '= 0', holds: reval.requestsAfterRenewal === 0 },
+      {
+        name: 'requests when opened again within time to live after a 304',
+        figure: String(reval.requestsAfterRenewal),
+        limit: '= 0',
+        holds: reval.requestsAfterRenewal === 0,
+      },
     ];
     for (const target of targets) console.log(`target: ${target.name} ${target.limit} (${target.figure}): ${target.holds ? 'met' : 'NOT met'}`);
     if (!targets.every((target) => target.holds)) process.exitCode = 1;

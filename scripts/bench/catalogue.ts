@@ -80,12 +80,19 @@ async function signIn(page: Page, appUrl: string, reader: Reader): Promise<void>
   await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
   await page.getByRole('button', { name: 'Open Navigation Sidebar', exact: true }).locator('visible=true').click();
   await page.getByRole('navigation', { name: 'Navigation Sidebar' }).getByRole('link', { name: 'Library' }).click();
-  await page.getByText(/^Borrowed Books \(\d+\)$/).locator('visible=true').first().waitFor();
+  await page
+    .getByText(/^Borrowed Books \(\d+\)$/)
+    .locator('visible=true')
+    .first()
+    .waitFor();
 }
 
 async function openAndSearch(page: Page): Promise<CatalogueRound> {
   await page.evaluate(MARK_TAP);
-  await page.getByRole('tab', { name: /^Digital E-Books \(\d+\)$/ }).locator('visible=true').click();
+  await page
+    .getByRole('tab', { name: /^Digital E-Books \(\d+\)$/ })
+    .locator('visible=true')
+    .click();
   await page.waitForFunction(rowShown(FIRST_ROW), null, { polling: 'raf', timeout: 60_000 });
   const { tapAt, shownAt } = (await page.evaluate('({ tapAt: window.__tapAt, shownAt: window.__shownAt })')) as { tapAt: number; shownAt: number };
   // The list may still draw rows below the first screen; typing starts once the page is quiet.
@@ -100,8 +107,15 @@ async function openAndSearch(page: Page): Promise<CatalogueRound> {
   await page.waitForFunction(rowShown(FIRST_ROW), null, { polling: 'raf', timeout: 60_000 }).catch(() => undefined);
   await shown(page, FIRST_ROW).waitFor();
   await field.fill('');
-  await page.getByRole('tab', { name: /^Physical Books \(\d+\)$/ }).locator('visible=true').click();
-  await page.getByText(/^Borrowed Books \(\d+\)$/).locator('visible=true').first().waitFor();
+  await page
+    .getByRole('tab', { name: /^Physical Books \(\d+\)$/ })
+    .locator('visible=true')
+    .click();
+  await page
+    .getByText(/^Borrowed Books \(\d+\)$/)
+    .locator('visible=true')
+    .first()
+    .waitFor();
   return { openMs: shownAt - tapAt, keyMs: median(frames), worstKeyMs: Math.max(...frames) };
 }
 
@@ -115,7 +129,13 @@ async function readerPage(browser: Browser, appUrl: string, reader: Reader): Pro
 }
 
 /** Paired rounds of the long and the short catalogue, who goes first alternating. */
-export async function catalogueRounds(browser: Browser, appUrl: string, long: Reader, short: Reader, rounds: number): Promise<{ long: CatalogueRound; short: CatalogueRound }[]> {
+export async function catalogueRounds(
+  browser: Browser,
+  appUrl: string,
+  long: Reader,
+  short: Reader,
+  rounds: number,
+): Promise<{ long: CatalogueRound; short: CatalogueRound }[]> {
   const sides = { long: await readerPage(browser, appUrl, long), short: await readerPage(browser, appUrl, short) };
   try {
     for (const side of Object.values(sides)) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -32,7 +32,9 @@ function has(field: unknown, needle: string): boolean {
 
 function plainFilter(ebooks: Ebook[], papers: PastPaper[], query: string, year: string): number {
   const needle = query.toLowerCase();
-  const books = ebooks.filter((b) => query === '' || has(b.name, needle) || has(b.author, needle) || has(b.subject, needle) || has(b.category, needle));
+  const books = ebooks.filter(
+    (b) => query === '' || has(b.name, needle) || has(b.author, needle) || has(b.subject, needle) || has(b.category, needle),
+  );
   const shown = papers.filter(
     (p) =>
       (year === ALL || String(p.year) === year) &&
@@ -79,4 +81,6 @@ function benchLibraryFilter(now: () => bigint): FilterBenchResult {
 
 const { browserNs, floorNs, ratio } = benchLibraryFilter(() => process.hrtime.bigint());
 console.log('Library browser search over 2,000 e-books and 500 past papers, one pass per typed text');
-console.table([{ 'browser (µs/pass)': (browserNs / 1000).toFixed(1), 'plain Array.filter (µs/pass)': (floorNs / 1000).toFixed(1), ratio: ratio.toFixed(2) }]);
+console.table([
+  { 'browser (µs/pass)': (browserNs / 1000).toFixed(1), 'plain Array.filter (µs/pass)': (floorNs / 1000).toFixed(1), ratio: ratio.toFixed(2) },
+]);

@@ -50,8 +50,8 @@ async function main() {
   }
   console.log(`Attendance roster of ${STUDENTS} students (react-dom + react-native-web in jsdom), Node ${process.version}, median of ${ROUNDS}`);
   console.table([
-    { case: 'first render (virtualised list)', 'ms': median(mounts).toFixed(2) },
-    { case: 'one status toggled', 'ms': median(toggles).toFixed(2) },
+    { case: 'first render (virtualised list)', ms: median(mounts).toFixed(2) },
+    { case: 'one status toggled', ms: median(toggles).toFixed(2) },
   ]);
   console.log(`rows in the document after the first render: ${rowsInDom} of ${STUDENTS}`);
 }

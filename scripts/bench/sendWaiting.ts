@@ -119,7 +119,9 @@ async function main() {
     }
     const hand = median(byHand);
     const sent = median(bySender);
-    console.log(`${WRITES} waiting registers sent when the network returns, against ${WRITES} sequential round trips (demo server on loopback), Node ${process.version}, median of ${ROUNDS}`);
+    console.log(
+      `${WRITES} waiting registers sent when the network returns, against ${WRITES} sequential round trips (demo server on loopback), Node ${process.version}, median of ${ROUNDS}`,
+    );
     console.table([
       { case: `${WRITES} sequential round trips`, ms: hand.toFixed(1) },
       { case: `${WRITES} waiting intents sent`, ms: sent.toFixed(1) },

@@ -97,8 +97,12 @@ async function main() {
     await browser.close();
     server.close();
   }
-  const rows = [...totals].map(([what, ms]) => ({ what, 'self ms per start (4x CPU)': Math.round(ms / ROUNDS) })).sort((a, b) => b['self ms per start (4x CPU)'] - a['self ms per start (4x CPU)']);
-  console.log(`Self time before the login form, ${ROUNDS} cold starts at 4x CPU, no network throttling (form found at ${shown.map((ms) => Math.round(ms)).join(', ')} ms)`);
+  const rows = [...totals]
+    .map(([what, ms]) => ({ what, 'self ms per start (4x CPU)': Math.round(ms / ROUNDS) }))
+    .sort((a, b) => b['self ms per start (4x CPU)'] - a['self ms per start (4x CPU)']);
+  console.log(
+    `Self time before the login form, ${ROUNDS} cold starts at 4x CPU, no network throttling (form found at ${shown.map((ms) => Math.round(ms)).join(', ')} ms)`,
+  );
   console.table(rows.slice(0, 25));
 }
 

@@ -25,7 +25,11 @@ function files(root: string): Map<string, File> {
         const ext = path.extname(entry.name);
         const raw = readFileSync(full);
         const gzip = COMPRESSED.has(ext);
-        found.set(`/${path.relative(root, full).split(path.sep).join('/')}`, { body: gzip ? gzipSync(raw, { level: 9 }) : raw, type: CONTENT_TYPES[ext] ?? 'application/octet-stream', gzip });
+        found.set(`/${path.relative(root, full).split(path.sep).join('/')}`, {
+          body: gzip ? gzipSync(raw, { level: 9 }) : raw,
+          type: CONTENT_TYPES[ext] ?? 'application/octet-stream',
+          gzip,
+        });
       }
     }
   };

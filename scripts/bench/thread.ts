@@ -14,7 +14,10 @@ const LONGEST = 2000;
 
 // jsdom lays nothing out: the page gets a phone's window (390 × 844) before react-native-web reads it.
 function phoneWindow() {
-  for (const [name, value] of [['clientWidth', 390], ['clientHeight', 844]] as const) {
+  for (const [name, value] of [
+    ['clientWidth', 390],
+    ['clientHeight', 844],
+  ] as const) {
     Object.defineProperty(document.documentElement, name, { configurable: true, get: () => value });
   }
 }
@@ -27,13 +30,23 @@ async function main() {
   type Message = { id: number; sender_name: string; body: string; timestamp: string };
 
   const thread = (length: number): Message[] =>
-    Array.from({ length }, (_, i) => ({ id: i + 1, sender_name: i % 2 ? 'Rudo Moyo' : 'Mrs Dube', body: `Message ${i + 1} about the homework`, timestamp: '2026-03-02 14:00' }));
+    Array.from({ length }, (_, i) => ({
+      id: i + 1,
+      sender_name: i % 2 ? 'Rudo Moyo' : 'Mrs Dube',
+      body: `Message ${i + 1} about the homework`,
+      timestamp: '2026-03-02 14:00',
+    }));
   const onSend = () => Promise.resolve(true);
 
   // The open thread as the chat view lays it out: its messages, then the composer.
   function OpenThread({ messages }: { messages: Message[] }) {
     const draftRef = React.useRef('');
-    return React.createElement(React.Fragment, null, React.createElement(MessageList<Message>, { messages, renderItem: renderMessageRow }), React.createElement(Composer, { draftRef, sending: false, onSend }));
+    return React.createElement(
+      React.Fragment,
+      null,
+      React.createElement(MessageList<Message>, { messages, renderItem: renderMessageRow }),
+      React.createElement(Composer, { draftRef, sending: false, onSend }),
+    );
   }
 
   const valueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
@@ -68,7 +81,8 @@ async function main() {
     return { open: median(opens), key: median(keys), rows };
   }
 
-  const countRows = (container: Element) => [...container.querySelectorAll('div[dir="auto"]')].filter((node) => /^(Mrs Dube|Rudo Moyo): /.test(node.textContent ?? '')).length;
+  const countRows = (container: Element) =>
+    [...container.querySelectorAll('div[dir="auto"]')].filter((node) => /^(Mrs Dube|Rudo Moyo): /.test(node.textContent ?? '')).length;
 
   // Warm-up, so that the first measured case pays no module or JIT start-up.
   for (const length of [SHORT, LONG, LONGEST]) await measure(length);
@@ -79,7 +93,9 @@ async function main() {
     const ratio = b / a;
     return { case: what, [`${SHORT} messages (ms)`]: a.toFixed(2), [`${LONG} messages (ms)`]: b.toFixed(2), ratio: ratio.toFixed(2) };
   };
-  console.log(`Open chat thread (react-dom + react-native-web in jsdom), Node ${process.version}, median of ${ROUNDS}; no target here (see the Chromium threads below)`);
+  console.log(
+    `Open chat thread (react-dom + react-native-web in jsdom), Node ${process.version}, median of ${ROUNDS}; no target here (see the Chromium threads below)`,
+  );
   console.table([row('opening the thread', short.open, long.open), row('one keystroke in the composer', short.key, long.key)]);
   console.log(`message rows in the document: ${short.rows} of ${SHORT}, ${long.rows} of ${LONG}, ${longest.rows} of ${LONGEST}`);
   console.log(

@@ -45,7 +45,10 @@ async function serve(): Promise<void> {
 const mb = (bytes: number) => `${(bytes / MB).toFixed(0)} MB`;
 
 async function attack(): Promise<void> {
-  const child: ChildProcess = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const child: ChildProcess = fork(fileURLToPath(import.meta.url), ['--serve'], {
+    execArgv: ['--expose-gc', '--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   const next = () => new Promise<Record<string, number>>((resolve) => child.once('message', (m) => resolve(m as Record<string, number>)));
   const { port } = await next();
   const base = `http://127.0.0.1:${port}`;
@@ -56,12 +59,15 @@ async function attack(): Promise<void> {
   };
   const targets: [string, boolean][] = [];
   const line = (label: string, before: Heap, after: Heap) =>
-    process.stdout.write(`${label}: heap ${mb(before.heapUsed + before.external)} before, ${mb(after.heapUsed + after.external)} after, peak ${mb(after.peak)} (V8 heap ${mb(after.heapUsed)}, buffers ${mb(after.external)}, rss ${mb(after.rss)})\n`);
+    process.stdout.write(
+      `${label}: heap ${mb(before.heapUsed + before.external)} before, ${mb(after.heapUsed + after.external)} after, peak ${mb(after.peak)} (V8 heap ${mb(after.heapUsed)}, buffers ${mb(after.external)}, rss ${mb(after.rss)})\n`,
+    );
   const growth = (before: Heap, after: Heap) => after.heapUsed + after.external - (before.heapUsed + before.external);
 
   try {
     const login = await fetch(`${base}/api/v1/auth/login`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' },
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ login: 'STU-2026-001', password: DEFAULT_DEMO_PASSWORD, role: 'student', company_id: 2, device_name: 'BENCH' }),
     });
     const token = ((await login.json()) as { access_token: string }).access_token;
@@ -70,9 +76,15 @@ async function attack(): Promise<void> {
 
     // 1. One upload downloaded again and again, each time under another address.
     let before = await heap();
-    const submitted = await fetch(`${base}/api/v1/assignments/241/submit?company_id=2`, { method: 'POST', headers: auth, body: JSON.stringify({ text_response: 'x', file_name: 'big.pdf', file_base64: file }) });
+    const submitted = await fetch(`${base}/api/v1/assignments/241/submit?company_id=2`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ text_response: 'x', file_name: 'big.pdf', file_base64: file }),
+    });
     if (!submitted.ok) throw new Error(`upload refused: ${submitted.status} ${await submitted.text()}`);
-    const assignments = (await (await fetch(`${base}/api/v1/assignments?company_id=2`, { headers: auth })).json()) as { assignments: { id: number; student_attachments: { id: number }[] }[] };
+    const assignments = (await (await fetch(`${base}/api/v1/assignments?company_id=2`, { headers: auth })).json()) as {
+      assignments: { id: number; student_attachments: { id: number }[] }[];
+    };
     const attachment = assignments.assignments.find((a) => a.id === 241)!.student_attachments.at(-1)!.id;
     for (let n = 1; n <= 25; n += 1) {
       const answer = await fetch(`${base}/api/v1/assignments/attachment/${attachment}/download?base64=1&company_id=2&n=${n}`, { headers: auth });
@@ -88,7 +100,9 @@ async function attack(): Promise<void> {
     let refusal = '';
     for (let i = 0; i < 15 && !refusal; i += 1) {
       const answer = await fetch(`${base}/api/v1/fees/payment-proof?company_id=2`, {
-        method: 'POST', headers: auth, body: JSON.stringify({ amount: 10, payment_method: 'bank', description: '', file_name: `proof-${i}.pdf`, file_base64: file }),
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ amount: 10, payment_method: 'bank', description: '', file_name: `proof-${i}.pdf`, file_base64: file }),
       });
       if (answer.ok) accepted += 1;
       else refusal = `${answer.status} ${((await answer.json()) as { code: string }).code}`;
@@ -101,14 +115,24 @@ async function attack(): Promise<void> {
     // 3. Twenty large bodies at once, without a token.
     before = await heap();
     const body = Buffer.alloc(LARGE_BODY_MB * MB, 'a');
-    const statuses = await Promise.all(Array.from({ length: 20 }, () => new Promise<string>((resolve) => {
-      const sent = httpRequest(`${base}/api/v1/fees/payment-proof`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': body.length } }, (answer) => {
-        answer.resume();
-        answer.on('end', () => resolve(String(answer.statusCode)));
-      });
-      sent.on('error', (error) => resolve(error.message));
-      sent.end(body);
-    })));
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise<string>((resolve) => {
+            const sent = httpRequest(
+              `${base}/api/v1/fees/payment-proof`,
+              { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': body.length } },
+              (answer) => {
+                answer.resume();
+                answer.on('end', () => resolve(String(answer.statusCode)));
+              },
+            );
+            sent.on('error', (error) => resolve(error.message));
+            sent.end(body);
+          }),
+      ),
+    );
     const counts = [...statuses.reduce((m, s) => m.set(s, (m.get(s) ?? 0) + 1), new Map<string, number>())].map(([s, n]) => `${n}× ${s}`).join(', ');
     after = await heap();
     line(`20 concurrent ${LARGE_BODY_MB} MB bodies without a token (${counts})`, before, after);

@@ -34,8 +34,15 @@ async function perStudent(size: number): Promise<{ ms: number; perStudentUs: num
   try {
     const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
     const login = await fetch(`${base}/api/v1/auth/login`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ login: 'teacher.msasa@example.org', password: DEFAULT_DEMO_PASSWORD, role: 'teacher', company_id: 2, device_name: 'BENCH' }),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        login: 'teacher.msasa@example.org',
+        password: DEFAULT_DEMO_PASSWORD,
+        role: 'teacher',
+        company_id: 2,
+        device_name: 'BENCH',
+      }),
     });
     const headers = { Authorization: `Bearer ${((await login.json()) as { access_token: string }).access_token}` };
     const times: number[] = [];

@@ -34,7 +34,10 @@ async function main(): Promise<void> {
     const url = `${base}/api/v1/dashboard?student_id=2001&company_id=2`;
     const headers = { Authorization: `Bearer ${token}` };
     const etag = (await fetch(url, { headers })).headers.get('etag') ?? '';
-    for (const [label, extra] of [['conditional GET answered 304', { 'If-None-Match': etag }], ['full GET answered 200', {}]] as const) {
+    for (const [label, extra] of [
+      ['conditional GET answered 304', { 'If-None-Match': etag }],
+      ['full GET answered 200', {}],
+    ] as const) {
       const result = await autocannon({ url, connections: 10, duration: 10, headers: { ...headers, ...extra } });
       process.stdout.write(`${label}: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms, errors ${result.errors}\n`);
     }

@@ -13,7 +13,8 @@ const ROUNDS = 40;
 async function timed(login: string, password: string): Promise<{ ms: number; status: number }> {
   const started = performance.now();
   const answer = await fetch(`${base}/api/v1/auth/login`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login, password, role: 'parent', company_id: 2, device_name: 'BENCH' }),
   });
   await answer.text();
@@ -48,7 +49,9 @@ async function main(): Promise<void> {
     const [known, unknown] = Object.values(times).map(median);
     const ratio = known / unknown;
     const met = ratio >= 0.8 && ratio <= 1.25;
-    process.stdout.write(`target: known/unknown median within 0.80 to 1.25 (${ratio.toFixed(2)}, statuses ${[...statuses].join(', ')}): ${met ? 'met' : 'NOT met'}\n`);
+    process.stdout.write(
+      `target: known/unknown median within 0.80 to 1.25 (${ratio.toFixed(2)}, statuses ${[...statuses].join(', ')}): ${met ? 'met' : 'NOT met'}\n`,
+    );
     if (!met) process.exitCode = 1;
   } finally {
     child.kill();

@@ -79,7 +79,13 @@ export function attendanceAnswer(store: DemoStore, s: Student) {
     present_days: present,
     absent_days: records.length - present,
     total_days: records.length,
-    records: records.map((r, i) => ({ id: s.id * 10000 + i + 1, date: r.date, status: r.status, status_label: STATUS_LABEL[r.status], remark: r.remark })),
+    records: records.map((r, i) => ({
+      id: s.id * 10000 + i + 1,
+      date: r.date,
+      status: r.status,
+      status_label: STATUS_LABEL[r.status],
+      remark: r.remark,
+    })),
   };
 }
 
@@ -89,8 +95,13 @@ export function timetableEntries(store: DemoStore, classId: number, day: string)
   return store.state.timetable
     .filter((t) => t.classId === classId && t.day === day)
     .map((t) => ({
-      start_time: t.start, end_time: t.end, subject: subjectOf(store, t.subjectId).name, teacher: teacherLabel(teacherById(store, t.teacherId)),
-      room: t.room, is_virtual: t.meetingLink !== undefined, meeting_link: t.meetingLink,
+      start_time: t.start,
+      end_time: t.end,
+      subject: subjectOf(store, t.subjectId).name,
+      teacher: teacherLabel(teacherById(store, t.teacherId)),
+      room: t.room,
+      is_virtual: t.meetingLink !== undefined,
+      meeting_link: t.meetingLink,
     }));
 }
 

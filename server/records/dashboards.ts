@@ -4,14 +4,25 @@ import type { DemoStore } from '../store';
 import type { Account, Student } from '../seed/types';
 import { examResultsOf, schoolDay, timetableEntries } from './academics';
 import {
-  academicAverage, attendanceSummary, classOf, classRoster, ENROLLMENT_LABEL, RISK_LABEL, round2, studentName, subjectOf, teacherById,
+  academicAverage,
+  attendanceSummary,
+  classOf,
+  classRoster,
+  ENROLLMENT_LABEL,
+  RISK_LABEL,
+  round2,
+  studentName,
+  subjectOf,
+  teacherById,
 } from './common';
 import { feeAccount } from './fees';
 import { libraryLoans } from './library';
 import { activitiesOf, studentProfile } from './people';
 
 function announcementsOf(store: DemoStore, companyId: number) {
-  return store.state.announcements.filter((a) => a.companyId === companyId).map((a) => ({ id: a.id, title: a.title, content: a.content, author: a.author, date: a.date }));
+  return store.state.announcements
+    .filter((a) => a.companyId === companyId)
+    .map((a) => ({ id: a.id, title: a.title, content: a.content, author: a.author, date: a.date }));
 }
 
 function latestSubjectResults(store: DemoStore, s: Student) {
@@ -63,8 +74,12 @@ export function studentOverview(store: DemoStore, s: Student) {
       is_opening_balance_paid: false,
       recent_payments: fees.recent_payments.slice(0, 5),
     },
-    borrowed_books: libraryLoans(store, { kind: 'student', id: s.id }).filter((l) => l.state !== 'returned').map((l) => ({ id: l.id, book_title: l.book_title, return_date: l.return_date, state: l.state_label })),
-    bus_status: route ? { route: route.name, status: route.status, delay_reason: route.delayReason, driver: route.driver, phone: route.phone, vehicle: route.vehicle } : undefined,
+    borrowed_books: libraryLoans(store, { kind: 'student', id: s.id })
+      .filter((l) => l.state !== 'returned')
+      .map((l) => ({ id: l.id, book_title: l.book_title, return_date: l.return_date, state: l.state_label })),
+    bus_status: route
+      ? { route: route.name, status: route.status, delay_reason: route.delayReason, driver: route.driver, phone: route.phone, vehicle: route.vehicle }
+      : undefined,
     today_classes: timetableEntries(store, s.classId, schoolDay()),
     subjects: latestSubjectResults(store, s),
     upcoming: upcomingOf(store, s),
@@ -128,8 +143,13 @@ export function teacherDashboard(store: DemoStore, account: Account) {
     .filter((t) => t.teacherId === teacher.id && t.day === day)
     .sort((a, b) => a.start.localeCompare(b.start))
     .map((t, i) => ({
-      id: i + 1, time: `${t.start} - ${t.end}`, subject: subjectOf(store, t.subjectId).name, class_name: classOf(store, t.classId).name,
-      room: t.room, is_virtual: t.meetingLink !== undefined, meeting_link: t.meetingLink,
+      id: i + 1,
+      time: `${t.start} - ${t.end}`,
+      subject: subjectOf(store, t.subjectId).name,
+      class_name: classOf(store, t.classId).name,
+      room: t.room,
+      is_virtual: t.meetingLink !== undefined,
+      meeting_link: t.meetingLink,
     }));
   return {
     teacher_name: `${teacher.title} ${teacher.name}`,
@@ -142,7 +162,13 @@ export function teacherDashboard(store: DemoStore, account: Account) {
       at_risk_count: atRisk.length,
     },
     today_schedule: schedule,
-    at_risk_students: atRisk.map((s) => ({ id: s.id, name: studentName(s), class_name: classOf(store, s.classId).name, risk_reason: s.aiRiskReason, risk_status: s.aiRisk })),
+    at_risk_students: atRisk.map((s) => ({
+      id: s.id,
+      name: studentName(s),
+      class_name: classOf(store, s.classId).name,
+      risk_reason: s.aiRiskReason,
+      risk_status: s.aiRisk,
+    })),
     announcements: announcementsOf(store, teacher.companyId).map((a) => ({ id: a.id, title: a.title, author: a.author, date: a.date })),
   };
 }

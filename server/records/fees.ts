@@ -32,11 +32,23 @@ export function feeAccount(store: DemoStore, student: Student) {
     total_invoiced: totalInvoiced,
     overpayment_balance: credit,
     invoices: invoices.map((i) => ({
-      id: i.id, name: i.name, payment_state: paymentState(i), date: i.date, due_date: i.dueDate,
-      amount_total: i.amountTotal, amount_residual: i.amountResidual,
+      id: i.id,
+      name: i.name,
+      payment_state: paymentState(i),
+      date: i.date,
+      due_date: i.dueDate,
+      amount_total: i.amountTotal,
+      amount_residual: i.amountResidual,
     })),
     recent_payments: [
-      ...proofs.map((p) => ({ id: p.id, name: `POP-${p.id}`, amount: p.amount, date: p.submittedAt.slice(0, 10), method: PROOF_METHOD[p.method] ?? p.method, state: 'Under Review' })),
+      ...proofs.map((p) => ({
+        id: p.id,
+        name: `POP-${p.id}`,
+        amount: p.amount,
+        date: p.submittedAt.slice(0, 10),
+        method: PROOF_METHOD[p.method] ?? p.method,
+        state: 'Under Review',
+      })),
       ...payments.map((p) => ({ id: p.id, name: p.name, amount: p.amount, date: p.date, method: p.method, state: p.state })),
     ],
   };
@@ -54,5 +66,13 @@ export function postPayment(store: DemoStore, student: Student, amount: number, 
     invoice.amountResidual = round2(invoice.amountResidual - paid);
     left = round2(left - paid);
   }
-  store.state.payments.push({ id: store.nextId(), studentId: student.id, name: reference, amount: round2(amount), date: today(), method, state: 'Posted' });
+  store.state.payments.push({
+    id: store.nextId(),
+    studentId: student.id,
+    name: reference,
+    amount: round2(amount),
+    date: today(),
+    method,
+    state: 'Posted',
+  });
 }

@@ -41,9 +41,26 @@ export type TextField = keyof typeof TEXT_LIMITS;
  * people write prose into may hold line breaks and tabs.
  */
 export const TEXT_LINES: Record<TextField, boolean> = {
-  login: false, password: false, current_password: false, role: false, device_name: false, phone: false, phone_number: false,
-  address: true, reason: true, notes: true, remark: true, feedback: true, name: false, title: false,
-  description: true, body: true, prompt: true, text_response: true, file_name: false, due_date: false,
+  login: false,
+  password: false,
+  current_password: false,
+  role: false,
+  device_name: false,
+  phone: false,
+  phone_number: false,
+  address: true,
+  reason: true,
+  notes: true,
+  remark: true,
+  feedback: true,
+  name: false,
+  title: false,
+  description: true,
+  body: true,
+  prompt: true,
+  text_response: true,
+  file_name: false,
+  due_date: false,
   payment_method: false,
 };
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -55,7 +72,14 @@ export const wellFormed = (value: string) => !LONE_SURROGATE.test(value);
 
 /** At most `max` characters of an input for a refusal's message, so no refusal repeats a large input. */
 export function excerpt(value: unknown, max = 40): string {
-  const shown = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : value === null ? 'null' : typeof value;
+  const shown =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' || typeof value === 'boolean'
+        ? String(value)
+        : value === null
+          ? 'null'
+          : typeof value;
   if (shown.length <= max) return shown;
   return `${[...shown.slice(0, max + 1)].slice(0, max).join('')}…`;
 }
@@ -88,7 +112,11 @@ export function checkLength(value: string, name: TextField): string {
   if (value.length > TEXT_LIMITS[name]) throw badRequest(`${name} must be at most ${TEXT_LIMITS[name]} characters long.`);
   if (!wellFormed(value)) throw badRequest(`${name} holds a broken character (a lone UTF-16 surrogate).`);
   if ((TEXT_LINES[name] ? CONTROL_BUT_LINES : CONTROL).test(value)) {
-    throw badRequest(TEXT_LINES[name] ? `${name} must not hold control characters other than line breaks and tabs.` : `${name} must not hold control characters or line breaks.`);
+    throw badRequest(
+      TEXT_LINES[name]
+        ? `${name} must not hold control characters other than line breaks and tabs.`
+        : `${name} must not hold control characters or line breaks.`,
+    );
   }
   return value;
 }
@@ -149,7 +177,11 @@ export function originOf(request: FastifyRequest): string {
 /** Refuses one more record of a kind when the account already keeps the most allowed. */
 export function refuseBeyond({ settings }: RouteContext, kept: number, what: string): void {
   if (kept >= settings.recordsPerAccount) {
-    throw new ApiFailure(413, 'TOO_MANY_RECORDS', `Your account already keeps ${settings.recordsPerAccount} ${what} on this server, the most kept for one account.`);
+    throw new ApiFailure(
+      413,
+      'TOO_MANY_RECORDS',
+      `Your account already keeps ${settings.recordsPerAccount} ${what} on this server, the most kept for one account.`,
+    );
   }
 }
 
@@ -166,14 +198,19 @@ export function storeUpload({ store, settings }: RouteContext, viewer: Viewer, b
   if (name === undefined && (content === undefined || content === null)) return undefined;
   if (!name?.trim()) throw badRequest('file_name is required with a file.');
   if (/[/\\]/.test(name)) throw badRequest('file_name must not hold slashes or control characters.');
-  if (typeof content !== 'string' || !/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(content)) throw badRequest('file_base64 must be the file content in base64.');
+  if (typeof content !== 'string' || !/^[A-Za-z0-9+/\r\n]*={0,2}\s*$/.test(content))
+    throw badRequest('file_base64 must be the file content in base64.');
   const bytes = Buffer.from(content, 'base64');
   if (bytes.length > settings.uploadLimitBytes) {
     throw new ApiFailure(413, 'FILE_TOO_LARGE', `The file is larger than ${megabytes(settings.uploadLimitBytes)}, the most this server accepts.`);
   }
   const { files, bytes: used } = store.uploadsOf(viewer.account.id);
   if (files >= settings.filesPerAccount) {
-    throw new ApiFailure(413, 'TOO_MANY_FILES', `Your account already keeps ${settings.filesPerAccount} files on this server, the most kept for one account.`);
+    throw new ApiFailure(
+      413,
+      'TOO_MANY_FILES',
+      `Your account already keeps ${settings.filesPerAccount} files on this server, the most kept for one account.`,
+    );
   }
   if (used + bytes.length > settings.accountQuotaBytes) {
     throw new ApiFailure(
@@ -183,6 +220,14 @@ export function storeUpload({ store, settings }: RouteContext, viewer: Viewer, b
     );
   }
   const id = store.nextId();
-  store.state.files.push({ id, companyId: viewer.companyId, name: name.trim(), title: name.trim(), mimetype: mimeFor(name), content: bytes, ownerAccountId: viewer.account.id });
+  store.state.files.push({
+    id,
+    companyId: viewer.companyId,
+    name: name.trim(),
+    title: name.trim(),
+    mimetype: mimeFor(name),
+    content: bytes,
+    ownerAccountId: viewer.account.id,
+  });
   return id;
 }

@@ -30,7 +30,13 @@ export function registerLibraryRoutes(app: FastifyInstance, { store }: RouteCont
     const origin = originOf(request);
     if (viewer.role === 'teacher') {
       const teacher = teacherOf(store, viewer);
-      return success({ books: libraryLoans(store, { kind: 'teacher', id: teacher.id }), media_requests: [], queue_requests: [], library_cards: [], ...catalogues(store, viewer.companyId, origin) });
+      return success({
+        books: libraryLoans(store, { kind: 'teacher', id: teacher.id }),
+        media_requests: [],
+        queue_requests: [],
+        library_cards: [],
+        ...catalogues(store, viewer.companyId, origin),
+      });
     }
     return success(studentLibrary(store, studentFor(store, viewer, queryValue(request, 'student_id')), origin));
   });
@@ -50,10 +56,13 @@ export function registerLibraryRoutes(app: FastifyInstance, { store }: RouteCont
     const { kind, which } = request.params;
     const { state } = store;
     const entry =
-      kind === 'ebook' ? state.ebooks.find((e) => e.id === id)
-      : kind === 'past-paper' ? state.pastPapers.find((p) => p.id === id)
-      : kind === 'syllabus' ? state.syllabuses.find((s) => s.id === id)
-      : undefined;
+      kind === 'ebook'
+        ? state.ebooks.find((e) => e.id === id)
+        : kind === 'past-paper'
+          ? state.pastPapers.find((p) => p.id === id)
+          : kind === 'syllabus'
+            ? state.syllabuses.find((s) => s.id === id)
+            : undefined;
     if (!entry || entry.companyId !== viewer.companyId) throw notFound('No such library entry.');
     const fileId = which === 'memo' && 'memoFileId' in entry ? entry.memoFileId : which === 'file' ? entry.fileId : undefined;
     const file = fileId === undefined ? undefined : store.fileById(fileId);

@@ -17,7 +17,11 @@ export function registerMessageRoutes(app: FastifyInstance, context: RouteContex
   const { store, settings } = context;
 
   const visible = (viewer: Viewer) =>
-    store.state.threads.filter((t) => t.companyId === viewer.companyId && (viewer.role === 'teacher' ? t.teacherId === viewer.account.personId : t.memberAccountId === viewer.account.id));
+    store.state.threads.filter(
+      (t) =>
+        t.companyId === viewer.companyId &&
+        (viewer.role === 'teacher' ? t.teacherId === viewer.account.personId : t.memberAccountId === viewer.account.id),
+    );
 
   const authorName = (accountId: number): string => {
     const account = store.state.accounts.find((a) => a.id === accountId);
@@ -29,7 +33,15 @@ export function registerMessageRoutes(app: FastifyInstance, context: RouteContex
 
   const messageRecord = (m: ChatMessage, viewer: Viewer) => {
     const name = authorName(m.authorAccountId);
-    return { id: m.id, body: m.body, sender_name: name, timestamp: m.sentAt, author_name: name, date: m.sentAt, is_me: m.authorAccountId === viewer.account.id };
+    return {
+      id: m.id,
+      body: m.body,
+      sender_name: name,
+      timestamp: m.sentAt,
+      author_name: name,
+      date: m.sentAt,
+      is_me: m.authorAccountId === viewer.account.id,
+    };
   };
 
   const threadRecord = (t: ChatThread) => {
@@ -53,7 +65,14 @@ export function registerMessageRoutes(app: FastifyInstance, context: RouteContex
     const teacher = store.state.teachers.find((t) => t.id === teacherId && t.companyId === viewer.companyId);
     if (!teacher) throw notFound('No such teacher at this school.');
     const name = text(body, 'name')?.trim() || teacherLabel(teacher);
-    const thread: ChatThread = { id: store.nextId(), companyId: viewer.companyId, teacherId, memberAccountId: viewer.account.id, name, subject: `${authorName(viewer.account.id)}: ${name}` };
+    const thread: ChatThread = {
+      id: store.nextId(),
+      companyId: viewer.companyId,
+      teacherId,
+      memberAccountId: viewer.account.id,
+      name,
+      subject: `${authorName(viewer.account.id)}: ${name}`,
+    };
     store.state.threads.push(thread);
     return success({ thread: threadRecord(thread) });
   });
@@ -97,7 +116,11 @@ export function registerMessageRoutes(app: FastifyInstance, context: RouteContex
     const thread = threadOf(request, viewer);
     const body = text(bodyOf(request), 'body', { required: true })!;
     if (store.messagesOf(thread.id).length >= settings.messagesPerThread) {
-      throw new ApiFailure(413, 'THREAD_FULL', `This conversation holds ${settings.messagesPerThread} messages, the most kept for one conversation. Start a new one.`);
+      throw new ApiFailure(
+        413,
+        'THREAD_FULL',
+        `This conversation holds ${settings.messagesPerThread} messages, the most kept for one conversation. Start a new one.`,
+      );
     }
     if (store.messagesPostedBy(viewer.account.id) >= settings.messagesPerAccount) {
       throw new ApiFailure(413, 'TOO_MANY_MESSAGES', `Your account has sent ${settings.messagesPerAccount} messages, the most kept for one account.`);
@@ -106,5 +129,4 @@ export function registerMessageRoutes(app: FastifyInstance, context: RouteContex
     store.state.messages.push(message);
     return success({ message: messageRecord(message, viewer) });
   });
-
 }

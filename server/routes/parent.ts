@@ -56,9 +56,11 @@ export function registerParentRoutes(app: FastifyInstance, context: RouteContext
     }
     const { state } = store;
     const person =
-      viewer.role === 'parent' ? parentOf(store, viewer)
-      : viewer.role === 'teacher' ? teacherById(store, viewer.account.personId)
-      : studentById(store, viewer.account.personId)!;
+      viewer.role === 'parent'
+        ? parentOf(store, viewer)
+        : viewer.role === 'teacher'
+          ? teacherById(store, viewer.account.personId)
+          : studentById(store, viewer.account.personId)!;
     if (phone !== undefined) person.phone = phone;
     if (address !== undefined && viewer.role === 'parent') state.parents.find((p) => p.id === person.id)!.address = address;
     if (password) {
@@ -89,11 +91,24 @@ export function registerParentRoutes(app: FastifyInstance, context: RouteContext
         .filter((m) => m.booking?.parentId === parent.id)
         .map((m) => {
           const child = m.booking?.studentId ? studentById(store, m.booking.studentId) : undefined;
-          return { id: m.id, teacher_name: teacherLabel(teacherById(store, m.teacherId)), start_datetime: m.start, end_datetime: m.end, student_name: child ? studentName(child) : '', notes: m.booking?.notes };
+          return {
+            id: m.id,
+            teacher_name: teacherLabel(teacherById(store, m.teacherId)),
+            start_datetime: m.start,
+            end_datetime: m.end,
+            student_name: child ? studentName(child) : '',
+            notes: m.booking?.notes,
+          };
         }),
       open_slots: slots
         .filter((m) => !m.booking)
-        .map((m) => ({ id: m.id, teacher_id: m.teacherId, teacher_name: teacherLabel(teacherById(store, m.teacherId)), start_datetime: m.start, end_datetime: m.end })),
+        .map((m) => ({
+          id: m.id,
+          teacher_id: m.teacherId,
+          teacher_name: teacherLabel(teacherById(store, m.teacherId)),
+          start_datetime: m.start,
+          end_datetime: m.end,
+        })),
     });
   });
 

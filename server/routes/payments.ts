@@ -39,7 +39,8 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
   const payingStudent = (viewer: Viewer, body: Record<string, unknown>): { student: Student; invoiceId: number | null } => {
     const invoiceId = body.invoice_id === undefined || body.invoice_id === null ? null : parseId(body.invoice_id, 'invoice_id');
     // Another family's invoice answers as a missing one, so invoice ids cannot be probed.
-    const reachable = (studentId: number) => (viewer.role === 'student' ? studentId === viewer.account.personId : parentOf(store, viewer).childIds.includes(studentId));
+    const reachable = (studentId: number) =>
+      viewer.role === 'student' ? studentId === viewer.account.personId : parentOf(store, viewer).childIds.includes(studentId);
     const invoice = invoiceId === null ? undefined : store.state.invoices.find((i) => i.id === invoiceId && reachable(i.studentId));
     if (invoiceId !== null && !invoice) throw notFound('This invoice does not exist.');
     const student = studentFor(store, viewer, body.student_id ?? invoice?.studentId);
@@ -65,8 +66,15 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
     refuseBeyond(context, store.state.proofs.filter((p) => p.accountId === viewer.account.id).length, 'proofs of payment');
     const fileId = storeUpload(context, viewer, body);
     store.state.proofs.push({
-      id: store.nextId(), studentId: student.id, accountId: viewer.account.id, amount: round2(amount), method,
-      description, fileId, invoiceId: invoiceId ?? undefined, submittedAt: nowText(),
+      id: store.nextId(),
+      studentId: student.id,
+      accountId: viewer.account.id,
+      amount: round2(amount),
+      method,
+      description,
+      fileId,
+      invoiceId: invoiceId ?? undefined,
+      submittedAt: nowText(),
     });
     return success({ message: 'Your proof of payment has been received. The bursar will verify it within two working days.' });
   });
@@ -75,7 +83,8 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
     const viewer = viewerOf(request, 'parent', 'student');
     const body = bodyOf(request);
     const method = body.payment_method;
-    if (method !== 'ecocash' && method !== 'innbucks' && method !== 'paynow') throw badRequest('payment_method must be one of ecocash, innbucks, paynow.');
+    if (method !== 'ecocash' && method !== 'innbucks' && method !== 'paynow')
+      throw badRequest('payment_method must be one of ecocash, innbucks, paynow.');
     const amount = amountOf(body, 'amount', settings.maxAmount);
     const typed = (text(body, 'phone_number') ?? '').trim();
     if (method !== 'paynow' && typed === '') throw badRequest(`Enter the ${METHOD_LABEL[method]} mobile number.`);
@@ -85,14 +94,29 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
     const school = store.state.schools.find((s) => s.id === student.companyId)!;
     const id = store.nextId();
     const outcome: PaynowOutcome =
-      phone === PAYNOW_TEST_PHONES.cancelled ? 'cancelled'
-      : phone === PAYNOW_TEST_PHONES.failed ? 'failed'
-      : phone === PAYNOW_TEST_PHONES.never ? 'never'
-      : method === 'paynow' ? 'checkout'
-      : 'paid';
+      phone === PAYNOW_TEST_PHONES.cancelled
+        ? 'cancelled'
+        : phone === PAYNOW_TEST_PHONES.failed
+          ? 'failed'
+          : phone === PAYNOW_TEST_PHONES.never
+            ? 'never'
+            : method === 'paynow'
+              ? 'checkout'
+              : 'paid';
     const tx: PaynowTransaction = {
-      id, companyId: student.companyId, accountId: viewer.account.id, studentId: student.id, reference: `PN-${school.id}-${id}`,
-      method, phone, amount: round2(amount), invoiceId, outcome, polls: 0, state: 'pending', createdAt: nowText(),
+      id,
+      companyId: student.companyId,
+      accountId: viewer.account.id,
+      studentId: student.id,
+      reference: `PN-${school.id}-${id}`,
+      method,
+      phone,
+      amount: round2(amount),
+      invoiceId,
+      outcome,
+      polls: 0,
+      state: 'pending',
+      createdAt: nowText(),
     };
     // Every initiation is recorded, refused ones too, so tests can count what the client sent.
     store.state.paynow.push(tx);
@@ -107,9 +131,11 @@ export function registerPaymentRoutes(app: FastifyInstance, context: RouteContex
       reference: tx.reference,
       transaction_id: tx.id,
       instructions:
-        method === 'ecocash' ? `A payment prompt for ${symbol}${tx.amount} has been sent to ${phone}. Enter your EcoCash PIN to approve it.`
-        : method === 'innbucks' ? undefined
-        : `Complete the payment of ${symbol}${tx.amount} on the Paynow checkout page.`,
+        method === 'ecocash'
+          ? `A payment prompt for ${symbol}${tx.amount} has been sent to ${phone}. Enter your EcoCash PIN to approve it.`
+          : method === 'innbucks'
+            ? undefined
+            : `Complete the payment of ${symbol}${tx.amount} on the Paynow checkout page.`,
       browser_url: method === 'paynow' ? `${originOf(request)}/paynow/checkout/${tx.id}/${linkKey('checkout', tx.id)}` : undefined,
     });
   });

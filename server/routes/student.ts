@@ -32,11 +32,19 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
 
   app.get('/api/v1/exams', async (request) => {
     const { student } = subject(request);
-    const exams = store.state.exams.filter((e) => e.companyId === student.companyId && (e.classIds.length === 0 || e.classIds.includes(student.classId)));
+    const exams = store.state.exams.filter(
+      (e) => e.companyId === student.companyId && (e.classIds.length === 0 || e.classIds.includes(student.classId)),
+    );
     const results = examResultsOf(store, student);
     return success({
       exams: exams.map((e) => ({
-        id: e.id, name: e.name, state: e.state, is_done: e.state === 'done', date_start: e.dateStart, date_end: e.dateEnd, exam_type_label: e.examType,
+        id: e.id,
+        name: e.name,
+        state: e.state,
+        is_done: e.state === 'done',
+        date_start: e.dateStart,
+        date_end: e.dateEnd,
+        exam_type_label: e.examType,
         results: results.filter((r) => Math.floor(r.id / 1000) === e.id),
       })),
     });
@@ -46,7 +54,21 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const { student } = subject(request);
     const route = store.state.routes.find((r) => r.id === student.routeId);
     return success({
-      routes: route ? [{ id: route.id, name: route.name, status_label: route.status, delay_reason: route.delayReason, vehicle: route.vehicle, driver: route.driver, phone: route.phone, lat: route.lat, lng: route.lng }] : [],
+      routes: route
+        ? [
+            {
+              id: route.id,
+              name: route.name,
+              status_label: route.status,
+              delay_reason: route.delayReason,
+              vehicle: route.vehicle,
+              driver: route.driver,
+              phone: route.phone,
+              lat: route.lat,
+              lng: route.lng,
+            },
+          ]
+        : [],
     });
   });
 
@@ -95,7 +117,12 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
   app.get('/api/v1/ai-tutor', async (request) => {
     const viewer = viewerOf(request, 'student');
     const exchanges = store.state.tutor.filter((t) => t.accountId === viewer.account.id);
-    return success({ messages: exchanges.flatMap((t) => [{ id: t.id * 2, role: 'user', content: t.prompt, date: t.at }, { id: t.id * 2 + 1, role: 'assistant', content: t.response, date: t.at }]) });
+    return success({
+      messages: exchanges.flatMap((t) => [
+        { id: t.id * 2, role: 'user', content: t.prompt, date: t.at },
+        { id: t.id * 2 + 1, role: 'assistant', content: t.response, date: t.at },
+      ]),
+    });
   });
 
   app.post('/api/v1/ai-tutor', async (request) => {
@@ -140,13 +167,20 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     const file = fileFor(viewer, parseId(request.params.id, 'attachment id'));
     const exam = store.state.exams.find((e) => e.publicFileIds.includes(file.id) || e.confidentialFileIds.includes(file.id));
     if (!exam) throw notFound('No such attachment.');
-    if (viewer.role === 'teacher' && exam.classIds.length > 0 && !exam.classIds.some((id) => classIdsOfTeacher(store, viewer.account.personId).includes(id))) {
+    if (
+      viewer.role === 'teacher' &&
+      exam.classIds.length > 0 &&
+      !exam.classIds.some((id) => classIdsOfTeacher(store, viewer.account.personId).includes(id))
+    ) {
       throw forbidden('CLASS_NOT_ALLOWED', 'This exam is not set for a class you teach.');
     }
     if (viewer.role !== 'teacher' && exam.classIds.length > 0) {
       // A family sees the documents of the exams set for the student's own class (a parent: the named child, else any child).
       const named = queryValue(request, 'student_id');
-      const students = named !== undefined || viewer.role === 'student' ? [studentFor(store, viewer, named)] : parentOf(store, viewer).childIds.map((id) => studentFor(store, viewer, id));
+      const students =
+        named !== undefined || viewer.role === 'student'
+          ? [studentFor(store, viewer, named)]
+          : parentOf(store, viewer).childIds.map((id) => studentFor(store, viewer, id));
       if (!students.some((s) => exam.classIds.includes(s.classId))) throw forbidden('STUDENT_NOT_ALLOWED', 'This exam is not set for your class.');
     }
     if (viewer.role !== 'teacher' && exam.confidentialFileIds.includes(file.id) && exam.state !== 'done') {
@@ -154,5 +188,4 @@ export function registerStudentRoutes(app: FastifyInstance, context: RouteContex
     }
     return success(downloadAnswer(store, file));
   });
-
 }

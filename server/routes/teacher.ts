@@ -5,9 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseId, teacherOf, viewerOf } from '../auth';
 import type { RouteContext } from '../context';
 import { badRequest, forbidden, notFound, success } from '../envelope';
-import {
-  academicAverage, classOf, classRoster, examMaximum, fileEntries, gradeFor, studentName, subjectOf, today,
-} from '../records/common';
+import { academicAverage, classOf, classRoster, examMaximum, fileEntries, gradeFor, studentName, subjectOf, today } from '../records/common';
 import { teacherDashboard } from '../records/dashboards';
 import type { AttendanceStatus, Exam, Student, Teacher } from '../seed/types';
 import { uploadBodyLimit } from '../settings';
@@ -45,7 +43,8 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     if (!classIdsOf(t).includes(id)) throw forbidden('CLASS_NOT_ALLOWED', 'This class is not allocated to you.');
     return classOf(store, id);
   };
-  const examsOf = (t: Teacher) => store.state.exams.filter((e) => e.companyId === t.companyId && (e.classIds.length === 0 || e.classIds.some((id) => classIdsOf(t).includes(id))));
+  const examsOf = (t: Teacher) =>
+    store.state.exams.filter((e) => e.companyId === t.companyId && (e.classIds.length === 0 || e.classIds.some((id) => classIdsOf(t).includes(id))));
   const ownExam = (t: Teacher, raw: unknown): Exam => {
     const exam = examsOf(t).find((e) => e.id === parseId(raw, 'exam id'));
     if (!exam) throw notFound('No such exam among your classes.');
@@ -59,8 +58,12 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const t = teacher(request);
     return success({
       classes: classIdsOf(t).map((id) => ({
-        id, name: classOf(store, id).name, student_count: classRoster(store, id).length,
-        subjects: allocationsOf(t).filter((a) => a.classIds.includes(id)).map((a) => subjectOf(store, a.subjectId).name),
+        id,
+        name: classOf(store, id).name,
+        student_count: classRoster(store, id).length,
+        subjects: allocationsOf(t)
+          .filter((a) => a.classIds.includes(id))
+          .map((a) => subjectOf(store, a.subjectId).name),
         attendance_marked_today: store.state.attendance.some((m) => m.classId === id && m.date === today()),
       })),
     });
@@ -93,7 +96,10 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
       if (line.remark !== undefined && line.remark !== null && typeof line.remark !== 'string') throw badRequest('remark must be a text.');
       return { student, status, remark: typeof line.remark === 'string' ? checkLength(line.remark, 'remark') : undefined };
     });
-    refuseRepeats(lines.map((l) => l.student.id), 'lines');
+    refuseRepeats(
+      lines.map((l) => l.student.id),
+      'lines',
+    );
     if (body.validate === true) {
       // A validated register holds every enrolled student, each with a status.
       const marked = new Set(lines.filter((l) => l.status !== undefined).map((l) => l.student.id));
@@ -125,8 +131,13 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
   const assignmentRecord = (h: Homework, byHomework = submissionsByHomework()) => {
     const subs = byHomework.get(h.id) ?? [];
     return {
-      id: h.id, name: h.name, class_name: classOf(store, h.classId).name, subject_name: subjectOf(store, h.subjectId).name, due_date: h.dueDate,
-      max_marks: h.maxMarks, description: h.description,
+      id: h.id,
+      name: h.name,
+      class_name: classOf(store, h.classId).name,
+      subject_name: subjectOf(store, h.subjectId).name,
+      due_date: h.dueDate,
+      max_marks: h.maxMarks,
+      description: h.description,
       submitted_count: subs.filter((s) => s.state !== 'pending').length,
       total_students: classRoster(store, h.classId).length,
       graded_count: subs.filter((s) => s.state === 'graded').length,
@@ -137,7 +148,12 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
   app.get('/api/v1/teacher/assignments', async (request) => {
     const t = teacher(request);
     const byHomework = submissionsByHomework();
-    return success({ assignments: store.state.homework.filter((h) => h.teacherId === t.id).reverse().map((h) => assignmentRecord(h, byHomework)) });
+    return success({
+      assignments: store.state.homework
+        .filter((h) => h.teacherId === t.id)
+        .reverse()
+        .map((h) => assignmentRecord(h, byHomework)),
+    });
   });
 
   app.post('/api/v1/teacher/assignments/create', { bodyLimit: uploadBodyLimit(settings) }, async (request) => {
@@ -155,8 +171,16 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     refuseBeyond(context, store.state.homework.filter((h) => h.teacherId === t.id).length, 'assignments');
     const fileId = storeUpload(context, viewerOf(request), body);
     const homework = {
-      id: store.nextId(), companyId: t.companyId, teacherId: t.id, classId: k.id, subjectId, name,
-      description, dueDate, maxMarks, worksheetIds: fileId === undefined ? [] : [fileId],
+      id: store.nextId(),
+      companyId: t.companyId,
+      teacherId: t.id,
+      classId: k.id,
+      subjectId,
+      name,
+      description,
+      dueDate,
+      maxMarks,
+      worksheetIds: fileId === undefined ? [] : [fileId],
     };
     store.state.homework.push(homework);
     return success({ message: `Assignment "${name}" published to ${k.name}.`, assignment: assignmentRecord(homework) });
@@ -175,8 +199,17 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
         store.state.submissions.push(sub);
       }
       return {
-        id: sub.id, student_id: s.id, student_name: studentName(s), student_number: s.studentNumber, state: sub.state, text_response: sub.textResponse ?? '',
-        attachments: fileEntries(store, sub.fileIds), submission_date: sub.submittedAt ?? '', max_marks: homework.maxMarks, marks: sub.marks, feedback: sub.feedback ?? '',
+        id: sub.id,
+        student_id: s.id,
+        student_name: studentName(s),
+        student_number: s.studentNumber,
+        state: sub.state,
+        text_response: sub.textResponse ?? '',
+        attachments: fileEntries(store, sub.fileIds),
+        submission_date: sub.submittedAt ?? '',
+        max_marks: homework.maxMarks,
+        marks: sub.marks,
+        feedback: sub.feedback ?? '',
       };
     });
     return success({ assignment_id: homework.id, submissions: rows });
@@ -199,9 +232,17 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
   });
 
   const examRecord = (e: Exam) => ({
-    id: e.id, name: e.name, classes: e.classIds.map((id) => classOf(store, id).name), term_name: e.termName, academic_year: e.academicYear,
-    state: e.state, state_label: e.state === 'draft' ? '' : e.state === 'done' ? 'Done' : 'Ongoing', is_done: e.state === 'done',
-    date_start: e.dateStart, date_end: e.dateEnd, exam_type_label: e.examType,
+    id: e.id,
+    name: e.name,
+    classes: e.classIds.map((id) => classOf(store, id).name),
+    term_name: e.termName,
+    academic_year: e.academicYear,
+    state: e.state,
+    state_label: e.state === 'draft' ? '' : e.state === 'done' ? 'Done' : 'Ongoing',
+    is_done: e.state === 'done',
+    date_start: e.dateStart,
+    date_end: e.dateEnd,
+    exam_type_label: e.examType,
     attachments: fileEntries(store, [...e.publicFileIds, ...e.confidentialFileIds]),
   });
 
@@ -225,25 +266,42 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
 
   /** The students whose marks this teacher enters for one subject of an exam. */
   const gradedStudents = (t: Teacher, exam: Exam, subjectId: number) => {
-    const classIds = allocationsOf(t).filter((a) => a.subjectId === subjectId).flatMap((a) => a.classIds).filter((id) => exam.classIds.length === 0 || exam.classIds.includes(id));
+    const classIds = allocationsOf(t)
+      .filter((a) => a.subjectId === subjectId)
+      .flatMap((a) => a.classIds)
+      .filter((id) => exam.classIds.length === 0 || exam.classIds.includes(id));
     return [...new Set(classIds)].flatMap((id) => classRoster(store, id));
   };
 
   app.get<{ Params: { id: string } }>('/api/v1/teacher/exams/:id/results', async (request) => {
     const t = teacher(request);
     const exam = ownExam(t, request.params.id);
-    const subjects = [...new Set(allocationsOf(t).filter((a) => a.classIds.some((id) => exam.classIds.length === 0 || exam.classIds.includes(id))).map((a) => a.subjectId))];
+    const subjects = [
+      ...new Set(
+        allocationsOf(t)
+          .filter((a) => a.classIds.some((id) => exam.classIds.length === 0 || exam.classIds.includes(id)))
+          .map((a) => a.subjectId),
+      ),
+    ];
     const query = request.query as Record<string, unknown>;
     const wanted = typeof query.subject_id === 'string' ? parseId(query.subject_id, 'subject_id') : subjects[0];
     if (wanted !== undefined && !subjects.includes(wanted)) throw forbidden('SUBJECT_NOT_ALLOWED', 'You do not grade this subject in this exam.');
-    const results = wanted === undefined ? [] : gradedStudents(t, exam, wanted).map((s) => {
-      const mark = store.state.examMarks.find((m) => m.examId === exam.id && m.subjectId === wanted && m.studentId === s.id);
-      return {
-        student_id: s.id, student_name: studentName(s), student_number: s.studentNumber, class_name: classOf(store, s.classId).name,
-        has_result: mark !== undefined, marks: mark?.marks ?? 0, max_marks: examMaximum(exam, wanted),
-        grade: mark ? gradeFor((mark.marks / mark.maxMarks) * 100) : '',
-      };
-    });
+    const results =
+      wanted === undefined
+        ? []
+        : gradedStudents(t, exam, wanted).map((s) => {
+            const mark = store.state.examMarks.find((m) => m.examId === exam.id && m.subjectId === wanted && m.studentId === s.id);
+            return {
+              student_id: s.id,
+              student_name: studentName(s),
+              student_number: s.studentNumber,
+              class_name: classOf(store, s.classId).name,
+              has_result: mark !== undefined,
+              marks: mark?.marks ?? 0,
+              max_marks: examMaximum(exam, wanted),
+              grade: mark ? gradeFor((mark.marks / mark.maxMarks) * 100) : '',
+            };
+          });
     return success({
       exam_id: exam.id,
       available_subjects: subjects.map((id) => ({ id, name: subjectOf(store, id).name })),
@@ -270,7 +328,10 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
       if (marks > maxMarks) throw badRequest(`The marks of ${studentName(student)} exceed the maximum of ${maxMarks}.`);
       return { student, marks };
     });
-    refuseRepeats(grades.map((g) => g.student.id), 'grades');
+    refuseRepeats(
+      grades.map((g) => g.student.id),
+      'grades',
+    );
     const graded = new Set(grades.map((g) => g.student.id));
     store.state.examMarks = store.state.examMarks.filter((m) => !(m.examId === exam.id && m.subjectId === subjectId && graded.has(m.studentId)));
     for (const g of grades) store.state.examMarks.push({ examId: exam.id, subjectId, studentId: g.student.id, marks: g.marks, maxMarks });
@@ -281,7 +342,9 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const t = teacher(request);
     return success({
       allocations: allocationsOf(t).map((a) => ({
-        id: a.id, subject_id: a.subjectId, subject_name: subjectOf(store, a.subjectId).name,
+        id: a.id,
+        subject_id: a.subjectId,
+        subject_name: subjectOf(store, a.subjectId).name,
         classes: a.classIds.map((id) => ({ id, name: classOf(store, id).name })),
       })),
     });
@@ -294,10 +357,20 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     return success({
       classes: schoolClasses(t).map((k) => ({ id: k.id, name: k.name })),
       academic_years: store.state.academicYears.filter((y) => y.companyId === t.companyId).map((y) => ({ id: y.id, name: y.name })),
-      recent_batches: store.state.promotionBatches.filter((b) => b.companyId === t.companyId).reverse().map((b) => ({
-        id: b.id, name: b.name, from_class: b.fromClass, to_class: b.toClass, academic_year: b.academicYear,
-        promoted_count: b.counts.promoted, repeated_count: b.counts.repeated, demoted_count: b.counts.demoted, graduated_count: b.counts.graduated,
-      })),
+      recent_batches: store.state.promotionBatches
+        .filter((b) => b.companyId === t.companyId)
+        .reverse()
+        .map((b) => ({
+          id: b.id,
+          name: b.name,
+          from_class: b.fromClass,
+          to_class: b.toClass,
+          academic_year: b.academicYear,
+          promoted_count: b.counts.promoted,
+          repeated_count: b.counts.repeated,
+          demoted_count: b.counts.demoted,
+          graduated_count: b.counts.graduated,
+        })),
     });
   });
 
@@ -321,9 +394,22 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
         const action = recommended(s, next === undefined);
         const sent = s.id % 2 === 0 ? action : undefined;
         return {
-          id: s.id, name: studentName(s), student_number: s.studentNumber, gender: s.id % 3 === 0 ? '' : s.gender === 'female' ? 'Female' : 'Male',
-          academic_average: averageOf(s), action: sent,
-          target_class_id: sent === undefined ? undefined : sent === 'promote' ? next?.id ?? null : sent === 'demote' ? classes[index - 1]?.id ?? null : sent === 'repeat' ? classes[index].id : null,
+          id: s.id,
+          name: studentName(s),
+          student_number: s.studentNumber,
+          gender: s.id % 3 === 0 ? '' : s.gender === 'female' ? 'Female' : 'Male',
+          academic_average: averageOf(s),
+          action: sent,
+          target_class_id:
+            sent === undefined
+              ? undefined
+              : sent === 'promote'
+                ? (next?.id ?? null)
+                : sent === 'demote'
+                  ? (classes[index - 1]?.id ?? null)
+                  : sent === 'repeat'
+                    ? classes[index].id
+                    : null,
           recommended_action: s.id % 5 === 0 ? undefined : action,
           remarks: s.id % 2 === 0 ? '' : undefined,
         };
@@ -348,9 +434,16 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     const nextClass = classId(body.default_next_class_id, 'default_next_class_id');
     const previousClass = classId(body.default_previous_class_id, 'default_previous_class_id');
     const yearId = body.new_academic_year_id;
-    const year = yearId === undefined || yearId === null ? undefined : store.state.academicYears.find((y) => y.id === parseId(yearId, 'new_academic_year_id') && y.companyId === t.companyId);
-    if (yearId !== undefined && yearId !== null && !year) throw badRequest(`new_academic_year_id ${excerpt(yearId)} is not an academic year of this school.`);
-    const defaultAction = typeof body.default_action === 'string' && (ACTIONS as readonly string[]).includes(body.default_action) ? (body.default_action as Action) : 'promote';
+    const year =
+      yearId === undefined || yearId === null
+        ? undefined
+        : store.state.academicYears.find((y) => y.id === parseId(yearId, 'new_academic_year_id') && y.companyId === t.companyId);
+    if (yearId !== undefined && yearId !== null && !year)
+      throw badRequest(`new_academic_year_id ${excerpt(yearId)} is not an academic year of this school.`);
+    const defaultAction =
+      typeof body.default_action === 'string' && (ACTIONS as readonly string[]).includes(body.default_action)
+        ? (body.default_action as Action)
+        : 'promote';
     const roster = new Map(classRoster(store, from.id).map((s) => [s.id, s]));
     const moves = list(body.students, 'students').map((entry) => {
       const student = roster.get(parseId(entry.student_id, 'student_id'));
@@ -359,15 +452,16 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
       if (!ACTIONS.includes(action)) throw badRequest(`action must be one of ${ACTIONS.join(', ')}.`);
       const named = classId(entry.target_class_id, 'target_class_id');
       const target =
-        action === 'repeat' ? from.id
-        : action === 'graduate' ? undefined
-        : named ?? (action === 'promote' ? nextClass : previousClass);
+        action === 'repeat' ? from.id : action === 'graduate' ? undefined : (named ?? (action === 'promote' ? nextClass : previousClass));
       if (action !== 'graduate' && action !== 'repeat' && target === undefined) {
         throw badRequest(`Choose the class ${studentName(student)} moves into.`);
       }
       return { student, action, target };
     });
-    refuseRepeats(moves.map((m) => m.student.id), 'students');
+    refuseRepeats(
+      moves.map((m) => m.student.id),
+      'students',
+    );
     const counts = { promoted: 0, repeated: 0, demoted: 0, graduated: 0 };
     for (const { student, action, target } of moves) {
       if (action === 'graduate') student.enrollmentStatus = 'graduated';
@@ -376,8 +470,13 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
     }
     const toClass = nextClass;
     const batch = {
-      id: store.nextId(), companyId: t.companyId, name: `PROM/2026/${String(store.state.promotionBatches.length + 1).padStart(4, '0')}`,
-      fromClass: from.name, toClass: toClass === undefined ? 'Graduation' : classOf(store, toClass).name, academicYear: year?.name ?? '', counts,
+      id: store.nextId(),
+      companyId: t.companyId,
+      name: `PROM/2026/${String(store.state.promotionBatches.length + 1).padStart(4, '0')}`,
+      fromClass: from.name,
+      toClass: toClass === undefined ? 'Graduation' : classOf(store, toClass).name,
+      academicYear: year?.name ?? '',
+      counts,
     };
     store.state.promotionBatches.push(batch);
     return success({
@@ -385,5 +484,4 @@ export function registerTeacherRoutes(app: FastifyInstance, context: RouteContex
       batch_id: batch.id,
     });
   });
-
 }

@@ -48,7 +48,12 @@ export const SCHOOL_DESCRIPTIONS: SchoolDescription[] = [
     idPrefix: 'KVC',
     loginKey: 'kopje',
     classNames: ['Form 1', 'Form 2', 'Form 3', 'Form 4'],
-    subjects: [['Mathematics', 'Core'], ['Geography', 'Core'], ['Shona', 'Language'], ['Agriculture', 'Elective']],
+    subjects: [
+      ['Mathematics', 'Core'],
+      ['Geography', 'Core'],
+      ['Shona', 'Language'],
+      ['Agriculture', 'Elective'],
+    ],
     parents: [n('Rutendo', 'Chiweshe', 'female'), n('Simba', 'Mutasa', 'male')],
     students: [
       n('Kudzai', 'Chiweshe', 'female', 'Anesu'),
@@ -82,7 +87,12 @@ export const SCHOOL_DESCRIPTIONS: SchoolDescription[] = [
     idPrefix: 'STU',
     loginKey: 'msasa',
     classNames: ['Form 1', 'Form 2', 'Form 3', 'Form 4', 'Lower Six'],
-    subjects: [['Mathematics', 'Core'], ['Physics', 'Core'], ['English Language', 'Language'], ['History', 'Elective']],
+    subjects: [
+      ['Mathematics', 'Core'],
+      ['Physics', 'Core'],
+      ['English Language', 'Language'],
+      ['History', 'Elective'],
+    ],
     parents: [n('Tendai', 'Moyo', 'female'), n('Nyasha', 'Ncube', 'male')],
     students: [
       n('Rudo', 'Moyo', 'female', 'Chipo'),
@@ -114,7 +124,12 @@ export const SCHOOL_DESCRIPTIONS: SchoolDescription[] = [
     idPrefix: 'LPS',
     loginKey: 'lakeside',
     classNames: ['Grade 5', 'Grade 6', 'Grade 7'],
-    subjects: [['Mathematics', 'Core'], ['Science', 'Core'], ['English', 'Language'], ['Art', 'Elective']],
+    subjects: [
+      ['Mathematics', 'Core'],
+      ['Science', 'Core'],
+      ['English', 'Language'],
+      ['Art', 'Elective'],
+    ],
     parents: [n('Lindiwe', 'Khumalo', 'female'), n('Peter', 'Nyathi', 'male')],
     students: [
       n('Thandiwe', 'Khumalo', 'female'),

@@ -25,9 +25,7 @@ export function documentAddress(link: string, serverUrl: string): string | undef
 }
 
 function failureMessage(variant: DocumentVariant, documentName: string): string {
-  return variant === 'quiet'
-    ? `Could not open ${documentName}.`
-    : `Could not open ${documentName}. Please try opening it in your web browser.`;
+  return variant === 'quiet' ? `Could not open ${documentName}.` : `Could not open ${documentName}. Please try opening it in your web browser.`;
 }
 
 export async function openDocument(

@@ -59,11 +59,7 @@ describe('readTypedNumber', () => {
 });
 
 describe('list search', () => {
-  const books = [
-    { title: 'Physics Grade 7', author: 'N. Moyo' },
-    { title: 'Chemistry Basics' },
-    { title: 'Applied physics', author: 'K. Dube' },
-  ];
+  const books = [{ title: 'Physics Grade 7', author: 'N. Moyo' }, { title: 'Chemistry Basics' }, { title: 'Applied physics', author: 'K. Dube' }];
   const fields = (b: { title: string; author?: string }) => [b.title, b.author];
 
   test.each([

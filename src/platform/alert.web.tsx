@@ -1,14 +1,7 @@
 // React Native's Alert does nothing in a browser: alerts queue here and the AlertHost of the
 // root layout shows the first one as a modal dialog.
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import {
-  Modal,
-  Pressable,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH_TARGET, makeStyles, useTheme, type Theme } from '@/theme';
 
@@ -80,22 +73,9 @@ export function AlertHost(): ReactElement | null {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => press(alert.id, cancel)}
-      {...modalName(alert.title)}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={() => press(alert.id, cancel)} {...modalName(alert.title)}>
       <View style={styles.backdrop}>
-        <View
-          key={alert.id}
-          accessible
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={alert.title}
-          style={styles.dialog}
-        >
+        <View key={alert.id} accessible role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
@@ -167,7 +147,10 @@ function looksOf(t: Theme): Record<AlertButtonStyle, { button: ViewStyle; text: 
   return {
     default: { button: { backgroundColor: t.colors.primary }, text: { color: t.colors.onPrimary } },
     destructive: { button: { backgroundColor: t.colors.tints.danger.solid }, text: { color: t.colors.tints.danger.onSolid } },
-    cancel: { button: { backgroundColor: t.colors.surface, borderWidth: 1, borderColor: t.colors.borderStrong }, text: { color: t.colors.textMuted } },
+    cancel: {
+      button: { backgroundColor: t.colors.surface, borderWidth: 1, borderColor: t.colors.borderStrong },
+      text: { color: t.colors.textMuted },
+    },
   };
 }
 

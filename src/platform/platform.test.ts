@@ -18,9 +18,7 @@ describe('isOpenableUrl', () => {
 
 describe('redact', () => {
   test('hides bearer tokens inside text', () => {
-    expect(redact('GET /x with Authorization: Bearer abc.DEF-123_x=')).toBe(
-      'GET /x with Authorization: Bearer [redacted]',
-    );
+    expect(redact('GET /x with Authorization: Bearer abc.DEF-123_x=')).toBe('GET /x with Authorization: Bearer [redacted]');
   });
 
   test('hides secret fields at any depth and keeps the rest', () => {

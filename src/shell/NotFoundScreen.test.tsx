@@ -30,7 +30,11 @@ describe('an address that leads to no screen', () => {
     { case: 'a signed-in parent goes to the portal', role: 'parent', lands: ['(parent)'] },
     { case: 'a signed-out user goes to the sign-in', role: undefined, lands: ['(auth)', 'login'] },
   ])('under the guard $case', async ({ role, lands }) => {
-    const view = renderRoutesWithSession(SHELL_ROUTES, { initialUrl: '/(parent)/no-such-page', layout: RootNavigationGuard, stored: role ? signedIn({ role }) : {} });
+    const view = renderRoutesWithSession(SHELL_ROUTES, {
+      initialUrl: '/(parent)/no-such-page',
+      layout: RootNavigationGuard,
+      stored: role ? signedIn({ role }) : {},
+    });
     await view.hydrated();
     await waitFor(() => expect(view.getSegments()).toEqual(lands));
   });

@@ -15,17 +15,17 @@ export function RootLayout({ whileSignedOut }: { whileSignedOut?: () => void }) 
   return (
     <SafeAreaProvider>
       <AppearanceProvider>
-      <ApiProvider client={api}>
-        <AuthProvider>
-          <RefreshRegistryProvider>
-            <WritesProvider>
-              <StatusBar style="light" />
-              <RootNavigationGuard whileSignedOut={whileSignedOut} />
-              <AlertHost />
-            </WritesProvider>
-          </RefreshRegistryProvider>
-        </AuthProvider>
-      </ApiProvider>
+        <ApiProvider client={api}>
+          <AuthProvider>
+            <RefreshRegistryProvider>
+              <WritesProvider>
+                <StatusBar style="light" />
+                <RootNavigationGuard whileSignedOut={whileSignedOut} />
+                <AlertHost />
+              </WritesProvider>
+            </RefreshRegistryProvider>
+          </AuthProvider>
+        </ApiProvider>
       </AppearanceProvider>
     </SafeAreaProvider>
   );

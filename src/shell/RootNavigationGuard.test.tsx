@@ -8,10 +8,7 @@ import { RootNavigationGuard } from './RootNavigationGuard';
 
 // The real layouts, and in place of each screen its route name.
 const ROUTES = Object.fromEntries(
-  Object.entries(APP_ROUTES).map(([route, component]) => [
-    route,
-    route.endsWith('_layout') ? component : () => <Text>{route}</Text>,
-  ]),
+  Object.entries(APP_ROUTES).map(([route, component]) => [route, route.endsWith('_layout') ? component : () => <Text>{route}</Text>]),
 );
 
 function start(initialUrl: string, role?: string) {

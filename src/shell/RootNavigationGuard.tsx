@@ -30,11 +30,7 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
   return (
     <View style={styles.root}>
       {/* Under the spinner the screens are out of reach of screen readers and the Tab key too. */}
-      <View
-        style={styles.root}
-        aria-hidden={isHydrating}
-        importantForAccessibility={isHydrating ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.root} aria-hidden={isHydrating} importantForAccessibility={isHydrating ? 'no-hide-descendants' : 'auto'}>
         <Stack screenOptions={{ headerShown: false }} />
       </View>
       {isHydrating ? (

@@ -58,5 +58,8 @@ function headerOnly(route: string): ComponentType {
  * with the route's name: a test of the shell sees the shell, not what the screens load.
  */
 export const SHELL_ROUTES: Record<string, ComponentType> = Object.fromEntries(
-  Object.entries(APP_ROUTES).map(([route, component]) => [route, route.endsWith('_layout') || route.startsWith('(auth)/') || route.startsWith('+') ? component : headerOnly(route)]),
+  Object.entries(APP_ROUTES).map(([route, component]) => [
+    route,
+    route.endsWith('_layout') || route.startsWith('(auth)/') || route.startsWith('+') ? component : headerOnly(route),
+  ]),
 );

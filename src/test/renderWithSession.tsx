@@ -8,7 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createApiClient, type KestrovaApiClient } from '@/core/api';
 import { ApiProvider } from '@/core/api/ApiProvider';
 import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
-import { memoryIntentFiles, memoryStore, scriptedFetch, type MemoryIntentFiles, type MemoryStore, type Reply, type ScriptedFetch, type SentRequest } from '@/test/apiFakes';
+import {
+  memoryIntentFiles,
+  memoryStore,
+  scriptedFetch,
+  type MemoryIntentFiles,
+  type MemoryStore,
+  type Reply,
+  type ScriptedFetch,
+  type SentRequest,
+} from '@/test/apiFakes';
 import { NETWORK_CONFIG } from '@/core/config';
 import { AuthProvider, STORAGE_KEYS, useSession, type Session } from '@/core/session';
 import { WritesProvider } from '@/core/writes/WritesProvider';

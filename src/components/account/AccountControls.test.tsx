@@ -92,7 +92,12 @@ test.each([
     reason: 'Requested via Student Mobile App',
     done: 'Request Logged',
   },
-  { role: 'parent' as const, message: 'Submit an account deletion request to the school administration?', reason: 'Parent Mobile App Request', done: 'Submitted' },
+  {
+    role: 'parent' as const,
+    message: 'Submit an account deletion request to the school administration?',
+    reason: 'Parent Mobile App Request',
+    done: 'Submitted',
+  },
 ])('the $role deletion request', async ({ role, message, reason, done }) => {
   const view = await renderHost(role, { '/api/v1/account/delete-request': { json: { status: 'success', message: 'Logged as #12.' } } });
   fireEvent.press(screen.getByRole('button', { name: 'Request Account Deletion' }));
@@ -125,7 +130,9 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep current)'), 'n3w');
   fireEvent.press(screen.getByRole('button', { name: save }));
   fireEvent.press(screen.getByRole('button', { name: save }));
-  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Saved on This Device', 'It will be sent to the school when the connection is back.'));
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenLastCalledWith('Saved on This Device', 'It will be sent to the school when the connection is back.'),
+  );
   expect(view.requests('/api/v1/profile/update')).toHaveLength(1);
   fireEvent.press(screen.getByRole('button', { name: save }));
   await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Phone number is not valid.'));

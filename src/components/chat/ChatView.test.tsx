@@ -10,7 +10,11 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 // The parent's messages section alone: the portal's navigator and tab bar around it would only
 // add rendering work to every test. Outside a navigator the header bar leaves out the sidebar.
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'messages' }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useIsFocused: () => false,
+  useLocalSearchParams: () => ({ section: 'messages' }),
+}));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
@@ -122,8 +126,22 @@ test('opening a thread shows its messages; sending appends the stored message, t
 test.each([
   { case: 'blanks only are not sent and stay', typed: '   ', sent: undefined, requests: 0, fieldAfter: '   ', alert: [] },
   { case: 'an answer without a message empties the field, the list unchanged', typed: 'Hi', sent: ok({}), requests: 1, fieldAfter: '', alert: [] },
-  { case: 'a refused send says the server’s message and keeps the text', typed: 'Hi', sent: FAILURE, requests: 1, fieldAfter: 'Hi', alert: [['Error', 'Chat unavailable']] },
-  { case: 'a send without an answer says so and keeps the text', typed: 'Hi', sent: 'network' as const, requests: 1, fieldAfter: 'Hi', alert: [['Error', NO_ANSWER_TEXT]] },
+  {
+    case: 'a refused send says the server’s message and keeps the text',
+    typed: 'Hi',
+    sent: FAILURE,
+    requests: 1,
+    fieldAfter: 'Hi',
+    alert: [['Error', 'Chat unavailable']],
+  },
+  {
+    case: 'a send without an answer says so and keeps the text',
+    typed: 'Hi',
+    sent: 'network' as const,
+    requests: 1,
+    fieldAfter: 'Hi',
+    alert: [['Error', NO_ANSWER_TEXT]],
+  },
 ])('$case', async ({ typed, sent, requests, fieldAfter, alert }) => {
   const view = await openDube(sent);
   fireEvent.changeText(field(), typed);

@@ -46,7 +46,9 @@ export function ChatView({ chat, title }: ChatViewProps) {
 
   if (openThread) {
     const id = threadIdOf(openThread);
-    return <ThreadView key={id === undefined ? 'none' : `${typeof id}-${id}`} thread={openThread} draftRef={chat.draftRef} onBack={chat.closeThread} />;
+    return (
+      <ThreadView key={id === undefined ? 'none' : `${typeof id}-${id}`} thread={openThread} draftRef={chat.draftRef} onBack={chat.closeThread} />
+    );
   }
   return (
     <Card style={styles.card}>

@@ -21,8 +21,5 @@ export function useChat(): ChatModel {
   const handleOpenThread = useCallback((thread: ThreadEntry) => setOpenThread(thread), []);
   const closeThread = useCallback(() => setOpenThread(undefined), []);
 
-  return useMemo(
-    () => ({ openThread, handleOpenThread, closeThread, draftRef }),
-    [closeThread, handleOpenThread, openThread],
-  );
+  return useMemo(() => ({ openThread, handleOpenThread, closeThread, draftRef }), [closeThread, handleOpenThread, openThread]);
 }

@@ -12,18 +12,65 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFoc
 const text = fc.string({ maxLength: 10 });
 const id = fc.integer({ min: 1, max: 9 });
 const year = fc.oneof(fc.constantFrom('2024', '2025'), fc.integer({ min: 2019, max: 2026 }));
-const loose = fc.dictionary(fc.constantFrom('id', 'name', 'book_title', 'media_title', 'type', 'state', 'sequence_no', 'number'), fc.oneof(text, fc.integer(), fc.constant(null)));
+const loose = fc.dictionary(
+  fc.constantFrom('id', 'name', 'book_title', 'media_title', 'type', 'state', 'sequence_no', 'number'),
+  fc.oneof(text, fc.integer(), fc.constant(null)),
+);
 
-const loanModel: RecordModel<LibraryLoan> = { id, book_title: text, issue_date: text, return_date: text, actual_return_date: text, penalty: fc.integer(), state: text, state_label: text };
+const loanModel: RecordModel<LibraryLoan> = {
+  id,
+  book_title: text,
+  issue_date: text,
+  return_date: text,
+  actual_return_date: text,
+  penalty: fc.integer(),
+  state: text,
+  state_label: text,
+};
 const ebookModel: RecordModel<Ebook> = {
-  id, name: text, author: text, subject: text, category: text, published_year: year, pages_count: fc.integer(), file_size: text, description: text, download_url: text, file_name: text,
+  id,
+  name: text,
+  author: text,
+  subject: text,
+  category: text,
+  published_year: year,
+  pages_count: fc.integer(),
+  file_size: text,
+  description: text,
+  download_url: text,
+  file_name: text,
 };
 const paperModel: RecordModel<PastPaper> = {
-  id, name: text, subject: text, class_name: text, year, session: fc.constantFrom('nov', 'june', 'mock'), session_label: text, paper_number_label: text, exam_board: text,
-  duration_minutes: fc.integer(), max_marks: fc.integer(), instructions: text, paper_download_url: text, has_marking_scheme: fc.boolean(), memo_download_url: text, file_name: text, marking_scheme_name: text,
+  id,
+  name: text,
+  subject: text,
+  class_name: text,
+  year,
+  session: fc.constantFrom('nov', 'june', 'mock'),
+  session_label: text,
+  paper_number_label: text,
+  exam_board: text,
+  duration_minutes: fc.integer(),
+  max_marks: fc.integer(),
+  instructions: text,
+  paper_download_url: text,
+  has_marking_scheme: fc.boolean(),
+  memo_download_url: text,
+  file_name: text,
+  marking_scheme_name: text,
 };
 const syllabusModel: RecordModel<Syllabus> = {
-  id, name: text, subject: text, class_name: text, academic_year: text, exam_board: text, version: fc.oneof(text, fc.integer()), file_size: text, overview: text, download_url: text, file_name: text,
+  id,
+  name: text,
+  subject: text,
+  class_name: text,
+  academic_year: text,
+  exam_board: text,
+  version: fc.oneof(text, fc.integer()),
+  file_size: text,
+  overview: text,
+  download_url: text,
+  file_name: text,
 };
 const libraryModel: RecordModel<LibraryResponse> = {
   books: listOfAnyShape(recordOfAnyShape(loanModel)),

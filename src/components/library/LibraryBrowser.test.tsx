@@ -23,21 +23,61 @@ const PATH = '/api/v1/library';
 
 const LIBRARY = {
   books: [
-    { id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-03-01', penalty: 2, state: 'issued', state_label: 'Issued' },
+    {
+      id: 1,
+      book_title: 'Things Fall Apart',
+      issue_date: '2026-02-01',
+      return_date: '2026-03-01',
+      penalty: 2,
+      state: 'issued',
+      state_label: 'Issued',
+    },
     { id: 2, book_title: 'Animal Farm' },
   ],
   media_requests: [{ id: 1, name: 'MR/001', media_title: 'Atlas DVD', request_date: '2026-01-20' }],
   queue_requests: [{ id: 1, sequence_no: 4, book_title: 'Dune', date_from: '2026-02-05' }],
   library_cards: [{ id: 1, number: 'LC-77', issue_date: '2025-01-10' }],
   ebooks: [
-    { id: 1, name: 'Algebra Basics', author: 'R. Moyo', subject: 'mathematics', category: 'Textbook', published_year: 2021, pages_count: 120, download_url: '/files/algebra.pdf' },
+    {
+      id: 1,
+      name: 'Algebra Basics',
+      author: 'R. Moyo',
+      subject: 'mathematics',
+      category: 'Textbook',
+      published_year: 2021,
+      pages_count: 120,
+      download_url: '/files/algebra.pdf',
+    },
     { id: 2, name: 'Poems of Africa', pages_count: 0, file_size: '2.4 MB' },
   ],
   past_papers: [
-    { id: 1, name: 'Maths P1', subject: 'Mathematics', class_name: 'Form 4', year: 2025, session: 'nov', session_label: 'November', duration_minutes: 150, max_marks: 100, paper_download_url: 'https://papers.example.org/m1.pdf', has_marking_scheme: true, memo_download_url: 'https://papers.example.org/m1-memo.pdf' },
+    {
+      id: 1,
+      name: 'Maths P1',
+      subject: 'Mathematics',
+      class_name: 'Form 4',
+      year: 2025,
+      session: 'nov',
+      session_label: 'November',
+      duration_minutes: 150,
+      max_marks: 100,
+      paper_download_url: 'https://papers.example.org/m1.pdf',
+      has_marking_scheme: true,
+      memo_download_url: 'https://papers.example.org/m1-memo.pdf',
+    },
     { id: 2, name: 'Biology P2', subject: 'Biology', class_name: 'Form 4', year: '2024', session: 'june', has_marking_scheme: true },
   ],
-  syllabuses: [{ id: 1, name: 'O-Level Maths', subject: 'Mathematics', class_name: 'Form 4', version: 3, overview: 'Quadratics and more', download_url: '/files/syl.pdf' }],
+  syllabuses: [
+    {
+      id: 1,
+      name: 'O-Level Maths',
+      subject: 'Mathematics',
+      class_name: 'Form 4',
+      version: 3,
+      overview: 'Quadratics and more',
+      download_url: '/files/syl.pdf',
+    },
+  ],
   available_years: ['2025', 2024],
 };
 
@@ -62,11 +102,21 @@ test('opens on the physical books: four cards with their lines and fallbacks, co
   const view = await showLibrary();
   expect(view.requests(PATH)[0].url).not.toMatch(/student_id|refresh=1/);
   for (const text of [
-    'Physical Books (2)', 'Digital E-Books (2)', 'Past Exam Papers (2)', 'Syllabuses (1)',
-    'Borrowed Books (2)', 'Issued: 2026-02-01 • Return Due: 2026-03-01 • Actual Return: -', 'Penalty: 2 • Status: Issued',
-    'Issued: N/A • Return Due: N/A • Actual Return: -', 'Penalty: 0',
-    'MR/001 — Atlas DVD', 'Requested: 2026-01-20 • Status: -', '4 — Dune', 'Queued: 2026-02-05',
-    'Card #LC-77 (Standard)', 'Issue Date: 2025-01-10',
+    'Physical Books (2)',
+    'Digital E-Books (2)',
+    'Past Exam Papers (2)',
+    'Syllabuses (1)',
+    'Borrowed Books (2)',
+    'Issued: 2026-02-01 • Return Due: 2026-03-01 • Actual Return: -',
+    'Penalty: 2 • Status: Issued',
+    'Issued: N/A • Return Due: N/A • Actual Return: -',
+    'Penalty: 0',
+    'MR/001 — Atlas DVD',
+    'Requested: 2026-01-20 • Status: -',
+    '4 — Dune',
+    'Queued: 2026-02-05',
+    'Card #LC-77 (Standard)',
+    'Issue Date: 2025-01-10',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -74,7 +124,10 @@ test('opens on the physical books: four cards with their lines and fallbacks, co
 
 test('a failed first load shows the error state and no empty-list texts', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  await renderWithSession(<LibraryScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: { status: 500, json: { status: 'error', message: 'down' } } } });
+  await renderWithSession(<LibraryScreen />, {
+    stored: signedIn({ role: 'student' }),
+    answers: { [PATH]: { status: 500, json: { status: 'error', message: 'down' } } },
+  });
   await screen.findByText("Couldn't load this page");
   expect(screen.queryByText('No library books currently issued.')).toBeNull();
   expect(error).toHaveBeenCalledWith('Error loading library:', expect.anything());
@@ -83,7 +136,8 @@ test('a failed first load shows the error state and no empty-list texts', async 
 
 test('an empty answer: empty lists and their texts', async () => {
   await showLibrary(ok({}));
-  for (const text of ['No library books currently issued.', 'No media requests.', 'No queue requests.', 'No library cards issued.']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['No library books currently issued.', 'No media requests.', 'No queue requests.', 'No library cards issued.'])
+    expect(screen.getByText(text)).toBeTruthy();
   choose('Past Exam Papers (0)');
   expect(screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel)).toEqual(
     expect.arrayContaining(['All Years', '2026', '2025', '2024', '2023', '2022', '2021', '2020']),
@@ -127,7 +181,9 @@ test('past papers: badges, year and session chips, and the marking scheme only w
   expect(screen.getAllByText('Paper 1')).toHaveLength(2);
   expect(screen.getAllByRole('button', { name: 'Marking Scheme (Memo)' })).toHaveLength(1);
   press('Marking Scheme (Memo)');
-  await waitFor(() => expect(alerts()).toEqual([['Download Error', 'Could not open Maths P1 Marking Scheme. Please try opening it in your web browser.']]));
+  await waitFor(() =>
+    expect(alerts()).toEqual([['Download Error', 'Could not open Maths P1 Marking Scheme. Please try opening it in your web browser.']]),
+  );
   expect(openUrl).toHaveBeenCalledWith('https://papers.example.org/m1-memo.pdf');
   expect(selected('All Years')).toBe(true);
   choose('2024');
@@ -179,7 +235,9 @@ function Host() {
 }
 
 test('sub-tab, searches and filters survive tab switches, leaving the section and reloads', async () => {
-  const answers = { [PATH]: (request: { url: string }) => ok(request.url.includes('student_id=32') ? { ...LIBRARY, available_years: ['2024'] } : LIBRARY) };
+  const answers = {
+    [PATH]: (request: { url: string }) => ok(request.url.includes('student_id=32') ? { ...LIBRARY, available_years: ['2024'] } : LIBRARY),
+  };
   await renderWithSession(<Host />, { stored: signedIn({ role: 'student' }), answers });
   await act(async () => press('load'));
   choose('Past Exam Papers (2)');
@@ -204,7 +262,9 @@ test('a late answer for an earlier load is dropped', async () => {
   let releaseFirst: (reply: Reply) => void = () => undefined;
   const answers = {
     [PATH]: (request: { url: string }) =>
-      request.url.includes('student_id=32') ? ok({ ebooks: [{ id: 9, name: 'Second child book' }] }) : new Promise<Reply>((resolve) => (releaseFirst = resolve)),
+      request.url.includes('student_id=32')
+        ? ok({ ebooks: [{ id: 9, name: 'Second child book' }] })
+        : new Promise<Reply>((resolve) => (releaseFirst = resolve)),
   };
   const view = await renderWithSession(<Host />, { stored: signedIn({ role: 'student' }), answers });
   press('load');

@@ -82,7 +82,13 @@ function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
       pills={pills}
       title={`Digital E-Books (${ebooks.length})`}
       controls={
-        <CatalogueSearch clearable style={styles.searchGround} value={browser.ebookSearch} onChange={browser.setEbookSearch} placeholder="Search title, author, subject, category..." />
+        <CatalogueSearch
+          clearable
+          style={styles.searchGround}
+          value={browser.ebookSearch}
+          onChange={browser.setEbookSearch}
+          placeholder="Search title, author, subject, category..."
+        />
       }
       renderItem={renderItem}
       emptyIcon="book-outline"
@@ -110,7 +116,13 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
       title={`Past Exam Papers (${papers.length})`}
       controls={
         <>
-          <CatalogueSearch clearable style={styles.searchGround} value={paperSearch} onChange={browser.setPaperSearch} placeholder="Search subject, title, component..." />
+          <CatalogueSearch
+            clearable
+            style={styles.searchGround}
+            value={paperSearch}
+            onChange={browser.setPaperSearch}
+            placeholder="Search subject, title, component..."
+          />
           <Text style={styles.filterLabel}>Exam Year:</Text>
           <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
           <Text style={styles.filterLabel}>Session / Period:</Text>
@@ -137,7 +149,13 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
       pills={pills}
       title={`Curriculum Syllabuses (${syllabuses.length})`}
       controls={
-        <CatalogueSearch clearable style={styles.searchGround} value={browser.syllabusSearch} onChange={browser.setSyllabusSearch} placeholder="Search subject, grade, exam board, topic..." />
+        <CatalogueSearch
+          clearable
+          style={styles.searchGround}
+          value={browser.syllabusSearch}
+          onChange={browser.setSyllabusSearch}
+          placeholder="Search subject, grade, exam board, topic..."
+        />
       }
       renderItem={renderItem}
       emptyIcon="school-outline"
@@ -163,7 +181,17 @@ interface CatalogueListProps<T> {
  * One titled card holding its search and its filters, then the entries that match them: a
  * windowed list, so a catalogue of thousands draws only the rows near the screen.
  */
-function Catalogue<T extends { id?: unknown }>({ items, keyOf, pills, title, controls, renderItem, emptyIcon, emptyText, refreshControl }: CatalogueListProps<T>) {
+function Catalogue<T extends { id?: unknown }>({
+  items,
+  keyOf,
+  pills,
+  title,
+  controls,
+  renderItem,
+  emptyIcon,
+  emptyText,
+  refreshControl,
+}: CatalogueListProps<T>) {
   const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   const header = (
     <View style={styles.top}>

@@ -175,8 +175,21 @@ function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocumen
           {instructions}
         </Text>
       ) : null}
-      <DocumentButton caption="Question Paper (PDF)" row={name} icon="document-text-outline" onPress={() => onOpen(link(paper.paper_download_url), name)} />
-      {memoLink ? <DocumentButton caption="Marking Scheme (Memo)" row={name} icon="checkmark-done-outline" outlined onPress={() => onOpen(memoLink, `${name} Marking Scheme`)} /> : null}
+      <DocumentButton
+        caption="Question Paper (PDF)"
+        row={name}
+        icon="document-text-outline"
+        onPress={() => onOpen(link(paper.paper_download_url), name)}
+      />
+      {memoLink ? (
+        <DocumentButton
+          caption="Marking Scheme (Memo)"
+          row={name}
+          icon="checkmark-done-outline"
+          outlined
+          onPress={() => onOpen(memoLink, `${name} Marking Scheme`)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -205,7 +218,12 @@ function SyllabusItemRow({ syllabus, onOpen }: { syllabus: Syllabus; onOpen: Ope
           {overview}
         </Text>
       ) : null}
-      <DocumentButton caption="Download Syllabus (PDF)" row={name} icon="download-outline" onPress={() => onOpen(link(syllabus.download_url), name)} />
+      <DocumentButton
+        caption="Download Syllabus (PDF)"
+        row={name}
+        icon="download-outline"
+        onPress={() => onOpen(link(syllabus.download_url), name)}
+      />
     </View>
   );
 }

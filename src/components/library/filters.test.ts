@@ -50,7 +50,10 @@ test('syllabuses are searched in their overview too', () => {
 
 test.each([
   [[], ['2026', '2025', '2024', '2023', '2022', '2021', '2020']],
-  [['2025', 2024], ['2025', '2024']],
+  [
+    ['2025', 2024],
+    ['2025', '2024'],
+  ],
 ])('year chips for %j', (offered, chips) => {
   expect(yearChoices(offered)).toEqual(chips);
 });

@@ -43,5 +43,11 @@ export function filterPapers(papers: readonly PastPaper[], search: string, year:
 }
 
 export function filterSyllabuses(syllabuses: readonly Syllabus[], search: string): Syllabus[] {
-  return filterBySearch(syllabuses, search, (item) => [text(item.name), text(item.subject), text(item.class_name), text(item.exam_board), text(item.overview)]);
+  return filterBySearch(syllabuses, search, (item) => [
+    text(item.name),
+    text(item.subject),
+    text(item.class_name),
+    text(item.exam_board),
+    text(item.overview),
+  ]);
 }

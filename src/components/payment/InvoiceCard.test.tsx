@@ -13,7 +13,9 @@ async function show(invoice: Invoice, variant: 'parent' | 'student', currencySym
   const onUploadProof = jest.fn();
   const account = readFees({ currency_symbol: currencySymbol, invoices: [invoice] });
   const [read] = account.invoices;
-  await renderAsync(<InvoiceCard invoice={read} variant={variant} currencySymbol={account.currency_symbol} onPayNow={onPayNow} onUploadProof={onUploadProof} />);
+  await renderAsync(
+    <InvoiceCard invoice={read} variant={variant} currencySymbol={account.currency_symbol} onPayNow={onPayNow} onUploadProof={onUploadProof} />,
+  );
   return { onPayNow, onUploadProof };
 }
 

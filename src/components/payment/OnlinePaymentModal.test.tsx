@@ -132,7 +132,11 @@ describe('starting', () => {
     ['a lost connection', 'network' as const, PAYMENT_OUTCOME_UNKNOWN],
     ['a gateway 502', { status: 502, text: 'Bad Gateway' }, PAYMENT_OUTCOME_UNKNOWN],
     ['a gateway 504', { status: 504, text: 'Gateway Timeout' }, PAYMENT_OUTCOME_UNKNOWN],
-    ['a refusal with a reason', { status: 400, json: { status: 'error', message: 'Phone not registered for EcoCash' } }, 'Phone not registered for EcoCash'],
+    [
+      'a refusal with a reason',
+      { status: 400, json: { status: 'error', message: 'Phone not registered for EcoCash' } },
+      'Phone not registered for EcoCash',
+    ],
     ['an answer that is not a success', { json: { status: 'pending' } }, 'Failed to connect to payment gateway.'],
     ['a refusal in the answer', { json: { status: 'declined', message: 'Gateway busy' } }, 'Gateway busy'],
   ])('%s leaves the form filled in, with the reason, after one request', async (_case, reply, error) => {

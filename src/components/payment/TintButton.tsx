@@ -34,9 +34,7 @@ export function TintButton({ label, onPress, color, textColor = '#ffffff', icon,
       ) : (
         <View style={styles.content}>
           {icon ? <Glyph name={icon} size={16} color={textColor} /> : null}
-          <Text style={[styles.label, { color: textColor }]}>
-            {label}
-          </Text>
+          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
         </View>
       )}
     </Pressable>

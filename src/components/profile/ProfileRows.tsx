@@ -22,8 +22,6 @@ export function numberText(value: unknown, fallback = '-'): string {
   return displayValue(value, fallback);
 }
 
-
-
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <Card style={styles.card}>

@@ -45,14 +45,33 @@ const financial: RecordModel<StudentFinancial> = {
   opening_balance_account: text,
 };
 const details: RecordModel<StudentAdditionalDetails> = {
-  house: text, area: text, territory: text, category_1: text, category_2: text, category_3: text, transfer_reason: text,
-  has_transfer_document: flag, transfer_document_name: text, has_results_slip: flag, results_slip_name: text,
+  house: text,
+  area: text,
+  territory: text,
+  category_1: text,
+  category_2: text,
+  category_3: text,
+  transfer_reason: text,
+  has_transfer_document: flag,
+  transfer_document_name: text,
+  has_results_slip: flag,
+  results_slip_name: text,
 };
 const risk: RecordModel<StudentAiRisk> = { status_label: text, last_analyzed: text, reason: text };
 const file: RecordModel<ExamFile> = { id, name: text, download_url: fc.constantFrom('/files/1', 'https://x.example/a.pdf', 'javascript:x') };
 const exam: RecordModel<ProfileExamResult> = {
-  id, subject: text, exam: text, exam_name: text, marks: num, marks_obtained: num, max_marks: num, percentage: num, grade: text,
-  exam_is_done: flag, exam_files: list(file), files_locked: flag,
+  id,
+  subject: text,
+  exam: text,
+  exam_name: text,
+  marks: num,
+  marks_obtained: num,
+  max_marks: num,
+  percentage: num,
+  grade: text,
+  exam_is_done: flag,
+  exam_files: list(file),
+  files_locked: flag,
 };
 const parent: RecordModel<ProfileParent> = { id, name: text, phone: text, email: text, address: text };
 const sibling: RecordModel<ProfileSibling> = { id, name: text, student_number: text, class_name: text, status: text };
@@ -64,34 +83,77 @@ const gamification: RecordModel<StudentGamification> = { points: num, portfolio_
 const loan: RecordModel<LibraryLoan> = { id, book_title: text, issue_date: text, return_date: text, state_label: text, state: text };
 const card: RecordModel<LibraryCard> = { id, name: text, number: text, type_name: text, card_type: text, issue_date: text };
 const library: RecordModel<StudentLibrarySummary> = {
-  borrowed_books: list(loan), books: list(loan), media_requests: listOfAnyShape(text), queue_requests: listOfAnyShape(text), library_cards: list(card),
+  borrowed_books: list(loan),
+  books: list(loan),
+  media_requests: listOfAnyShape(text),
+  queue_requests: listOfAnyShape(text),
+  library_cards: list(card),
 };
 
 const profile: RecordModel<StudentProfile> = {
-  name: text, firstname: text, middlename: text, lastname: text, student_number: text, gender_label: text, dob: text, religion: text,
-  company_name: text, class_name: text, section_name: text, year: text, enrollment_status_label: text, status_label: text,
-  application_type_label: text, date_of_admission: text, rejection_reason: text, email: text, phone: text,
-  account_invoice_count: num, account_payment_count: num, sale_order_count: num,
+  name: text,
+  firstname: text,
+  middlename: text,
+  lastname: text,
+  student_number: text,
+  gender_label: text,
+  dob: text,
+  religion: text,
+  company_name: text,
+  class_name: text,
+  section_name: text,
+  year: text,
+  enrollment_status_label: text,
+  status_label: text,
+  application_type_label: text,
+  date_of_admission: text,
+  rejection_reason: text,
+  email: text,
+  phone: text,
+  account_invoice_count: num,
+  account_payment_count: num,
+  sale_order_count: num,
   financial: anyShapeOf(recordOfAnyShape(financial)),
   additional_details: anyShapeOf(recordOfAnyShape(details)),
   ai_risk: anyShapeOf(recordOfAnyShape(risk)),
-  parents: list(parent), siblings: list(sibling), exam_results: list(exam), disciplinary: list(discipline),
-  activities: list(activity), ai_sessions: list(session),
+  parents: list(parent),
+  siblings: list(sibling),
+  exam_results: list(exam),
+  disciplinary: list(discipline),
+  activities: list(activity),
+  ai_sessions: list(session),
   gamification: anyShapeOf(recordOfAnyShape(gamification)),
   library: anyShapeOf(recordOfAnyShape(library)),
 };
 
-const TABS: StudentRecordTab[] = ['overview', 'financial', 'details', 'ai_risk', 'parents', 'siblings', 'exams', 'disciplinary', 'activities', 'gamification', 'library_tab', 'ai_tutor_tab'];
+const TABS: StudentRecordTab[] = [
+  'overview',
+  'financial',
+  'details',
+  'ai_risk',
+  'parents',
+  'siblings',
+  'exams',
+  'disciplinary',
+  'activities',
+  'gamification',
+  'library_tab',
+  'ai_tutor_tab',
+];
 
 test(
   'every sub-tab renders a record of any shape, and its document chips can be pressed',
   async () => {
-    await forEveryShape(fc.tuple(recordOfAnyShape(profile), fc.constantFrom(...TABS)), async ([record, tab]) => {
-      await renderWithSession(<StudentProfileView profile={record as StudentProfile} tab={tab} fallbacks={{ name: 'Tariro' }} />, {
-        stored: signedIn({ role: 'student' }),
-      });
-      for (const chip of screen.queryAllByRole('button', { name: /^Open / })) fireEvent.press(chip);
-    }, 120);
+    await forEveryShape(
+      fc.tuple(recordOfAnyShape(profile), fc.constantFrom(...TABS)),
+      async ([record, tab]) => {
+        await renderWithSession(<StudentProfileView profile={record as StudentProfile} tab={tab} fallbacks={{ name: 'Tariro' }} />, {
+          stored: signedIn({ role: 'student' }),
+        });
+        for (const chip of screen.queryAllByRole('button', { name: /^Open / })) fireEvent.press(chip);
+      },
+      120,
+    );
   },
   PROPERTY_TIMEOUT_MS,
 );

@@ -379,11 +379,7 @@ function TutorSessions({ sessions }: { sessions: AiTutorSession[] }) {
     <ProfileCard title={`AI Tutor Sessions (${sessions.length})`}>
       {sessions.length === 0 ? <EmptyLine text="No AI Tutor sessions recorded yet." /> : null}
       {sessions.map((session, index) => (
-        <ListEntry
-          key={index}
-          title={displayText(session.name)}
-          lines={[`Created: ${firstOf([session.create_date, session.last_interaction])}`]}
-        />
+        <ListEntry key={index} title={displayText(session.name)} lines={[`Created: ${firstOf([session.create_date, session.last_interaction])}`]} />
       ))}
     </ProfileCard>
   );

@@ -1,2 +1,15 @@
 export { StudentProfileView, attachmentText, type ProfileFallbacks, type StudentRecordTab } from './StudentProfileView';
-export { AmountTile, BADGE_TONES, BadgeRow, DataRow, Divider, EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading, numberText, type BadgeTone } from './ProfileRows';
+export {
+  AmountTile,
+  BADGE_TONES,
+  BadgeRow,
+  DataRow,
+  Divider,
+  EmptyLine,
+  ListEntry,
+  PlainLine,
+  ProfileCard,
+  SubHeading,
+  numberText,
+  type BadgeTone,
+} from './ProfileRows';

@@ -41,6 +41,13 @@ export function Skeleton({ cards = 3 }: { cards?: number }) {
 
 const useStyles = makeStyles((t) => ({
   list: { gap: t.space.md },
-  card: { backgroundColor: t.colors.surface, borderRadius: t.radii.lg, padding: t.space.lg, gap: t.space.sm, borderWidth: 1, borderColor: t.colors.border },
+  card: {
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radii.lg,
+    padding: t.space.lg,
+    gap: t.space.sm,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+  },
   block: { backgroundColor: t.colors.surfaceSunken, borderRadius: t.radii.sm },
 }));

@@ -113,11 +113,23 @@ const OPERATIONS: Operation[] = [
   op('getLibrary', 'GET', '/api/v1/library?student_id=7&company_id=5', 'LIBRARY', (api) => api.getLibrary(7), {
     forced: (api) => api.getLibrary(7, true),
   }),
-  op('getEbooks', 'GET', '/api/v1/library/ebooks?subject=Maths&level=O&company_id=5', 'LIBRARY', (api) => api.getEbooks({ subject: 'Maths', level: 'O' }), {
-    forced: (api) => api.getEbooks({ subject: 'Maths', level: 'O' }, true),
-  }),
-  op('getPastPapers', 'GET', '/api/v1/library/past-papers?year=2024&subject=Physics&company_id=5', 'LIBRARY', (api) =>
-    api.getPastPapers({ year: 2024, subject: 'Physics' }), { forced: (api) => api.getPastPapers({ year: 2024, subject: 'Physics' }, true) },
+  op(
+    'getEbooks',
+    'GET',
+    '/api/v1/library/ebooks?subject=Maths&level=O&company_id=5',
+    'LIBRARY',
+    (api) => api.getEbooks({ subject: 'Maths', level: 'O' }),
+    {
+      forced: (api) => api.getEbooks({ subject: 'Maths', level: 'O' }, true),
+    },
+  ),
+  op(
+    'getPastPapers',
+    'GET',
+    '/api/v1/library/past-papers?year=2024&subject=Physics&company_id=5',
+    'LIBRARY',
+    (api) => api.getPastPapers({ year: 2024, subject: 'Physics' }),
+    { forced: (api) => api.getPastPapers({ year: 2024, subject: 'Physics' }, true) },
   ),
   op('getSyllabuses', 'GET', '/api/v1/library/syllabuses?grade=Form+2&company_id=5', 'LIBRARY', (api) => api.getSyllabuses({ grade: 'Form 2' }), {
     forced: (api) => api.getSyllabuses({ grade: 'Form 2' }, true),
@@ -175,11 +187,23 @@ const OPERATIONS: Operation[] = [
   op('getTeacherAssignments', 'GET', '/api/v1/teacher/assignments?company_id=5', 'DEFAULT', (api) => api.getTeacherAssignments(), {
     forced: (api) => api.getTeacherAssignments(true),
   }),
-  op('createTeacherAssignment', 'POST', '/api/v1/teacher/assignments/create?company_id=5', 'write', (api) => api.createTeacherAssignment(ASSIGNMENT), {
-    body: ASSIGNMENT,
-  }),
-  op('getTeacherAssignmentSubmissions', 'GET', '/api/v1/teacher/assignments/24/submissions?company_id=5', 'uncached', (api) =>
-    api.getTeacherAssignmentSubmissions(24), { forced: (api) => api.getTeacherAssignmentSubmissions(24, true) },
+  op(
+    'createTeacherAssignment',
+    'POST',
+    '/api/v1/teacher/assignments/create?company_id=5',
+    'write',
+    (api) => api.createTeacherAssignment(ASSIGNMENT),
+    {
+      body: ASSIGNMENT,
+    },
+  ),
+  op(
+    'getTeacherAssignmentSubmissions',
+    'GET',
+    '/api/v1/teacher/assignments/24/submissions?company_id=5',
+    'uncached',
+    (api) => api.getTeacherAssignmentSubmissions(24),
+    { forced: (api) => api.getTeacherAssignmentSubmissions(24, true) },
   ),
   op('gradeTeacherAssignment', 'POST', '/api/v1/teacher/assignments/grade?company_id=5', 'write', (api) => api.gradeTeacherAssignment(GRADE), {
     body: GRADE,
@@ -188,14 +212,29 @@ const OPERATIONS: Operation[] = [
     forced: (api) => api.getTeacherExams(true),
   }),
   op('markTeacherExamDone', 'POST', '/api/v1/teacher/exams/25/mark-done?company_id=5', 'write', (api) => api.markTeacherExamDone(25)),
-  op('uploadTeacherExamAttachment', 'POST', '/api/v1/teacher/exams/25/upload-attachment?company_id=5', 'write', (api) =>
-    api.uploadTeacherExamAttachment(25, UPLOAD), { body: UPLOAD },
+  op(
+    'uploadTeacherExamAttachment',
+    'POST',
+    '/api/v1/teacher/exams/25/upload-attachment?company_id=5',
+    'write',
+    (api) => api.uploadTeacherExamAttachment(25, UPLOAD),
+    { body: UPLOAD },
   ),
-  op('getTeacherExamResults', 'GET', '/api/v1/teacher/exams/25/results?subject_id=26&company_id=5', 'uncached', (api) =>
-    api.getTeacherExamResults(25, 26), { forced: (api) => api.getTeacherExamResults(25, 26, true) },
+  op(
+    'getTeacherExamResults',
+    'GET',
+    '/api/v1/teacher/exams/25/results?subject_id=26&company_id=5',
+    'uncached',
+    (api) => api.getTeacherExamResults(25, 26),
+    { forced: (api) => api.getTeacherExamResults(25, 26, true) },
   ),
-  op('getTeacherExamResults without a subject', 'GET', '/api/v1/teacher/exams/25/results?company_id=5', 'uncached', (api) =>
-    api.getTeacherExamResults(25), { forced: (api) => api.getTeacherExamResults(25, undefined, true) },
+  op(
+    'getTeacherExamResults without a subject',
+    'GET',
+    '/api/v1/teacher/exams/25/results?company_id=5',
+    'uncached',
+    (api) => api.getTeacherExamResults(25),
+    { forced: (api) => api.getTeacherExamResults(25, undefined, true) },
   ),
   op('getTeacherExamResults with subject 0', 'GET', '/api/v1/teacher/exams/25/results?company_id=5', 'uncached', (api) =>
     api.getTeacherExamResults(25, 0),
@@ -275,7 +314,11 @@ describe('path parameters are sent as URI components', () => {
     ['pollPaynowPayment', (api) => api.pollPaynowPayment('TX/1?x=2#y'), '/api/v1/payment/paynow/poll/TX%2F1%3Fx%3D2%23y?company_id=5'],
     ['getChatMessages', (api) => api.getChatMessages('a b&c'), '/api/v1/chat/threads/a%20b%26c/messages?company_id=5'],
     ['submitAssignment', (api) => api.submitAssignment('7?company_id=9', {}), '/api/v1/assignments/7%3Fcompany_id%3D9/submit?company_id=5'],
-    ['downloadLibraryFileBase64', (api) => api.downloadLibraryFileBase64('../admin', 'x/y'), '/api/v1/library/download/..%2Fadmin/x%2Fy/file?base64=1&company_id=5'],
+    [
+      'downloadLibraryFileBase64',
+      (api) => api.downloadLibraryFileBase64('../admin', 'x/y'),
+      '/api/v1/library/download/..%2Fadmin/x%2Fy/file?base64=1&company_id=5',
+    ],
   ])('%s', async (_, call, address) => {
     const { api, clock, fetch } = signedIn();
     await clock.run(call(api));

@@ -117,7 +117,7 @@ describe('cache keys and storage keys', () => {
     for (const key of storage.data.keys()) expect(key).not.toContain(TOKEN.slice(0, 10));
   });
 
-  test('two servers share no entries, and an unreachable one does not get the other one\'s answers', async () => {
+  test("two servers share no entries, and an unreachable one does not get the other one's answers", async () => {
     const client = testClient({ fallback: ok({ status: 'success', schools: [{ id: 1 }] }) });
     const { api, clock, fetch } = client;
     await clock.run(api.fetchSchools('north.example.org'));
@@ -219,11 +219,14 @@ describe('caches', () => {
   });
 
   test.each<[string, (client: TestClient) => void]>([
-    ['is not JSON', ({ storage }) => storage.data.forEach((_, key) => storage.data.set(key, '{"data":')) ],
+    ['is not JSON', ({ storage }) => storage.data.forEach((_, key) => storage.data.set(key, '{"data":'))],
     ['is not an entry', ({ storage }) => storage.data.forEach((_, key) => storage.data.set(key, '{"data":"x","cachedAt":1}'))],
-    ['cannot be read', ({ storage }) => {
-      storage.getItem = () => Promise.reject(new Error('keychain locked'));
-    }],
+    [
+      'cannot be read',
+      ({ storage }) => {
+        storage.getItem = () => Promise.reject(new Error('keychain locked'));
+      },
+    ],
   ])('a persisted copy that %s counts as none', async (_, spoil) => {
     const client = signedIn({ replies: [ok(FEES)], fallback: ok(PAID) });
     await getFees(client);
@@ -394,14 +397,39 @@ describe('headers', () => {
 
 describe('errors', () => {
   test.each<[string, Reply, string, string, number]>([
-    ['an error status with an envelope', { status: 400, json: { status: 'error', message: 'Bad input', code: 'BAD_INPUT' } }, 'Bad input', 'BAD_INPUT', 400],
+    [
+      'an error status with an envelope',
+      { status: 400, json: { status: 'error', message: 'Bad input', code: 'BAD_INPUT' } },
+      'Bad input',
+      'BAD_INPUT',
+      400,
+    ],
     ['an error status without message or code', { status: 404, json: {} }, 'Request failed with status 404', 'API_ERROR', 404],
-    ['a 200 whose body says error', { json: { status: 'error', message: 'Wrong school', code: 'WRONG_SCHOOL_SELECTED' } }, 'Wrong school', 'WRONG_SCHOOL_SELECTED', 200],
-    ['a 500 that is not JSON', { status: 500, text: '<html>Internal error</html>' }, 'The school server sent an answer this app cannot read.', 'API_ERROR', 500],
+    [
+      'a 200 whose body says error',
+      { json: { status: 'error', message: 'Wrong school', code: 'WRONG_SCHOOL_SELECTED' } },
+      'Wrong school',
+      'WRONG_SCHOOL_SELECTED',
+      200,
+    ],
+    [
+      'a 500 that is not JSON',
+      { status: 500, text: '<html>Internal error</html>' },
+      'The school server sent an answer this app cannot read.',
+      'API_ERROR',
+      500,
+    ],
     ['a 200 that is not JSON', { text: 'OK' }, 'The school server sent an answer this app cannot read.', 'API_ERROR', 200],
     [
       'a 409 for a key still in use',
-      { status: 409, json: { status: 'error', code: 'IDEMPOTENCY_IN_PROGRESS', message: 'The first request with this Idempotency-Key is still being processed. Try again in a moment.' } },
+      {
+        status: 409,
+        json: {
+          status: 'error',
+          code: 'IDEMPOTENCY_IN_PROGRESS',
+          message: 'The first request with this Idempotency-Key is still being processed. Try again in a moment.',
+        },
+      },
       'Still being processed by the school server. Wait a moment before you check again.',
       'IDEMPOTENCY_IN_PROGRESS',
       409,
@@ -497,7 +525,7 @@ describe('after a write', () => {
     expect(client.fetch.calls[2]).toMatchObject({ url: FEES_URL, headers: { 'If-None-Match': '"fees-1"' } });
   });
 
-  test('the server\'s new answer replaces the entry', async () => {
+  test("the server's new answer replaces the entry", async () => {
     const client = signedIn({ replies: [ok(FEES, '"fees-1"'), ok({ status: 'success' }), ok(PAID, '"fees-2"')] });
     await getFees(client);
     await client.clock.advance(1000);

@@ -192,9 +192,7 @@ export class RequestPipeline {
     this.serverUrl = normalized;
     if (!this.serverPool.includes(normalized)) {
       const fromDefaultPool = DEFAULT_SERVER_POOL.includes(normalized);
-      this.serverPool = fromDefaultPool
-        ? [normalized, ...DEFAULT_SERVER_POOL.filter((node) => node !== normalized)]
-        : [normalized];
+      this.serverPool = fromDefaultPool ? [normalized, ...DEFAULT_SERVER_POOL.filter((node) => node !== normalized)] : [normalized];
       this.updateServerDigest();
     }
     this.activeNodeIndex = Math.max(0, this.serverPool.indexOf(normalized));
@@ -306,7 +304,11 @@ export class RequestPipeline {
     const idempotencyKey = isGet || options.idempotencyKey === false ? undefined : (options.idempotencyKey ?? this.deps.randomUUID());
     const sentWith = { token: this.accessToken, idempotencyKey };
     if (!isGet && options.beforeSend) {
-      await options.beforeSend({ method: (description.method ?? 'POST').toUpperCase(), path, ...(description.body !== undefined ? { body: description.body } : {}) });
+      await options.beforeSend({
+        method: (description.method ?? 'POST').toUpperCase(),
+        path,
+        ...(description.body !== undefined ? { body: description.body } : {}),
+      });
     }
 
     const shared = isGet && !forceRefresh;
@@ -315,7 +317,15 @@ export class RequestPipeline {
       if (pending) return (await pending) as T;
     }
 
-    const call = this.executeNetworkCall(path, address, cacheKey, description, { isGet, useCache, forceRefresh, known, route, plainKey, ...sentWith });
+    const call = this.executeNetworkCall(path, address, cacheKey, description, {
+      isGet,
+      useCache,
+      forceRefresh,
+      known,
+      route,
+      plainKey,
+      ...sentWith,
+    });
     if (!shared) return (await call) as T;
 
     this.inFlightRequests.set(cacheKey, call);

@@ -52,7 +52,9 @@ describe('the session refused by the server', () => {
     const client = signedIn({ fallback: { status: 401, json: { status: 'error', code: 'UNAUTHORIZED', message: 'Session expired' } } });
     client.api.setSessionRejectedListener((token) => refused.push(token));
     await expect(client.clock.run(client.api.getFees(7))).rejects.toMatchObject({ status: 401 });
-    await expect(client.clock.run(client.api.login({ login: 'rudo', password: 'wrong', role: 'parent', device_name: 'Rudo phone' }))).rejects.toMatchObject({ status: 401 });
+    await expect(
+      client.clock.run(client.api.login({ login: 'rudo', password: 'wrong', role: 'parent', device_name: 'Rudo phone' })),
+    ).rejects.toMatchObject({ status: 401 });
     await client.clock.run(client.api.logout());
     expect(refused).toEqual([TOKEN]);
   });

@@ -70,7 +70,11 @@ describe('state transitions', () => {
     ['first load ok', [{ do: 'answer', call: 0, with: ADA }], { status: 'ready', data: ADA, source: 'fresh' }],
     ['first load fails', [{ do: 'fail', call: 0 }], { status: 'failed', failed: true }],
     ['refresh running', [{ do: 'answer', call: 0, with: ADA }, { do: 'reload' }], { status: 'refreshing', data: ADA, source: 'fresh' }],
-    ['refresh ok', [{ do: 'answer', call: 0, with: ADA }, { do: 'reload' }, { do: 'answer', call: 1, with: BEN }], { status: 'ready', data: BEN, source: 'fresh' }],
+    [
+      'refresh ok',
+      [{ do: 'answer', call: 0, with: ADA }, { do: 'reload' }, { do: 'answer', call: 1, with: BEN }],
+      { status: 'ready', data: BEN, source: 'fresh' },
+    ],
     [
       'refresh fails: the data stays, with the failure',
       [{ do: 'answer', call: 0, with: ADA }, { do: 'reload' }, { do: 'fail', call: 1 }],
@@ -84,22 +88,38 @@ describe('state transitions', () => {
     ],
     [
       'a saved answer, then the load fails: the saved data stays with the failure',
-      [{ do: 'saved', call: 0, with: { data: { name: 'Old Ada' }, cachedAt: 5 } }, { do: 'fail', call: 0 }],
+      [
+        { do: 'saved', call: 0, with: { data: { name: 'Old Ada' }, cachedAt: 5 } },
+        { do: 'fail', call: 0 },
+      ],
       { status: 'ready', data: { name: 'Old Ada' }, source: 'saved', failed: true },
     ],
     [
       'key change while loading: the late answer for the old key is dropped',
-      [{ do: 'key', to: 'ben' }, { do: 'answer', call: 0, with: ADA }],
+      [
+        { do: 'key', to: 'ben' },
+        { do: 'answer', call: 0, with: ADA },
+      ],
       { status: 'loading' },
     ],
     [
       'key change after an answer: the other key never sees it, and a failure there is the error state',
-      [{ do: 'answer', call: 0, with: ADA }, { do: 'key', to: 'ben' }, { do: 'fail', call: 1 }],
+      [
+        { do: 'answer', call: 0, with: ADA },
+        { do: 'key', to: 'ben' },
+        { do: 'fail', call: 1 },
+      ],
       { status: 'failed', failed: true },
     ],
     [
       'late answer of an earlier load of the same key is dropped',
-      [{ do: 'answer', call: 0, with: ADA }, { do: 'reload' }, { do: 'reload' }, { do: 'answer', call: 2, with: BEN }, { do: 'answer', call: 1, with: ADA }],
+      [
+        { do: 'answer', call: 0, with: ADA },
+        { do: 'reload' },
+        { do: 'reload' },
+        { do: 'answer', call: 2, with: BEN },
+        { do: 'answer', call: 1, with: ADA },
+      ],
       { status: 'ready', data: BEN, source: 'fresh' },
     ],
   ])('%s', async (_, steps, expected) => {
@@ -123,7 +143,7 @@ describe('loads', () => {
     expect(view.result.current.isReloading).toBe(true);
   });
 
-  test('a failure is written to the log with the screen\'s text', async () => {
+  test("a failure is written to the log with the screen's text", async () => {
     await play([{ do: 'fail', call: 0 }]);
     expect(log.error).toHaveBeenCalledWith('Error loading test:', expect.any(Error));
   });
@@ -170,7 +190,12 @@ describe('answers and identity', () => {
   test('the reader turns saved and fresh answers into the record, and an offline answer still says so', async () => {
     const loader = controlledLoader();
     const view = renderHook(() =>
-      useServerData({ key: 'ada', load: loader.load('ada'), read: (answer: Answer) => ({ upper: answer.name.toUpperCase() }), logMessage: 'Error loading test:' }),
+      useServerData({
+        key: 'ada',
+        load: loader.load('ada'),
+        read: (answer: Answer) => ({ upper: answer.name.toUpperCase() }),
+        logMessage: 'Error loading test:',
+      }),
     );
     await act(async () => loader.calls[0].request.onSavedAnswer({ data: { name: 'ada' }, cachedAt: 5 }));
     expect(view.result.current).toMatchObject({ data: { upper: 'ADA' }, source: 'saved' });

@@ -107,40 +107,43 @@ export function useServerData<T, A>({ key, load, read, logMessage, enabled = tru
     };
   }, []);
 
-  const run = useCallback(async (forceRefresh: boolean) => {
-    const { keyText: runKey, load: loader, read: reader, logMessage: message } = current.current;
-    const toRecord = (answer: unknown): T => (reader ? reader(answer as A) : (answer as T));
-    const mine = ++latest.current;
-    const isCurrent = () => mounted.current && latest.current === mine;
-    const patch = (change: (held: Held<T>) => Held<T>) => {
-      if (isCurrent()) setHeld((previous) => change(previous.key === runKey ? previous : nothingFor<T>(runKey)));
-    };
-    patch((previous) => ({ ...previous, running: forceRefresh ? 'reload' : 'load', slow: false }));
-    const slowTimer = setTimeout(() => patch((previous) => ({ ...previous, slow: true })), SLOW_LOAD_MS);
-    const onSavedAnswer = (saved: SavedAnswer) =>
-      patch((previous) =>
-        // The cached answer is the very answer this loader returns when the network agrees.
-        previous.data === undefined ? { ...previous, data: toRecord(saved.data), source: 'saved', savedAt: saved.cachedAt } : previous,
-      );
-    try {
-      const answer = await loader({ forceRefresh, onSavedAnswer });
-      const offlineAt = offlineTime(answer);
-      const record = toRecord(answer);
-      patch((previous) => ({
-        ...previous,
-        data: replaceEqualDeep(previous.data, record),
-        source: offlineAt === undefined ? 'fresh' : 'offline',
-        savedAt: offlineAt,
-        error: undefined,
-        running: 'none',
-      }));
-    } catch (error) {
-      if (isCurrent()) log.error(message, error);
-      patch((previous) => ({ ...previous, error, running: 'none' }));
-    } finally {
-      clearTimeout(slowTimer);
-    }
-  }, [current]);
+  const run = useCallback(
+    async (forceRefresh: boolean) => {
+      const { keyText: runKey, load: loader, read: reader, logMessage: message } = current.current;
+      const toRecord = (answer: unknown): T => (reader ? reader(answer as A) : (answer as T));
+      const mine = ++latest.current;
+      const isCurrent = () => mounted.current && latest.current === mine;
+      const patch = (change: (held: Held<T>) => Held<T>) => {
+        if (isCurrent()) setHeld((previous) => change(previous.key === runKey ? previous : nothingFor<T>(runKey)));
+      };
+      patch((previous) => ({ ...previous, running: forceRefresh ? 'reload' : 'load', slow: false }));
+      const slowTimer = setTimeout(() => patch((previous) => ({ ...previous, slow: true })), SLOW_LOAD_MS);
+      const onSavedAnswer = (saved: SavedAnswer) =>
+        patch((previous) =>
+          // The cached answer is the very answer this loader returns when the network agrees.
+          previous.data === undefined ? { ...previous, data: toRecord(saved.data), source: 'saved', savedAt: saved.cachedAt } : previous,
+        );
+      try {
+        const answer = await loader({ forceRefresh, onSavedAnswer });
+        const offlineAt = offlineTime(answer);
+        const record = toRecord(answer);
+        patch((previous) => ({
+          ...previous,
+          data: replaceEqualDeep(previous.data, record),
+          source: offlineAt === undefined ? 'fresh' : 'offline',
+          savedAt: offlineAt,
+          error: undefined,
+          running: 'none',
+        }));
+      } catch (error) {
+        if (isCurrent()) log.error(message, error);
+        patch((previous) => ({ ...previous, error, running: 'none' }));
+      } finally {
+        clearTimeout(slowTimer);
+      }
+    },
+    [current],
+  );
 
   const reload = useCallback(() => run(true), [run]);
   const revalidate = useCallback(() => run(false), [run]);

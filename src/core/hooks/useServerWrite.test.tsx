@@ -17,7 +17,7 @@ describe('the write hook', () => {
     return { view, reload };
   }
 
-  test('a success runs the screen\'s step, then reloads, and shows no alert of its own', async () => {
+  test("a success runs the screen's step, then reloads, and shows no alert of its own", async () => {
     const { view, reload } = setup();
     const onSuccess = jest.fn();
     let answer: unknown;
@@ -31,10 +31,10 @@ describe('the write hook', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['the server\'s message', new ApiError('Class 2 is closed.', 'CLOSED', 400), 'Class 2 is closed.'],
+    ["the server's message", new ApiError('Class 2 is closed.', 'CLOSED', 400), 'Class 2 is closed.'],
     ['the unknown-outcome text', new OutcomeUnknownError(undefined), new OutcomeUnknownError(undefined).message],
     ['the fallback when the failure has no message', new Error(''), 'Could not save attendance.'],
-  ])('a failure shows %s under the screen\'s title and reloads nothing', async (_, failure, shown) => {
+  ])("a failure shows %s under the screen's title and reloads nothing", async (_, failure, shown) => {
     const { view, reload } = setup();
     let answer: unknown = 'unset';
     await act(async () => {

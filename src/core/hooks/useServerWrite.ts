@@ -41,7 +41,7 @@ export function useServerWrite(options: ServerWriteOptions): ServerWrite {
   const { run } = action;
 
   const send = useCallback(
-    async <T,>(content: unknown, write: (intent: Required<WriteIntent>) => Promise<T>, sendOptions: SendOptions<T> = {}) => {
+    async <T>(content: unknown, write: (intent: Required<WriteIntent>) => Promise<T>, sendOptions: SendOptions<T> = {}) => {
       let answer: T | undefined;
       try {
         answer = await run(content, write, { label: sendOptions.label });

@@ -53,7 +53,7 @@ export function useWriteAction(newKey: () => string = randomUUID): WriteAction {
   const pending = useRef<{ content: string; key: string } | undefined>(undefined);
 
   const run = useCallback(
-    async <T,>(content: unknown, send: (intent: Required<WriteIntent>) => Promise<T>, options: RunOptions = {}): Promise<T | undefined> => {
+    async <T>(content: unknown, send: (intent: Required<WriteIntent>) => Promise<T>, options: RunOptions = {}): Promise<T | undefined> => {
       if (running.current) return undefined;
       running.current = true;
       setIsRunning(true);

@@ -77,7 +77,10 @@ export interface ChildAcademics {
 }
 
 /** A child's results, attendance and homework: three reads that show together. */
-export function useChildAcademics(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading academics:' }: ResourceOptions = {}) {
+export function useChildAcademics(
+  childId: number | null | undefined,
+  { enabled = true, logMessage = 'Error loading academics:' }: ResourceOptions = {},
+) {
   const api = useApi();
   return useServerData({
     key: ['child-academics', childId ?? null],

@@ -37,7 +37,16 @@ export function readAttendance(answer: unknown): Attendance {
 }
 
 /** Parents pass the selected child; students pass nothing. */
-export function useAttendance(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading attendance:' }: ResourceOptions = {}) {
+export function useAttendance(
+  childId: number | null | undefined,
+  { enabled = true, logMessage = 'Error loading attendance:' }: ResourceOptions = {},
+) {
   const api = useApi();
-  return useServerData({ key: ['attendance', childId ?? null], load: (request) => api.getAttendance(childId, request), read: readAttendance, logMessage, enabled });
+  return useServerData({
+    key: ['attendance', childId ?? null],
+    load: (request) => api.getAttendance(childId, request),
+    read: readAttendance,
+    logMessage,
+    enabled,
+  });
 }

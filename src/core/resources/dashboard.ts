@@ -115,7 +115,13 @@ function readChild(child: Loose): ChildEntry {
 }
 
 function readPayment(payment: Loose): PaymentEntry {
-  return { name: text(payment.name), student_name: text(payment.student_name), date: text(payment.date), state: text(payment.state), amount: amountOf(payment.amount) };
+  return {
+    name: text(payment.name),
+    student_name: text(payment.student_name),
+    date: text(payment.date),
+    state: text(payment.state),
+    amount: amountOf(payment.amount),
+  };
 }
 
 function readOverview(o: Loose): OverviewRecord {
@@ -126,7 +132,13 @@ function readOverview(o: Loose): OverviewRecord {
     academic_average: textOrNumber(o.academic_average),
     class_name: text(o.class_name),
     gamification_points: o.gamification_points === undefined ? '0' : textOrNumber(o.gamification_points),
-    bus_status: bus && { route: text(bus.route), status: text(bus.status), driver: text(bus.driver), phone: text(bus.phone), vehicle: text(bus.vehicle) },
+    bus_status: bus && {
+      route: text(bus.route),
+      status: text(bus.status),
+      driver: text(bus.driver),
+      phone: text(bus.phone),
+      vehicle: text(bus.vehicle),
+    },
     today_classes: recordsOf(o.today_classes).map((lesson) => ({
       start_time: text(lesson.start_time),
       end_time: text(lesson.end_time),
@@ -134,7 +146,12 @@ function readOverview(o: Loose): OverviewRecord {
       teacher: text(lesson.teacher),
       room: text(lesson.room),
     })),
-    subjects: recordsOf(o.subjects).map((subject) => ({ name: text(subject.name), exam: text(subject.exam), pct: textOrNumber(subject.pct), grade: text(subject.grade) })),
+    subjects: recordsOf(o.subjects).map((subject) => ({
+      name: text(subject.name),
+      exam: text(subject.exam),
+      pct: textOrNumber(subject.pct),
+      grade: text(subject.grade),
+    })),
     upcoming: recordsOf(o.upcoming).map((item) => ({ title: text(item.title), subtitle: text(item.subtitle), date: text(item.date) })),
     activities: recordsOf(o.activities).map((activity) => ({
       id: textOrNumber(activity.id),
@@ -172,7 +189,16 @@ export function readParentDashboard(answer: unknown): ParentDashboard {
   };
 }
 
-export function useParentDashboard(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading parent dashboard:' }: ResourceOptions = {}) {
+export function useParentDashboard(
+  childId: number | null | undefined,
+  { enabled = true, logMessage = 'Error loading parent dashboard:' }: ResourceOptions = {},
+) {
   const api = useApi();
-  return useServerData({ key: ['dashboard', childId ?? null], load: (request) => api.getDashboard(childId, request), read: readParentDashboard, logMessage, enabled });
+  return useServerData({
+    key: ['dashboard', childId ?? null],
+    load: (request) => api.getDashboard(childId, request),
+    read: readParentDashboard,
+    logMessage,
+    enabled,
+  });
 }

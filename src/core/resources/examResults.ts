@@ -59,7 +59,11 @@ export function startingMarks(row: ExamResultRecord): string {
 }
 
 /** Without a subject the server chooses one (its first); the answer names it. */
-export function useExamResults(examId: number | undefined, subjectId: number | undefined, { enabled = true, logMessage = 'Error loading exam results:' }: ResourceOptions = {}) {
+export function useExamResults(
+  examId: number | undefined,
+  subjectId: number | undefined,
+  { enabled = true, logMessage = 'Error loading exam results:' }: ResourceOptions = {},
+) {
   const api = useApi();
   return useServerData({
     key: ['teacher-exam-results', examId, subjectId],

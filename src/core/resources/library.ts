@@ -57,7 +57,6 @@ export function readLibrary(answer: unknown): LibraryLists {
   };
 }
 
-
 /** Parents pass the selected child; students and teachers pass nothing. */
 export function useLibrary({ childId, enabled = true, logMessage = 'Error loading library:' }: ResourceOptions & { childId?: number | null } = {}) {
   const api = useApi();

@@ -21,7 +21,10 @@ export function readParentProfile(answer: unknown): ParentProfileRecords {
   return { parent: parent as ParentProfile | undefined, child: readStudentRecord(answer, 'active_child') };
 }
 
-export function useParentProfileRecords(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading profile:' }: ResourceOptions = {}) {
+export function useParentProfileRecords(
+  childId: number | null | undefined,
+  { enabled = true, logMessage = 'Error loading profile:' }: ResourceOptions = {},
+) {
   const api = useApi();
   return useServerData({
     key: ['profile', childId ?? null],

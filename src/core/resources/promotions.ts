@@ -91,10 +91,19 @@ export function readPromotionStudents(answer: unknown): PromotionStudentRecord[]
 
 export function usePromotionsMetadata({ enabled = true, logMessage = 'Error loading section:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: 'teacher-promotions', load: (request) => api.getTeacherPromotionsMetadata(request), read: readPromotionsMetadata, logMessage, enabled });
+  return useServerData({
+    key: 'teacher-promotions',
+    load: (request) => api.getTeacherPromotionsMetadata(request),
+    read: readPromotionsMetadata,
+    logMessage,
+    enabled,
+  });
 }
 
-export function usePromotionStudents(classId: number | undefined, { enabled = true, logMessage = 'Failed to load promotion students:' }: ResourceOptions = {}) {
+export function usePromotionStudents(
+  classId: number | undefined,
+  { enabled = true, logMessage = 'Failed to load promotion students:' }: ResourceOptions = {},
+) {
   const api = useApi();
   return useServerData({
     key: ['teacher-promotion-students', classId],

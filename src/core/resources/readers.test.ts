@@ -41,7 +41,9 @@ describe('fees', () => {
         total_invoiced: 830.5,
         student_name: 'Rudo Moyo',
         payer_phone: '+263 77 201 2340',
-        invoices: [{ id: 11, name: 'INV/11', payment_state: 'partial', date: '2026-01-10', due_date: '2026-01-31', amount_total: 450, amount_residual: 150 }],
+        invoices: [
+          { id: 11, name: 'INV/11', payment_state: 'partial', date: '2026-01-10', due_date: '2026-01-31', amount_total: 450, amount_residual: 150 },
+        ],
         recent_payments: [{ id: 1, name: 'PAY/1', amount: 50, date: '2026-02-01', method: 'EcoCash', state: 'Pending' }],
       },
       {
@@ -54,7 +56,9 @@ describe('fees', () => {
         total_invoiced: 830.5,
         student_name: 'Rudo Moyo',
         payer_phone: '+263 77 201 2340',
-        invoices: [{ id: 11, name: 'INV/11', payment_state: 'partial', date: '2026-01-10', due_date: '2026-01-31', amount_total: 450, amount_residual: 150 }],
+        invoices: [
+          { id: 11, name: 'INV/11', payment_state: 'partial', date: '2026-01-10', due_date: '2026-01-31', amount_total: 450, amount_residual: 150 },
+        ],
         recent_payments: [{ name: 'PAY/1', amount: 50, date: '2026-02-01', method: 'EcoCash', state: 'Pending' }],
       },
     ],
@@ -74,7 +78,13 @@ describe('fees', () => {
     ],
     [
       'wrong kinds count as absent; non-records leave the lists',
-      { currency_symbol: 5, total_due: true, invoices: [null, 'x', { id: '11', name: 7, amount_residual: {} }], recent_payments: 'none', payer_phone: 771234567 },
+      {
+        currency_symbol: 5,
+        total_due: true,
+        invoices: [null, 'x', { id: '11', name: 7, amount_residual: {} }],
+        recent_payments: 'none',
+        payer_phone: 771234567,
+      },
       { ...EMPTY, invoices: [{ id: undefined, name: '7', payment_state: '', date: '', due_date: '', amount_total: 0, amount_residual: 0 }] },
     ],
     [
@@ -162,7 +172,20 @@ describe('academics', () => {
       { results: [{ exam_is_done: 'yes', files_locked: 1, exam_files: 'none', percentage: null }], results_hidden: 'true', subjects: [7] },
       {
         ...NONE,
-        results: [{ id: '', subject: '', exam: '', grade: '', percentage: '', marks: '', max_marks: '', exam_is_done: false, exam_files: [], files_locked: false }],
+        results: [
+          {
+            id: '',
+            subject: '',
+            exam: '',
+            grade: '',
+            percentage: '',
+            marks: '',
+            max_marks: '',
+            exam_is_done: false,
+            exam_files: [],
+            files_locked: false,
+          },
+        ],
       },
     ],
     [
@@ -170,7 +193,20 @@ describe('academics', () => {
       { results: [{ percentage: '84.50', marks: '169', max_marks: '200' }] },
       {
         ...NONE,
-        results: [{ id: '', subject: '', exam: '', grade: '', percentage: '84.50', marks: '169', max_marks: '200', exam_is_done: false, exam_files: [], files_locked: false }],
+        results: [
+          {
+            id: '',
+            subject: '',
+            exam: '',
+            grade: '',
+            percentage: '84.50',
+            marks: '169',
+            max_marks: '200',
+            exam_is_done: false,
+            exam_files: [],
+            files_locked: false,
+          },
+        ],
       },
     ],
   ];
@@ -181,8 +217,20 @@ describe('attendance', () => {
   const cases: Case<ReturnType<typeof readAttendance>>[] = [
     [
       'a complete answer',
-      { attendance_percentage: '92%', present_days: 46, absent_days: 4, total_days: 50, records: [{ id: 1, date: '2026-02-02', status_label: 'Late', remark: 'Bus' }] },
-      { attendance_percentage: '92%', present_days: '46', absent_days: '4', total_days: '50', records: [{ date: '2026-02-02', status_label: 'Late', remark: 'Bus' }] },
+      {
+        attendance_percentage: '92%',
+        present_days: 46,
+        absent_days: 4,
+        total_days: 50,
+        records: [{ id: 1, date: '2026-02-02', status_label: 'Late', remark: 'Bus' }],
+      },
+      {
+        attendance_percentage: '92%',
+        present_days: '46',
+        absent_days: '4',
+        total_days: '50',
+        records: [{ date: '2026-02-02', status_label: 'Late', remark: 'Bus' }],
+      },
     ],
     ['absent fields', {}, { attendance_percentage: '', present_days: '', absent_days: '', total_days: '', records: [] }],
     [
@@ -256,13 +304,25 @@ describe('assignments', () => {
     ['absent list', { status: 'success' }, []],
     ['an assignment without fields still shows', { assignments: [{}] }, [NONE]],
     ['a blank text id is no id; a text id is kept', { assignments: [{ id: '  ' }, { id: 'A-7', status: 3 }] }, [NONE, { ...NONE, id: 'A-7' }]],
-    ['marks sent as text stay as received', { assignments: [{ id: 1, marks: '18.5', max_marks: '20' }] }, [{ ...NONE, id: 1, marks: '18.5', max_marks: '20' }]],
+    [
+      'marks sent as text stay as received',
+      { assignments: [{ id: 1, marks: '18.5', max_marks: '20' }] },
+      [{ ...NONE, id: 1, marks: '18.5', max_marks: '20' }],
+    ],
   ];
   test.each(cases)('%s', (_case, answer, record) => expect(readAssignments(answer)).toEqual(record));
 });
 
 describe('timetable', () => {
-  const PERIOD = { start_time: '08:00', end_time: '08:40', subject: 'Maths', teacher: 'Mr Dube', room: 'B2', is_virtual: true, meeting_link: 'https://meet' };
+  const PERIOD = {
+    start_time: '08:00',
+    end_time: '08:40',
+    subject: 'Maths',
+    teacher: 'Mr Dube',
+    room: 'B2',
+    is_virtual: true,
+    meeting_link: 'https://meet',
+  };
   const cases: Case<ReturnType<typeof readTimetable>>[] = [
     ['a complete week, days in the server’s order', { schedule: { Tuesday: [PERIOD], Monday: [] } }, { Tuesday: [PERIOD], Monday: [] }],
     ['no schedule', {}, {}],
@@ -285,8 +345,23 @@ describe('transport', () => {
   const cases: Case<ReturnType<typeof readTransport>>[] = [
     [
       'a complete route',
-      { routes: [{ id: 3, name: 'Route A', status_label: 'En route', vehicle: 'Bus 1', driver: 'Mr Phiri', phone: '0771', lat: -17.824858, lng: 31.053028 }] },
-      [{ id: '3', name: 'Route A', status_label: 'En route', vehicle: 'Bus 1', driver: 'Mr Phiri', phone: '0771', lat: '-17.824858', lng: '31.053028' }],
+      {
+        routes: [
+          { id: 3, name: 'Route A', status_label: 'En route', vehicle: 'Bus 1', driver: 'Mr Phiri', phone: '0771', lat: -17.824858, lng: 31.053028 },
+        ],
+      },
+      [
+        {
+          id: '3',
+          name: 'Route A',
+          status_label: 'En route',
+          vehicle: 'Bus 1',
+          driver: 'Mr Phiri',
+          phone: '0771',
+          lat: '-17.824858',
+          lng: '31.053028',
+        },
+      ],
     ],
     ['no routes', { routes: null }, []],
     ['absent position reads 0', { routes: [{}] }, [{ id: '', name: '', status_label: '', vehicle: '', driver: '', phone: '', lat: '0', lng: '0' }]],
@@ -301,7 +376,11 @@ describe('transport', () => {
 
 describe('quizzes and portfolio', () => {
   test.each([
-    ['a complete quiz', { quizzes: [{ id: 1, name: 'Algebra', subject: 'Maths', duration: 30, status: 'open', score: 8 }] }, [{ name: 'Algebra', subject: 'Maths', duration: '30', status: 'open', score: '8' }]],
+    [
+      'a complete quiz',
+      { quizzes: [{ id: 1, name: 'Algebra', subject: 'Maths', duration: 30, status: 'open', score: 8 }] },
+      [{ name: 'Algebra', subject: 'Maths', duration: '30', status: 'open', score: '8' }],
+    ],
     ['a quiz without a score', { quizzes: [{ score: null }] }, [{ name: '', subject: '', duration: '', status: '', score: '' }]],
     ['numbers as text', { quizzes: [{ duration: '45', score: '7.5' }] }, [{ name: '', subject: '', duration: '45', status: '', score: '7.5' }]],
     ['no list', { quizzes: 'none' }, []],
@@ -335,18 +414,50 @@ describe('dashboards', () => {
   test.each([
     [
       'a complete parent dashboard',
-      { currency_symbol: '$', total_outstanding: 230.5, total_fees_paid: 600, children: [{ student_id: 31 }], active_student_id: 31, recent_payments: [{ name: 'PAY/1' }], dashboard: { class_name: 'Form 3' } },
-      { currency_symbol: '$', total_outstanding: 230.5, total_fees_paid: 600, children: [{ student_id: 31 }], active_student_id: 31, recent_payments: [{ name: 'PAY/1' }], overview: { class_name: 'Form 3' } },
+      {
+        currency_symbol: '$',
+        total_outstanding: 230.5,
+        total_fees_paid: 600,
+        children: [{ student_id: 31 }],
+        active_student_id: 31,
+        recent_payments: [{ name: 'PAY/1' }],
+        dashboard: { class_name: 'Form 3' },
+      },
+      {
+        currency_symbol: '$',
+        total_outstanding: 230.5,
+        total_fees_paid: 600,
+        children: [{ student_id: 31 }],
+        active_student_id: 31,
+        recent_payments: [{ name: 'PAY/1' }],
+        overview: { class_name: 'Form 3' },
+      },
     ],
     [
       'absent fields',
       {},
-      { currency_symbol: '', total_outstanding: 0, total_fees_paid: 0, children: [], active_student_id: undefined, recent_payments: [], overview: undefined },
+      {
+        currency_symbol: '',
+        total_outstanding: 0,
+        total_fees_paid: 0,
+        children: [],
+        active_student_id: undefined,
+        recent_payments: [],
+        overview: undefined,
+      },
     ],
     [
       'wrong kinds and numbers as text',
       { currency_symbol: 1, total_outstanding: '80.5', total_fees_paid: {}, children: 'x', active_student_id: '31', dashboard: [] },
-      { currency_symbol: '', total_outstanding: 80.5, total_fees_paid: 0, children: [], active_student_id: '31', recent_payments: [], overview: undefined },
+      {
+        currency_symbol: '',
+        total_outstanding: 80.5,
+        total_fees_paid: 0,
+        children: [],
+        active_student_id: '31',
+        recent_payments: [],
+        overview: undefined,
+      },
     ],
   ])('%s', (_case, answer, record) => expect(readParentDashboard(answer)).toMatchObject(record));
 
@@ -354,13 +465,21 @@ describe('dashboards', () => {
   test.each([
     [
       'a complete profile',
-      { parent_profile: { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave' }, parent_name: 'Older', overall_attendance: '96%' },
+      {
+        parent_profile: { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave' },
+        parent_name: 'Older',
+        overall_attendance: '96%',
+      },
       { name: 'Tendai Moyo', email: 't@example.com', phone: '0771', address: '12 Jason Moyo Ave', overall_attendance: '96%' },
     ],
     ['no profile: the parent name', { parent_name: 'Tendai Moyo' }, { ...NO_FAMILY, name: 'Tendai Moyo' }],
     ['nothing: the defaults', undefined, NO_FAMILY],
     ['wrong kinds count as absent', { parent_profile: ['Tendai'], parent_name: 4, overall_attendance: 96 }, NO_FAMILY],
-    ['an empty profile name gives way to the parent name', { parent_profile: { name: '', phone: 771 }, parent_name: 'Tendai' }, { ...NO_FAMILY, name: 'Tendai' }],
+    [
+      'an empty profile name gives way to the parent name',
+      { parent_profile: { name: '', phone: 771 }, parent_name: 'Tendai' },
+      { ...NO_FAMILY, name: 'Tendai' },
+    ],
   ])('the family banner: %s', (_case, answer, family) => expect(readParentDashboard(answer).family).toEqual(family));
 
   const NO_CHILD = {
@@ -393,12 +512,28 @@ describe('dashboards', () => {
         status_label: 'Active',
         status: 'active',
       },
-      { student_id: 31, student_name: 'Rudo Moyo', student_number: 'S-031', class_name: 'Form 3', section_name: 'B', enrollment_status_label: 'Boarder', attendance_label: '95%', academic_average: '78.5', fees_paid: 600, ai_risk_label: 'Watch', status: 'Active' },
+      {
+        student_id: 31,
+        student_name: 'Rudo Moyo',
+        student_number: 'S-031',
+        class_name: 'Form 3',
+        section_name: 'B',
+        enrollment_status_label: 'Boarder',
+        attendance_label: '95%',
+        academic_average: '78.5',
+        fees_paid: 600,
+        ai_risk_label: 'Watch',
+        status: 'Active',
+      },
     ],
     ['absent fields: the defaults', {}, NO_CHILD],
     ['the status when no label', { status: 'active' }, { ...NO_CHILD, status: 'active' }],
     ['wrong kinds count as absent', { student_id: true, student_name: 5, fees: 600, academic_average: NaN, ai_risk_label: '' }, NO_CHILD],
-    ['numbers as text', { student_id: '31', academic_average: '78', fees: { paid: '600.50' } }, { ...NO_CHILD, student_id: '31', academic_average: '78', fees_paid: 600.5 }],
+    [
+      'numbers as text',
+      { student_id: '31', academic_average: '78', fees: { paid: '600.50' } },
+      { ...NO_CHILD, student_id: '31', academic_average: '78', fees_paid: 600.5 },
+    ],
   ])('a child: %s', (_case, child, entry) => expect(readParentDashboard({ children: [child, 'x'] }).children).toEqual([entry]));
 
   const NO_OVERVIEW = {
@@ -456,30 +591,59 @@ describe('dashboards', () => {
     [
       'numbers as text stay as received',
       { academic_average: '78.0', gamification_points: '120', subjects: [{ pct: '81' }], bus_status: {} },
-      { ...NO_OVERVIEW, academic_average: '78.0', gamification_points: '120', subjects: [{ name: '', exam: '', pct: '81', grade: '' }], bus_status: { route: '', status: '', driver: '', phone: '', vehicle: '' } },
+      {
+        ...NO_OVERVIEW,
+        academic_average: '78.0',
+        gamification_points: '120',
+        subjects: [{ name: '', exam: '', pct: '81', grade: '' }],
+        bus_status: { route: '', status: '', driver: '', phone: '', vehicle: '' },
+      },
     ],
   ])('the child overview: %s', (_case, overview, record) => expect(readParentDashboard({ dashboard: overview }).overview).toEqual(record));
 
   test.each([
-    ['a complete payment', { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }, { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 }],
+    [
+      'a complete payment',
+      { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 },
+      { name: 'PAY/1', student_name: 'Rudo', date: '2026-02-01', state: 'Posted', amount: 50 },
+    ],
     ['absent fields', {}, { name: '', student_name: '', date: '', state: '', amount: 0 }],
-    ['wrong kinds and an amount as text', { name: 1, state: null, amount: '50.25' }, { name: '', student_name: '', date: '', state: '', amount: 50.25 }],
-  ])('a family payment: %s', (_case, payment, entry) => expect(readParentDashboard({ recent_payments: [payment, 4] }).recent_payments).toEqual([entry]));
+    [
+      'wrong kinds and an amount as text',
+      { name: 1, state: null, amount: '50.25' },
+      { name: '', student_name: '', date: '', state: '', amount: 50.25 },
+    ],
+  ])('a family payment: %s', (_case, payment, entry) =>
+    expect(readParentDashboard({ recent_payments: [payment, 4] }).recent_payments).toEqual([entry]),
+  );
 
   test.each([
-    ['complete fees', { dashboard: { fees: { currency_symbol: 'ZiG', paid: 750, outstanding: 250, fees_category: 'Boarder' } } }, { currencySymbol: 'ZiG', paid: 750, outstanding: 250, clearedPercent: 75, owing: true, category: 'Boarder' }],
+    [
+      'complete fees',
+      { dashboard: { fees: { currency_symbol: 'ZiG', paid: 750, outstanding: 250, fees_category: 'Boarder' } } },
+      { currencySymbol: 'ZiG', paid: 750, outstanding: 250, clearedPercent: 75, owing: true, category: 'Boarder' },
+    ],
     ['no dashboard', {}, { currencySymbol: '$', paid: 0, outstanding: 0, clearedPercent: 100, owing: false, category: 'Standard' }],
     ['amounts as text', { dashboard: { fees: { paid: '30', outstanding: '10' } } }, { paid: 30, outstanding: 10, clearedPercent: 75, owing: true }],
-    ['wrong kinds', { dashboard: { fees: { paid: true, currency_symbol: 3, fees_category: '' } } }, { paid: 0, currencySymbol: '$', category: 'Standard' }],
+    [
+      'wrong kinds',
+      { dashboard: { fees: { paid: true, currency_symbol: 3, fees_category: '' } } },
+      { paid: 0, currencySymbol: '$', category: 'Standard' },
+    ],
   ])('the student dashboard’s fee figures: %s', (_case, answer, figures) => expect(readStudentDashboard(answer).fees).toMatchObject(figures));
 
   test.each([
-    ['a complete receipt', { id: 4, name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }, { id: '4', name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 }],
+    [
+      'a complete receipt',
+      { id: 4, name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 },
+      { id: '4', name: 'PAY/4', date: '2026-02-01', state: 'Pending', amount: 50 },
+    ],
     ['absent fields: the state is Posted', {}, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
     ['wrong kinds count as absent', { id: {}, name: 3, state: '', amount: true }, { id: '', name: '', date: '', state: 'Posted', amount: 0 }],
     ['numbers as text', { id: '4', amount: '50.5' }, { id: '4', name: '', date: '', state: 'Posted', amount: 50.5 }],
   ])('a receipt of the fee card: %s', (_case, receipt, entry) =>
-    expect(readStudentDashboard({ dashboard: { fees: { recent_payments: [receipt, null] } } }).fees.receipts).toEqual([entry]));
+    expect(readStudentDashboard({ dashboard: { fees: { recent_payments: [receipt, null] } } }).fees.receipts).toEqual([entry]),
+  );
   test('no fees: no receipts', () => expect(readStudentDashboard({ dashboard: { fees: { recent_payments: 'x' } } }).fees.receipts).toEqual([]));
 });
 
@@ -515,7 +679,11 @@ describe('chat', () => {
     ['no answer at all', null, []],
     ['absent fields', { messages: [{}] }, [NO_MESSAGE]],
     ['wrong kinds count as absent', { messages: [7, { id: {}, body: 12, sender_name: null, is_me: 'true' }] }, [NO_MESSAGE]],
-    ['numbers as text stay text', { messages: [{ id: '9', body: '42', timestamp: '1700000000' }] }, [{ ...NO_MESSAGE, id: '9', body: '42', timestamp: '1700000000' }]],
+    [
+      'numbers as text stay text',
+      { messages: [{ id: '9', body: '42', timestamp: '1700000000' }] },
+      [{ ...NO_MESSAGE, id: '9', body: '42', timestamp: '1700000000' }],
+    ],
   ];
   test.each(messageCases)('messages: %s', (_name, answer, expected) => {
     expect(readMessages(answer)).toEqual(expected);

@@ -88,5 +88,11 @@ export function readStudentDashboard(answer: unknown): StudentDashboardRecord {
 
 export function useStudentDashboard({ enabled = true, logMessage = 'Error loading student dashboard:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: 'student-dashboard', load: (request) => api.getDashboard(undefined, request), read: readStudentDashboard, logMessage, enabled });
+  return useServerData({
+    key: 'student-dashboard',
+    load: (request) => api.getDashboard(undefined, request),
+    read: readStudentDashboard,
+    logMessage,
+    enabled,
+  });
 }

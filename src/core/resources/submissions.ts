@@ -40,7 +40,10 @@ export function readSubmissions(answer: unknown): SubmissionRecord[] {
   });
 }
 
-export function useSubmissions(assignmentId: number | undefined, { enabled = true, logMessage = 'Error loading submissions:' }: ResourceOptions = {}) {
+export function useSubmissions(
+  assignmentId: number | undefined,
+  { enabled = true, logMessage = 'Error loading submissions:' }: ResourceOptions = {},
+) {
   const api = useApi();
   return useServerData({
     key: ['teacher-assignment-submissions', assignmentId],

@@ -73,7 +73,8 @@ export function readAllocations(answer: unknown): AllocationRecord[] {
 type Answer = Record<string, unknown> & OfflineMarker;
 
 /** The three answers as one: offline when any of them came from the offline cache, dated by the oldest. */
-export function readTeacherAssignmentData([assignments, allocations, classes]: readonly [unknown, unknown, unknown]): TeacherAssignmentData & OfflineMarker {
+export function readTeacherAssignmentData([assignments, allocations, classes]: readonly [unknown, unknown, unknown]): TeacherAssignmentData &
+  OfflineMarker {
   const offlineTimes = [assignments, allocations, classes]
     .filter((answer): answer is Answer => isRecord(answer) && answer._fromOfflineCache === true && typeof answer._cachedAt === 'number')
     .map((answer) => answer._cachedAt as number);
@@ -90,7 +91,11 @@ export function useTeacherAssignments({ enabled = true, logMessage = 'Error load
   return useServerData({
     key: 'teacher-assignments',
     load: async ({ forceRefresh }) => {
-      const answers = await Promise.all([api.getTeacherAssignments(forceRefresh), api.getTeacherAllocations(forceRefresh), api.getTeacherClasses(forceRefresh)]);
+      const answers = await Promise.all([
+        api.getTeacherAssignments(forceRefresh),
+        api.getTeacherAllocations(forceRefresh),
+        api.getTeacherClasses(forceRefresh),
+      ]);
       return readTeacherAssignmentData(answers);
     },
     logMessage,

@@ -29,5 +29,11 @@ export const TEACHER_CLASSES_KEY = 'teacher-classes';
 
 export function useTeacherClasses({ enabled = true, logMessage = 'Error loading teacher classes:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: TEACHER_CLASSES_KEY, load: (request) => api.getTeacherClasses(request), read: readTeacherClasses, logMessage, enabled });
+  return useServerData({
+    key: TEACHER_CLASSES_KEY,
+    load: (request) => api.getTeacherClasses(request),
+    read: readTeacherClasses,
+    logMessage,
+    enabled,
+  });
 }

@@ -83,5 +83,11 @@ export function readTeacherDashboard(answer: unknown): TeacherDashboardRecord {
 
 export function useTeacherDashboard({ enabled = true, logMessage = 'Error loading teacher dashboard:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: 'teacher-dashboard', load: (request) => api.getTeacherDashboard(request), read: readTeacherDashboard, logMessage, enabled });
+  return useServerData({
+    key: 'teacher-dashboard',
+    load: (request) => api.getTeacherDashboard(request),
+    read: readTeacherDashboard,
+    logMessage,
+    enabled,
+  });
 }

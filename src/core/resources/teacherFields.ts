@@ -38,7 +38,9 @@ export function flagOf(value: unknown): boolean {
 /** The text items of a list (numbers as their text), anything else dropped. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((item) => (typeof item === 'string' && item !== '') || (typeof item === 'number' && Number.isFinite(item))).map((item) => textOf(item));
+  return value
+    .filter((item) => (typeof item === 'string' && item !== '') || (typeof item === 'number' && Number.isFinite(item)))
+    .map((item) => textOf(item));
 }
 
 /** A key for a row of a list: its position and its id, unique even when ids repeat or are absent. */

@@ -55,5 +55,11 @@ export function readTeacherProfile(answer: unknown): TeacherProfileRecord {
 
 export function useTeacherProfile({ enabled = true, logMessage = 'Error loading section:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: 'teacher-full-profile', load: (request) => api.getFullProfile(null, request), read: readTeacherProfile, logMessage, enabled });
+  return useServerData({
+    key: 'teacher-full-profile',
+    load: (request) => api.getFullProfile(null, request),
+    read: readTeacherProfile,
+    logMessage,
+    enabled,
+  });
 }

@@ -30,7 +30,17 @@ describe('the teacher dashboard', () => {
           department: 'Sciences',
           in_office_hours: true,
           stats: { total_students: 124, classes_count: 4, pending_grading: 7, at_risk_count: 2 },
-          today_schedule: [{ id: 1, time: '08:00', subject: 'Biology', class_name: 'Form 2', room: 'Lab 1', is_virtual: true, meeting_link: 'https://meet.example.org/b' }],
+          today_schedule: [
+            {
+              id: 1,
+              time: '08:00',
+              subject: 'Biology',
+              class_name: 'Form 2',
+              room: 'Lab 1',
+              is_virtual: true,
+              meeting_link: 'https://meet.example.org/b',
+            },
+          ],
           at_risk_students: [{ id: 5, name: 'Kuda', class_name: 'Form 2', risk_reason: 'Attendance', risk_status: 'critical' }],
           announcements: [{ id: 9, title: 'Staff meeting', author: 'Head', date: '2026-03-02' }],
         },
@@ -40,7 +50,17 @@ describe('the teacher dashboard', () => {
         department: 'Sciences',
         in_office_hours: true,
         stats: { total_students: 124, classes_count: 4, pending_grading: 7, at_risk_count: 2 },
-        today_schedule: [{ key: '0-1', time: '08:00', subject: 'Biology', class_name: 'Form 2', room: 'Lab 1', is_virtual: true, meeting_link: 'https://meet.example.org/b' }],
+        today_schedule: [
+          {
+            key: '0-1',
+            time: '08:00',
+            subject: 'Biology',
+            class_name: 'Form 2',
+            room: 'Lab 1',
+            is_virtual: true,
+            meeting_link: 'https://meet.example.org/b',
+          },
+        ],
         at_risk_students: [{ key: '0-5', name: 'Kuda', class_name: 'Form 2', risk_reason: 'Attendance', risk_status: 'critical' }],
         announcements: [{ key: '0-9', title: 'Staff meeting', author: 'Head', date: '2026-03-02' }],
       },
@@ -49,12 +69,25 @@ describe('the teacher dashboard', () => {
     ['empty texts take their defaults', { dashboard: { teacher_name: '', department: '', stats: {} } }, EMPTY_DASHBOARD],
     [
       'wrong types count as absent',
-      { dashboard: { teacher_name: ['x'], in_office_hours: 'yes', stats: [3], today_schedule: { id: 1 }, announcements: [null, 'note', { title: 4 }] } },
+      {
+        dashboard: {
+          teacher_name: ['x'],
+          in_office_hours: 'yes',
+          stats: [3],
+          today_schedule: { id: 1 },
+          announcements: [null, 'note', { title: 4 }],
+        },
+      },
       { ...EMPTY_DASHBOARD, announcements: [{ key: '0-', title: '4', author: '', date: '' }] },
     ],
     [
       'numbers as text',
-      { dashboard: { stats: { total_students: '124', pending_grading: ' 7 ', at_risk_count: 'two' }, today_schedule: [{ time: 800, is_virtual: 'true' }] } },
+      {
+        dashboard: {
+          stats: { total_students: '124', pending_grading: ' 7 ', at_risk_count: 'two' },
+          today_schedule: [{ time: 800, is_virtual: 'true' }],
+        },
+      },
       {
         ...EMPTY_DASHBOARD,
         stats: { total_students: 124, classes_count: 0, pending_grading: 7, at_risk_count: 0 },
@@ -80,7 +113,11 @@ describe('the teacher classes', () => {
       { classes: [{ name: 'No id' }, { id: 'x' }, 'Form 1', { id: 11, name: null, subjects: 'Maths', attendance_marked_today: 1 }] },
       [{ id: 11, name: '', student_count: 0, subjects: [], attendance_marked_today: false }],
     ],
-    ['numbers as text', { classes: [{ id: '12', student_count: '30', subjects: ['Art', 5, ''] }] }, [{ id: 12, name: '', student_count: 30, subjects: ['Art', '5'], attendance_marked_today: false }]],
+    [
+      'numbers as text',
+      { classes: [{ id: '12', student_count: '30', subjects: ['Art', 5, ''] }] },
+      [{ id: 12, name: '', student_count: 30, subjects: ['Art', '5'], attendance_marked_today: false }],
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readTeacherClasses(answer)).toEqual(record);
   });
@@ -95,13 +132,21 @@ describe('a class roster', () => {
     ],
     ['no students member', { students: null }, []],
     // The client gives no status of its own, and an absent remark stays absent so it is not sent.
-    ['absent fields', { students: [{ id: 1 }] }, [{ id: 1, name: '', student_number: '', attendance_status: undefined, attendance_remark: undefined }]],
+    [
+      'absent fields',
+      { students: [{ id: 1 }] },
+      [{ id: 1, name: '', student_number: '', attendance_status: undefined, attendance_remark: undefined }],
+    ],
     [
       'wrong types and unknown statuses',
       { students: [{ id: 1, name: 7, attendance_status: 'holiday', attendance_remark: 3 }, { name: 'No id' }] },
       [{ id: 1, name: '7', student_number: '', attendance_status: undefined, attendance_remark: undefined }],
     ],
-    ['numbers as text', { students: [{ id: '4', student_number: 1234 }] }, [{ id: 4, name: '', student_number: '1234', attendance_status: undefined, attendance_remark: undefined }]],
+    [
+      'numbers as text',
+      { students: [{ id: '4', student_number: 1234 }] },
+      [{ id: 4, name: '', student_number: '1234', attendance_status: undefined, attendance_remark: undefined }],
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readClassRoster(answer)).toEqual(record);
   });
@@ -158,8 +203,16 @@ describe('the teacher assignments', () => {
       ],
     ],
     ['absent fields', { assignments: [{ id: 21 }] }, [{ id: 21, ...EMPTY_ASSIGNMENT }]],
-    ['wrong types', { assignments: [{ id: 21, name: {}, worksheets: 'a.pdf', submitted_count: null }, { id: null }] }, [{ id: 21, ...EMPTY_ASSIGNMENT }]],
-    ['numbers as text', { assignments: [{ id: '21', max_marks: '20', submitted_count: '3' }] }, [{ id: 21, ...EMPTY_ASSIGNMENT, max_marks: '20', submitted_count: 3 }]],
+    [
+      'wrong types',
+      { assignments: [{ id: 21, name: {}, worksheets: 'a.pdf', submitted_count: null }, { id: null }] },
+      [{ id: 21, ...EMPTY_ASSIGNMENT }],
+    ],
+    [
+      'numbers as text',
+      { assignments: [{ id: '21', max_marks: '20', submitted_count: '3' }] },
+      [{ id: 21, ...EMPTY_ASSIGNMENT, max_marks: '20', submitted_count: 3 }],
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readTeacherAssignments(answer)).toEqual(record);
   });
@@ -172,15 +225,30 @@ describe('the teacher assignments', () => {
     ],
     ['absent fields', { allocations: [{ subject_id: 301 }] }, [{ key: '0-', subject_id: 301, subject_name: '', class_ids: [] }]],
     // A chip that could not be sent is not offered.
-    ['an allocation without a subject id is left out', { allocations: [{ id: 1, subject_name: 'Maths' }, { id: 2, subject_id: 'x' }] }, []],
-    ['numbers as text', { allocations: [{ id: 1, subject_id: '302', classes: [{ id: '12' }, { id: 'x' }, 'Form 3'] }] }, [{ key: '0-1', subject_id: 302, subject_name: '', class_ids: [12] }]],
+    [
+      'an allocation without a subject id is left out',
+      {
+        allocations: [
+          { id: 1, subject_name: 'Maths' },
+          { id: 2, subject_id: 'x' },
+        ],
+      },
+      [],
+    ],
+    [
+      'numbers as text',
+      { allocations: [{ id: 1, subject_id: '302', classes: [{ id: '12' }, { id: 'x' }, 'Form 3'] }] },
+      [{ key: '0-1', subject_id: 302, subject_name: '', class_ids: [12] }],
+    ],
   ])('allocations: %s', (_case, answer, record) => {
     expect(readAllocations(answer)).toEqual(record);
   });
 
   test('three answers read as one, offline when one of them is, dated by the oldest', () => {
     const offline = (at: number) => ({ _fromOfflineCache: true, _cachedAt: at });
-    expect(readTeacherAssignmentData([{ assignments: [] }, { allocations: [], ...offline(200) }, { classes: [{ id: 10 }], ...offline(100) }])).toEqual({
+    expect(
+      readTeacherAssignmentData([{ assignments: [] }, { allocations: [], ...offline(200) }, { classes: [{ id: 10 }], ...offline(100) }]),
+    ).toEqual({
       assignments: [],
       allocations: [],
       classes: [{ id: 10, name: '', student_count: 0, subjects: [], attendance_marked_today: false }],
@@ -191,7 +259,17 @@ describe('the teacher assignments', () => {
   });
 });
 
-const EMPTY_SUBMISSION = { student_name: '', student_number: '', state: '', text_response: '', attachments: [], submission_date: '', max_marks: 100, marks: undefined, feedback: '' };
+const EMPTY_SUBMISSION = {
+  student_name: '',
+  student_number: '',
+  state: '',
+  text_response: '',
+  attachments: [],
+  submission_date: '',
+  max_marks: 100,
+  marks: undefined,
+  feedback: '',
+};
 
 describe('the submissions of an assignment', () => {
   test.each<Case>([
@@ -237,7 +315,18 @@ describe('the submissions of an assignment', () => {
   });
 });
 
-const EMPTY_EXAM = { name: '', classes: [], term_name: '', state: '', state_label: '', is_done: false, date_start: '', date_end: '', exam_type_label: '', attachments: [] };
+const EMPTY_EXAM = {
+  name: '',
+  classes: [],
+  term_name: '',
+  state: '',
+  state_label: '',
+  is_done: false,
+  date_start: '',
+  date_end: '',
+  exam_type_label: '',
+  attachments: [],
+};
 
 describe('the teacher exams', () => {
   test.each<Case>([
@@ -307,19 +396,45 @@ describe('the results of an exam', () => {
       {
         available_subjects: [{ id: 1, name: 'Maths' }],
         selected_subject: { id: 1 },
-        results: [{ student_id: 7, student_name: 'Rudo', student_number: 'S-1', class_name: 'Form 3', has_result: true, marks: 40, max_marks: 50, grade: 'B' }],
+        results: [
+          {
+            student_id: 7,
+            student_name: 'Rudo',
+            student_number: 'S-1',
+            class_name: 'Form 3',
+            has_result: true,
+            marks: 40,
+            max_marks: 50,
+            grade: 'B',
+          },
+        ],
       },
       {
         subjects: [{ id: 1, name: 'Maths' }],
         selectedSubjectId: 1,
-        rows: [{ student_id: 7, student_name: 'Rudo', student_number: 'S-1', class_name: 'Form 3', has_result: true, marks: 40, max_marks: 50, grade: 'B' }],
+        rows: [
+          {
+            student_id: 7,
+            student_name: 'Rudo',
+            student_number: 'S-1',
+            class_name: 'Form 3',
+            has_result: true,
+            marks: 40,
+            max_marks: 50,
+            grade: 'B',
+          },
+        ],
       },
     ],
     ['absent members', {}, { subjects: [], selectedSubjectId: undefined, rows: [] }],
     ['absent fields', { results: [{ student_id: 7 }] }, { subjects: [], selectedSubjectId: undefined, rows: [{ student_id: 7, ...EMPTY_ROW }] }],
     [
       'wrong types',
-      { available_subjects: [{ name: 'No id' }], selected_subject: 3, results: [{ student_id: 'x' }, { student_id: 7, has_result: 'yes', max_marks: 0 }] },
+      {
+        available_subjects: [{ name: 'No id' }],
+        selected_subject: 3,
+        results: [{ student_id: 'x' }, { student_id: 7, has_result: 'yes', max_marks: 0 }],
+      },
       { subjects: [], selectedSubjectId: undefined, rows: [{ student_id: 7, ...EMPTY_ROW }] },
     ],
     [
@@ -348,12 +463,36 @@ describe('the promotions', () => {
       {
         classes: [{ id: 1, name: 'Form 1' }],
         academic_years: [{ id: 9, name: '2027' }],
-        recent_batches: [{ id: 4, name: 'PRM/1', from_class: 'Form 1', to_class: 'Form 2', academic_year: '2027', promoted_count: 3, repeated_count: 1, demoted_count: 0, graduated_count: 0 }],
+        recent_batches: [
+          {
+            id: 4,
+            name: 'PRM/1',
+            from_class: 'Form 1',
+            to_class: 'Form 2',
+            academic_year: '2027',
+            promoted_count: 3,
+            repeated_count: 1,
+            demoted_count: 0,
+            graduated_count: 0,
+          },
+        ],
       },
       {
         classes: [{ id: 1, name: 'Form 1' }],
         years: [{ id: 9, name: '2027' }],
-        batches: [{ key: '0-4', name: 'PRM/1', from_class: 'Form 1', to_class: 'Form 2', academic_year: '2027', promoted_count: '3', repeated_count: '1', demoted_count: '0', graduated_count: '0' }],
+        batches: [
+          {
+            key: '0-4',
+            name: 'PRM/1',
+            from_class: 'Form 1',
+            to_class: 'Form 2',
+            academic_year: '2027',
+            promoted_count: '3',
+            repeated_count: '1',
+            demoted_count: '0',
+            graduated_count: '0',
+          },
+        ],
       },
     ],
     ['absent members', {}, { classes: [], years: [], batches: [] }],
@@ -363,32 +502,91 @@ describe('the promotions', () => {
       {
         classes: [{ id: 1, name: '' }],
         years: [],
-        batches: [{ key: '0-', name: '', from_class: 'Class', to_class: 'Target', academic_year: 'Year', promoted_count: '', repeated_count: '', demoted_count: '', graduated_count: '' }],
+        batches: [
+          {
+            key: '0-',
+            name: '',
+            from_class: 'Class',
+            to_class: 'Target',
+            academic_year: 'Year',
+            promoted_count: '',
+            repeated_count: '',
+            demoted_count: '',
+            graduated_count: '',
+          },
+        ],
       },
     ],
-    ['wrong types', { classes: [{ name: 'No id' }, 'Form 2'], academic_years: { id: 9 }, recent_batches: 'none' }, { classes: [], years: [], batches: [] }],
+    [
+      'wrong types',
+      { classes: [{ name: 'No id' }, 'Form 2'], academic_years: { id: 9 }, recent_batches: 'none' },
+      { classes: [], years: [], batches: [] },
+    ],
     ['numbers as text', { classes: [{ id: '2', name: 'Form 2' }] }, { classes: [{ id: 2, name: 'Form 2' }], years: [], batches: [] }],
   ])('%s', (_case, answer, record) => {
     expect(readPromotionsMetadata(answer)).toEqual(record);
   });
 
-  const EMPTY_STUDENT = { name: '', student_number: 'N/A', gender: 'Student', academic_average: 0, action: undefined, target_class_id: undefined, recommended_action: 'promote', remarks: undefined };
+  const EMPTY_STUDENT = {
+    name: '',
+    student_number: 'N/A',
+    gender: 'Student',
+    academic_average: 0,
+    action: undefined,
+    target_class_id: undefined,
+    recommended_action: 'promote',
+    remarks: undefined,
+  };
 
   test.each<Case>([
     [
       'a complete roster answer',
-      { students: [{ id: 11, name: 'Tariro', student_number: 'S-1', gender: 'Female', academic_average: 49.9, action: 'repeat', target_class_id: 1, recommended_action: 'graduate', remarks: 'Retake' }] },
-      [{ id: 11, name: 'Tariro', student_number: 'S-1', gender: 'Female', academic_average: 49.9, action: 'repeat', target_class_id: 1, recommended_action: 'graduate', remarks: 'Retake' }],
+      {
+        students: [
+          {
+            id: 11,
+            name: 'Tariro',
+            student_number: 'S-1',
+            gender: 'Female',
+            academic_average: 49.9,
+            action: 'repeat',
+            target_class_id: 1,
+            recommended_action: 'graduate',
+            remarks: 'Retake',
+          },
+        ],
+      },
+      [
+        {
+          id: 11,
+          name: 'Tariro',
+          student_number: 'S-1',
+          gender: 'Female',
+          academic_average: 49.9,
+          action: 'repeat',
+          target_class_id: 1,
+          recommended_action: 'graduate',
+          remarks: 'Retake',
+        },
+      ],
     ],
     // An absent decision stays absent, so that it is not sent.
     ['absent fields', { students: [{ id: 11 }] }, [{ id: 11, ...EMPTY_STUDENT }]],
-    ['a null target is kept as sent', { students: [{ id: 11, action: 'graduate', target_class_id: null }] }, [{ id: 11, ...EMPTY_STUDENT, action: 'graduate', target_class_id: null }]],
+    [
+      'a null target is kept as sent',
+      { students: [{ id: 11, action: 'graduate', target_class_id: null }] },
+      [{ id: 11, ...EMPTY_STUDENT, action: 'graduate', target_class_id: null }],
+    ],
     [
       'wrong types and unknown decisions',
       { students: [{ id: 11, action: 'skip', recommended_action: 'skip', remarks: 4, target_class_id: 'next' }, { name: 'No id' }] },
       [{ id: 11, ...EMPTY_STUDENT }],
     ],
-    ['numbers as text', { students: [{ id: '11', academic_average: '55.5', target_class_id: '2' }] }, [{ id: 11, ...EMPTY_STUDENT, academic_average: 55.5, target_class_id: 2 }]],
+    [
+      'numbers as text',
+      { students: [{ id: '11', academic_average: '55.5', target_class_id: '2' }] },
+      [{ id: 11, ...EMPTY_STUDENT, academic_average: 55.5, target_class_id: 2 }],
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readPromotionStudents(answer)).toEqual(record);
   });
@@ -443,7 +641,11 @@ describe('the teacher profile', () => {
       { teacher_profile: { name: ['x'], is_in_office_hours: 'yes', qualifications: 'BSc', allocations: [null, { subject: 3 }] } },
       { ...EMPTY_PROFILE, allocations: [{ key: '0-', subject: '3', classes: '', student_count: '' }] },
     ],
-    ['numbers as text', { teacher_profile: { phone: 263782005510, allocations: [{ student_count: '60' }] } }, { ...EMPTY_PROFILE, phone: '263782005510', allocations: [{ key: '0-', subject: '', classes: '', student_count: '60' }] }],
+    [
+      'numbers as text',
+      { teacher_profile: { phone: 263782005510, allocations: [{ student_count: '60' }] } },
+      { ...EMPTY_PROFILE, phone: '263782005510', allocations: [{ key: '0-', subject: '', classes: '', student_count: '60' }] },
+    ],
   ])('%s', (_case, answer, record) => {
     expect(readTeacherProfile(answer)).toEqual(record);
   });

@@ -46,5 +46,11 @@ export function classesOf(timetable: Timetable, day: string): TimetableRow[] {
 /** Parents pass the selected child; students pass nothing. */
 export function useTimetable(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading timetable:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: ['timetable', childId ?? null], load: (request) => api.getTimetable(childId, request), read: readTimetable, logMessage, enabled });
+  return useServerData({
+    key: ['timetable', childId ?? null],
+    load: (request) => api.getTimetable(childId, request),
+    read: readTimetable,
+    logMessage,
+    enabled,
+  });
 }

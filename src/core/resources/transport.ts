@@ -35,5 +35,11 @@ export function readTransport(answer: unknown): TransportRouteRow[] {
 /** Parents pass the selected child; students pass nothing. */
 export function useTransport(childId: number | null | undefined, { enabled = true, logMessage = 'Error loading transport:' }: ResourceOptions = {}) {
   const api = useApi();
-  return useServerData({ key: ['transport', childId ?? null], load: (request) => api.getTransport(childId, request), read: readTransport, logMessage, enabled });
+  return useServerData({
+    key: ['transport', childId ?? null],
+    load: (request) => api.getTransport(childId, request),
+    read: readTransport,
+    logMessage,
+    enabled,
+  });
 }

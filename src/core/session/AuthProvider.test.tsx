@@ -143,10 +143,11 @@ describe('school discovery', () => {
 
   test('only the discovery started last decides the list, whichever answer arrives last', async () => {
     const answers = new Map<string, (response: Response) => void>();
-    const slowFetch = Object.assign(
-      (url: string) => new Promise<Response>((resolve) => answers.set(new URL(url).host, resolve)),
-      { calls: [], queue: () => undefined, fallback: undefined },
-    ) as unknown as ScriptedFetch;
+    const slowFetch = Object.assign((url: string) => new Promise<Response>((resolve) => answers.set(new URL(url).host, resolve)), {
+      calls: [],
+      queue: () => undefined,
+      fallback: undefined,
+    }) as unknown as ScriptedFetch;
     const { session, hydrated } = setup({ fetch: slowFetch });
     await waitFor(() => expect(answers.size).toBe(1));
     answers.get('localhost:8069')?.(new Response(JSON.stringify(SCHOOLS)));
@@ -200,7 +201,9 @@ describe('sign-in and sign-out', () => {
     const refusal = { status: 403, json: { status: 'error', code: 'WRONG_SCHOOL_SELECTED', message: 'This account belongs to another school.' } };
     const { session, hydrated, storage } = setup({ replies: [{ json: SCHOOLS }, refusal] });
     await hydrated();
-    const failure = await session().signIn('a@example.org', 'pw', 'parent').catch((error: unknown) => error);
+    const failure = await session()
+      .signIn('a@example.org', 'pw', 'parent')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ code: 'WRONG_SCHOOL_SELECTED', message: 'This account belongs to another school.' });
     expect(session()).toMatchObject({ token: undefined, isSchoolLocked: false });
@@ -242,7 +245,7 @@ describe('the end of a session', () => {
   const REFUSED: Reply = { status: 401, json: { status: 'error', code: 'UNAUTHORIZED', message: 'Your session has ended. Please sign in again.' } };
   const cachedAnswers = (cache: MemoryStore) => [...cache.data.keys()].filter((key) => !key.includes('_pub_') && key !== LAST_WRITE_STORAGE_KEY);
 
-  test('a 401 to the session\'s requests ends it once, keeps server and lock, and leaves no answer behind', async () => {
+  test("a 401 to the session's requests ends it once, keeps server and lock, and leaves no answer behind", async () => {
     const cache = memoryStore();
     const fetch = scriptedFetch({ json: SCHOOLS }, { json: { status: 'success', balance: 40 } });
     fetch.fallback = REFUSED;
@@ -254,7 +257,9 @@ describe('the end of a session', () => {
     await act(async () => {
       await Promise.allSettled([api.getFees(31, true), api.getDashboard(31, true), api.submitPaymentProof({ amount: 1 })]);
     });
-    await waitFor(() => expect(session()).toMatchObject({ token: undefined, role: undefined, sessionEnded: true, isSchoolLocked: true, selectedSchool: NORTH }));
+    await waitFor(() =>
+      expect(session()).toMatchObject({ token: undefined, role: undefined, sessionEnded: true, isSchoolLocked: true, selectedSchool: NORTH }),
+    );
     expect(storage.data.has(STORAGE_KEYS.AUTH_SESSION)).toBe(false);
     expect(storage.data.has(STORAGE_KEYS.LOCKED_SCHOOL)).toBe(true);
     expect(cachedAnswers(cache)).toEqual([]);
@@ -263,14 +268,20 @@ describe('the end of a session', () => {
 
     fetch.fallback = { status: 401, json: { status: 'error', code: 'INVALID_CREDENTIALS', message: 'Invalid login or password' } };
     await act(async () => {
-      await session().signIn('rudo@example.org', 'wrong', 'parent').catch(() => undefined);
+      await session()
+        .signIn('rudo@example.org', 'wrong', 'parent')
+        .catch(() => undefined);
     });
     expect(session().sessionEnded).toBe(false);
   });
 
   test('sign-out deletes the answers stored for the session and keeps the school list', async () => {
     const cache = memoryStore();
-    const { session, hydrated, api } = setup({ stored: signedInBefore, replies: [{ json: SCHOOLS }, { json: { status: 'success', balance: 40 } }, { json: { status: 'success' } }], cache });
+    const { session, hydrated, api } = setup({
+      stored: signedInBefore,
+      replies: [{ json: SCHOOLS }, { json: { status: 'success', balance: 40 } }, { json: { status: 'success' } }],
+      cache,
+    });
     await hydrated();
     await act(() => api.getFees(31));
     await waitFor(() => expect(cachedAnswers(cache)).not.toEqual([]));

@@ -145,10 +145,7 @@ export function AuthProvider({ children, storage = secureStore }: AuthProviderPr
 
   const connectToServer = useCallback((url: string) => discoverSchools(url, undefined), [discoverSchools]);
 
-  const refreshSchools = useCallback(
-    () => discoverSchools(current.current.serverUrl, current.current.selectedSchool?.id),
-    [discoverSchools],
-  );
+  const refreshSchools = useCallback(() => discoverSchools(current.current.serverUrl, current.current.selectedSchool?.id), [discoverSchools]);
 
   const signIn = useCallback(
     async (login: string, password: string, role: string) => {
@@ -170,7 +167,13 @@ export function AuthProvider({ children, storage = secureStore }: AuthProviderPr
       // with no message, so the login screen shows its own fallback text.
       const signedInSchool = asSchool(answer.school);
       const answeredRole: unknown = answer.role;
-      if (typeof answer.access_token !== 'string' || answer.access_token === '' || typeof answeredRole !== 'string' || answeredRole === '' || !signedInSchool) {
+      if (
+        typeof answer.access_token !== 'string' ||
+        answer.access_token === '' ||
+        typeof answeredRole !== 'string' ||
+        answeredRole === '' ||
+        !signedInSchool
+      ) {
         throw new Error('');
       }
       const user = typeof answer.user === 'object' && answer.user !== null ? answer.user : {};
@@ -246,7 +249,18 @@ export function AuthProvider({ children, storage = secureStore }: AuthProviderPr
       signIn,
       signOut,
     }),
-    [state, setSidebarOpen, setSidebarCollapsed, toggleSidebar, setSelectedSchool, setSelectedChildId, connectToServer, refreshSchools, signIn, signOut],
+    [
+      state,
+      setSidebarOpen,
+      setSidebarCollapsed,
+      toggleSidebar,
+      setSelectedSchool,
+      setSelectedChildId,
+      connectToServer,
+      refreshSchools,
+      signIn,
+      signOut,
+    ],
   );
 
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

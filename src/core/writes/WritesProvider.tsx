@@ -59,10 +59,7 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
     };
   }, [sender]);
 
-  const value = useMemo<Writes>(
-    () => ({ store, sender, account, keyWindowSeconds: () => api.keyWindowSeconds() }),
-    [account, api, sender, store],
-  );
+  const value = useMemo<Writes>(() => ({ store, sender, account, keyWindowSeconds: () => api.keyWindowSeconds() }), [account, api, sender, store]);
   return <WritesContext.Provider value={value}>{children}</WritesContext.Provider>;
 }
 

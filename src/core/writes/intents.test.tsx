@@ -16,10 +16,12 @@ const DAY = '86400';
 
 const keyOf = (request: SentRequest) => request.headers['Idempotency-Key'];
 /** A server that honours keys: it announces its window and echoes the key. */
-const honouring = (reply: { status?: number; json?: unknown; headers?: Record<string, string> } = {}): Reply => (request) => ({
-  ...reply,
-  headers: { 'Idempotency-Key-Window': DAY, 'Idempotency-Key': keyOf(request), ...reply.headers },
-});
+const honouring =
+  (reply: { status?: number; json?: unknown; headers?: Record<string, string> } = {}): Reply =>
+  (request) => ({
+    ...reply,
+    headers: { 'Idempotency-Key-Window': DAY, 'Idempotency-Key': keyOf(request), ...reply.headers },
+  });
 
 async function setUp(path: string, reply: Reply) {
   const server = fakeServer({ stored: signedIn({ role: 'teacher', user: { id: 9, name: 'Mr Dube' } }), answers: { [path]: reply } });
@@ -32,7 +34,12 @@ async function setUp(path: string, reply: Reply) {
   const send = (content: unknown) =>
     act(() =>
       hook.result.current
-        .run(content, (intent) => server.api.request(path, { method: 'POST', body: JSON.stringify(content) }, undefined, { idempotencyKey: intent.idempotencyKey, beforeSend: intent.beforeSend }))
+        .run(content, (intent) =>
+          server.api.request(path, { method: 'POST', body: JSON.stringify(content) }, undefined, {
+            idempotencyKey: intent.idempotencyKey,
+            beforeSend: intent.beforeSend,
+          }),
+        )
         .catch((error: unknown) => error),
     );
   return { server, hook, kept, send };
@@ -98,7 +105,11 @@ describe('an intent on the device', () => {
     await send({ class_id: 3 });
     server.fetch.fallback = { json: { status: 'success', access_token: 't2', role: 'teacher', user: { id: 10 }, school: { id: 1, name: 'N' } } };
     await act(() => server.session().signIn('other', 'pw', 'teacher'));
-    await act(() => hook.result.current.run({ class_id: 3 }, (intent) => server.api.request(ATTENDANCE, { method: 'POST', body: '{"class_id":3}' }, undefined, intent)));
+    await act(() =>
+      hook.result.current.run({ class_id: 3 }, (intent) =>
+        server.api.request(ATTENDANCE, { method: 'POST', body: '{"class_id":3}' }, undefined, intent),
+      ),
+    );
     const keys = server.requests(ATTENDANCE).map(keyOf);
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);

@@ -37,7 +37,11 @@ async function setUp(intents: Intent[], { fallback = { json: { status: 'success'
   client.api.setServerUrl(BASE);
   client.api.setSession('tok', 1);
   const store = new IntentStore(files);
-  const sender = new WriteSender(store, client.api, { now: client.clock.now, setTimeout: client.clock.setTimeout, clearTimeout: client.clock.clearTimeout });
+  const sender = new WriteSender(store, client.api, {
+    now: client.clock.now,
+    setTimeout: client.clock.setTimeout,
+    clearTimeout: client.clock.clearTimeout,
+  });
   const sent = () => client.fetch.calls.map((call: SentRequest) => call.headers['Idempotency-Key']);
   return { client, store, sender, files, sent };
 }

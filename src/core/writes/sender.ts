@@ -162,10 +162,13 @@ export class WriteSender {
       this.failures = 0;
       return;
     }
-    this.timer = this.deps.setTimeout(() => {
-      this.timer = undefined;
-      void this.send();
-    }, WriteSender.retryDelay(Math.max(1, this.failures)));
+    this.timer = this.deps.setTimeout(
+      () => {
+        this.timer = undefined;
+        void this.send();
+      },
+      WriteSender.retryDelay(Math.max(1, this.failures)),
+    );
   }
 
   private cancelTimer(): void {

@@ -108,7 +108,10 @@ export class IntentStore {
 
   remove(id: string): Promise<void> {
     if (!this.get(id)) return this.queue;
-    this.replace(this.intents.filter((intent) => intent.id !== id), false);
+    this.replace(
+      this.intents.filter((intent) => intent.id !== id),
+      false,
+    );
     return this.persist(() => this.files.remove(id));
   }
 

@@ -26,7 +26,13 @@ function fillIn(login: string, password: string) {
 
 describe('validation, in order, before any request', () => {
   test.each([
-    { case: 'no school beats empty fields', answers: NO_SCHOOLS, login: '', password: '', message: 'Please select your school (company) before logging in.' },
+    {
+      case: 'no school beats empty fields',
+      answers: NO_SCHOOLS,
+      login: '',
+      password: '',
+      message: 'Please select your school (company) before logging in.',
+    },
     { case: 'empty login', answers: {}, login: '', password: 'secret', message: 'Please enter both your email address and password.' },
     { case: 'login of blanks', answers: {}, login: '   ', password: 'secret', message: 'Please enter both your email address and password.' },
     { case: 'empty password', answers: {}, login: 'rudo@example.org', password: '', message: 'Please enter both your email address and password.' },
@@ -81,7 +87,9 @@ describe('refusals show in their box', () => {
   });
 
   test('picking another school removes the error and closes the picker', async () => {
-    const view = await show({ answers: { [LOGIN]: { status: 403, json: { status: 'error', code: 'WRONG_SCHOOL_SELECTED', message: 'Wrong school.' } } } });
+    const view = await show({
+      answers: { [LOGIN]: { status: 403, json: { status: 'error', code: 'WRONG_SCHOOL_SELECTED', message: 'Wrong school.' } } },
+    });
     fillIn('rudo@example.org', 'secret');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In as Student' })));
     await waitFor(() => expect(screen.getByText('Wrong school.')).toBeTruthy());
@@ -113,7 +121,7 @@ describe('sign-in button', () => {
     expect(screen.queryByText('Sign In as Student')).toBeNull();
   });
 
-  test('the keyboard\'s return key during a sign-in sends nothing more', async () => {
+  test("the keyboard's return key during a sign-in sends nothing more", async () => {
     const view = await show({ answers: { [LOGIN]: 'hang' } });
     fillIn('STU-2026-001', 'secret');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In as Student' })));
@@ -155,7 +163,10 @@ describe('unlocked and locked forms', () => {
   });
 
   test('locked: the school card with its contacts, no server bar, no pill, no picker', async () => {
-    await show({ stored: LOCKED, answers: { '/api/v1/schools': { json: { schools: [RIVERSIDE, NORTHFIELD_NOW], multi_company: true, default_company_id: 2 } } } });
+    await show({
+      stored: LOCKED,
+      answers: { '/api/v1/schools': { json: { schools: [RIVERSIDE, NORTHFIELD_NOW], multi_company: true, default_company_id: 2 } } },
+    });
     expect(screen.getByText('Sign in with your Northfield Academy credentials')).toBeTruthy();
     expect(screen.getByText('Verified School Portal • USD ($)')).toBeTruthy();
     expect(screen.getByText('office@northfield.example.org')).toBeTruthy();

@@ -8,16 +8,7 @@ import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';
 
-import {
-  ROLES,
-  WRONG_SCHOOL_CODE,
-  legalUrl,
-  loginPlaceholder,
-  loginValidationError,
-  serverLabel,
-  signInCaption,
-  signInFailure,
-} from './loginRules';
+import { ROLES, WRONG_SCHOOL_CODE, legalUrl, loginPlaceholder, loginValidationError, serverLabel, signInCaption, signInFailure } from './loginRules';
 import { SchoolPickerSheet } from './SchoolPickerSheet';
 import { ServerSheet } from './ServerSheet';
 
@@ -124,9 +115,7 @@ export function LoginScreen() {
           <Text role="heading" aria-level={1} style={styles.brandName}>
             {schoolName || 'Kestrova School'}
           </Text>
-          <Text style={styles.motto}>
-            {displayText(selectedSchool?.motto, 'Empowering education through seamless digital management.')}
-          </Text>
+          <Text style={styles.motto}>{displayText(selectedSchool?.motto, 'Empowering education through seamless digital management.')}</Text>
           {!isSchoolLocked && multiCompany ? (
             <View style={styles.multiPill}>
               <Text style={styles.multiPillText}>{`Multi-School Server (${schoolCount} Schools Available)`}</Text>
@@ -139,9 +128,7 @@ export function LoginScreen() {
             School Portal Sign In
           </Text>
           <Text style={styles.subtitle}>
-            {isSchoolLocked
-              ? `Sign in with your ${schoolName || 'school'} credentials`
-              : 'Select your role and enter your portal credentials'}
+            {isSchoolLocked ? `Sign in with your ${schoolName || 'school'} credentials` : 'Select your role and enter your portal credentials'}
           </Text>
 
           <View role="tablist" style={styles.roleTabs}>
@@ -163,9 +150,7 @@ export function LoginScreen() {
             })}
           </View>
 
-          {session.sessionEnded ? (
-            <ErrorBox icon="time-outline" title={SESSION_ENDED_TEXT} />
-          ) : null}
+          {session.sessionEnded ? <ErrorBox icon="time-outline" title={SESSION_ENDED_TEXT} /> : null}
 
           {schoolDiscoveryError ? (
             <ErrorBox icon="cloud-offline-outline" title="Server Connection Error" message={schoolDiscoveryError}>
@@ -207,7 +192,9 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={
-                  isLoadingSchools ? 'Loading schools from server...' : schoolName || (selectedSchool ? 'Selected school' : 'Tap to select a school...')
+                  isLoadingSchools
+                    ? 'Loading schools from server...'
+                    : schoolName || (selectedSchool ? 'Selected school' : 'Tap to select a school...')
                 }
                 aria-disabled={isLoadingSchools}
                 aria-busy={isLoadingSchools}
@@ -298,7 +285,12 @@ export function LoginScreen() {
           />
 
           <View style={styles.legal}>
-            <Pressable accessibilityRole="link" accessibilityLabel="Privacy Policy" onPress={() => void openUrl(legalUrl(serverUrl, 'privacy-policy'))} style={styles.linkTarget}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Privacy Policy"
+              onPress={() => void openUrl(legalUrl(serverUrl, 'privacy-policy'))}
+              style={styles.linkTarget}
+            >
               <Text style={styles.link}>Privacy Policy</Text>
             </Pressable>
             <Text style={styles.divider}>•</Text>

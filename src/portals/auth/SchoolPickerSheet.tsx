@@ -21,8 +21,8 @@ export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, 
   return (
     <Sheet visible={visible} title="Select Your School" animation="slide" onClose={onClose}>
       <Text style={styles.intro}>
-        Select the school (company) where your Student or Parent account is registered. Once you log in successfully, your
-        app will automatically lock to this school.
+        Select the school (company) where your Student or Parent account is registered. Once you log in successfully, your app will automatically lock
+        to this school.
       </Text>
       <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label="Schools">
         {rows.map((school, index) => {

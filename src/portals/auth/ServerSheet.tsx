@@ -15,8 +15,8 @@ export function ServerSheet({ visible, value, onChange, onConnect, onClose }: Se
   return (
     <Sheet visible={visible} title="Deployment Server URL" animation="fade" onClose={onClose}>
       <Text style={styles.intro}>
-        Enter the live domain or IP address of your deployed Odoo Kestrova server. The app will automatically fetch the
-        company name(s) and schools from that server.
+        Enter the live domain or IP address of your deployed Odoo Kestrova server. The app will automatically fetch the company name(s) and schools
+        from that server.
       </Text>
       <View style={styles.inputRow}>
         <Glyph name="globe-outline" size={20} color={COLORS.textMuted} />

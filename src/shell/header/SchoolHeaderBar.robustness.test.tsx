@@ -15,19 +15,31 @@ const people = fc.record({
   children: listOfAnyShape(recordOfAnyShape(childModel)),
 });
 
-test('users and children of every shape: header, switcher and sidebar render with their fallbacks', async () => {
-  await forEveryShape(people, async ({ role, user, children }) => {
-    const view = renderRoutesWithSession(SHELL_ROUTES, { initialUrl: `/(${role})`, layout: RootNavigationGuard, stored: signedIn({ role, user, children }) });
-    await view.hydrated();
-    const menu = await waitFor(() => screen.getByLabelText('Open Navigation Sidebar'));
-    expect(screen.getByText(new RegExp(`${portalLabel(role).replace(/[()]/g, '\\$&')}\\)$`))).toBeTruthy();
-    fireEvent.press(menu);
-    const sidebar = within(screen.getByLabelText('Navigation Sidebar'));
-    const name = displayText(user.name);
-    // A name of blanks shows as blanks, which other empty texts of the sidebar match as well.
-    const initial = name ? Array.from(name)[0].toUpperCase() : 'U';
-    expect(sidebar.getAllByText(initial).length).toBeGreaterThan(0);
-    expect(sidebar.getAllByText(name || 'User').length).toBeGreaterThan(0);
-    expect(sidebar.getByRole('button', { name: 'Log Out' })).toBeTruthy();
-  }, 20);
-}, PROPERTY_TIMEOUT_MS);
+test(
+  'users and children of every shape: header, switcher and sidebar render with their fallbacks',
+  async () => {
+    await forEveryShape(
+      people,
+      async ({ role, user, children }) => {
+        const view = renderRoutesWithSession(SHELL_ROUTES, {
+          initialUrl: `/(${role})`,
+          layout: RootNavigationGuard,
+          stored: signedIn({ role, user, children }),
+        });
+        await view.hydrated();
+        const menu = await waitFor(() => screen.getByLabelText('Open Navigation Sidebar'));
+        expect(screen.getByText(new RegExp(`${portalLabel(role).replace(/[()]/g, '\\$&')}\\)$`))).toBeTruthy();
+        fireEvent.press(menu);
+        const sidebar = within(screen.getByLabelText('Navigation Sidebar'));
+        const name = displayText(user.name);
+        // A name of blanks shows as blanks, which other empty texts of the sidebar match as well.
+        const initial = name ? Array.from(name)[0].toUpperCase() : 'U';
+        expect(sidebar.getAllByText(initial).length).toBeGreaterThan(0);
+        expect(sidebar.getAllByText(name || 'User').length).toBeGreaterThan(0);
+        expect(sidebar.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+      },
+      20,
+    );
+  },
+  PROPERTY_TIMEOUT_MS,
+);

@@ -33,9 +33,7 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
           <Text role="heading" style={styles.school}>
             {displayText(selectedSchool?.name, 'Kestrova School')}
           </Text>
-          <Text style={styles.subtitle}>
-            {headerSubtitle(title, user?.name, role)}
-          </Text>
+          <Text style={styles.subtitle}>{headerSubtitle(title, user?.name, role)}</Text>
         </View>
         {Platform.OS === 'web' ? <RefreshButton /> : null}
       </View>
@@ -59,9 +57,7 @@ function RefreshButton() {
       setRunning(false);
     }
   };
-  return (
-    <IconButton icon="refresh" label="Refresh" color={COLORS.card} size={24} disabled={running} onPress={() => void handleRefresh()} />
-  );
+  return <IconButton icon="refresh" label="Refresh" color={COLORS.card} size={24} disabled={running} onPress={() => void handleRefresh()} />;
 }
 
 const styles = StyleSheet.create({

@@ -45,10 +45,13 @@ describe('menu of a role', () => {
     expect(menuForRole(role)).toBe(menu);
   });
 
-  test.each([{ menu: parentMenu }, { menu: studentMenu }, { menu: teacherMenu }])('$menu.0.route: every route stays inside the portal of its dashboard, keys unique', ({ menu }) => {
-    const portal = menu[0].route;
-    expect(menu[0].key).toBe('dashboard');
-    expect(new Set(menu.map((entry) => entry.key)).size).toBe(menu.length);
-    for (const entry of menu.slice(1)) expect(entry.route.startsWith(`${portal}/`)).toBe(true);
-  });
+  test.each([{ menu: parentMenu }, { menu: studentMenu }, { menu: teacherMenu }])(
+    '$menu.0.route: every route stays inside the portal of its dashboard, keys unique',
+    ({ menu }) => {
+      const portal = menu[0].route;
+      expect(menu[0].key).toBe('dashboard');
+      expect(new Set(menu.map((entry) => entry.key)).size).toBe(menu.length);
+      for (const entry of menu.slice(1)) expect(entry.route.startsWith(`${portal}/`)).toBe(true);
+    },
+  );
 });

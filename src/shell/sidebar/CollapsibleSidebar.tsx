@@ -51,12 +51,8 @@ export function CollapsibleSidebar() {
             <Glyph name="school" size={26} color={COLORS.accent} />
             {collapsed ? null : (
               <View style={styles.brandTexts}>
-                <Text style={styles.brandName}>
-                  {displayText(selectedSchool?.name, 'Kestrova')}
-                </Text>
-                <Text style={styles.brandPortal}>
-                  {portalLabel(role)}
-                </Text>
+                <Text style={styles.brandName}>{displayText(selectedSchool?.name, 'Kestrova')}</Text>
+                <Text style={styles.brandPortal}>{portalLabel(role)}</Text>
               </View>
             )}
             <IconButton
@@ -73,12 +69,8 @@ export function CollapsibleSidebar() {
             </View>
             {collapsed ? null : (
               <View style={styles.userTexts}>
-                <Text style={styles.userName}>
-                  {displayText(user?.name, 'User')}
-                </Text>
-                <Text style={styles.userEmail}>
-                  {email}
-                </Text>
+                <Text style={styles.userName}>{displayText(user?.name, 'User')}</Text>
+                <Text style={styles.userEmail}>{email}</Text>
               </View>
             )}
           </View>
@@ -133,9 +125,7 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       <Glyph name={item.icon} size={22} color={tint} />
       {collapsed ? null : (
         <>
-          <Text style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>
-            {item.label}
-          </Text>
+          <Text style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>{item.label}</Text>
           {item.badge ? <Badge text={item.badge} color={COLORS.violet} /> : null}
         </>
       )}

@@ -28,7 +28,7 @@ describe('finding glyph names in source', () => {
     ['a ternary', "<X icon={open ? 'eye-off-outline' : 'eye-outline'} />", ['eye-off-outline', 'eye-outline']],
     ['a table entry and a template without substitutions', "const pills = [{ icon: 'book-outline' }, { icon: `close` }];", ['book-outline', 'close']],
     ['neither comments nor JSX text nor unknown names', "// the book\n<Text>close</Text>; const a = 'books';", []],
-    ['names after a template with substitutions', "const t = `${a}-x`;\nconst b = `${c}`;\n<Glyph name=\"book\" />", ['book']],
+    ['names after a template with substitutions', 'const t = `${a}-x`;\nconst b = `${c}`;\n<Glyph name="book" />', ['book']],
   ])('%s', (_case, text, expected) => {
     expect([...glyphNamesIn(text, known)].sort()).toEqual(expected);
   });

@@ -1,10 +1,4 @@
-import {
-  averageBadge,
-  choicesForFromClass,
-  promotionBody,
-  promotionSummary,
-  targetFor,
-} from '@/core/api/records/promotion';
+import { averageBadge, choicesForFromClass, promotionBody, promotionSummary, targetFor } from '@/core/api/records/promotion';
 import type { PromotionStudentRecord } from '@/core/resources/promotions';
 
 const CLASSES = [
@@ -17,7 +11,12 @@ test.each([
   { case: 'the first class clears the previous one', classId: 1, next: 9, expected: { fromClassId: 1, nextClassId: 2, previousClassId: undefined } },
   { case: 'a middle class takes both neighbours', classId: 2, next: undefined, expected: { fromClassId: 2, nextClassId: 3, previousClassId: 1 } },
   { case: 'the last class keeps the next class', classId: 3, next: 1, expected: { fromClassId: 3, nextClassId: 1, previousClassId: 2 } },
-  { case: 'the last class with no next class', classId: 3, next: undefined, expected: { fromClassId: 3, nextClassId: undefined, previousClassId: 2 } },
+  {
+    case: 'the last class with no next class',
+    classId: 3,
+    next: undefined,
+    expected: { fromClassId: 3, nextClassId: undefined, previousClassId: 2 },
+  },
 ])('$case', ({ classId, next, expected }) => {
   expect(choicesForFromClass(CLASSES, classId, next)).toEqual(expected);
 });

@@ -70,7 +70,14 @@ export interface ClassChoices {
 }
 
 export function targetFor(action: PromotionAction, choices: ClassChoices): number | null {
-  const target = action === 'promote' ? choices.nextClassId : action === 'repeat' ? choices.fromClassId : action === 'demote' ? choices.previousClassId : undefined;
+  const target =
+    action === 'promote'
+      ? choices.nextClassId
+      : action === 'repeat'
+        ? choices.fromClassId
+        : action === 'demote'
+          ? choices.previousClassId
+          : undefined;
   return target ?? null;
 }
 
@@ -100,7 +107,11 @@ const nameOf = (classes: readonly PromotionChoiceRecord[], id: number | undefine
   return name !== undefined && name !== '' ? name : fallback;
 };
 
-export function promotionSummary(classes: readonly PromotionChoiceRecord[], choices: ClassChoices, students: readonly PromotionStudentRecord[]): string {
+export function promotionSummary(
+  classes: readonly PromotionChoiceRecord[],
+  choices: ClassChoices,
+  students: readonly PromotionStudentRecord[],
+): string {
   const counts = promotionCounts(students);
   const from = nameOf(classes, choices.fromClassId, 'Class');
   const next = nameOf(classes, choices.nextClassId, 'Next Class');

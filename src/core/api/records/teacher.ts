@@ -156,4 +156,3 @@ export interface GradeSubmissionRequest {
   marks: number;
   feedback: string;
 }
-

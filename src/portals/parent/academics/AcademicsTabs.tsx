@@ -37,9 +37,7 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
     <>
       <Card style={styles.card}>
         <Text style={styles.title}>{`Attendance Rate: ${a.attendance_percentage || '100%'}`}</Text>
-        <Text style={styles.muted}>
-          {`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}
-        </Text>
+        <Text style={styles.muted}>{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
       {records.map((record, index) => {
         const { remark } = record;
@@ -63,11 +61,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
           <Text style={styles.title}>{assignment.title}</Text>
           <View>
             <Text style={styles.muted}>
-              {present([
-                assignment.subject,
-                labelled('Due', assignment.due_date),
-                labelled('Status', assignment.status.toUpperCase()),
-              ])}
+              {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
             </Text>
           </View>
         </Card>

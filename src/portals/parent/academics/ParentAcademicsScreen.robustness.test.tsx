@@ -6,7 +6,6 @@ import type { Assignment, AssignmentsResponse } from '@/core/api/records/assignm
 import { renderParentPortal } from '@/test/parentRoutes';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-
 const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 40 });
 const number = fc.double({ min: 0, max: 200, noNaN: true });
@@ -53,21 +52,25 @@ const answers = fc.record({
   assignments: answerOfAnyShape(assignments),
 });
 
-test('academics, attendance and homework answers of every shape render on every tab', async () => {
-  await forEveryShape(answers, async (answer) => {
-    const view = renderParentPortal('/(parent)/academics', {
-      answers: {
-        '/api/v1/academics': { json: answer.academics },
-        '/api/v1/attendance': { json: answer.attendance },
-        '/api/v1/assignments': { json: answer.assignments },
-      },
+test(
+  'academics, attendance and homework answers of every shape render on every tab',
+  async () => {
+    await forEveryShape(answers, async (answer) => {
+      const view = renderParentPortal('/(parent)/academics', {
+        answers: {
+          '/api/v1/academics': { json: answer.academics },
+          '/api/v1/attendance': { json: answer.attendance },
+          '/api/v1/assignments': { json: answer.assignments },
+        },
+      });
+      await view.hydrated();
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'GRADES' })).toBeTruthy());
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      fireEvent.press(screen.getByRole('tab', { name: 'ATTENDANCE' }));
+      expect(screen.getByText(/^Attendance Rate:/)).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'HOMEWORK' }));
+      expect(screen.getByRole('tab', { name: 'HOMEWORK', selected: true })).toBeTruthy();
     });
-    await view.hydrated();
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'GRADES' })).toBeTruthy());
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    fireEvent.press(screen.getByRole('tab', { name: 'ATTENDANCE' }));
-    expect(screen.getByText(/^Attendance Rate:/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'HOMEWORK' }));
-    expect(screen.getByRole('tab', { name: 'HOMEWORK', selected: true })).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

@@ -161,7 +161,8 @@ describe('a failed first load: the error state on every tab, no empty texts, the
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       expect(screen.getByText("Couldn't load this page")).toBeTruthy();
       expect(screen.getByText('Records unavailable')).toBeTruthy();
-      for (const text of ['No exam results available.', /^Attendance Rate/, 'No assignments assigned yet.']) expect(screen.queryByText(text)).toBeNull();
+      for (const text of ['No exam results available.', /^Attendance Rate/, 'No assignments assigned yet.'])
+        expect(screen.queryByText(text)).toBeNull();
     }
     expect(error).toHaveBeenCalledWith('Error loading academics:', expect.objectContaining({ message: 'Records unavailable' }));
     view.fetch.fallback = (request) => FULL[new URL(request.url).pathname as keyof typeof FULL] ?? ok({});

@@ -16,12 +16,8 @@ export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={styles.title}>
-            {`${result.subject} — ${result.grade} (${result.percentage}%)`}
-          </Text>
-          <Text style={styles.muted}>
-            {`${result.exam} • Marks: ${result.marks}/${result.max_marks}`}
-          </Text>
+          <Text style={styles.title}>{`${result.subject} — ${result.grade} (${result.percentage}%)`}</Text>
+          <Text style={styles.muted}>{`${result.exam} • Marks: ${result.marks}/${result.max_marks}`}</Text>
         </View>
         {result.exam_is_done ? <Badge text="DONE" color="#dcfce7" textColor="#15803d" /> : null}
       </View>

@@ -45,9 +45,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
           <Glyph name="bus" size={28} color={COLORS.primaryLight} />
           <View style={styles.grow}>
             <Text style={styles.busTitle}>{joinPresent([bus.route, bus.status])}</Text>
-            <Text style={styles.muted}>
-              {`Driver: ${bus.driver} (${bus.phone}) • ${bus.vehicle}`}
-            </Text>
+            <Text style={styles.muted}>{`Driver: ${bus.driver} (${bus.phone}) • ${bus.vehicle}`}</Text>
           </View>
         </Card>
       ) : null}
@@ -104,15 +102,9 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
       ) : null}
 
       <SectionCard title={`${name}'s Activities & Library`}>
-        {activities.length === 0 && books.length === 0 ? (
-          <EmptyLine text="No extracurricular activities or borrowed library books." />
-        ) : null}
+        {activities.length === 0 && books.length === 0 ? <EmptyLine text="No extracurricular activities or borrowed library books." /> : null}
         {activities.map((activity, index) => (
-          <ListRow
-            key={`act-${activity.id}-${index}`}
-            title={`${activity.name} (${activity.role})`}
-            lines={[{ text: activity.achievements }]}
-          />
+          <ListRow key={`act-${activity.id}-${index}`} title={`${activity.name} (${activity.role})`} lines={[{ text: activity.achievements }]} />
         ))}
         {books.map((book, index) => (
           <ListRow
@@ -129,11 +121,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
           const content = announcement.content;
           const by = { text: `By ${joinPresent([announcement.author, announcement.date])}` };
           return (
-            <ListRow
-              key={`${announcement.id}-${index}`}
-              title={announcement.title}
-              lines={content ? [{ text: content, maxLines: 2 }, by] : [by]}
-            />
+            <ListRow key={`${announcement.id}-${index}`} title={announcement.title} lines={content ? [{ text: content, maxLines: 2 }, by] : [by]} />
           );
         })}
       </SectionCard>

@@ -42,10 +42,7 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
             <View style={styles.grow}>
               <Text style={styles.name}>{heading}</Text>
               <Text style={styles.line}>
-                {joinPresent([
-                  labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')),
-                  entry.enrollment_status_label,
-                ])}
+                {joinPresent([labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')), entry.enrollment_status_label])}
               </Text>
               <Text style={styles.line}>
                 {joinPresent([

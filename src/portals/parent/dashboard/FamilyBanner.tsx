@@ -22,7 +22,12 @@ export function FamilyBanner({ data }: { data: ParentDashboard }) {
   const contact = joinPresent([email, phone]);
 
   const tiles = [
-    { label: 'Total Due', value: formatMoney(outstandingTotal, currency), color: owing ? LIGHT_RED : LIGHT_GREEN, note: owing ? 'Pending' : 'Cleared' },
+    {
+      label: 'Total Due',
+      value: formatMoney(outstandingTotal, currency),
+      color: owing ? LIGHT_RED : LIGHT_GREEN,
+      note: owing ? 'Pending' : 'Cleared',
+    },
     { label: 'Fees Paid', value: formatMoney(paidTotal, currency), color: LIGHT_GREEN, note: 'Settled' },
     { label: 'Attendance', value: attendance, color: COLORS.card, note: 'Overall' },
   ];

@@ -20,7 +20,6 @@ import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, r
 
 import { renderParentPortal } from '@/test/parentRoutes';
 
-
 const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 40 });
 const amount = fc.oneof(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.constantFrom('250', '1e3', ''));
@@ -75,13 +74,20 @@ const dashboard: RecordModel<ParentDashboardResponse> = {
   dashboard: recordOfAnyShape(overview),
 };
 
-test('dashboard answers of every shape render with the banner’s fallbacks', async () => {
-  await forEveryShape(answerOfAnyShape(dashboard), async (answer) => {
-    const view = renderParentPortal('/(parent)', { answers: { '/api/v1/dashboard': { json: answer } } });
-    await view.hydrated();
-    await waitFor(() => expect(screen.getByText('Family Fee Clearance')).toBeTruthy());
-    const profileName = typeof answer.parent_profile === 'object' && answer.parent_profile !== null ? (answer.parent_profile as Record<string, unknown>).name : undefined;
-    expect(screen.getByRole('heading', { name: displayText(profileName) || displayText(answer.parent_name, 'Parent Portal') })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pay Online' })).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+test(
+  'dashboard answers of every shape render with the banner’s fallbacks',
+  async () => {
+    await forEveryShape(answerOfAnyShape(dashboard), async (answer) => {
+      const view = renderParentPortal('/(parent)', { answers: { '/api/v1/dashboard': { json: answer } } });
+      await view.hydrated();
+      await waitFor(() => expect(screen.getByText('Family Fee Clearance')).toBeTruthy());
+      const profileName =
+        typeof answer.parent_profile === 'object' && answer.parent_profile !== null
+          ? (answer.parent_profile as Record<string, unknown>).name
+          : undefined;
+      expect(screen.getByRole('heading', { name: displayText(profileName) || displayText(answer.parent_name, 'Parent Portal') })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Pay Online' })).toBeTruthy();
+    });
+  },
+  PROPERTY_TIMEOUT_MS,
+);

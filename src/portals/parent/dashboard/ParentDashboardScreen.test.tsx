@@ -13,7 +13,6 @@ import { ParentDashboardScreen } from './ParentDashboardScreen';
 // to every test. Outside a navigator the header bar leaves out the sidebar.
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
-
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Dashboard unavailable' } };
 
@@ -32,7 +31,10 @@ function overviewOf(name: string, fields: object = {}) {
 }
 
 async function openDashboard(dashboard: Reply, children: unknown = THREE_CHILDREN, shows = 'Family Fee Clearance') {
-  const view = await renderWithSession(<ParentDashboardScreen />, { stored: signedIn({ role: 'parent', children }), answers: { '/api/v1/dashboard': dashboard } });
+  const view = await renderWithSession(<ParentDashboardScreen />, {
+    stored: signedIn({ role: 'parent', children }),
+    answers: { '/api/v1/dashboard': dashboard },
+  });
   await waitFor(() => expect(screen.getByText(shows)).toBeTruthy());
   return view;
 }
@@ -64,7 +66,15 @@ const FULL = ok({
       status_label: 'Enrolled',
       status: 'enrolled',
     },
-    { student_id: 32, student_name: 'Kuda Moyo', student_number: 'STU-032', class_name: 'Form 4', enrollment_status_label: 'Boarder', ai_risk_label: 'Watch', status: 'active' },
+    {
+      student_id: 32,
+      student_name: 'Kuda Moyo',
+      student_number: 'STU-032',
+      class_name: 'Form 4',
+      enrollment_status_label: 'Boarder',
+      ai_risk_label: 'Watch',
+      status: 'active',
+    },
   ],
   recent_payments: [{ name: 'PAY/0042', student_name: 'Tariro Moyo', date: '2026-03-02', state: 'posted', amount: 300 }],
   dashboard: {
@@ -173,9 +183,7 @@ test('a failed first load shows the error state and no fallback figure; "Try Aga
   error.mockRestore();
 });
 
-test.each([
-  { case: 'an answer without any field', reply: ok({}) },
-])('$case: only the banner with its fallbacks shows', async ({ reply }) => {
+test.each([{ case: 'an answer without any field', reply: ok({}) }])('$case: only the banner with its fallbacks shows', async ({ reply }) => {
   await openDashboard(reply);
   expect(screen.getByText('Parent Portal')).toBeTruthy();
   expect(screen.getByText('100% Cleared')).toBeTruthy();
@@ -202,7 +210,17 @@ test('an overview without lists shows each empty text', async () => {
 });
 
 test('books without activities show without the empty text, and an activity and a book of one id stay two rows', async () => {
-  await openDashboard(ok({ dashboard: { activities: [], borrowed_books: [{ id: 1, book_title: 'Zambezi' }, { id: 2, book_title: 'Nehanda' }] } }));
+  await openDashboard(
+    ok({
+      dashboard: {
+        activities: [],
+        borrowed_books: [
+          { id: 1, book_title: 'Zambezi' },
+          { id: 2, book_title: 'Nehanda' },
+        ],
+      },
+    }),
+  );
   expect(screen.getByText('📖 Zambezi')).toBeTruthy();
   expect(screen.getByText('📖 Nehanda')).toBeTruthy();
   expect(screen.queryByText('No extracurricular activities or borrowed library books.')).toBeNull();

@@ -52,7 +52,6 @@ export function figureFit(text: string, largest: number): { fontSize: number; mi
   return { fontSize, minWidth: Math.ceil(text.length * fontSize * 0.65) + 2 * SPACING.sm };
 }
 
-
 export function EmptyLine({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
 }

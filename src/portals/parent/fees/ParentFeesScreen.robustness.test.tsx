@@ -43,18 +43,22 @@ const feesModel: RecordModel<FeesResponse> = {
   payer_phone: fc.constant('0771234567'),
 };
 
-test('answers of any shape render, and both sheets open over them', async () => {
-  await forEveryShape(answerOfAnyShape(feesModel), async (answer) => {
-    await renderWithSession(<ParentFeesScreen />, {
-      stored: signedIn({ role: 'parent', children: [{ id: 31, name: 'Tariro' }] }),
-      answers: { '/api/v1/fees': { json: answer } },
+test(
+  'answers of any shape render, and both sheets open over them',
+  async () => {
+    await forEveryShape(answerOfAnyShape(feesModel), async (answer) => {
+      await renderWithSession(<ParentFeesScreen />, {
+        stored: signedIn({ role: 'parent', children: [{ id: 31, name: 'Tariro' }] }),
+        answers: { '/api/v1/fees': { json: answer } },
+      });
+      await screen.findByText('Invoices & Breakdown');
+      fireEvent.press(screen.getByRole('button', { name: 'Pay Online' }));
+      expect(screen.getByText('Pay School Fees Online')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      const uploads = screen.queryAllByRole('button', { name: /^Upload POP/ });
+      fireEvent.press(uploads[0] ?? screen.getByRole('button', { name: 'Receipt' }));
+      expect(screen.getByText('Upload Proof of Payment (POP)')).toBeTruthy();
     });
-    await screen.findByText('Invoices & Breakdown');
-    fireEvent.press(screen.getByRole('button', { name: 'Pay Online' }));
-    expect(screen.getByText('Pay School Fees Online')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    const uploads = screen.queryAllByRole('button', { name: /^Upload POP/ });
-    fireEvent.press(uploads[0] ?? screen.getByRole('button', { name: 'Receipt' }));
-    expect(screen.getByText('Upload Proof of Payment (POP)')).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

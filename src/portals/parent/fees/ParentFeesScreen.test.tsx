@@ -113,7 +113,9 @@ describe('the fee account', () => {
     const tariro = heldReply();
     const view = await renderWithSession(<ParentFeesScreen />, {
       stored: signedIn({ role: 'parent', children: CHILDREN }),
-      answers: { [FEES_PATH]: (request) => (request.url.includes('student_id=32') ? ok(KUDA) : request.url.includes('student_id=31') ? tariro.reply : ok({})) },
+      answers: {
+        [FEES_PATH]: (request) => (request.url.includes('student_id=32') ? ok(KUDA) : request.url.includes('student_id=31') ? tariro.reply : ok({})),
+      },
     });
     await waitFor(() => expect(view.requests(FEES_PATH).some((request) => request.url.includes('student_id=31'))).toBe(true));
     fireEvent.press(screen.getByLabelText('Kuda (Form 4B)'));
@@ -131,7 +133,8 @@ describe('the fee account', () => {
     });
     await act(async () => view.session().setSelectedChildId(32));
     await screen.findByText("Couldn't load this page");
-    for (const text of ['INV/2024/011', /Outstanding Balance/, /100% Cleared/, /\$0/, 'No invoices found.']) expect(screen.queryByText(text)).toBeNull();
+    for (const text of ['INV/2024/011', /Outstanding Balance/, /100% Cleared/, /\$0/, 'No invoices found.'])
+      expect(screen.queryByText(text)).toBeNull();
     expect(error).toHaveBeenCalledWith('Error loading fees:', expect.anything());
     error.mockRestore();
   });
@@ -158,7 +161,15 @@ describe('proof of payment', () => {
     press('Submit POP');
     await waitFor(() => expect(alerts()).toEqual([['Success', 'Proof received; the bursar will verify it.']]));
     expect(view.bodies()).toEqual([
-      { student_id: 31, amount: 250, payment_method: 'inbucks', description: 'Bank payment for INV/2024/011', file_name: 'slip.pdf', file_base64: 'JVBERi0xLjQ=', invoice_id: 11 },
+      {
+        student_id: 31,
+        amount: 250,
+        payment_method: 'inbucks',
+        description: 'Bank payment for INV/2024/011',
+        file_name: 'slip.pdf',
+        file_base64: 'JVBERi0xLjQ=',
+        invoice_id: 11,
+      },
     ]);
     expect(screen.queryByText('Upload Proof of Payment (POP)')).toBeNull();
     expect(screen.getByText('100% Cleared')).toBeTruthy();
@@ -211,8 +222,18 @@ describe('proof of payment', () => {
 
   // A refusal is an outcome: the next try is a new write. A lost answer is not: the same key.
   test.each([
-    ['with the server\u2019s reason', { status: 422, json: { status: 'error', message: 'Amount exceeds the invoice balance' } }, 'Amount exceeds the invoice balance', false],
-    ['when the answer was lost', 'network' as const, 'No answer from the school server, so it may or may not have received this. Check before you try again.', true],
+    [
+      'with the server\u2019s reason',
+      { status: 422, json: { status: 'error', message: 'Amount exceeds the invoice balance' } },
+      'Amount exceeds the invoice balance',
+      false,
+    ],
+    [
+      'when the answer was lost',
+      'network' as const,
+      'No answer from the school server, so it may or may not have received this. Check before you try again.',
+      true,
+    ],
   ])('a failure %s keeps everything for another try', async (_case, refusal, message, sameKey) => {
     jest.mocked(pickDocument).mockResolvedValue({ name: 'slip.jpg', base64: 'AAAA' });
     const view = await showFees({ [FEES_PATH]: ok(TARIRO), [PROOF_PATH]: refusal });

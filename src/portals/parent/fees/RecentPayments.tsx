@@ -18,9 +18,7 @@ export function RecentPayments({ payments, currencySymbol }: { payments: FeePaym
             <Text style={styles.name}>{payment.name}</Text>
             <Text style={styles.amount}>{formatMoney(payment.amount, currencySymbol)}</Text>
           </View>
-          <Text style={styles.details}>
-            {`Date: ${payment.date} • Method: ${payment.method} • ${payment.state}`}
-          </Text>
+          <Text style={styles.details}>{`Date: ${payment.date} • Method: ${payment.method} • ${payment.state}`}</Text>
         </Card>
       ))}
     </View>

@@ -5,7 +5,6 @@ import type { BookedMeeting, MeetingsResponse, OpenSlot } from '@/core/api/recor
 import { renderParentPortal } from '@/test/parentRoutes';
 import { answerOfAnyShape, forEveryShape, listOfAnyShape, PROPERTY_TIMEOUT_MS, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
-
 const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 40 });
 
@@ -16,11 +15,15 @@ const meetings: RecordModel<MeetingsResponse> = {
   open_slots: listOfAnyShape(recordOfAnyShape(slot)),
 };
 
-test('meetings answers of every shape render both headings', async () => {
-  await forEveryShape(answerOfAnyShape(meetings), async (answer) => {
-    const view = renderParentPortal('/(parent)/meetings', { answers: { '/api/v1/meetings': { json: answer } } });
-    await view.hydrated();
-    await waitFor(() => expect(screen.getByText('Upcoming Scheduled Meetings')).toBeTruthy());
-    expect(screen.getByText('Available Teacher Slots')).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+test(
+  'meetings answers of every shape render both headings',
+  async () => {
+    await forEveryShape(answerOfAnyShape(meetings), async (answer) => {
+      const view = renderParentPortal('/(parent)/meetings', { answers: { '/api/v1/meetings': { json: answer } } });
+      await view.hydrated();
+      await waitFor(() => expect(screen.getByText('Upcoming Scheduled Meetings')).toBeTruthy());
+      expect(screen.getByText('Available Teacher Slots')).toBeTruthy();
+    });
+  },
+  PROPERTY_TIMEOUT_MS,
+);

@@ -35,7 +35,10 @@ function meetingsServer(refusal?: Reply, takenBeforehand?: number) {
       const slot = state.open.find((open) => open.id === slot_id);
       if (!slot) return { status: 404, json: { status: 'error', message: 'This meeting slot does not exist.' } };
       state.open = state.open.filter((open) => open !== slot);
-      state.upcoming = [...state.upcoming, { id: slot.id, teacher_name: slot.teacher_name, start_datetime: slot.start_datetime, student_name: 'Tariro Moyo' }];
+      state.upcoming = [
+        ...state.upcoming,
+        { id: slot.id, teacher_name: slot.teacher_name, start_datetime: slot.start_datetime, student_name: 'Tariro Moyo' },
+      ];
       return ok({ message: `Meeting booked with ${slot.teacher_name}.` });
     },
   };
@@ -57,7 +60,14 @@ beforeEach(() => jest.mocked(showAlert).mockReset());
 
 test('the upcoming meetings and the open slots', async () => {
   await openMeetings(meetingsServer());
-  for (const text of ['Teacher: Ms Ncube', 'Time: 2026-03-05 10:00', 'Student: Tariro Moyo', 'Available Teacher Slots', 'Mrs Dube', '2026-03-12 14:00 – 2026-03-12 14:15']) {
+  for (const text of [
+    'Teacher: Ms Ncube',
+    'Time: 2026-03-05 10:00',
+    'Student: Tariro Moyo',
+    'Available Teacher Slots',
+    'Mrs Dube',
+    '2026-03-12 14:00 – 2026-03-12 14:15',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getAllByRole('button', { name: /^Book / })).toHaveLength(2);
@@ -164,7 +174,10 @@ describe('booking a slot', () => {
     view.fetch.queue('network');
     fireEvent.press(bookButton(SLOT_A));
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'),
+      expect(showAlert).toHaveBeenCalledWith(
+        'Error',
+        'No answer from the school server, so it may or may not have received this. Check before you try again.',
+      ),
     );
     fireEvent.press(bookButton(SLOT_A));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Booked', 'Meeting booked with Mrs Dube.'));

@@ -14,11 +14,19 @@ import { ParentMoreScreen } from './ParentMoreScreen';
 let mockParams: { section?: string } = {};
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => mockParams }));
 
-
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Records unavailable' } };
 
-const ROUTE = { id: 1, name: 'Route A', status_label: 'On the way', vehicle: 'ABC 1234', driver: 'Mr Banda', phone: '+263 77 000', lat: -17.82, lng: 31.05 };
+const ROUTE = {
+  id: 1,
+  name: 'Route A',
+  status_label: 'On the way',
+  vehicle: 'ABC 1234',
+  driver: 'Mr Banda',
+  phone: '+263 77 000',
+  lat: -17.82,
+  lng: 31.05,
+};
 const SCHEDULE = {
   Monday: [
     { start_time: '08:00', end_time: '08:40', subject: 'Mathematics', teacher: 'Mrs Dube', room: 'B12' },
@@ -34,7 +42,10 @@ function childIdOf(request: SentRequest): string | null {
 async function openMore(initialUrl: string, answers: Record<string, Reply> = {}) {
   const section = new URL(initialUrl, 'app://kestrova').searchParams.get('section');
   mockParams = section === null ? {} : { section };
-  const view = await renderWithSession(<ParentMoreScreen />, { stored: signedIn({ role: 'parent', user: PARENT_USER, children: THREE_CHILDREN }), answers });
+  const view = await renderWithSession(<ParentMoreScreen />, {
+    stored: signedIn({ role: 'parent', user: PARENT_USER, children: THREE_CHILDREN }),
+    answers,
+  });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   return view;
 }
@@ -94,8 +105,20 @@ describe('transport', () => {
 
 describe('a failed first load of a section: the error state, no empty text, the section pills usable', () => {
   test.each([
-    { url: '/(parent)/more', path: '/api/v1/transport', empty: 'No transport route assigned.', loaded: ok({ routes: [ROUTE] }), shows: 'Route A (On the way)' },
-    { url: '/(parent)/more?section=timetable', path: '/api/v1/timetable', empty: 'Weekly Class Timetable', loaded: ok({ schedule: SCHEDULE }), shows: 'Monday' },
+    {
+      url: '/(parent)/more',
+      path: '/api/v1/transport',
+      empty: 'No transport route assigned.',
+      loaded: ok({ routes: [ROUTE] }),
+      shows: 'Route A (On the way)',
+    },
+    {
+      url: '/(parent)/more?section=timetable',
+      path: '/api/v1/timetable',
+      empty: 'Weekly Class Timetable',
+      loaded: ok({ schedule: SCHEDULE }),
+      shows: 'Monday',
+    },
   ])('$path', async ({ url, path, empty, loaded, shows }) => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await openMore(url, { [path]: FAILURE });
@@ -165,7 +188,9 @@ describe('timetable', () => {
 
 test('the library section shows the selected child’s library and loads again for another child', async () => {
   const view = await openMore('/(parent)/more?section=library', {
-    '/api/v1/library': ok({ books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-02-15', state: 'issued' }] }),
+    '/api/v1/library': ok({
+      books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-02-15', state: 'issued' }],
+    }),
   });
   expect(screen.getByText('Things Fall Apart')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Kuda Moyo (Form 4B)'));

@@ -51,7 +51,13 @@ export function ParentMoreScreen() {
   };
 
   // The conversations load themselves, in the chat view.
-  const shown: Pick<ServerData<unknown>, 'isReloading' | 'reload'> | undefined = { transport, timetable, messages: undefined, library, profile: profile.state }[currentSection];
+  const shown: Pick<ServerData<unknown>, 'isReloading' | 'reload'> | undefined = {
+    transport,
+    timetable,
+    messages: undefined,
+    library,
+    profile: profile.state,
+  }[currentSection];
 
   return (
     <View style={styles.screen}>
@@ -61,9 +67,7 @@ export function ParentMoreScreen() {
       </View>
       {currentSection === 'library' ? (
         <ServerDataView state={library}>
-          {(lists) => (
-            <LibraryBrowser browser={browser} lists={lists} refreshing={library.isReloading} onRefresh={() => void library.reload()} />
-          )}
+          {(lists) => <LibraryBrowser browser={browser} lists={lists} refreshing={library.isReloading} onRefresh={() => void library.reload()} />}
         </ServerDataView>
       ) : (
         <ScrollView
@@ -81,9 +85,7 @@ export function ParentMoreScreen() {
               {(schedule) => <TimetableSection schedule={schedule} />}
             </ServerDataView>
           ) : null}
-          {currentSection === 'messages' ? (
-            <ChatView chat={chat} title="Teacher Conversations" />
-          ) : null}
+          {currentSection === 'messages' ? <ChatView chat={chat} title="Teacher Conversations" /> : null}
           {currentSection === 'profile' ? <ParentProfileSection profile={profile} /> : null}
         </ScrollView>
       )}

@@ -14,9 +14,7 @@ export function TransportSection({ routes }: { routes: readonly TransportRouteRo
       {routes.map((route, index) => (
         <View key={`${index}-${route.id}`} style={styles.block}>
           <Text style={styles.name}>{`${route.name} (${route.status_label})`}</Text>
-          <Text style={styles.muted}>
-            {`Vehicle: ${route.vehicle} • Driver: ${route.driver} (${route.phone})`}
-          </Text>
+          <Text style={styles.muted}>{`Vehicle: ${route.vehicle} • Driver: ${route.driver} (${route.phone})`}</Text>
           <Text style={styles.gps}>{`GPS Coordinates: ${route.lat}, ${route.lng}`}</Text>
         </View>
       ))}

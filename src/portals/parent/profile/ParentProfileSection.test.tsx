@@ -10,7 +10,11 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 // The screen alone, on its profile section: the portal's navigator and tab bar around it would
 // only add rendering work to every test. Outside a navigator the header bar leaves out the sidebar.
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'profile' }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useIsFocused: () => false,
+  useLocalSearchParams: () => ({ section: 'profile' }),
+}));
 jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } });
@@ -24,7 +28,15 @@ const PARENT = {
   company_name: 'Msasa Heights Academy',
   address: '12 Baobab Road, Harare',
   children: [
-    { id: 31, name: 'Tariro Moyo', student_number: 'STU-1', class_name: 'Form 2', section_name: 'A', status_label: 'Enrolled', ai_risk_label: 'High Risk' },
+    {
+      id: 31,
+      name: 'Tariro Moyo',
+      student_number: 'STU-1',
+      class_name: 'Form 2',
+      section_name: 'A',
+      status_label: 'Enrolled',
+      ai_risk_label: 'High Risk',
+    },
     { id: 32, name: 'Kuda Moyo', student_number: 'STU-2', status: 'draft' },
   ],
 };
@@ -43,8 +55,15 @@ const CHILD = {
   exam_results: [{ id: 1, subject: 'Mathematics', exam_name: 'Mid-Term', marks_obtained: 80, max_marks: 100, percentage: 80, grade: 'A' }],
   disciplinary: [{ id: 1, date_time: '2026-02-01', description: 'Late', action_taken: 'Warning' }],
   activities: [{ id: 1, name: 'Chess Club', role: 'Captain', start_date: '2026-01-10', achievements: 'Regional finalist' }],
-  gamification: { points: 120, portfolio_is_public: true, badges: [{ id: 1, name: 'Star Reader', description: 'Read 10 books', date_earned: '2026-02-02' }] },
-  library: { books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-02-15', state: 'issued' }], library_cards: [{ id: 1 }] },
+  gamification: {
+    points: 120,
+    portfolio_is_public: true,
+    badges: [{ id: 1, name: 'Star Reader', description: 'Read 10 books', date_earned: '2026-02-02' }],
+  },
+  library: {
+    books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-02-15', state: 'issued' }],
+    library_cards: [{ id: 1 }],
+  },
 };
 
 const FULL = ok({ parent_profile: PARENT, student_profile: CHILD });
@@ -90,12 +109,25 @@ const SUB_TABS = [
   },
   {
     tab: 'Children',
-    loaded: ['Children (2)', 'Tariro Moyo (STU-1)', 'Class: Form 2 • Section: A', 'Status: Enrolled • AI Risk: High Risk', 'Class: - • Section: -', 'Status: draft • AI Risk: Low Risk'],
+    loaded: [
+      'Children (2)',
+      'Tariro Moyo (STU-1)',
+      'Class: Form 2 • Section: A',
+      'Status: Enrolled • AI Risk: High Risk',
+      'Class: - • Section: -',
+      'Status: draft • AI Risk: Low Risk',
+    ],
     fallback: ['Children (0)', 'No children linked to this parent record.'],
   },
   {
     tab: 'Child: Personal & Enrollment',
-    loaded: ['Selected Child: Tariro Moyo (STU-1)', 'First Name: Tariro', 'Middle Name: -', 'Class: Form 2', 'Accounting Summary: 4 Invoices • 3 Payments • 0 Orders'],
+    loaded: [
+      'Selected Child: Tariro Moyo (STU-1)',
+      'First Name: Tariro',
+      'Middle Name: -',
+      'Class: Form 2',
+      'Accounting Summary: 4 Invoices • 3 Payments • 0 Orders',
+    ],
     fallback: ['Selected Child: - (-)', 'First Name: -', 'Enrollment & Contact', 'Accounting Summary: 0 Invoices • 0 Payments • 0 Orders'],
   },
   {
@@ -113,7 +145,11 @@ const SUB_TABS = [
     loaded: ['Risk Level: Moderate', 'Last Analyzed: Not analyzed yet', 'Analysis Summary: Attendance dropped'],
     fallback: ['Child AI Risk Analysis (-)', 'Risk Level: Low Risk', 'Analysis Summary: No risk indicators flagged.'],
   },
-  { tab: 'Child: Siblings', loaded: ['Child Siblings (1)', 'Kuda Moyo (STU-2)', 'Class: - • Status: Enrolled'], fallback: ['Child Siblings (0)', 'No siblings linked.'] },
+  {
+    tab: 'Child: Siblings',
+    loaded: ['Child Siblings (1)', 'Kuda Moyo (STU-2)', 'Class: - • Status: Enrolled'],
+    fallback: ['Child Siblings (0)', 'No siblings linked.'],
+  },
   {
     tab: 'Child: Exam Results',
     loaded: ['Child Exam Results (1)', 'Mathematics (Mid-Term)', 'Marks: 80/100 (80%) • Grade: A'],
@@ -136,7 +172,11 @@ const SUB_TABS = [
   },
   {
     tab: 'Child: Library',
-    loaded: ['Borrowed Books: 1 • Media Requests: 0 • Queue: 0 • Cards: 1', 'Things Fall Apart', 'Issued: 2026-02-01 • Return Due: 2026-02-15 • Status: issued'],
+    loaded: [
+      'Borrowed Books: 1 • Media Requests: 0 • Queue: 0 • Cards: 1',
+      'Things Fall Apart',
+      'Issued: 2026-02-01 • Return Due: 2026-02-15 • Status: issued',
+    ],
     fallback: ['Child Library Summary (-)', 'Borrowed Books: 0 • Media Requests: 0 • Queue: 0 • Cards: 0'],
   },
 ];
@@ -322,7 +362,9 @@ test('a change of child reloads the record for the new child', async () => {
 test('a failed load for a newly chosen child never shows the earlier child’s record under the new name', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   const perChild: Reply = (request) =>
-    new URL(request.url).searchParams.get('student_id') === '31' ? ok({ parent_profile: PARENT, student_profile: { ...CHILD, name: 'Child 31' } }) : FAILURE;
+    new URL(request.url).searchParams.get('student_id') === '31'
+      ? ok({ parent_profile: PARENT, student_profile: { ...CHILD, name: 'Child 31' } })
+      : FAILURE;
   await openProfile(perChild);
   openTab('Child: AI Risk');
   expect(screen.getByText('Child AI Risk Analysis (Child 31)')).toBeTruthy();

@@ -33,7 +33,10 @@ test(
   'academics of any shape render both tabs',
   async () => {
     await forEveryShape(answerOfAnyShape(academicsModel), async (answer) => {
-      await renderWithSession(<StudentAcademicsScreen />, { stored: signedIn({ role: 'student' }), answers: { '/api/v1/academics': { json: answer } } });
+      await renderWithSession(<StudentAcademicsScreen />, {
+        stored: signedIn({ role: 'student' }),
+        answers: { '/api/v1/academics': { json: answer } },
+      });
       await screen.findAllByText(/^(Score:|Exam results are|No exam results)/);
       fireEvent.press(screen.getByRole('tab', { name: 'My Subjects' }));
       await screen.findAllByText(/^(Teacher:|No subjects)/);

@@ -72,7 +72,12 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
           accessibilityState={{ disabled: !canSubmit }}
           disabled={!canSubmit}
           onPress={() => onOpenSheet(assignment)}
-          style={({ pressed }) => [styles.submit, look.button?.filled ? styles.filled : styles.outlined, !canSubmit && styles.inactive, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.submit,
+            look.button?.filled ? styles.filled : styles.outlined,
+            !canSubmit && styles.inactive,
+            pressed && styles.pressed,
+          ]}
         >
           <Glyph name="cloud-upload-outline" size={18} color={look.button.filled ? COLORS.card : COLORS.text} />
           <Text style={[styles.submitText, { color: look.button.filled ? COLORS.card : COLORS.text }]}>{look.button.caption}</Text>
@@ -82,7 +87,15 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
   );
 }
 
-function AttachmentChip({ file, kind, onOpen }: { file: DocumentRow; kind: 'worksheet' | 'upload'; onOpen: AssignmentCardProps['onOpenAttachment'] }) {
+function AttachmentChip({
+  file,
+  kind,
+  onOpen,
+}: {
+  file: DocumentRow;
+  kind: 'worksheet' | 'upload';
+  onOpen: AssignmentCardProps['onOpenAttachment'];
+}) {
   const { name } = file;
   const upload = kind === 'upload';
   return (
@@ -93,9 +106,7 @@ function AttachmentChip({ file, kind, onOpen }: { file: DocumentRow; kind: 'work
       style={({ pressed }) => [styles.chip, upload && styles.uploadChip, pressed && styles.pressed]}
     >
       <Glyph name={upload ? 'checkmark-circle' : 'document-attach-outline'} size={18} color={upload ? COLORS.forest : COLORS.primaryLight} />
-      <Text style={[styles.chipText, upload && styles.uploadText]}>
-        {name}
-      </Text>
+      <Text style={[styles.chipText, upload && styles.uploadText]}>{name}</Text>
       {upload ? null : <Glyph name="download-outline" size={18} color={COLORS.primaryLight} />}
     </Pressable>
   );

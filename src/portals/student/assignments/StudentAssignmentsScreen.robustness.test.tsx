@@ -10,7 +10,11 @@ import { StudentAssignmentsScreen } from './StudentAssignmentsScreen';
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 
 const text = fc.string({ maxLength: 12 });
-const attachment = recordOfAnyShape({ id: fc.integer({ min: 1, max: 9 }), name: text, download_url: fc.constantFrom('/f.pdf', 'https://x.example.org/a.pdf') });
+const attachment = recordOfAnyShape({
+  id: fc.integer({ min: 1, max: 9 }),
+  name: text,
+  download_url: fc.constantFrom('/f.pdf', 'https://x.example.org/a.pdf'),
+});
 const assignmentModel: RecordModel<Assignment> = {
   id: fc.integer({ min: 1, max: 99 }),
   subject: text,

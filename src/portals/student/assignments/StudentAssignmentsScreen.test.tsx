@@ -11,13 +11,24 @@ import { StudentAssignmentsScreen } from './StudentAssignmentsScreen';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn(), UnreadableDocumentError: jest.requireActual('@/platform/types').UnreadableDocumentError }));
+jest.mock('@/platform/documentPicker', () => ({
+  pickDocument: jest.fn(),
+  UnreadableDocumentError: jest.requireActual('@/platform/types').UnreadableDocumentError,
+}));
 jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false), isOpenableUrl: () => true }));
 
 const LIST = '/api/v1/assignments';
 const submitPath = (id: number) => `/api/v1/assignments/${id}/submit`;
 
-const PENDING = { id: 11, subject: 'Mathematics', status: 'pending', title: 'Fractions worksheet', due_date: '2026-03-02', max_marks: 20, teacher: 'Mr Dube' };
+const PENDING = {
+  id: 11,
+  subject: 'Mathematics',
+  status: 'pending',
+  title: 'Fractions worksheet',
+  due_date: '2026-03-02',
+  max_marks: 20,
+  teacher: 'Mr Dube',
+};
 const SUBMITTED = {
   id: 12,
   subject: 'English',
@@ -58,7 +69,11 @@ describe('the list', () => {
   test('cards in the order received, each with its state, work and marks', async () => {
     const view = await showHomework({ [LIST]: ok([PENDING, SUBMITTED, GRADED]) });
     expect(view.requests(LIST)[0].url).not.toContain('student_id');
-    expect(screen.getAllByText(/^(RECEIVED • PENDING|SUBMITTED|GRADED)$/).map((node) => node.props.children)).toEqual(['RECEIVED • PENDING', 'SUBMITTED', 'GRADED']);
+    expect(screen.getAllByText(/^(RECEIVED • PENDING|SUBMITTED|GRADED)$/).map((node) => node.props.children)).toEqual([
+      'RECEIVED • PENDING',
+      'SUBMITTED',
+      'GRADED',
+    ]);
     expect(screen.getByText('Due: 2026-03-02 • Max Marks: 20 • Teacher: Mr Dube')).toBeTruthy();
     expect(screen.getByText('Due: N/A • Max Marks: 30 • Teacher: School Staff')).toBeTruthy();
     expect(screen.getByText('My town is small.')).toBeTruthy();
@@ -80,16 +95,20 @@ describe('the list', () => {
     expect(screen.queryByText(/^Submitted on:/)).toBeNull();
   });
 
-  test.each([
-    ['no assignments', ok([])],
-  ])('%s: "No assignments received yet."', async (_case, reply) => {
+  test.each([['no assignments', ok([])]])('%s: "No assignments received yet."', async (_case, reply) => {
     await showHomework({ [LIST]: reply });
     expect(screen.getByText('No assignments received yet.')).toBeTruthy();
   });
 
   test('assignments without an id show in the order received; their submit button cannot be used', async () => {
-    const view = await showHomework({ [LIST]: ok([{ ...PENDING, id: undefined, title: 'No id' }, PENDING, { ...SUBMITTED, id: null, title: 'Null id' }]) });
-    expect(screen.getAllByText(/^(No id|Fractions worksheet|Null id)$/).map((node) => node.props.children)).toEqual(['No id', 'Fractions worksheet', 'Null id']);
+    const view = await showHomework({
+      [LIST]: ok([{ ...PENDING, id: undefined, title: 'No id' }, PENDING, { ...SUBMITTED, id: null, title: 'Null id' }]),
+    });
+    expect(screen.getAllByText(/^(No id|Fractions worksheet|Null id)$/).map((node) => node.props.children)).toEqual([
+      'No id',
+      'Fractions worksheet',
+      'Null id',
+    ]);
     expect(screen.getByRole('button', { name: 'Submit Homework / Answers: No id' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Update Submission: Null id' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Submit Homework / Answers: Fractions worksheet' })).toBeEnabled();
@@ -242,7 +261,10 @@ describe('submitting', () => {
 
   test('failure: the "Error" alert with the server message; text and document stay for another try', async () => {
     jest.mocked(pickDocument).mockResolvedValue({ name: 'work.pdf', base64: 'JVBERi0=' });
-    const view = await showHomework({ [LIST]: ok([PENDING]), [submitPath(11)]: { status: 422, json: { status: 'error', message: 'Submissions are closed.' } } });
+    const view = await showHomework({
+      [LIST]: ok([PENDING]),
+      [submitPath(11)]: { status: 422, json: { status: 'error', message: 'Submissions are closed.' } },
+    });
     press(/^Submit Homework/);
     fireEvent.changeText(screen.getByLabelText('Homework answer'), 'Draft');
     press('Attach Document or Image (PDF/PNG/DOC)');
@@ -269,7 +291,11 @@ describe('submitting', () => {
     expect(screen.getByRole('button', { name: 'scan.png' })).toBeTruthy();
     press('Submit to Teacher');
     await waitFor(() => expect(view.requests(submitPath(12))).toHaveLength(1));
-    expect(JSON.parse(view.requests(submitPath(12))[0].body ?? '')).toEqual({ text_response: 'My town is small.', file_name: 'scan.png', file_base64: 'iVBO' });
+    expect(JSON.parse(view.requests(submitPath(12))[0].body ?? '')).toEqual({
+      text_response: 'My town is small.',
+      file_name: 'scan.png',
+      file_base64: 'iVBO',
+    });
   });
 
   test.each([

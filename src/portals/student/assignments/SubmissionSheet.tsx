@@ -43,7 +43,12 @@ export function SubmissionSheet(props: SubmissionSheetProps) {
         </Text>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable

@@ -45,7 +45,13 @@ export function Row({ title, subtitle, lead, trail }: { title: string; subtitle?
 
 export function Bar({ percent, color, label }: { percent: number; color: string; label: string }) {
   return (
-    <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: percent }}>
+    <View
+      style={styles.track}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
     </View>
   );

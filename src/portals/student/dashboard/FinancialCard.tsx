@@ -46,7 +46,15 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
         <Bar percent={figures.barPercent} color={warning ? COLORS.brass : COLORS.forest} label="Tuition Clearance" />
       </View>
       <View style={styles.tiles}>
-        <Tile icon="checkmark-circle" iconColor={PAY_GREEN} label="Total Paid" labelColor={PAY_GREEN} amount={money(figures.paid)} amountColor={PAY_GREEN} note="Settled" />
+        <Tile
+          icon="checkmark-circle"
+          iconColor={PAY_GREEN}
+          label="Total Paid"
+          labelColor={PAY_GREEN}
+          amount={money(figures.paid)}
+          amountColor={PAY_GREEN}
+          note="Settled"
+        />
         <Tile
           icon={warning ? 'alert-circle' : 'shield-checkmark'}
           iconColor={warning ? COLORS.burgundy : COLORS.forest}
@@ -57,7 +65,15 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
           note={warning ? 'Pending' : 'All Clear'}
           tinted={warning}
         />
-        <Tile icon="wallet-outline" iconColor={VIOLET} label="Overpayment" labelColor={VIOLET} amount={money(figures.overpayment)} amountColor={VIOLET} note="Credit balance" />
+        <Tile
+          icon="wallet-outline"
+          iconColor={VIOLET}
+          label="Overpayment"
+          labelColor={VIOLET}
+          amount={money(figures.overpayment)}
+          amountColor={VIOLET}
+          note="Credit balance"
+        />
         <Tile
           icon="time-outline"
           iconColor={COLORS.primary}
@@ -134,7 +150,16 @@ const styles = StyleSheet.create({
   clearanceLabel: { fontWeight: '600', color: COLORS.text },
   clearancePercent: { fontWeight: '800' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  tile: { flexGrow: 1, flexBasis: '45%', borderRadius: 12, padding: SPACING.md, gap: 4, backgroundColor: '#f8fafc', borderWidth: 1, borderColor: COLORS.border },
+  tile: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    borderRadius: 12,
+    padding: SPACING.md,
+    gap: 4,
+    backgroundColor: '#f8fafc',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
   tinted: { backgroundColor: '#fef2f2', borderColor: '#fecaca' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tileLabel: { fontSize: 11, fontWeight: '800', textTransform: 'uppercase' },

@@ -11,7 +11,10 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFoc
 
 const text = fc.string({ maxLength: 12 });
 const amount = fc.oneof(fc.integer({ min: -500, max: 5000 }), fc.constantFrom('250', '12.5', ''));
-const entry = fc.dictionary(fc.constantFrom('id', 'name', 'title', 'date', 'state', 'kind', 'pct', 'is_virtual', 'meeting_link', 'amount', 'exam'), fc.oneof(text, fc.integer(), fc.boolean(), fc.constant(null)));
+const entry = fc.dictionary(
+  fc.constantFrom('id', 'name', 'title', 'date', 'state', 'kind', 'pct', 'is_virtual', 'meeting_link', 'amount', 'exam'),
+  fc.oneof(text, fc.integer(), fc.boolean(), fc.constant(null)),
+);
 
 const feesModel: RecordModel<DashboardFees> = {
   currency_symbol: fc.constantFrom('$', 'ZiG', ''),

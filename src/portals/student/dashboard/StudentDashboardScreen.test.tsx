@@ -41,7 +41,15 @@ const TARIRO = {
   bus_status: { route: 'Route 3', status: 'On time', driver: 'Mr Banda', phone: '0772 000 111', vehicle: 'AEB 1234' },
   today_classes: [
     { start_time: '08:00', end_time: '08:40', subject: 'Mathematics', teacher: 'Mr Dube', room: 'B12', is_virtual: false },
-    { start_time: '10:00', end_time: '10:40', subject: 'Physics', teacher: 'Ms Ncube', room: 'Online', is_virtual: true, meeting_link: 'https://meet.example.org/phy' },
+    {
+      start_time: '10:00',
+      end_time: '10:40',
+      subject: 'Physics',
+      teacher: 'Ms Ncube',
+      room: 'Online',
+      is_virtual: true,
+      meeting_link: 'https://meet.example.org/phy',
+    },
   ],
   subjects: [{ name: 'Mathematics', exam: 'Mid-Term', pct: 78, grade: 'B' }],
   upcoming: [{ kind: 'exam', title: 'Chemistry test', subtitle: 'Chapter 4', date: '2026-03-04' }],
@@ -63,7 +71,6 @@ async function showDashboard(reply: Reply) {
 const texts = (...wanted: string[]) => wanted.filter((text) => screen.queryAllByText(text).length === 0);
 const barValues = () => screen.getAllByRole('progressbar').map((bar) => bar.props.accessibilityValue.now);
 
-
 beforeEach(() => jest.mocked(openUrl).mockClear());
 
 test('a full record, top to bottom', async () => {
@@ -71,14 +78,52 @@ test('a full record, top to bottom', async () => {
   expect(view.requests(PATH)[0].url).not.toMatch(/student_id|refresh=1/);
   expect(
     texts(
-      'Tariro Moyo', '#STU-2026-014 • Form 2 (A)', 'Boarder', 'House: Kingfisher', 'AI Status: On track',
-      '96%', '71.5', '340', 'ZiG300', 'ZiG100', '1',
-      'Bus Route: Route 3 (On time)', 'Driver: Mr Banda (0772 000 111) • AEB 1234',
-      '08:00–08:40', 'Mr Dube • B12', 'Mathematics (Mid-Term)', '78%', 'B', 'Chemistry test', 'Chapter 4', '2026-03-04',
-      'Boarding', '75% Paid', 'ZiG12.5', 'ZiG1,500', 'Settled', 'Credit balance', 'Recent Payment Receipts', 'Verified', 'RCPT/0042', '2026-01-12 • Posted', 'Paid',
-      'Debate Club (Captain)', 'Active participant', 'Things Fall Apart', 'Return Due: 2026-03-01 • Issued',
-      'Grace Moyo (Parent/Guardian)', '0771 234 567 • grace@example.org', 'Kuda Moyo (STU-2026-022)', 'Sibling • Class: Form 4B • Active',
-      'Earned Badges (1)', 'Top Reader', 'Read 20 books • 2026-01-30', 'Sports day', 'Bring your kit.', 'By Head • 2026-02-10',
+      'Tariro Moyo',
+      '#STU-2026-014 • Form 2 (A)',
+      'Boarder',
+      'House: Kingfisher',
+      'AI Status: On track',
+      '96%',
+      '71.5',
+      '340',
+      'ZiG300',
+      'ZiG100',
+      '1',
+      'Bus Route: Route 3 (On time)',
+      'Driver: Mr Banda (0772 000 111) • AEB 1234',
+      '08:00–08:40',
+      'Mr Dube • B12',
+      'Mathematics (Mid-Term)',
+      '78%',
+      'B',
+      'Chemistry test',
+      'Chapter 4',
+      '2026-03-04',
+      'Boarding',
+      '75% Paid',
+      'ZiG12.5',
+      'ZiG1,500',
+      'Settled',
+      'Credit balance',
+      'Recent Payment Receipts',
+      'Verified',
+      'RCPT/0042',
+      '2026-01-12 • Posted',
+      'Paid',
+      'Debate Club (Captain)',
+      'Active participant',
+      'Things Fall Apart',
+      'Return Due: 2026-03-01 • Issued',
+      'Grace Moyo (Parent/Guardian)',
+      '0771 234 567 • grace@example.org',
+      'Kuda Moyo (STU-2026-022)',
+      'Sibling • Class: Form 4B • Active',
+      'Earned Badges (1)',
+      'Top Reader',
+      'Read 20 books • 2026-01-30',
+      'Sports day',
+      'Bring your kit.',
+      'By Head • 2026-02-10',
     ),
   ).toEqual([]);
   expect(screen.getAllByText('Pending')).toHaveLength(1);
@@ -91,14 +136,27 @@ test('an answer without a record shows every card with its defaults', async () =
   await showDashboard({ json: { status: 'success' } });
   expect(
     texts(
-      'Student', '#N/A • N/A', 'Day Scholar', 'AI Status: Safe', '100%', 'N/A', '0', 'Standard', '100% Paid', 'All Clear',
-      'No classes scheduled for today.', 'No exam results recorded yet.', 'All caught up! No upcoming tasks.',
-      'No curriculum activities listed.', 'No recent announcements.',
+      'Student',
+      '#N/A • N/A',
+      'Day Scholar',
+      'AI Status: Safe',
+      '100%',
+      'N/A',
+      '0',
+      'Standard',
+      '100% Paid',
+      'All Clear',
+      'No classes scheduled for today.',
+      'No exam results recorded yet.',
+      'All caught up! No upcoming tasks.',
+      'No curriculum activities listed.',
+      'No recent announcements.',
     ),
   ).toEqual([]);
   expect(screen.getAllByText('$0')).toHaveLength(6);
   expect(screen.getByText('Pending')).toBeTruthy();
-  for (const absent of ['Family & Guardians', /^Earned Badges/, 'Recent Payment Receipts', /^Bus Route/, /^House:/]) expect(screen.queryByText(absent)).toBeNull();
+  for (const absent of ['Family & Guardians', /^Earned Badges/, 'Recent Payment Receipts', /^Bus Route/, /^House:/])
+    expect(screen.queryByText(absent)).toBeNull();
   expect(barValues()).toEqual([100]);
 });
 
@@ -128,7 +186,10 @@ test.each([
 });
 
 test('average 0 reads "N/A" while 0 points stay 0; no activities but two loans', async () => {
-  const loans = [{ id: 1, book_title: 'Book one' }, { id: 2, book_title: 'Book two' }];
+  const loans = [
+    { id: 1, book_title: 'Book one' },
+    { id: 2, book_title: 'Book two' },
+  ];
   await showDashboard(ok({ academic_average: 0, gamification_points: 0, borrowed_books: loans }));
   expect(texts('N/A', '0', '2', 'No curriculum activities listed.', 'Book one', 'Book two')).toEqual([]);
 });
@@ -143,13 +204,22 @@ test.each([
 });
 
 test('a virtual class without a link and a class in a room with one: no Join button', async () => {
-  await showDashboard(ok({ today_classes: [{ subject: 'Art', is_virtual: true }, { subject: 'Music', is_virtual: false, meeting_link: 'https://x.example.org' }] }));
+  await showDashboard(
+    ok({
+      today_classes: [
+        { subject: 'Art', is_virtual: true },
+        { subject: 'Music', is_virtual: false, meeting_link: 'https://x.example.org' },
+      ],
+    }),
+  );
   expect(screen.queryByRole('button', { name: /^Join/ })).toBeNull();
 });
 
 test('pull to refresh loads with forcing; a failed refresh keeps the record shown', async () => {
   const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  const view = await showDashboard((request: { url: string }) => (request.url.includes('refresh=1') ? { status: 503, json: { status: 'error', message: 'busy' } } : ok(TARIRO)));
+  const view = await showDashboard((request: { url: string }) =>
+    request.url.includes('refresh=1') ? { status: 503, json: { status: 'error', message: 'busy' } } : ok(TARIRO),
+  );
   await act(async () => screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
   // The refused refresh may be retried (a 503 is): every request after the first is forced.

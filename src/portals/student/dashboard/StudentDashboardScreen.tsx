@@ -43,9 +43,7 @@ export function StudentDashboardScreen() {
         refreshControl={<RefreshControl refreshing={dashboard.isReloading} onRefresh={() => void dashboard.reload()} />}
         testID="student-dashboard-scroll"
       >
-        <ServerDataView state={dashboard}>
-          {(record) => <DashboardBody record={record} />}
-        </ServerDataView>
+        <ServerDataView state={dashboard}>{(record) => <DashboardBody record={record} />}</ServerDataView>
       </ScrollView>
     </View>
   );
@@ -69,7 +67,12 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
       </View>
       <View style={styles.figures}>
         <Figure icon="checkmark-circle-outline" iconColor={COLORS.forest} value={money(figures.paid)} label="Fees Paid" />
-        <Figure icon="alert-circle-outline" iconColor={figures.owing ? COLORS.danger : COLORS.forest} value={money(figures.outstanding)} label="Balance Due" />
+        <Figure
+          icon="alert-circle-outline"
+          iconColor={figures.owing ? COLORS.danger : COLORS.forest}
+          value={money(figures.outstanding)}
+          label="Balance Due"
+        />
         <Figure icon="library-outline" iconColor={COLORS.primaryLight} value={String(loans.length)} label="Library Books" />
       </View>
       {isRecord(data.bus_status) ? <BusBanner bus={data.bus_status} /> : null}
@@ -78,7 +81,9 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
         {(recordsOf(data.subjects) as DashboardSubject[]).map((subject, index) => (
           <View key={index} style={styles.subject}>
             <View style={styles.grow}>
-              <Text style={styles.rowTitle}>{`${displayText(subject.name)} ${subject.exam != null && subject.exam !== '' ? `(${displayValue(subject.exam)})` : ''}`}</Text>
+              <Text
+                style={styles.rowTitle}
+              >{`${displayText(subject.name)} ${subject.exam != null && subject.exam !== '' ? `(${displayValue(subject.exam)})` : ''}`}</Text>
               <Bar percent={subjectFill(subject.pct)} color={COLORS.primaryLight} label={displayText(subject.name, 'Subject')} />
             </View>
             <View style={styles.gradeBox}>
@@ -266,7 +271,15 @@ const styles = StyleSheet.create({
   gradeBox: { alignItems: 'center', gap: 4, minWidth: 56 },
   timePill: { backgroundColor: '#eff6ff', borderRadius: 999, paddingHorizontal: SPACING.sm, paddingVertical: 4 },
   timeText: { color: COLORS.primaryLight, fontSize: 12, fontWeight: '700' },
-  join: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, paddingHorizontal: SPACING.md, borderRadius: 10, backgroundColor: COLORS.forest, alignItems: 'center', justifyContent: 'center' },
+  join: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    paddingHorizontal: SPACING.md,
+    borderRadius: 10,
+    backgroundColor: COLORS.forest,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   joinText: { color: COLORS.card, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   announcement: { gap: 4, paddingVertical: SPACING.xs },

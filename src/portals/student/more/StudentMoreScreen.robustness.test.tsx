@@ -6,7 +6,15 @@ import type { FeesResponse, Invoice } from '@/core/api/records/fees';
 import type { PortfolioItem, Quiz } from '@/core/api/records/studentMore';
 import type { TransportRoute } from '@/core/api/records/transport';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
-import { PROPERTY_TIMEOUT_MS, answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, userModel, type RecordModel } from '@/test/robustness';
+import {
+  PROPERTY_TIMEOUT_MS,
+  answerOfAnyShape,
+  forEveryShape,
+  listOfAnyShape,
+  recordOfAnyShape,
+  userModel,
+  type RecordModel,
+} from '@/test/robustness';
 
 import { StudentMoreScreen } from './StudentMoreScreen';
 
@@ -18,7 +26,14 @@ const text = fc.string({ maxLength: 16 });
 const id = fc.integer({ min: 1, max: 99 });
 const amount = fc.oneof(fc.integer({ min: -50, max: 5000 }), fc.double({ min: 0, max: 1e6, noNaN: true }), fc.constantFrom('250', '12.50'));
 
-const quizModel: RecordModel<Quiz> = { id, name: text, subject: text, duration: fc.integer({ min: 0, max: 90 }), status: text, score: fc.option(fc.integer({ min: 0, max: 100 })) };
+const quizModel: RecordModel<Quiz> = {
+  id,
+  name: text,
+  subject: text,
+  duration: fc.integer({ min: 0, max: 90 }),
+  status: text,
+  score: fc.option(fc.integer({ min: 0, max: 100 })),
+};
 const itemModel: RecordModel<PortfolioItem> = { id, title: text, description: text };
 const recordModel: RecordModel<AttendanceRecord> = { id, date: text, status_label: text, remark: text };
 const attendanceModel: RecordModel<AttendanceResponse> = {
@@ -48,7 +63,16 @@ const feesModel: RecordModel<FeesResponse> = {
   student_name: text,
   payer_phone: text,
 };
-const routeModel: RecordModel<TransportRoute> = { id, name: text, status_label: text, vehicle: text, driver: text, phone: text, lat: fc.double({ noNaN: true }), lng: fc.double({ noNaN: true }) };
+const routeModel: RecordModel<TransportRoute> = {
+  id,
+  name: text,
+  status_label: text,
+  vehicle: text,
+  driver: text,
+  phone: text,
+  lat: fc.double({ noNaN: true }),
+  lng: fc.double({ noNaN: true }),
+};
 const threadModel = { id, name: text, last_message: text, last_time: text };
 
 const SECTIONS: [string, string, fc.Arbitrary<Record<string, unknown>>][] = [

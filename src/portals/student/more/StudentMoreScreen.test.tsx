@@ -31,7 +31,11 @@ async function showMore(answers: Record<string, Reply> = {}, section?: string) {
   mockParams = section === undefined ? {} : { section };
   const view = await renderWithSession(<StudentMoreScreen />, { stored: signedIn({ role: 'student', user: STUDENT }), answers });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  const bodies = (path: string) => view.requests(path).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body ?? '{}'));
+  const bodies = (path: string) =>
+    view
+      .requests(path)
+      .filter((r) => r.method === 'POST')
+      .map((r) => JSON.parse(r.body ?? '{}'));
   return { ...view, bodies };
 }
 
@@ -107,7 +111,10 @@ describe('section contents', () => {
     ['a null score is left out', { score: null }, 'Duration: 30 mins • Status: OPEN'],
     ['an absent score is left out', {}, 'Duration: 30 mins • Status: OPEN'],
   ])('quizzes: %s', async (_case, score, line) => {
-    await showMore({ [PATHS.quizzes]: ok({ quizzes: [{ id: 1, name: 'Algebra', subject: 'Maths', duration: 30, status: 'open', ...score }] }) }, 'quizzes');
+    await showMore(
+      { [PATHS.quizzes]: ok({ quizzes: [{ id: 1, name: 'Algebra', subject: 'Maths', duration: 30, status: 'open', ...score }] }) },
+      'quizzes',
+    );
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -147,10 +154,15 @@ describe('section contents', () => {
 
   test('transport: an absent coordinate shows 0', async () => {
     await showMore(
-      { [PATHS.transport]: ok({ routes: [{ id: 1, name: 'Route A', status_label: 'On Route', vehicle: 'Bus 3', driver: 'Mr Dube', phone: '0772', lng: 31.05 }] }) },
+      {
+        [PATHS.transport]: ok({
+          routes: [{ id: 1, name: 'Route A', status_label: 'On Route', vehicle: 'Bus 3', driver: 'Mr Dube', phone: '0772', lng: 31.05 }],
+        }),
+      },
       'transport',
     );
-    for (const text of ['Route A (On Route)', 'Vehicle: Bus 3 • Driver: Mr Dube (0772)', 'Live GPS: 0, 31.05']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Route A (On Route)', 'Vehicle: Bus 3 • Driver: Mr Dube (0772)', 'Live GPS: 0, 31.05'])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 });
 
@@ -190,7 +202,11 @@ describe('AI tutor', () => {
 
   test.each([
     ['the server message', failure, 'Server down'],
-    ['the plain no-answer text for a gateway 502', { status: 502, json: { status: 'error' } }, 'No answer from the school server, so it may or may not have received this. Check before you try again.'],
+    [
+      'the plain no-answer text for a gateway 502',
+      { status: 502, json: { status: 'error' } },
+      'No answer from the school server, so it may or may not have received this. Check before you try again.',
+    ],
   ])('a failure shows %s; the question and the earlier reply stay', async (_case, failed, message) => {
     let next: Reply = ok({ response: 'First reply.' });
     await showMore({ [PATHS.tutor]: () => next });
@@ -276,7 +292,9 @@ describe('messages', () => {
       {
         [PATHS.threads]: THREADS,
         '/api/v1/chat/threads/5/messages': (request) =>
-          request.method === 'POST' ? ok({ message: { id: 99, sender_name: 'Tariro Moyo', body: 'Thank you', timestamp: 'now' } }) : messagesOf(5, 'Homework is due'),
+          request.method === 'POST'
+            ? ok({ message: { id: 99, sender_name: 'Tariro Moyo', body: 'Thank you', timestamp: 'now' } })
+            : messagesOf(5, 'Homework is due'),
       },
       'messages',
     );

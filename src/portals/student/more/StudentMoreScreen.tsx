@@ -73,14 +73,17 @@ export function StudentMoreScreen() {
   const profileState = useStudentProfileRecord(shows('profile'));
   // The phone field fills from the record until the student edits it: a reload never overwrites it.
   const profile = useStudentProfile(profileState.data?.record);
-  const portfolioWrite = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not add the portfolio item.', reload: portfolioState.revalidate });
+  const portfolioWrite = useServerWrite({
+    failureTitle: 'Error',
+    fallbackMessage: 'Could not add the portfolio item.',
+    reload: portfolioState.revalidate,
+  });
 
   useEffect(() => {
     const named = sectionNamed(sectionParam);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new value of the search parameter chooses the section
     if (named) setCurrentSection(named);
   }, [sectionParam]);
-
 
   const handleSelectSection = (section: StudentSection) => {
     chat.closeThread();
@@ -157,7 +160,13 @@ export function StudentMoreScreen() {
       case 'ai_tutor':
         return (
           <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-            <TutorSection prompt={tutorPrompt} onChangePrompt={setTutorPrompt} reply={tutorReply} isAsking={tutorWrite.isRunning} onAsk={() => void handleAskTutor()} />
+            <TutorSection
+              prompt={tutorPrompt}
+              onChangePrompt={setTutorPrompt}
+              reply={tutorReply}
+              isAsking={tutorWrite.isRunning}
+              onAsk={() => void handleAskTutor()}
+            />
           </ScrollView>
         );
       case 'messages':
@@ -197,12 +206,7 @@ export function StudentMoreScreen() {
           <View style={styles.fill}>
             <ServerDataView state={libraryState} inline>
               {(lists) => (
-                <LibraryBrowser
-                  browser={browser}
-                  lists={lists}
-                  refreshing={libraryState.isReloading}
-                  onRefresh={() => void libraryState.reload()}
-                />
+                <LibraryBrowser browser={browser} lists={lists} refreshing={libraryState.isReloading} onRefresh={() => void libraryState.reload()} />
               )}
             </ServerDataView>
           </View>

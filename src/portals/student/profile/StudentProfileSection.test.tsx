@@ -9,7 +9,11 @@ import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
 import { StudentMoreScreen } from '@/portals/student/more/StudentMoreScreen';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => false, useLocalSearchParams: () => ({ section: 'profile' }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useIsFocused: () => false,
+  useLocalSearchParams: () => ({ section: 'profile' }),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/urlOpener', () => ({ ...jest.requireActual('@/platform/urlOpener'), openUrl: jest.fn(async () => true) }));
 
@@ -35,13 +39,28 @@ const RECORD = {
   parents: [{ id: 1, name: 'Rudo Moyo', phone: '0773', address: '12 Main St' }],
   siblings: [{ id: 2, name: 'Kuda Moyo', student_number: 'STU-9', status: 'Enrolled' }],
   exam_results: [
-    { id: 1, subject: 'Maths', exam_name: 'Mid-Term', marks_obtained: 45, max_marks: 50, percentage: 90, grade: 'A', exam_is_done: true, files_locked: true, exam_files: [{ id: 7, name: 'Paper 1', download_url: '/files/7' }] },
+    {
+      id: 1,
+      subject: 'Maths',
+      exam_name: 'Mid-Term',
+      marks_obtained: 45,
+      max_marks: 50,
+      percentage: 90,
+      grade: 'A',
+      exam_is_done: true,
+      files_locked: true,
+      exam_files: [{ id: 7, name: 'Paper 1', download_url: '/files/7' }],
+    },
     { id: 2, subject: 'Biology', exam: 'Final', marks: 30, max_marks: 50, percentage: 60, files_locked: true },
   ],
   disciplinary: [{ id: 1, date_time: '2026-02-01 09:00', description: 'Late' }],
   activities: [{ id: 1, name: 'Chess', role: 'Captain', start_date: '2026-01-10', achievements: 'Regional winners' }],
   ai_sessions: [{ id: 1, name: 'Algebra help', last_interaction: '2026-03-01' }],
-  gamification: { points: 1250, portfolio_is_public: true, badges: [{ id: 1, name: 'Reader', description: 'Read 10 books', date_earned: '2026-02-02' }] },
+  gamification: {
+    points: 1250,
+    portfolio_is_public: true,
+    badges: [{ id: 1, name: 'Reader', description: 'Read 10 books', date_earned: '2026-02-02' }],
+  },
   library: {
     books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-03-01', return_date: '2026-03-15', state: 'issued' }],
     media_requests: [{}, {}],
@@ -76,11 +95,34 @@ test.each([
   ['AI Risk Analysis', ['Risk Level: Medium Risk', 'Last Analyzed: Not analyzed yet', 'Analysis Summary: No risk indicators flagged.']],
   ['Parents', ['Parents / Guardians (1)', 'Rudo Moyo', 'Phone: 0773 • Email: -', 'Address: 12 Main St']],
   ['Siblings', ['Siblings (1)', 'Kuda Moyo (STU-9)', 'Class: - • Status: Enrolled']],
-  ['Exam Results', ['Exam Results (2)', 'Maths (Mid-Term)', 'Marks: 45/50 (90%) • Grade: A', 'DONE', 'Paper 1', 'Biology (Final)', 'Marks: 30/50 (60%) • Grade: -', 'Exam documents confidential until exam is marked as done.']],
+  [
+    'Exam Results',
+    [
+      'Exam Results (2)',
+      'Maths (Mid-Term)',
+      'Marks: 45/50 (90%) • Grade: A',
+      'DONE',
+      'Paper 1',
+      'Biology (Final)',
+      'Marks: 30/50 (60%) • Grade: -',
+      'Exam documents confidential until exam is marked as done.',
+    ],
+  ],
   ['Disciplinary', ['Disciplinary Records (1)', '2026-02-01 09:00 — Reported by: Staff', 'Incident: Late', 'Action Taken: -']],
   ['Curriculum Activities', ['Chess (Captain)', '2026-01-10 to Present', 'Achievements: Regional winners']],
   ['Gamification', ['Total Points: 1250', 'Public Portfolio: Enabled', 'Earned Badges (1)', '🏅 Reader', 'Read 10 books • Awarded: 2026-02-02']],
-  ['Library', ['Borrowed Books: 1', 'Media Requests: 2', 'Queue Requests: 0', 'Library Cards: 1', 'Card #LC-7 (Standard)', 'Things Fall Apart', 'Issued: 2026-03-01 • Return Due: 2026-03-15 • Status: issued']],
+  [
+    'Library',
+    [
+      'Borrowed Books: 1',
+      'Media Requests: 2',
+      'Queue Requests: 0',
+      'Library Cards: 1',
+      'Card #LC-7 (Standard)',
+      'Things Fall Apart',
+      'Issued: 2026-03-01 • Return Due: 2026-03-15 • Status: issued',
+    ],
+  ],
   ['AI Tutor History', ['AI Tutor Sessions (1)', 'Algebra help', 'Created: 2026-03-01']],
 ])('the "%s" sub-tab of a loaded record', async (label, texts) => {
   await showProfile({ [PROFILE]: ok({ student: RECORD }) });
@@ -177,7 +219,10 @@ describe('account deletion request', () => {
   const confirm = () => {
     press('Request Account Deletion');
     const [title, message, buttons] = alerts()[0];
-    expect([title, message]).toEqual(['Request Account Deletion', 'Submit an official account deactivation/deletion request to your school administrator?']);
+    expect([title, message]).toEqual([
+      'Request Account Deletion',
+      'Submit an official account deactivation/deletion request to your school administrator?',
+    ]);
     jest.mocked(showAlert).mockClear();
     return (text: string) => (buttons as AlertButton[]).find((button) => button.text === text)?.onPress?.();
   };

@@ -26,7 +26,10 @@ test(
   'schedules of any shape render every day',
   async () => {
     await forEveryShape(fc.record({ schedule }, { requiredKeys: [] }), async (record) => {
-      await renderWithSession(<StudentTimetableScreen />, { stored: signedIn({ role: 'student' }), answers: { '/api/v1/timetable': { json: { status: 'success', ...record } } } });
+      await renderWithSession(<StudentTimetableScreen />, {
+        stored: signedIn({ role: 'student' }),
+        answers: { '/api/v1/timetable': { json: { status: 'success', ...record } } },
+      });
       for (const label of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) {
         fireEvent.press(await screen.findByRole('tab', { name: label }));
         // Each class card shows its time range; an empty day says so.

@@ -11,7 +11,15 @@ jest.mock('@/platform/urlOpener', () => ({ openUrl: jest.fn(async () => false) }
 
 const PATH = '/api/v1/timetable';
 const MATHS = { start_time: '08:00', end_time: '08:40', subject: 'Mathematics', teacher: 'Mr Dube', room: 'B12', is_virtual: false };
-const ONLINE = { start_time: '10:00', end_time: '10:40', subject: 'Physics', teacher: 'Ms Ncube', room: 'Online', is_virtual: true, meeting_link: 'https://meet.example.org/phy' };
+const ONLINE = {
+  start_time: '10:00',
+  end_time: '10:40',
+  subject: 'Physics',
+  teacher: 'Ms Ncube',
+  room: 'Online',
+  is_virtual: true,
+  meeting_link: 'https://meet.example.org/phy',
+};
 
 async function showTimetable(reply: Reply) {
   const view = await renderWithSession(<StudentTimetableScreen />, { stored: signedIn({ role: 'student' }), answers: { [PATH]: reply } });
@@ -26,7 +34,10 @@ beforeEach(() => jest.mocked(openUrl).mockClear());
 
 test('opens on Monday with its classes in order, loads once for the signed-in student, and moves day by day', async () => {
   const view = await showTimetable(ok({ Monday: [MATHS, ONLINE], Wednesday: [{ ...MATHS, subject: 'History' }] }));
-  expect(screen.getAllByText(/^Teacher:/).map((node) => node.props.children)).toEqual(['Teacher: Mr Dube • Room: B12', 'Teacher: Ms Ncube • Room: Online']);
+  expect(screen.getAllByText(/^Teacher:/).map((node) => node.props.children)).toEqual([
+    'Teacher: Mr Dube • Room: B12',
+    'Teacher: Ms Ncube • Room: Online',
+  ]);
   expect(screen.getByText('08:00 – 08:40')).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Wed' }));
   expect(screen.getByText('History')).toBeTruthy();
@@ -58,14 +69,27 @@ test.each([
   ['no schedule at all', { json: { status: 'success' } }],
 ])('%s: every school day shows its empty text', async (_case, reply) => {
   await showTimetable(reply);
-  for (const [button, day] of [['Mon', 'Monday'], ['Tue', 'Tuesday'], ['Wed', 'Wednesday'], ['Thu', 'Thursday'], ['Fri', 'Friday']]) {
+  for (const [button, day] of [
+    ['Mon', 'Monday'],
+    ['Tue', 'Tuesday'],
+    ['Wed', 'Wednesday'],
+    ['Thu', 'Thursday'],
+    ['Fri', 'Friday'],
+  ]) {
     fireEvent.press(screen.getByRole('tab', { name: button }));
     expect(screen.getByText(`No classes scheduled for ${day}.`)).toBeTruthy();
   }
 });
 
 test('a class without teacher or room shows no dangling label', async () => {
-  await showTimetable(ok({ Monday: [{ ...MATHS, teacher: undefined }, { ...MATHS, room: '', teacher: undefined }] }));
+  await showTimetable(
+    ok({
+      Monday: [
+        { ...MATHS, teacher: undefined },
+        { ...MATHS, room: '', teacher: undefined },
+      ],
+    }),
+  );
   expect(screen.getByText('Room: B12')).toBeTruthy();
   expect(screen.queryByText(/Teacher:|^•|•$/)).toBeNull();
 });

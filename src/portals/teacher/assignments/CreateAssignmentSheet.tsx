@@ -39,13 +39,7 @@ interface CreateAssignmentSheetProps {
 
 function Chip({ label, lit, onPress }: { label: string; lit: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={lit}
-      onPress={onPress}
-      style={[styles.chip, lit && styles.chipLit]}
-    >
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={lit} onPress={onPress} style={[styles.chip, lit && styles.chipLit]}>
       <Text style={[styles.chipText, lit && styles.chipTextLit]}>{label}</Text>
     </Pressable>
   );
@@ -69,7 +63,12 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
         <Text style={styles.label}>Select Class *</Text>
         <View style={styles.chips}>
           {classes.map((item, index) => (
-            <Chip key={`${index}-${item.id}`} label={item.name || 'Class'} lit={item.id === form.selectedClassId} onPress={() => props.onClass(item.id)} />
+            <Chip
+              key={`${index}-${item.id}`}
+              label={item.name || 'Class'}
+              lit={item.id === form.selectedClassId}
+              onPress={() => props.onClass(item.id)}
+            />
           ))}
         </View>
 
@@ -196,7 +195,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#f8fafc',
     paddingRight: SPACING.xs,
   },
-  attachButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: MIN_TOUCH_TARGET + 8, paddingHorizontal: SPACING.md },
+  attachButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    minHeight: MIN_TOUCH_TARGET + 8,
+    paddingHorizontal: SPACING.md,
+  },
   attachText: { flex: 1, fontSize: 13, color: COLORS.primaryLight, fontWeight: '600' },
   publish: { marginTop: SPACING.lg },
 });

@@ -28,7 +28,19 @@ interface SubmissionsSheetProps {
   onClose: () => void;
 }
 
-export function SubmissionsSheet({ assignment, submissions, state, marks, feedback, gradingId, onMarks, onFeedback, onGrade, onOpenFile, onClose }: SubmissionsSheetProps) {
+export function SubmissionsSheet({
+  assignment,
+  submissions,
+  state,
+  marks,
+  feedback,
+  gradingId,
+  onMarks,
+  onFeedback,
+  onGrade,
+  onOpenFile,
+  onClose,
+}: SubmissionsSheetProps) {
   return (
     <FullSheet
       visible={assignment !== undefined}
@@ -108,9 +120,7 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
             </View>
           ) : null}
           {files.length > 0 ? <FileRows label="Submitted Files:" files={files} onOpen={onOpenFile} /> : null}
-          {submission.submission_date !== '' ? (
-            <Text style={styles.muted}>{`Submitted on: ${submission.submission_date}`}</Text>
-          ) : null}
+          {submission.submission_date !== '' ? <Text style={styles.muted}>{`Submitted on: ${submission.submission_date}`}</Text> : null}
         </View>
       ) : null}
       <View style={styles.grading}>

@@ -23,7 +23,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const text = fc.string({ maxLength: 16 });
 const count = fc.nat({ max: 50 });
 
-const fileModel: RecordModel<FileEntry> = { id: count, name: text, download_url: fc.constantFrom('/web/content/1', 'https://x.example.org/a.pdf', '') };
+const fileModel: RecordModel<FileEntry> = {
+  id: count,
+  name: text,
+  download_url: fc.constantFrom('/web/content/1', 'https://x.example.org/a.pdf', ''),
+};
 const files = listOfAnyShape(recordOfAnyShape(fileModel));
 const assignmentModel: RecordModel<TeacherAssignment> = {
   id: fc.constant(21),
@@ -44,7 +48,13 @@ const allocationModel: RecordModel<TeacherAllocation> = {
   subject_name: text,
   classes: listOfAnyShape(recordOfAnyShape({ id: count })),
 };
-const classModel: RecordModel<TeacherClass> = { id: count, name: text, student_count: count, subjects: fc.array(text), attendance_marked_today: fc.boolean() };
+const classModel: RecordModel<TeacherClass> = {
+  id: count,
+  name: text,
+  student_count: count,
+  subjects: fc.array(text),
+  attendance_marked_today: fc.boolean(),
+};
 const submissionModel: RecordModel<AssignmentSubmission> = {
   id: fc.integer({ min: 1, max: 999 }),
   student_name: text,
@@ -65,26 +75,30 @@ const answers = fc.record({
   submissions: answerOfAnyShape<AssignmentSubmissionsResponse>({ submissions: listOfAnyShape(recordOfAnyShape(submissionModel)) }),
 });
 
-test('assignments, allocations, classes and submissions of every shape render without throwing', async () => {
-  await forEveryShape(answers, async (answer) => {
-    await renderWithSession(<TeacherAssignmentsScreen />, {
-      stored: signedIn({ role: 'teacher' }),
-      answers: {
-        '/api/v1/teacher/assignments': { json: answer.assignments },
-        '/api/v1/teacher/allocations': { json: answer.allocations },
-        '/api/v1/teacher/classes': { json: answer.classes },
-        '/api/v1/teacher/assignments/21/submissions': { json: answer.submissions },
-      },
+test(
+  'assignments, allocations, classes and submissions of every shape render without throwing',
+  async () => {
+    await forEveryShape(answers, async (answer) => {
+      await renderWithSession(<TeacherAssignmentsScreen />, {
+        stored: signedIn({ role: 'teacher' }),
+        answers: {
+          '/api/v1/teacher/assignments': { json: answer.assignments },
+          '/api/v1/teacher/allocations': { json: answer.allocations },
+          '/api/v1/teacher/classes': { json: answer.classes },
+          '/api/v1/teacher/assignments/21/submissions': { json: answer.submissions },
+        },
+      });
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getByText(/^\d+ Tasks$/)).toBeTruthy();
+      const inspect = screen.queryAllByRole('button', { name: /^Inspect & Grade Submissions/ })[0];
+      if (inspect) {
+        await act(async () => fireEvent.press(inspect));
+        await waitFor(() => expect(screen.queryByText('Loading submissions...')).toBeNull());
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New Assignment' })));
+      expect(screen.getByText('Create New Assignment')).toBeTruthy();
     });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    expect(screen.getByText(/^\d+ Tasks$/)).toBeTruthy();
-    const inspect = screen.queryAllByRole('button', { name: /^Inspect & Grade Submissions/ })[0];
-    if (inspect) {
-      await act(async () => fireEvent.press(inspect));
-      await waitFor(() => expect(screen.queryByText('Loading submissions...')).toBeNull());
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
-    }
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New Assignment' })));
-    expect(screen.getByText('Create New Assignment')).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

@@ -136,18 +136,21 @@ describe('the homework screen', () => {
       expect(screen.getByText('0 Tasks')).toBeTruthy();
     });
 
-    test.each([PATHS.assignments, PATHS.allocations, PATHS.classes])('a failed first load of %s shows the error state, not the empty state', async (path) => {
-      const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-      const view = await showAssignments({ [path]: refused('Homework is offline') });
-      expect(screen.getByText("Couldn't load this page")).toBeTruthy();
-      expect(screen.getByText('Homework is offline')).toBeTruthy();
-      expect(screen.queryByText('No Assignments Created Yet')).toBeNull();
-      expect(error).toHaveBeenCalledWith('Error loading assignments:', expect.anything());
-      view.fetch.queue(ok({ assignments: [ALGEBRA] }), ok({ allocations: ALLOCATIONS }), ok({ classes: CLASSES }));
-      await press('Try Again');
-      expect(await screen.findByText('Algebra Homework #4')).toBeTruthy();
-      error.mockRestore();
-    });
+    test.each([PATHS.assignments, PATHS.allocations, PATHS.classes])(
+      'a failed first load of %s shows the error state, not the empty state',
+      async (path) => {
+        const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+        const view = await showAssignments({ [path]: refused('Homework is offline') });
+        expect(screen.getByText("Couldn't load this page")).toBeTruthy();
+        expect(screen.getByText('Homework is offline')).toBeTruthy();
+        expect(screen.queryByText('No Assignments Created Yet')).toBeNull();
+        expect(error).toHaveBeenCalledWith('Error loading assignments:', expect.anything());
+        view.fetch.queue(ok({ assignments: [ALGEBRA] }), ok({ allocations: ALLOCATIONS }), ok({ classes: CLASSES }));
+        await press('Try Again');
+        expect(await screen.findByText('Algebra Homework #4')).toBeTruthy();
+        error.mockRestore();
+      },
+    );
 
     test('a failed refresh keeps the list with the notice; absent parts of a card leave no separator', async () => {
       const view = await showAssignments({ [PATHS.assignments]: ok({ assignments: [{ id: 30, name: 'Reading', subject_name: 'English' }] }) });
@@ -168,7 +171,18 @@ describe('the homework screen', () => {
       await showAssignments();
       await openSubmissions();
       const sheet = within(screen.getByLabelText('Algebra Homework #4'));
-      for (const text of ['Form 2A • Max Marks: 50', 'SUBMITTED', 'PENDING', 'Student Response:', 'x = 4', 'Submitted Files:', 'Submitted on: 2026-03-08', '#N/A', 'Marks (/ 50):', 'Marks (/ 100):']) {
+      for (const text of [
+        'Form 2A • Max Marks: 50',
+        'SUBMITTED',
+        'PENDING',
+        'Student Response:',
+        'x = 4',
+        'Submitted Files:',
+        'Submitted on: 2026-03-08',
+        '#N/A',
+        'Marks (/ 50):',
+        'Marks (/ 100):',
+      ]) {
         expect(sheet.getByText(text)).toBeTruthy();
       }
       expect(sheet.queryByText('hidden while pending')).toBeNull();
@@ -288,7 +302,16 @@ describe('the homework screen', () => {
 
       await press('Publish & Distribute to Class');
       expect(view.bodies(PATHS.create)).toEqual([
-        { name: 'Fractions', description: 'Page 12', class_id: 11, subject_id: 302, due_date: ' next week', max_marks: 12.5, file_name: 'worksheet.pdf', file_base64: 'JVBERi0x' },
+        {
+          name: 'Fractions',
+          description: 'Page 12',
+          class_id: 11,
+          subject_id: 302,
+          due_date: ' next week',
+          max_marks: 12.5,
+          file_name: 'worksheet.pdf',
+          file_base64: 'JVBERi0x',
+        },
       ]);
       expect(alerts()).toEqual([['Success', 'Assignment published and distributed to enrolled students.']]);
       await waitFor(() => expect(view.forced(PATHS.allocations)).toBe(1));
@@ -343,7 +366,12 @@ describe('the homework screen', () => {
     test.each([
       { case: 'a blank title', title: '   ', allocations: ALLOCATIONS, message: 'Please enter an assignment title.' },
       { case: 'no subject to choose', title: 'Fractions', allocations: [], message: 'Please select both class and subject.' },
-      { case: 'an allocation without classes', title: 'Fractions', allocations: [{ id: 3, subject_id: 303, subject_name: 'Art', classes: [] }], message: 'Please select both class and subject.' },
+      {
+        case: 'an allocation without classes',
+        title: 'Fractions',
+        allocations: [{ id: 3, subject_id: 303, subject_name: 'Art', classes: [] }],
+        message: 'Please select both class and subject.',
+      },
     ])('$case is refused before any request', async ({ title, allocations, message }) => {
       const view = await openCreate({ [PATHS.allocations]: ok({ allocations }) });
       fireEvent.changeText(screen.getByLabelText('Title'), title);

@@ -10,7 +10,12 @@ import { useDocumentOpener } from '@/core/documents';
 import { readTypedNumber } from '@/core/format';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useSubmissions, type SubmissionRecord } from '@/core/resources/submissions';
-import { useTeacherAssignments, type AllocationRecord, type TeacherAssignmentData, type TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
+import {
+  useTeacherAssignments,
+  type AllocationRecord,
+  type TeacherAssignmentData,
+  type TeacherAssignmentRecord,
+} from '@/core/resources/teacherAssignments';
 import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';

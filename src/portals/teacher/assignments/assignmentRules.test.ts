@@ -41,13 +41,48 @@ const ALLOCATIONS: AllocationRecord[] = [
 const CLASSES = [10, 11, 12].map((id) => ({ id, name: `Form ${id}`, student_count: 0, subjects: [], attendance_marked_today: false }));
 
 test.each([
-  { case: 'a subject taught in the class keeps the class', from: { classId: 11, subjectId: 1 }, tap: { subjectId: 2 }, chips: { classId: 11, subjectId: 2 } },
-  { case: 'a subject not taught in the class moves the class', from: { classId: 10, subjectId: 1 }, tap: { subjectId: 2 }, chips: { classId: 11, subjectId: 2 } },
-  { case: 'a subject taught nowhere keeps the class', from: { classId: 10, subjectId: 1 }, tap: { subjectId: 3 }, chips: { classId: 10, subjectId: 3 } },
-  { case: 'a class where the subject is taught keeps the subject', from: { classId: 10, subjectId: 1 }, tap: { classId: 11 }, chips: { classId: 11, subjectId: 1 } },
-  { case: 'a class where the subject is not taught moves the subject', from: { classId: 11, subjectId: 2 }, tap: { classId: 10 }, chips: { classId: 10, subjectId: 1 } },
-  { case: 'a class with no subject keeps the subject', from: { classId: 11, subjectId: 2 }, tap: { classId: 12 }, chips: { classId: 12, subjectId: 2 } },
-  { case: 'a first subject moves an empty class choice', from: { classId: undefined, subjectId: undefined }, tap: { subjectId: 2 }, chips: { classId: 11, subjectId: 2 } },
+  {
+    case: 'a subject taught in the class keeps the class',
+    from: { classId: 11, subjectId: 1 },
+    tap: { subjectId: 2 },
+    chips: { classId: 11, subjectId: 2 },
+  },
+  {
+    case: 'a subject not taught in the class moves the class',
+    from: { classId: 10, subjectId: 1 },
+    tap: { subjectId: 2 },
+    chips: { classId: 11, subjectId: 2 },
+  },
+  {
+    case: 'a subject taught nowhere keeps the class',
+    from: { classId: 10, subjectId: 1 },
+    tap: { subjectId: 3 },
+    chips: { classId: 10, subjectId: 3 },
+  },
+  {
+    case: 'a class where the subject is taught keeps the subject',
+    from: { classId: 10, subjectId: 1 },
+    tap: { classId: 11 },
+    chips: { classId: 11, subjectId: 1 },
+  },
+  {
+    case: 'a class where the subject is not taught moves the subject',
+    from: { classId: 11, subjectId: 2 },
+    tap: { classId: 10 },
+    chips: { classId: 10, subjectId: 1 },
+  },
+  {
+    case: 'a class with no subject keeps the subject',
+    from: { classId: 11, subjectId: 2 },
+    tap: { classId: 12 },
+    chips: { classId: 12, subjectId: 2 },
+  },
+  {
+    case: 'a first subject moves an empty class choice',
+    from: { classId: undefined, subjectId: undefined },
+    tap: { subjectId: 2 },
+    chips: { classId: 11, subjectId: 2 },
+  },
 ])('$case', ({ from, tap, chips }) => {
   const next = chooseChips(from, tap, ALLOCATIONS, CLASSES);
   expect(next).toEqual(chips);

@@ -29,21 +29,25 @@ const studentModel: RecordModel<RosterStudent> = {
 const classesModel: RecordModel<TeacherClassesResponse> = { classes: listOfAnyShape(recordOfAnyShape(classModel)) };
 const studentsModel: RecordModel<ClassStudentsResponse> = { students: listOfAnyShape(recordOfAnyShape(studentModel)) };
 
-test('class lists and rosters of every shape render, search and save without throwing', async () => {
-  const answers = fc.record({ classes: answerOfAnyShape(classesModel), students: answerOfAnyShape(studentsModel) });
-  await forEveryShape(answers, async ({ classes, students }) => {
-    await renderWithSession(<TeacherClassesScreen />, {
-      stored: signedIn({ role: 'teacher' }),
-      answers: {
-        '/api/v1/teacher/classes': { json: classes },
-        '/api/v1/teacher/classes/10/students': { json: students },
-      },
+test(
+  'class lists and rosters of every shape render, search and save without throwing',
+  async () => {
+    const answers = fc.record({ classes: answerOfAnyShape(classesModel), students: answerOfAnyShape(studentsModel) });
+    await forEveryShape(answers, async ({ classes, students }) => {
+      await renderWithSession(<TeacherClassesScreen />, {
+        stored: signedIn({ role: 'teacher' }),
+        answers: {
+          '/api/v1/teacher/classes': { json: classes },
+          '/api/v1/teacher/classes/10/students': { json: students },
+        },
+      });
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      if (screen.queryByText('No Classes Allocated')) return;
+      await waitFor(() => expect(screen.queryByText('Loading class roster...')).toBeNull());
+      fireEvent.changeText(screen.getByLabelText('Search student by name or ID'), 'a');
+      fireEvent.press(screen.getByRole('button', { name: 'All Present' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Save & Validate Attendance/ }));
     });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    if (screen.queryByText('No Classes Allocated')) return;
-    await waitFor(() => expect(screen.queryByText('Loading class roster...')).toBeNull());
-    fireEvent.changeText(screen.getByLabelText('Search student by name or ID'), 'a');
-    fireEvent.press(screen.getByRole('button', { name: 'All Present' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Save & Validate Attendance/ }));
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

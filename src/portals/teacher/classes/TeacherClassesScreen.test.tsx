@@ -111,7 +111,7 @@ describe('the classes screen', () => {
     });
   });
 
-  test('entries outlive a reload that brings a changed register; after the save the server\'s register shows', async () => {
+  test("entries outlive a reload that brings a changed register; after the save the server's register shows", async () => {
     // The server's register changes behind the screen: Tariro turns absent, Rufaro excused.
     let roster: RosterStudent[] = ROSTER_2A;
     const view = await showClasses({ rosters: { 10: () => ok({ students: roster }) } });
@@ -133,7 +133,9 @@ describe('the classes screen', () => {
     expect(counters()).toEqual(['P: 0', 'A: 2', 'L: 1', 'E: 0']);
 
     // What the server records from the save is what the screen shows after it.
-    const recorded = roster.map((student) => (student.id === 3 ? { ...student, attendance_status: 'late', attendance_remark: 'Bus (noted)' } : student));
+    const recorded = roster.map((student) =>
+      student.id === 3 ? { ...student, attendance_status: 'late', attendance_remark: 'Bus (noted)' } : student,
+    );
     roster = recorded;
     await save('Form 2A');
     expect(view.marks()[0].lines).toEqual([
@@ -287,7 +289,7 @@ describe('the classes screen', () => {
       error.mockRestore();
     });
 
-    test('a failed refresh keeps the roster and the teacher\'s marks with the notice', async () => {
+    test("a failed refresh keeps the roster and the teacher's marks with the notice", async () => {
       const view = await showClasses();
       await screen.findByText('Tariro Moyo');
       const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);

@@ -89,10 +89,7 @@ export function TeacherClassesScreen() {
     [change],
   );
   const setStudentRemark = useCallback((studentId: number, remark: string) => change([[studentId, { attendance_remark: remark }]]), [change]);
-  const markAllPresent = useCallback(
-    () => change(students.map((student) => [student.id, { attendance_status: 'present' }])),
-    [change, students],
-  );
+  const markAllPresent = useCallback(() => change(students.map((student) => [student.id, { attendance_status: 'present' }])), [change, students]);
 
   const latest = useLatest({ selectedId, changes });
 
@@ -131,7 +128,8 @@ export function TeacherClassesScreen() {
     if (answer === undefined || latest.current.selectedId !== saved.id) return;
     await reloadRoster();
     // The register now shows what the server holds, unless the teacher changed it meanwhile.
-    if (latest.current.changes === sentChanges) setEdits((previous) => (previous?.classId === saved.id && previous.changes === sentChanges ? undefined : previous));
+    if (latest.current.changes === sentChanges)
+      setEdits((previous) => (previous?.classId === saved.id && previous.changes === sentChanges ? undefined : previous));
   };
 
   if (classesState.data === undefined) {

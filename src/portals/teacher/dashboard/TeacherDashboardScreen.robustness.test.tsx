@@ -1,7 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { AtRiskStudent, Announcement, ScheduleEntry, TeacherDashboard, TeacherDashboardResponse, TeacherDashboardStats } from '@/core/api/records/teacher';
+import type {
+  AtRiskStudent,
+  Announcement,
+  ScheduleEntry,
+  TeacherDashboard,
+  TeacherDashboardResponse,
+  TeacherDashboardStats,
+} from '@/core/api/records/teacher';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 import { PROPERTY_TIMEOUT_MS, answerOfAnyShape, forEveryShape, listOfAnyShape, recordOfAnyShape, type RecordModel } from '@/test/robustness';
 
@@ -23,7 +30,13 @@ const lessonModel: RecordModel<ScheduleEntry> = {
   is_virtual: fc.boolean(),
   meeting_link: fc.constantFrom('https://meet.example.org/x', 'javascript:alert(1)', ''),
 };
-const riskModel: RecordModel<AtRiskStudent> = { id, name: text, class_name: text, risk_reason: text, risk_status: fc.constantFrom('critical', 'warning') };
+const riskModel: RecordModel<AtRiskStudent> = {
+  id,
+  name: text,
+  class_name: text,
+  risk_reason: text,
+  risk_status: fc.constantFrom('critical', 'warning'),
+};
 const noteModel: RecordModel<Announcement> = { id, title: text, author: text, date: fc.constant('2026-03-02') };
 const dashboardModel: RecordModel<TeacherDashboard> = {
   teacher_name: text,
@@ -36,14 +49,18 @@ const dashboardModel: RecordModel<TeacherDashboard> = {
 };
 const answerModel: RecordModel<TeacherDashboardResponse> = { dashboard: recordOfAnyShape(dashboardModel) };
 
-test('dashboards of every shape render with their fallbacks', async () => {
-  await forEveryShape(answerOfAnyShape(answerModel), async (answer) => {
-    await renderWithSession(<TeacherDashboardScreen />, {
-      stored: signedIn({ role: 'teacher' }),
-      answers: { '/api/v1/teacher/dashboard': { json: answer } },
+test(
+  'dashboards of every shape render with their fallbacks',
+  async () => {
+    await forEveryShape(answerOfAnyShape(answerModel), async (answer) => {
+      await renderWithSession(<TeacherDashboardScreen />, {
+        stored: signedIn({ role: 'teacher' }),
+        answers: { '/api/v1/teacher/dashboard': { json: answer } },
+      });
+      await waitFor(() => expect(screen.getByText('Welcome back,')).toBeTruthy());
+      expect(screen.getByText('School Announcements')).toBeTruthy();
+      expect(screen.getAllByText(/^(● Available \(Office Hours\)|○ Off Duty \/ Between Classes)$/)).toHaveLength(1);
     });
-    await waitFor(() => expect(screen.getByText('Welcome back,')).toBeTruthy());
-    expect(screen.getByText('School Announcements')).toBeTruthy();
-    expect(screen.getAllByText(/^(● Available \(Office Hours\)|○ Off Duty \/ Between Classes)$/)).toHaveLength(1);
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

@@ -24,9 +24,25 @@ const FULL: TeacherDashboard = {
   in_office_hours: true,
   stats: { total_students: 124, classes_count: 4, pending_grading: 7, at_risk_count: 2 },
   today_schedule: [
-    { id: 1, time: '08:00', subject: 'Biology', class_name: 'Form 2A', room: 'Lab 1', is_virtual: true, meeting_link: 'https://meet.example.org/bio' },
+    {
+      id: 1,
+      time: '08:00',
+      subject: 'Biology',
+      class_name: 'Form 2A',
+      room: 'Lab 1',
+      is_virtual: true,
+      meeting_link: 'https://meet.example.org/bio',
+    },
     { id: 2, time: '10:00', subject: 'Chemistry', class_name: 'Form 3B', room: 'Lab 2', is_virtual: true, meeting_link: '' },
-    { id: 3, time: '12:00', subject: 'Physics', class_name: 'Form 4C', room: 'Room 9', is_virtual: false, meeting_link: 'https://meet.example.org/phy' },
+    {
+      id: 3,
+      time: '12:00',
+      subject: 'Physics',
+      class_name: 'Form 4C',
+      room: 'Room 9',
+      is_virtual: false,
+      meeting_link: 'https://meet.example.org/phy',
+    },
   ],
   at_risk_students: [
     { id: 5, name: 'Kuda Ncube', class_name: 'Form 2A', risk_reason: 'Attendance below 70%', risk_status: 'critical' },
@@ -102,7 +118,13 @@ test('a failed first load shows the error state, never the defaults; "Try Again"
 
 test('a successful answer without a dashboard shows every default', async () => {
   await render(ok());
-  for (const text of ['Educator', 'Department of General', '○ Off Duty / Between Classes', 'No scheduled classes today', 'No school-wide announcements right now.']) {
+  for (const text of [
+    'Educator',
+    'Department of General',
+    '○ Off Duty / Between Classes',
+    'No scheduled classes today',
+    'No school-wide announcements right now.',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getAllByText('0')).toHaveLength(4);

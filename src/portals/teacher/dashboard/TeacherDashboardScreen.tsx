@@ -63,128 +63,128 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
 
   return (
     <>
-        <View style={styles.hero}>
-          <View style={styles.heroTexts}>
-            <Text style={styles.heroGreeting}>Welcome back,</Text>
-            <Text style={styles.heroName}>{d.teacher_name}</Text>
-            <Text style={styles.heroDepartment}>{`Department of ${d.department}`}</Text>
-            <View style={[styles.officeBadge, { backgroundColor: inOffice ? '#166534' : '#475569' }]}>
-              <Text style={styles.officeText}>{inOffice ? '● Available (Office Hours)' : '○ Off Duty / Between Classes'}</Text>
-            </View>
-          </View>
-          <View style={styles.avatar}>
-            <Glyph name="school" size={30} color={COLORS.card} />
+      <View style={styles.hero}>
+        <View style={styles.heroTexts}>
+          <Text style={styles.heroGreeting}>Welcome back,</Text>
+          <Text style={styles.heroName}>{d.teacher_name}</Text>
+          <Text style={styles.heroDepartment}>{`Department of ${d.department}`}</Text>
+          <View style={[styles.officeBadge, { backgroundColor: inOffice ? '#166534' : '#475569' }]}>
+            <Text style={styles.officeText}>{inOffice ? '● Available (Office Hours)' : '○ Off Duty / Between Classes'}</Text>
           </View>
         </View>
-
-        <View style={styles.grid}>
-          {countersOf(d.stats).map((counter) => {
-            const lit = counter.highlight !== undefined && counter.value > 0 ? counter.highlight : undefined;
-            const body = (
-              <>
-                <Text style={[styles.counterValue, lit && { color: lit.value }]}>{counter.value}</Text>
-                <Text style={styles.counterLabel}>{counter.label}</Text>
-              </>
-            );
-            const frame = [styles.counter, lit && { borderColor: lit.border, borderWidth: 1.5 }];
-            const target = counter.target;
-            return target ? (
-              <Pressable
-                key={counter.label}
-                accessibilityRole="button"
-                accessibilityLabel={`${counter.label}: ${counter.value}`}
-                onPress={() => router.push(target)}
-                style={frame}
-              >
-                {body}
-              </Pressable>
-            ) : (
-              <View key={counter.label} accessible accessibilityLabel={`${counter.label}: ${counter.value}`} style={frame}>
-                {body}
-              </View>
-            );
-          })}
+        <View style={styles.avatar}>
+          <Glyph name="school" size={30} color={COLORS.card} />
         </View>
+      </View>
 
-        <Text role="heading" style={styles.heading}>
-          Quick Actions
-        </Text>
-        <View style={styles.actions}>
-          {QUICK_ACTIONS.map((action) => (
+      <View style={styles.grid}>
+        {countersOf(d.stats).map((counter) => {
+          const lit = counter.highlight !== undefined && counter.value > 0 ? counter.highlight : undefined;
+          const body = (
+            <>
+              <Text style={[styles.counterValue, lit && { color: lit.value }]}>{counter.value}</Text>
+              <Text style={styles.counterLabel}>{counter.label}</Text>
+            </>
+          );
+          const frame = [styles.counter, lit && { borderColor: lit.border, borderWidth: 1.5 }];
+          const target = counter.target;
+          return target ? (
             <Pressable
-              key={action.caption}
+              key={counter.label}
               accessibilityRole="button"
-              accessibilityLabel={action.caption}
-              onPress={() => router.push(action.route)}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              accessibilityLabel={`${counter.label}: ${counter.value}`}
+              onPress={() => router.push(target)}
+              style={frame}
             >
-              <Glyph name={action.icon} size={26} color={COLORS.primaryLight} />
-              <Text style={styles.actionCaption}>{action.caption}</Text>
+              {body}
             </Pressable>
-          ))}
-        </View>
+          ) : (
+            <View key={counter.label} accessible accessibilityLabel={`${counter.label}: ${counter.value}`} style={frame}>
+              {body}
+            </View>
+          );
+        })}
+      </View>
 
-        <View style={styles.headingRow}>
-          <Text role="heading" style={styles.heading}>
-            {"Today's Schedule"}
-          </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="View Classes" onPress={() => router.push(CLASSES)} style={styles.link}>
-            <Text style={styles.linkText}>View Classes</Text>
+      <Text role="heading" style={styles.heading}>
+        Quick Actions
+      </Text>
+      <View style={styles.actions}>
+        {QUICK_ACTIONS.map((action) => (
+          <Pressable
+            key={action.caption}
+            accessibilityRole="button"
+            accessibilityLabel={action.caption}
+            onPress={() => router.push(action.route)}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Glyph name={action.icon} size={26} color={COLORS.primaryLight} />
+            <Text style={styles.actionCaption}>{action.caption}</Text>
           </Pressable>
-        </View>
-        {schedule.length === 0 ? (
-          <Card style={styles.emptyCard}>
-            <Glyph name="calendar" size={32} color={COLORS.textMuted} />
-            <Text style={styles.emptyTitle}>No scheduled classes today</Text>
-            <Text style={styles.muted}>Enjoy your preparation and planning time!</Text>
-          </Card>
-        ) : (
-          schedule.map((lesson) => <LessonCard key={lesson.key} lesson={lesson} />)
-        )}
+        ))}
+      </View>
 
-        {atRisk.length > 0 ? (
-          <>
-            <Text role="heading" style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
-            <Card style={styles.list}>
-              {atRisk.map((student) => {
-                const tag = riskTag(student.risk_status);
-                return (
-                  <View key={student.key} style={styles.riskRow}>
-                    <View style={styles.grow}>
-                      <Text style={styles.riskName}>
-                        {joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}
-                      </Text>
-                      {student.risk_reason !== '' ? <Text style={styles.muted}>{student.risk_reason}</Text> : null}
-                    </View>
-                    <View style={[styles.tag, { backgroundColor: tag.color }]}>
-                      <Text style={styles.tagText}>{tag.text}</Text>
-                    </View>
-                  </View>
-                );
-              })}
-            </Card>
-          </>
-        ) : null}
-
+      <View style={styles.headingRow}>
         <Text role="heading" style={styles.heading}>
-          School Announcements
+          {"Today's Schedule"}
         </Text>
-        {announcements.length === 0 ? (
-          <Card style={styles.emptyCard}>
-            <Glyph name="megaphone" size={32} color={COLORS.textMuted} />
-            <Text style={styles.muted}>No school-wide announcements right now.</Text>
+        <Pressable accessibilityRole="link" accessibilityLabel="View Classes" onPress={() => router.push(CLASSES)} style={styles.link}>
+          <Text style={styles.linkText}>View Classes</Text>
+        </Pressable>
+      </View>
+      {schedule.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <Glyph name="calendar" size={32} color={COLORS.textMuted} />
+          <Text style={styles.emptyTitle}>No scheduled classes today</Text>
+          <Text style={styles.muted}>Enjoy your preparation and planning time!</Text>
+        </Card>
+      ) : (
+        schedule.map((lesson) => <LessonCard key={lesson.key} lesson={lesson} />)
+      )}
+
+      {atRisk.length > 0 ? (
+        <>
+          <Text role="heading" style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
+          <Card style={styles.list}>
+            {atRisk.map((student) => {
+              const tag = riskTag(student.risk_status);
+              return (
+                <View key={student.key} style={styles.riskRow}>
+                  <View style={styles.grow}>
+                    <Text style={styles.riskName}>
+                      {joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}
+                    </Text>
+                    {student.risk_reason !== '' ? <Text style={styles.muted}>{student.risk_reason}</Text> : null}
+                  </View>
+                  <View style={[styles.tag, { backgroundColor: tag.color }]}>
+                    <Text style={styles.tagText}>{tag.text}</Text>
+                  </View>
+                </View>
+              );
+            })}
           </Card>
-        ) : (
-          announcements.map((note) => (
-            <Card key={note.key} style={styles.announcement}>
-              <Glyph name="notifications" size={22} color={COLORS.brass} />
-              <View style={styles.grow}>
-                <Text style={styles.announcementTitle}>{note.title}</Text>
-                {joinPresent([note.author, note.date]) !== '' ? <Text style={styles.muted}>{joinPresent([note.author, note.date])}</Text> : null}
-              </View>
-            </Card>
-          ))
-        )}
+        </>
+      ) : null}
+
+      <Text role="heading" style={styles.heading}>
+        School Announcements
+      </Text>
+      {announcements.length === 0 ? (
+        <Card style={styles.emptyCard}>
+          <Glyph name="megaphone" size={32} color={COLORS.textMuted} />
+          <Text style={styles.muted}>No school-wide announcements right now.</Text>
+        </Card>
+      ) : (
+        announcements.map((note) => (
+          <Card key={note.key} style={styles.announcement}>
+            <Glyph name="notifications" size={22} color={COLORS.brass} />
+            <View style={styles.grow}>
+              <Text style={styles.announcementTitle}>{note.title}</Text>
+              {joinPresent([note.author, note.date]) !== '' ? <Text style={styles.muted}>{joinPresent([note.author, note.date])}</Text> : null}
+            </View>
+          </Card>
+        ))
+      )}
     </>
   );
 }

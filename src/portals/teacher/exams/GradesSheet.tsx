@@ -26,17 +26,25 @@ interface GradesSheetProps {
   onClose: () => void;
 }
 
-export function GradesSheet({ exam, subjects, selectedSubjectId, rows, marks, state, saving, onSubject, onMarks, onSave, onClose }: GradesSheetProps) {
+export function GradesSheet({
+  exam,
+  subjects,
+  selectedSubjectId,
+  rows,
+  marks,
+  state,
+  saving,
+  onSubject,
+  onMarks,
+  onSave,
+  onClose,
+}: GradesSheetProps) {
   return (
     <FullSheet visible={exam !== undefined} title={exam?.name ?? ''} subtitle="Enter Student Exam Marks" onClose={onClose}>
       {subjects.length > 1 ? (
         <View style={styles.subjects}>
           <Text style={styles.label}>Subject:</Text>
-          <PillBar
-            pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))}
-            selected={selectedSubjectId}
-            onSelect={onSubject}
-          />
+          <PillBar pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))} selected={selectedSubjectId} onSelect={onSubject} />
         </View>
       ) : null}
       <View style={styles.grow}>

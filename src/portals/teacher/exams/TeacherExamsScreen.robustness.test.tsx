@@ -50,21 +50,25 @@ const answers = fc.record({
   }),
 });
 
-test('exams and results of every shape render without throwing', async () => {
-  await forEveryShape(answers, async (answer) => {
-    await renderWithSession(<TeacherExamsScreen />, {
-      stored: signedIn({ role: 'teacher' }),
-      answers: { '/api/v1/teacher/exams': { json: answer.exams }, '/api/v1/teacher/exams/5/results': { json: answer.results } },
+test(
+  'exams and results of every shape render without throwing',
+  async () => {
+    await forEveryShape(answers, async (answer) => {
+      await renderWithSession(<TeacherExamsScreen />, {
+        stored: signedIn({ role: 'teacher' }),
+        answers: { '/api/v1/teacher/exams': { json: answer.exams }, '/api/v1/teacher/exams/5/results': { json: answer.results } },
+      });
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      const open = screen.queryAllByRole('button', { name: /^Enter Marks & Grades for/ })[0];
+      if (!open) {
+        expect(screen.queryByText('No Exams Scheduled') ?? screen.queryAllByText(/^Schedule: /)[0]).toBeTruthy();
+        return;
+      }
+      await act(async () => fireEvent.press(open));
+      await waitFor(() => expect(screen.queryByText('Loading student results...')).toBeNull());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save All Student Grades' })));
+      expect(screen.getByText('Enter Student Exam Marks')).toBeTruthy();
     });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    const open = screen.queryAllByRole('button', { name: /^Enter Marks & Grades for/ })[0];
-    if (!open) {
-      expect(screen.queryByText('No Exams Scheduled') ?? screen.queryAllByText(/^Schedule: /)[0]).toBeTruthy();
-      return;
-    }
-    await act(async () => fireEvent.press(open));
-    await waitFor(() => expect(screen.queryByText('Loading student results...')).toBeNull());
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save All Student Grades' })));
-    expect(screen.getByText('Enter Student Exam Marks')).toBeTruthy();
-  });
-}, PROPERTY_TIMEOUT_MS);
+  },
+  PROPERTY_TIMEOUT_MS,
+);

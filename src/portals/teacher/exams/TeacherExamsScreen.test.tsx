@@ -154,7 +154,12 @@ describe('the exams screen', () => {
       { case: 'with a message', reply: ok({ message: 'Mid-Term closed.' }), alert: ['Exam Finalized', 'Mid-Term closed.'], reloads: 1 },
       { case: 'without a message', reply: ok({}), alert: ['Exam Finalized', 'Exam marked as done.'], reloads: 1 },
       { case: 'refused', reply: refused('Not yours'), alert: ['Error', 'Not yours'], reloads: 0 },
-      { case: 'no answer', reply: 'network' as const, alert: ['Saved on This Device', 'It will be sent to the school when the connection is back.'], reloads: 0 },
+      {
+        case: 'no answer',
+        reply: 'network' as const,
+        alert: ['Saved on This Device', 'It will be sent to the school when the connection is back.'],
+        reloads: 0,
+      },
     ])('confirmed, $case', async ({ reply, alert, reloads }) => {
       const view = await showExams({ '/api/v1/teacher/exams/5/mark-done': reply });
       await press('Mark Mid-Term as Done');
@@ -194,7 +199,12 @@ describe('the exams screen', () => {
     });
 
     test.each([
-      { case: 'a refused upload', pick: () => Promise.resolve({ name: 'a.pdf', base64: 'QQ==' }), reply: refused('Too large'), alert: ['Upload Error', 'Too large'] },
+      {
+        case: 'a refused upload',
+        pick: () => Promise.resolve({ name: 'a.pdf', base64: 'QQ==' }),
+        reply: refused('Too large'),
+        alert: ['Upload Error', 'Too large'],
+      },
       { case: 'a failing picker', pick: () => Promise.reject(new Error('Picker broke')), reply: ok({}), alert: ['Upload Error', 'Picker broke'] },
     ])('$case shows its alert', async ({ pick, reply, alert }) => {
       jest.mocked(pickDocument).mockImplementation(pick);
@@ -247,7 +257,14 @@ describe('the exams screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save All Student Grades' }));
       await waitFor(() => expect(alerts()).toEqual([['Grades Saved', 'Saved 2 marks.']]));
       expect(view.bodies(GRADES_PATH)).toEqual([
-        { exam_id: 5, subject_id: 301, grades: [{ student_id: 1, marks: 64, max_marks: 80 }, { student_id: 2, marks: 0, max_marks: 100 }] },
+        {
+          exam_id: 5,
+          subject_id: 301,
+          grades: [
+            { student_id: 1, marks: 64, max_marks: 80 },
+            { student_id: 2, marks: 0, max_marks: 100 },
+          ],
+        },
       ]);
       await waitFor(() => expect(view.requests(resultsPath(5))).toHaveLength(2));
       expect(view.requests(resultsPath(5))[1]?.url).toContain('subject_id=301');

@@ -14,7 +14,13 @@ test.each<Case>([
   {
     case: 'typed numbers, blanks left out',
     marks: { 1: ' 0', 2: '', 3: '7.5 marks' },
-    expected: { status: 'ready', grades: [{ student_id: 1, marks: 0, max_marks: 50 }, { student_id: 3, marks: 7.5, max_marks: 100 }] },
+    expected: {
+      status: 'ready',
+      grades: [
+        { student_id: 1, marks: 0, max_marks: 50 },
+        { student_id: 3, marks: 7.5, max_marks: 100 },
+      ],
+    },
   },
   {
     case: 'a zero maximum counts as 100',

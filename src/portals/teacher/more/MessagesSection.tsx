@@ -45,7 +45,14 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
         {(list) => <MessageList messages={list} renderItem={renderBubble} />}
       </ServerDataView>
       <WaitingMessages threadId={openThread.id} />
-      <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" compact />
+      <Composer
+        draftRef={draftRef}
+        sending={sending}
+        onSend={onSend}
+        placeholder="Type a message to parent / student..."
+        sendLabel="Send message"
+        compact
+      />
     </View>
   );
 }

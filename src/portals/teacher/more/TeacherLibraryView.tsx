@@ -37,7 +37,8 @@ export function useTeacherLibrary() {
 
 export type TeacherLibraryState = ReturnType<typeof useTeacherLibrary>;
 
-const loanLine = (loan: { issue_date?: unknown; return_date?: unknown }) => joinPresent([labelled('Issued: ', loan.issue_date), labelled('Due: ', loan.return_date)]);
+const loanLine = (loan: { issue_date?: unknown; return_date?: unknown }) =>
+  joinPresent([labelled('Issued: ', loan.issue_date), labelled('Due: ', loan.return_date)]);
 
 const link = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -176,7 +177,14 @@ const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOp
           </Text>
         ) : null}
       </View>
-      <DocButton label="PDF" action="Read / Download PDF" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))} />
+      <DocButton
+        label="PDF"
+        action="Read / Download PDF"
+        icon="cloud-download"
+        color={COLORS.primaryLight}
+        name={name}
+        onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))}
+      />
     </Card>
   );
 });
@@ -191,7 +199,16 @@ function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
       <CatalogueSearch value={ebookSearch} onChange={setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
     </>
   );
-  return <CatalogueWindow header={header} all={lists.ebooks} items={shown} renderItem={renderItem} empty={<EmptyState icon="book" title="No E-Books Found" />} refreshControl={refreshControl} />;
+  return (
+    <CatalogueWindow
+      header={header}
+      all={lists.ebooks}
+      items={shown}
+      renderItem={renderItem}
+      empty={<EmptyState icon="book" title="No E-Books Found" />}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper; onOpenDoc: OpenDoc }) {
@@ -207,7 +224,13 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
         {board !== '' ? <Text style={styles.muted}>{`Board: ${board}`}</Text> : null}
       </View>
       <View style={styles.docButtons}>
-        <DocButton label="Paper" icon="document" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(paper.paper_download_url), displayText(paper.file_name, name))} />
+        <DocButton
+          label="Paper"
+          icon="document"
+          color={COLORS.primaryLight}
+          name={name}
+          onPress={() => onOpenDoc(link(paper.paper_download_url), displayText(paper.file_name, name))}
+        />
         {paper.has_marking_scheme === true ? (
           <DocButton
             label="Memo"
@@ -251,7 +274,16 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
       </ScrollView>
     </>
   );
-  return <CatalogueWindow header={header} all={lists.past_papers} items={shown} renderItem={renderItem} empty={<EmptyState icon="document" title="No Past Papers Found" />} refreshControl={refreshControl} />;
+  return (
+    <CatalogueWindow
+      header={header}
+      all={lists.past_papers}
+      items={shown}
+      renderItem={renderItem}
+      empty={<EmptyState icon="document" title="No Past Papers Found" />}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Syllabus; onOpenDoc: OpenDoc }) {
@@ -270,7 +302,13 @@ const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Sylla
           </Text>
         ) : null}
       </View>
-      <DocButton label="Syllabus" icon="cloud-download" color={COLORS.primaryLight} name={name} onPress={() => onOpenDoc(link(item.download_url), displayText(item.file_name, name))} />
+      <DocButton
+        label="Syllabus"
+        icon="cloud-download"
+        color={COLORS.primaryLight}
+        name={name}
+        onPress={() => onOpenDoc(link(item.download_url), displayText(item.file_name, name))}
+      />
     </Card>
   );
 });
@@ -285,7 +323,16 @@ function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: Li
       <CatalogueSearch value={syllabusSearch} onChange={setSyllabusSearch} placeholder="Search syllabus by subject, class, board..." />
     </>
   );
-  return <CatalogueWindow header={header} all={lists.syllabuses} items={shown} renderItem={renderItem} empty={<EmptyState icon="school" title="No Syllabuses Found" />} refreshControl={refreshControl} />;
+  return (
+    <CatalogueWindow
+      header={header}
+      all={lists.syllabuses}
+      items={shown}
+      renderItem={renderItem}
+      empty={<EmptyState icon="school" title="No Syllabuses Found" />}
+      refreshControl={refreshControl}
+    />
+  );
 }
 
 function LoanRow({ loan }: { loan: LibraryLoan }) {

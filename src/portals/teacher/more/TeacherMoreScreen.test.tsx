@@ -60,11 +60,31 @@ const PROFILE = {
 const LIBRARY = {
   books: [{ id: 1, book_title: 'Things Fall Apart', issue_date: '2026-02-01', return_date: '2026-03-01', state: 'issued' }],
   ebooks: [
-    { id: 1, name: 'Physics Today', author: 'R. Dube', category: 'Textbook', pages_count: 320, download_url: '/docs/1/a/physics.pdf', file_name: 'physics.pdf' },
+    {
+      id: 1,
+      name: 'Physics Today',
+      author: 'R. Dube',
+      category: 'Textbook',
+      pages_count: 320,
+      download_url: '/docs/1/a/physics.pdf',
+      file_name: 'physics.pdf',
+    },
     { id: 2, name: 'Chemistry Notes', author: 'T. Moyo', category: 'Notes', pages_count: 0 },
   ],
   past_papers: [
-    { id: 7, name: 'Physics P1', subject: 'Physics', year: 2024, session_label: 'November', paper_number_label: 'Paper 1', exam_board: 'ZIMSEC', paper_download_url: '/docs/7/p/p1.pdf', has_marking_scheme: true, memo_download_url: 'https://files.example.org/memo.pdf', marking_scheme_name: '' },
+    {
+      id: 7,
+      name: 'Physics P1',
+      subject: 'Physics',
+      year: 2024,
+      session_label: 'November',
+      paper_number_label: 'Paper 1',
+      exam_board: 'ZIMSEC',
+      paper_download_url: '/docs/7/p/p1.pdf',
+      has_marking_scheme: true,
+      memo_download_url: 'https://files.example.org/memo.pdf',
+      marking_scheme_name: '',
+    },
     { id: 8, name: 'Physics P2', subject: 'Physics', year: 2023, session: 'june', has_marking_scheme: true },
   ],
   syllabuses: [{ id: 3, name: 'Physics Syllabus', subject: 'Physics', class_name: 'Form 3', academic_year: '2026', exam_board: 'Cambridge' }],
@@ -76,7 +96,16 @@ const CLASSES = [
   { id: 3, name: 'Form 3' },
 ];
 const ROSTER = [
-  { id: 11, name: 'Tariro Moyo', student_number: 'S11', gender: 'Female', academic_average: 72.5, action: 'promote', target_class_id: 2, recommended_action: 'promote' },
+  {
+    id: 11,
+    name: 'Tariro Moyo',
+    student_number: 'S11',
+    gender: 'Female',
+    academic_average: 72.5,
+    action: 'promote',
+    target_class_id: 2,
+    recommended_action: 'promote',
+  },
   { id: 12, name: 'Kuda Ncube', academic_average: 38, recommended_action: 'demote', remarks: '' },
   { id: 13, name: 'Rudo Dube', gender: '', recommended_action: 'graduate' },
 ];
@@ -95,10 +124,22 @@ const BATCHES = Array.from({ length: 6 }, (_, index) => ({
 const BASE: Record<string, Reply> = {
   [PATHS.profile]: ok({ teacher_profile: PROFILE }),
   [PATHS.library]: ok(LIBRARY),
-  [PATHS.threads]: ok({ threads: [{ id: 40, subject: 'Homework query', last_message: 'Thank you' }, { id: 41, subject: '', last_message: '' }] }),
+  [PATHS.threads]: ok({
+    threads: [
+      { id: 40, subject: 'Homework query', last_message: 'Thank you' },
+      { id: 41, subject: '', last_message: '' },
+    ],
+  }),
   [messagesPath(40)]: ok({ messages: [{ id: 1, author_name: 'Mrs Moyo', body: 'Is the test on Friday?', date: '2026-03-02', is_me: false }] }),
   [messagesPath(41)]: ok({ messages: [{ id: 2, author_name: 'Mr Dube', body: 'Bus times?', date: '2026-03-03' }] }),
-  [PATHS.metadata]: ok({ classes: CLASSES, academic_years: [{ id: 2027, name: '2027' }, { id: 2028, name: '2028' }], recent_batches: BATCHES }),
+  [PATHS.metadata]: ok({
+    classes: CLASSES,
+    academic_years: [
+      { id: 2027, name: '2027' },
+      { id: 2028, name: '2028' },
+    ],
+    recent_batches: BATCHES,
+  }),
   [rosterPath(1)]: ok({ students: ROSTER }),
   [rosterPath(3)]: ok({ students: [{ id: 31, name: 'Farai Zulu' }] }),
 };
@@ -167,7 +208,17 @@ describe('the more screen', () => {
   describe('profile', () => {
     test('shows the teacher record', async () => {
       await showMore();
-      for (const text of ['Mr. Tendai Chari', 'Department of Sciences', 'tendai@school.example.org', 'Currently in Office Hours', '07:30 - 16:00', 'BSc Physics', 'Physics', 'Form 3A, Form 3B', '64 Students']) {
+      for (const text of [
+        'Mr. Tendai Chari',
+        'Department of Sciences',
+        'tendai@school.example.org',
+        'Currently in Office Hours',
+        '07:30 - 16:00',
+        'BSc Physics',
+        'Physics',
+        'Form 3A, Form 3B',
+        '64 Students',
+      ]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
       expect(screen.getByLabelText('Phone Number').props.value).toBe('+263 77 111 2222');
@@ -198,7 +249,15 @@ describe('the more screen', () => {
 
     test('a bare profile falls back to the session and defaults', async () => {
       await showMore(undefined, { [PATHS.profile]: ok({ teacher_profile: { title: '', allocations: [{ id: 1, subject: 'Physics' }] } }) });
-      for (const text of ['Tendai C.', 'Department of General', 'session@example.org', 'Outside Office Hours', '08:00 - 17:00', 'Allocated Classes & Subjects', 'Physics']) {
+      for (const text of [
+        'Tendai C.',
+        'Department of General',
+        'session@example.org',
+        'Outside Office Hours',
+        '08:00 - 17:00',
+        'Allocated Classes & Subjects',
+        'Physics',
+      ]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
       expect(screen.queryByText('Qualifications & Degrees')).toBeNull();
@@ -289,7 +348,15 @@ describe('the more screen', () => {
       await press('Send message');
       expect(view.requests(messagesPath(40)).filter((request) => request.method === 'POST')).toEqual([]);
 
-      view.fetch.queue(ok({}), ok({ messages: [{ id: 1, body: 'Is the test on Friday?' }, { id: 3, author_name: 'Tendai', body: 'Yes, at 8', is_me: true }] }));
+      view.fetch.queue(
+        ok({}),
+        ok({
+          messages: [
+            { id: 1, body: 'Is the test on Friday?' },
+            { id: 3, author_name: 'Tendai', body: 'Yes, at 8', is_me: true },
+          ],
+        }),
+      );
       fireEvent.changeText(screen.getByLabelText('Message'), '  Yes, at 8 ');
       await press('Send message');
       expect(await screen.findByText('Yes, at 8')).toBeTruthy();
@@ -362,7 +429,16 @@ describe('the more screen', () => {
       expect(screen.getByRole('radio', { name: 'From class Form 1' })).toBeChecked();
       expect(screen.getByRole('radio', { name: 'Next class Form 2' })).toBeChecked();
       expect(screen.getByRole('radio', { name: 'Target year 2027' })).toBeChecked();
-      for (const text of ['Student Progression Roster (3)', 'ID: S11 • Female', 'ID: N/A • Student', '72.5% Avg', '38% Avg', 'No Exams', 'Class → Form 2 (2027)', 'P: 3 • R: 1 • D: 0 • G: 0']) {
+      for (const text of [
+        'Student Progression Roster (3)',
+        'ID: S11 • Female',
+        'ID: N/A • Student',
+        '72.5% Avg',
+        '38% Avg',
+        'No Exams',
+        'Class → Form 2 (2027)',
+        'P: 3 • R: 1 • D: 0 • G: 0',
+      ]) {
         expect(screen.getAllByText(text).length).toBeGreaterThan(0);
       }
       expect(screen.getAllByText('Applied')).toHaveLength(5);
@@ -404,8 +480,22 @@ describe('the more screen', () => {
     });
 
     test.each([
-      { button: 'Demote All', body: [{ action: 'demote', target_class_id: null }, { action: 'demote', target_class_id: null }, { action: 'demote', target_class_id: null }] },
-      { button: 'Auto (By Avg)', body: [{ action: 'promote', target_class_id: 2 }, { action: 'demote', target_class_id: null }, { action: 'graduate', target_class_id: null }] },
+      {
+        button: 'Demote All',
+        body: [
+          { action: 'demote', target_class_id: null },
+          { action: 'demote', target_class_id: null },
+          { action: 'demote', target_class_id: null },
+        ],
+      },
+      {
+        button: 'Auto (By Avg)',
+        body: [
+          { action: 'promote', target_class_id: 2 },
+          { action: 'demote', target_class_id: null },
+          { action: 'graduate', target_class_id: null },
+        ],
+      },
     ])('$button on the first class', async ({ button, body }) => {
       const view = await showMore('promotions');
       await rosterShown();
@@ -413,7 +503,11 @@ describe('the more screen', () => {
       await press('Apply & Execute Student Progression');
       await answerDialog('Apply Progression');
       await waitFor(() => expect(view.bodies(PATHS.execute)).toHaveLength(1));
-      expect(view.bodies(PATHS.execute)[0].students.map(({ action, target_class_id }: { action: string; target_class_id: unknown }) => ({ action, target_class_id }))).toEqual(body);
+      expect(
+        view
+          .bodies(PATHS.execute)[0]
+          .students.map(({ action, target_class_id }: { action: string; target_class_id: unknown }) => ({ action, target_class_id })),
+      ).toEqual(body);
     });
 
     test('the last class keeps the next class; a class list of one names "Next Class" and promotes to null', async () => {
@@ -426,7 +520,12 @@ describe('the more screen', () => {
       await press('Apply & Execute Student Progression');
       await answerDialog('Apply Progression');
       await waitFor(() => expect(view.bodies(PATHS.execute)).toHaveLength(1));
-      expect(view.bodies(PATHS.execute)[0]).toMatchObject({ from_class_id: 3, default_next_class_id: 2, default_previous_class_id: 2, students: [{ student_id: 31, action: 'demote', target_class_id: 2 }] });
+      expect(view.bodies(PATHS.execute)[0]).toMatchObject({
+        from_class_id: 3,
+        default_next_class_id: 2,
+        default_previous_class_id: 2,
+        students: [{ student_id: 31, action: 'demote', target_class_id: 2 }],
+      });
     });
 
     test('a batch retried after no answer goes with the same key; a failed reload after it is no failure of the batch', async () => {
@@ -437,7 +536,10 @@ describe('the more screen', () => {
       await press('Apply & Execute Student Progression');
       await answerDialog('Apply Progression');
       await waitFor(() =>
-        expect(alerts()).toContainEqual(['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.']),
+        expect(alerts()).toContainEqual([
+          'Error',
+          'No answer from the school server, so it may or may not have received this. Check before you try again.',
+        ]),
       );
       view.fetch.queue(ok({ message: 'Progression applied to 3 students.' }), { status: 400, json: { status: 'error', message: 'busy' } });
       await press('Apply & Execute Student Progression');
@@ -484,7 +586,7 @@ describe('the more screen', () => {
       await rosterShown();
     });
 
-    test('a failed roster load for another class shows its error state, not an empty roster; the earlier class\'s students are neither shown nor sent', async () => {
+    test("a failed roster load for another class shows its error state, not an empty roster; the earlier class's students are neither shown nor sent", async () => {
       const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       const roster3 = switchable(ok({ students: [{ id: 31, name: 'Farai Zulu' }] }), refused('Class locked'));
       const view = await showMore('promotions', { [rosterPath(3)]: roster3.reply });
@@ -515,7 +617,7 @@ describe('the more screen', () => {
       expect(screen.getByRole('radio', { name: 'Graduate Rudo Dube' })).toBeChecked();
     });
 
-    test('each entry into the section starts over from the first class with the server\'s decisions', async () => {
+    test("each entry into the section starts over from the first class with the server's decisions", async () => {
       await showMore('promotions');
       await rosterShown();
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Repeat Tariro Moyo' })));
@@ -539,25 +641,38 @@ describe('the more screen', () => {
   describe('loads', () => {
     const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     const SECTIONS = [
-      { section: 'profile', path: PATHS.profile, shown: 'Mr. Tendai Chari', fallbacks: ['Department of General', 'Outside Office Hours', 'Allocated Classes & Subjects', 'Phone Number'] },
+      {
+        section: 'profile',
+        path: PATHS.profile,
+        shown: 'Mr. Tendai Chari',
+        fallbacks: ['Department of General', 'Outside Office Hours', 'Allocated Classes & Subjects', 'Phone Number'],
+      },
       { section: 'library', path: PATHS.library, shown: 'Physics Today', fallbacks: ['E-Books (0)', 'No E-Books Found'] },
       { section: 'messages', path: PATHS.threads, shown: 'Homework query', fallbacks: ['No Active Messages'] },
-      { section: 'promotions', path: PATHS.metadata, shown: 'Tariro Moyo', fallbacks: ['Batch Decisions', 'Student Progression Roster (0)', 'No active students found in this class.'] },
+      {
+        section: 'promotions',
+        path: PATHS.metadata,
+        shown: 'Tariro Moyo',
+        fallbacks: ['Batch Decisions', 'Student Progression Roster (0)', 'No active students found in this class.'],
+      },
     ];
 
-    test.each(SECTIONS)('a failed first load of $section shows the error state, not its fallbacks; "Try Again" loads it', async ({ section, path, shown, fallbacks }) => {
-      const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-      const answer = switchable(BASE[path], refused('Server busy'));
-      await showMore(section, { [path]: answer.reply });
-      expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
-      expect(screen.getByText('Server busy')).toBeTruthy();
-      for (const text of fallbacks) expect(screen.queryByText(text)).toBeNull();
-      expect(error).toHaveBeenCalledWith('Error loading section:', expect.objectContaining({ message: 'Server busy' }));
-      answer.recover();
-      await press('Try Again');
-      expect(await screen.findByText(shown)).toBeTruthy();
-      expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
-    });
+    test.each(SECTIONS)(
+      'a failed first load of $section shows the error state, not its fallbacks; "Try Again" loads it',
+      async ({ section, path, shown, fallbacks }) => {
+        const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+        const answer = switchable(BASE[path], refused('Server busy'));
+        await showMore(section, { [path]: answer.reply });
+        expect(await screen.findByText(LOAD_FAILED_TITLE)).toBeTruthy();
+        expect(screen.getByText('Server busy')).toBeTruthy();
+        for (const text of fallbacks) expect(screen.queryByText(text)).toBeNull();
+        expect(error).toHaveBeenCalledWith('Error loading section:', expect.objectContaining({ message: 'Server busy' }));
+        answer.recover();
+        await press('Try Again');
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+      },
+    );
 
     test.each([
       ...SECTIONS.map(({ section, path, shown }) => ({ section, path, shown, logged: 'Error loading section:' })),
@@ -587,8 +702,24 @@ describe('the more screen', () => {
       fireEvent.changeText(screen.getByLabelText('Phone Number'), '+1 555');
     };
     const WRITES = [
-      { write: 'Update Profile', section: undefined, path: PATHS.update, prepare: fillProfile, tap: () => fireEvent.press(screen.getByRole('button', { name: 'Update Profile' })), field: 'Phone Number', typed: '+1 555' },
-      { write: 'Send message', section: 'messages', path: messagesPath(40), prepare: openThread, tap: () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })), field: 'Message', typed: 'See you at 8' },
+      {
+        write: 'Update Profile',
+        section: undefined,
+        path: PATHS.update,
+        prepare: fillProfile,
+        tap: () => fireEvent.press(screen.getByRole('button', { name: 'Update Profile' })),
+        field: 'Phone Number',
+        typed: '+1 555',
+      },
+      {
+        write: 'Send message',
+        section: 'messages',
+        path: messagesPath(40),
+        prepare: openThread,
+        tap: () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })),
+        field: 'Message',
+        typed: 'See you at 8',
+      },
       {
         write: 'Send message (return key)',
         section: 'messages',
@@ -603,7 +734,7 @@ describe('the more screen', () => {
 
     test.each(WRITES)('$write tapped twice while it runs sends once', async ({ section, path, prepare, tap }) => {
       const held = heldReply();
-      const view = await showMore(section, { [path]: (request) => (request.method === 'POST' ? held.reply : BASE[path] ?? ok({})) });
+      const view = await showMore(section, { [path]: (request) => (request.method === 'POST' ? held.reply : (BASE[path] ?? ok({}))) });
       await prepare();
       await act(async () => {
         tap();
@@ -613,24 +744,32 @@ describe('the more screen', () => {
       expect(posts(view, path)).toHaveLength(1);
     });
 
-    test.each(WRITES)('$write sent again after no answer goes with the same Idempotency-Key and keeps the input', async ({ section, path, prepare, tap, field, typed }) => {
-      const send = () => act(async () => tap());
-      jest.spyOn(log, 'error').mockImplementation(() => undefined);
-      let attempt = 0;
-      const view = await showMore(section, { [path]: (request) => (request.method !== 'POST' ? BASE[path] ?? ok({}) : ++attempt === 1 ? 'network' : ok({})) });
-      await prepare();
-      await send();
-      // A profile sets a state: it waits on the device. A message creates one: without a key window
-      // from the server it is not sent again by itself.
-      const expected = path === PATHS.update ? ['Saved on This Device', 'It will be sent to the school when the connection is back.'] : ['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'];
-      await waitFor(() => expect(alerts()).toContainEqual(expected));
-      expect(screen.getByLabelText(field).props.value).toBe(typed);
-      await send();
-      await waitFor(() => expect(posts(view, path)).toHaveLength(2));
-      const [first, second] = posts(view, path).map((request) => request.headers['Idempotency-Key']);
-      expect(first).toEqual(expect.any(String));
-      expect(second).toBe(first);
-    });
+    test.each(WRITES)(
+      '$write sent again after no answer goes with the same Idempotency-Key and keeps the input',
+      async ({ section, path, prepare, tap, field, typed }) => {
+        const send = () => act(async () => tap());
+        jest.spyOn(log, 'error').mockImplementation(() => undefined);
+        let attempt = 0;
+        const view = await showMore(section, {
+          [path]: (request) => (request.method !== 'POST' ? (BASE[path] ?? ok({})) : ++attempt === 1 ? 'network' : ok({})),
+        });
+        await prepare();
+        await send();
+        // A profile sets a state: it waits on the device. A message creates one: without a key window
+        // from the server it is not sent again by itself.
+        const expected =
+          path === PATHS.update
+            ? ['Saved on This Device', 'It will be sent to the school when the connection is back.']
+            : ['Error', 'No answer from the school server, so it may or may not have received this. Check before you try again.'];
+        await waitFor(() => expect(alerts()).toContainEqual(expected));
+        expect(screen.getByLabelText(field).props.value).toBe(typed);
+        await send();
+        await waitFor(() => expect(posts(view, path)).toHaveLength(2));
+        const [first, second] = posts(view, path).map((request) => request.headers['Idempotency-Key']);
+        expect(first).toEqual(expect.any(String));
+        expect(second).toBe(first);
+      },
+    );
 
     test('a double tap on "Apply Progression" sends one batch', async () => {
       const held = heldReply();
@@ -657,10 +796,34 @@ describe('the more screen', () => {
         tab: undefined,
         line: 'P: 3 • G: 0',
       },
-      { case: 'an e-book without an author', section: 'library', answers: { [PATHS.library]: ok({ ebooks: [{ id: 1, name: 'Atlas', category: 'Maps', pages_count: 12 }] }) }, tab: undefined, line: 'Maps • 12 Pages' },
-      { case: 'a paper without a session', section: 'library', answers: { [PATHS.library]: ok({ past_papers: [{ id: 1, name: 'P1', subject: 'Maths', year: 2024 }] }) }, tab: 'Past Papers (1)', line: 'Maths • 2024' },
-      { case: 'a syllabus without a year', section: 'library', answers: { [PATHS.library]: ok({ syllabuses: [{ id: 1, name: 'S', subject: 'Maths', class_name: 'Form 1' }] }) }, tab: 'Syllabus (1)', line: 'Maths • Form 1' },
-      { case: 'a loan without a due date', section: 'library', answers: { [PATHS.library]: ok({ books: [{ id: 1, book_title: 'Atlas', issue_date: '2026-02-01' }] }) }, tab: 'Physical Books', line: 'Issued: 2026-02-01' },
+      {
+        case: 'an e-book without an author',
+        section: 'library',
+        answers: { [PATHS.library]: ok({ ebooks: [{ id: 1, name: 'Atlas', category: 'Maps', pages_count: 12 }] }) },
+        tab: undefined,
+        line: 'Maps • 12 Pages',
+      },
+      {
+        case: 'a paper without a session',
+        section: 'library',
+        answers: { [PATHS.library]: ok({ past_papers: [{ id: 1, name: 'P1', subject: 'Maths', year: 2024 }] }) },
+        tab: 'Past Papers (1)',
+        line: 'Maths • 2024',
+      },
+      {
+        case: 'a syllabus without a year',
+        section: 'library',
+        answers: { [PATHS.library]: ok({ syllabuses: [{ id: 1, name: 'S', subject: 'Maths', class_name: 'Form 1' }] }) },
+        tab: 'Syllabus (1)',
+        line: 'Maths • Form 1',
+      },
+      {
+        case: 'a loan without a due date',
+        section: 'library',
+        answers: { [PATHS.library]: ok({ books: [{ id: 1, book_title: 'Atlas', issue_date: '2026-02-01' }] }) },
+        tab: 'Physical Books',
+        line: 'Issued: 2026-02-01',
+      },
     ])('$case leaves out the absent values with their separators', async ({ section, answers, tab, line }) => {
       await showMore(section, answers);
       if (tab) await act(async () => fireEvent.press(await screen.findByRole('tab', { name: tab })));

@@ -10,7 +10,9 @@ const PAPERS: PastPaper[] = [
   { id: 1, name: 'Maths P1', subject: 'Mathematics', year: 2024, exam_board: 'ZIMSEC', class_name: 'Form 4' },
   { id: 2, name: 'Biology P2', subject: 'Biology', year: '2023', exam_board: 'Cambridge' },
 ];
-const SYLLABUSES: Syllabus[] = [{ id: 1, name: 'Physics 2026', subject: 'Physics', class_name: 'Form 3', exam_board: 'Cambridge', overview: 'Mechanics' }];
+const SYLLABUSES: Syllabus[] = [
+  { id: 1, name: 'Physics 2026', subject: 'Physics', class_name: 'Form 3', exam_board: 'Cambridge', overview: 'Mechanics' },
+];
 
 const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
 

@@ -24,7 +24,12 @@ const BATCH_BUTTONS: { label: string; icon: IconName; color: string; ground: str
 const counted = (label: string, value: string) => (value === '' ? '' : `${label}: ${value}`);
 /** "P: 3 • R: 1 • D: 0 • G: 0", the counts as received; an absent count is left out with its separator. */
 const batchCounts = (batch: PromotionBatchRecord) =>
-  joinPresent([counted('P', batch.promoted_count), counted('R', batch.repeated_count), counted('D', batch.demoted_count), counted('G', batch.graduated_count)]);
+  joinPresent([
+    counted('P', batch.promoted_count),
+    counted('R', batch.repeated_count),
+    counted('D', batch.demoted_count),
+    counted('G', batch.graduated_count),
+  ]);
 
 /** The end-of-year progression of one class: choices, decisions, execution and recent batches. */
 export function PromotionPanel({ panel }: { panel: PromotionPanelState }) {
@@ -132,9 +137,7 @@ function PanelContent({ panel }: { panel: PromotionPanelState }) {
             <View key={batch.key} style={styles.batch}>
               <View style={styles.grow}>
                 {batch.name !== '' ? <Text style={styles.batchName}>{batch.name}</Text> : null}
-                <Text style={styles.muted}>
-                  {`${batch.from_class} → ${batch.to_class} (${batch.academic_year})`}
-                </Text>
+                <Text style={styles.muted}>{`${batch.from_class} → ${batch.to_class} (${batch.academic_year})`}</Text>
                 {batchCounts(batch) !== '' ? <Text style={styles.muted}>{batchCounts(batch)}</Text> : null}
               </View>
               <View style={styles.applied}>
@@ -161,7 +164,12 @@ function Roster({ panel }: { panel: PromotionPanelState }) {
         </Card>
       ) : (
         students.map((student, index) => (
-          <PromotionRow key={`${index}-${student.id}`} student={student} onAction={panel.handleStudentActionChange} onRemarks={panel.handleStudentRemarksChange} />
+          <PromotionRow
+            key={`${index}-${student.id}`}
+            student={student}
+            onAction={panel.handleStudentActionChange}
+            onRemarks={panel.handleStudentRemarksChange}
+          />
         ))
       )}
 
@@ -210,7 +218,15 @@ const styles = StyleSheet.create({
   execute: { backgroundColor: COLORS.emerald },
   batch: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },
   batchName: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#dcfce7' },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: '#dcfce7',
+  },
   appliedText: { fontSize: 11, fontWeight: '800', color: '#15803d' },
   pressed: { opacity: 0.75 },
 });

@@ -2,7 +2,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useApi } from '@/core/api/ApiProvider';
-import { choicesForFromClass, promotionBody, promotionSummary, targetFor, type ClassChoices, type PromotionAction } from '@/core/api/records/promotion';
+import {
+  choicesForFromClass,
+  promotionBody,
+  promotionSummary,
+  targetFor,
+  type ClassChoices,
+  type PromotionAction,
+} from '@/core/api/records/promotion';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
@@ -92,7 +99,15 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
   const { reload: reloadMetadata } = metadata;
   const executeWrite = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Failed to execute promotion.' });
   // The current values for routines that finish after an await or a dialog.
-  const current = useLatest({ choices, promotionClasses, promotionStudents, rosterReady: roster.data !== undefined, changes, entry, yearId: mine.yearId });
+  const current = useLatest({
+    choices,
+    promotionClasses,
+    promotionStudents,
+    rosterReady: roster.data !== undefined,
+    changes,
+    entry,
+    yearId: mine.yearId,
+  });
   const inFlight = useRef(false);
 
   const choose = useCallback(
@@ -110,7 +125,10 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
     },
     [choose, current],
   );
-  const setNextClassId = useCallback((classId: number) => choose({ choices: { ...current.current.choices, nextClassId: classId } }), [choose, current]);
+  const setNextClassId = useCallback(
+    (classId: number) => choose({ choices: { ...current.current.choices, nextClassId: classId } }),
+    [choose, current],
+  );
   const setNewAcademicYearId = useCallback((yearId: number) => choose({ yearId }), [choose]);
 
   /** Sets fields of some students (all when `ids` is undefined) over the roster shown. */
@@ -134,7 +152,10 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
     (studentId: number, action: PromotionAction) => edit((student, at) => (student.id === studentId ? decide(action, at) : undefined)),
     [edit],
   );
-  const handleSetAllStudentsAction = useCallback((action: Exclude<PromotionAction, 'graduate'>) => edit((_student, at) => decide(action, at)), [edit]);
+  const handleSetAllStudentsAction = useCallback(
+    (action: Exclude<PromotionAction, 'graduate'>) => edit((_student, at) => decide(action, at)),
+    [edit],
+  );
   const handleApplyRecommendations = useCallback(() => edit((student, at) => decide(student.recommended_action, at)), [edit]);
   const handleStudentRemarksChange = useCallback(
     (studentId: number, remarks: string) => edit((student) => (student.id === studentId ? { remarks } : undefined)),

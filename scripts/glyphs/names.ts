@@ -25,14 +25,26 @@ export function iconSetGlyphMap(): GlyphMap {
 export function glyphNamesIn(text: string, known: GlyphMap, fileName = 'source.tsx'): Set<string> {
   const names = new Set<string>();
   const visit = (node: ts.Node) => {
-    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && Object.hasOwn(known, node.text)) names.add(node.text);
+    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && Object.hasOwn(known, node.text) && !namesNoGlyph(node))
+      names.add(node.text);
     ts.forEachChild(node, visit);
   };
-  visit(ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS));
+  visit(ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS));
   return names;
 }
 
+/** A type's literal, or a JSX attribute that is no icon (`variant="body"`, `tone="warning"`). */
+function namesNoGlyph(node: ts.Node): boolean {
+  const parent = node.parent;
+  if (ts.isLiteralTypeNode(parent)) return true;
+  return ts.isJsxAttribute(parent) && !/icon|name/i.test(parent.name.getText());
+}
+
+// The theme holds colours and type, never an icon.
+const NO_GLYPHS = path.join(SOURCE_DIR, 'theme');
+
 function sourceFiles(dir: string): string[] {
+  if (dir === NO_GLYPHS) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createApiClient, type KestrovaApiClient } from '@/core/api';
 import { ApiProvider } from '@/core/api/ApiProvider';
+import { AppearanceProvider } from '@/core/appearance/AppearanceProvider';
 import type { ChildSummary, Role, School, SessionUser } from '@/core/api/records/session';
 import {
   memoryIntentFiles,
@@ -88,6 +89,7 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
   fetch.fallback = (request) => script[pathOf(request.url)] ?? { json: { status: 'success' } };
   const storage = memoryStore(stored);
   const intents = memoryIntentFiles();
+  const preferences = memoryStore();
   const api = createApiClient({ fetch, storage: memoryStore(), ...quickTimers });
   let latest: Session | undefined;
   function Probe() {
@@ -101,14 +103,16 @@ export function fakeServer({ answers = {}, stored = {} }: FakeServerOptions = {}
   function Provider({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <ApiProvider client={api}>
-          <AuthProvider storage={storage}>
-            <WritesProvider files={intents}>
-              <Probe />
-              {children}
-            </WritesProvider>
-          </AuthProvider>
-        </ApiProvider>
+        <AppearanceProvider store={preferences}>
+          <ApiProvider client={api}>
+            <AuthProvider storage={storage}>
+              <WritesProvider files={intents}>
+                <Probe />
+                {children}
+              </WritesProvider>
+            </AuthProvider>
+          </ApiProvider>
+        </AppearanceProvider>
       </SafeAreaProvider>
     );
   }

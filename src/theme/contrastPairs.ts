@@ -32,9 +32,9 @@ export function contrastPairs(p: Palette): ContrastPair[] {
   text('onHeader on header', p.onHeader, p.header);
   text('onHeaderMuted on header', p.onHeaderMuted, p.header);
   text('accent on header', p.accent, p.header);
-  // Pills and banner tiles over the header are white at 8–12 %: the 12 % one is the lightest.
-  text('onHeader on a translucent pill over the header', p.onHeader, over('#ffffff', p.header, 0.12));
-  text('onHeaderMuted on a banner tile over the header', p.onHeaderMuted, over('#ffffff', p.header, 0.08));
+  // Pills and banner tiles over the header are its text colour at 8–12 %.
+  text('onHeader on a translucent pill over the header', p.onHeader, over(p.onHeader, p.header, 0.12));
+  text('onHeaderMuted on a banner tile over the header', p.onHeaderMuted, over(p.onHeader, p.header, 0.08));
 
   for (const name of TINT_NAMES) {
     const tint = p.tints[name];

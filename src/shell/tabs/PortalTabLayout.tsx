@@ -58,7 +58,8 @@ export function TeacherTabLayout() {
 const useStyles = makeStyles((t) => ({
   blank: { flex: 1, backgroundColor: t.colors.header },
   bar: { backgroundColor: t.colors.surface, borderTopWidth: 1, borderTopColor: t.colors.border },
-  // The tab gives up its side padding so "Assignments" fits a fifth of a 360 px phone.
-  label: { ...t.type.small },
+  // The size alone: the bar's own line height keeps the label inside its fixed height. The tab
+  // gives up its side padding so "Assignments" fits a fifth of a 360 px phone.
+  label: { fontSize: t.type.small.fontSize },
   button: { paddingHorizontal: 0 },
 }));

@@ -50,7 +50,7 @@ describe.each([
 test('turning reduce motion on while a sheet is open stops its animation at once', async () => {
   addListener.mockClear();
   await renderWithMotion(false, sheet);
-  const call = addListener.mock.calls.find(([event]) => event === 'reduceMotionChanged');
+  const call = addListener.mock.calls.find(([event]) => (event as string) === 'reduceMotionChanged');
   const listener = call?.[1] as ((reduced: boolean) => void) | undefined;
   expect(listener).toBeDefined();
   act(() => listener?.(true));

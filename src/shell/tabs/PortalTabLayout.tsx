@@ -60,6 +60,6 @@ const useStyles = makeStyles((t) => ({
   bar: { backgroundColor: t.colors.surface, borderTopWidth: 1, borderTopColor: t.colors.border },
   // The size alone: the bar's own line height keeps the label inside its fixed height. The tab
   // gives up its side padding so "Assignments" fits a fifth of a 360 px phone.
-  label: { fontSize: t.type.small.fontSize },
+  label: { fontSize: t.type.micro.fontSize },
   button: { paddingHorizontal: 0 },
 }));

@@ -48,7 +48,7 @@ const DEMO = {
   icon: './assets/icon.png',
   adaptiveIcon: './assets/adaptive-icon.png',
   splash: './assets/splash-icon.png',
-  // COLORS.primary
+  // The header colour of the light palette (src/theme/palettes.ts).
   color: '#182848',
 };
 

@@ -39,8 +39,9 @@ export const NETWORK_CONFIG = {
 export type CacheTtlKey = keyof typeof NETWORK_CONFIG.CACHE_TTL_MS;
 
 // Every text and control meets WCAG 2.2 AA (4.5:1 text, 3:1 large text and controls). A colour
-// that fell short kept its hue and moved its lightness only as far as its hardest pair needs;
-// config.test.ts measures the pairs the screens use.
+// that fell short kept its hue and moved its lightness only as far as its hardest pair needs.
+// These are the light palette's values of the same names (src/theme/palettes.ts), kept until
+// the last screens move to the theme; the theme's contrast test measures them there.
 //
 // | role          | was     | now     | hardest pair in use                          |
 // |---------------|---------|---------|----------------------------------------------|
@@ -79,7 +80,7 @@ export const COLORS = {
 
 export type ColorRole = keyof typeof COLORS;
 
-// From the module itself: the build scripts read this file without React Native.
+// From the module itself: the build scripts read this file under Node, without React Native.
 export { MIN_TOUCH_TARGET, SPACING } from '@/theme/metrics';
 
 /** Turns whatever the user typed as a server address into the stored base-URL form. */

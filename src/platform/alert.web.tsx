@@ -6,6 +6,7 @@ import { Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 're
 import { MIN_TOUCH_TARGET, makeStyles, useTheme, type Theme } from '@/theme';
 
 import { modalName } from './modalName';
+import { useReducedMotion } from './reducedMotion';
 import type { AlertButton, AlertButtonStyle } from './types';
 
 export type { AlertButton, AlertButtonStyle } from './types';
@@ -63,6 +64,7 @@ export function AlertHost(): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   const styles = useStyles();
   const buttonLooks = useButtonLooks();
+  const reduced = useReducedMotion();
 
   const press = useCallback((id: number, button: AlertButton | undefined) => {
     if (dismiss(id)) button?.onPress?.();
@@ -73,7 +75,7 @@ export function AlertHost(): ReactElement | null {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => press(alert.id, cancel)} {...modalName(alert.title)}>
+    <Modal visible transparent animationType={reduced ? 'none' : 'fade'} onRequestClose={() => press(alert.id, cancel)} {...modalName(alert.title)}>
       <View style={styles.backdrop}>
         <View key={alert.id} accessible role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
@@ -84,6 +86,7 @@ export function AlertHost(): ReactElement | null {
             {alert.buttons.map((button, index) => {
               const look = buttonLooks[button.style ?? 'default'];
               return (
+                // The dialog sits below the components layer, so its buttons are drawn here.
                 <Pressable
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
@@ -122,8 +125,8 @@ const useStyles = makeStyles((t) => ({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: t.colors.text },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: t.colors.text },
+  title: { ...t.type.heading, color: t.colors.text },
+  message: { marginTop: 8, ...t.type.body, color: t.colors.text },
   buttons: {
     marginTop: 20,
     flexDirection: 'row',
@@ -139,7 +142,7 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  buttonText: { ...t.type.bodyStrong },
   pressed: { opacity: 0.75 },
 }));
 

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { COLORS, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
+import { makeStyles } from '@/theme';
 
 import { guardRedirect } from './navigation/guardRule';
 
@@ -12,6 +12,7 @@ import { guardRedirect } from './navigation/guardRule';
 export function NotFoundScreen() {
   const { token, role } = useSession();
   const router = useRouter();
+  const styles = useStyles();
   // Where the guard would send the user from outside every portal: their portal, or the sign-in.
   const home = guardRedirect({ isHydrating: false, token, role, group: undefined }) ?? '/(auth)/login';
   const label = home === '/(auth)/login' ? 'Back to sign in' : 'Back to the portal';
@@ -23,7 +24,7 @@ export function NotFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl, backgroundColor: COLORS.background },
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.xl, backgroundColor: t.colors.background },
   button: { alignSelf: 'stretch', maxWidth: 360, width: '100%' },
-});
+}));

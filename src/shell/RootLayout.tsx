@@ -19,6 +19,7 @@ export function RootLayout({ whileSignedOut }: { whileSignedOut?: () => void }) 
           <AuthProvider>
             <RefreshRegistryProvider>
               <WritesProvider>
+                {/* Light on the navy header bar, which both schemes keep. */}
                 <StatusBar style="light" />
                 <RootNavigationGuard whileSignedOut={whileSignedOut} />
                 <AlertHost />

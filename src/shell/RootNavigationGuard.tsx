@@ -1,11 +1,13 @@
-import { Stack, useRouter, useSegments } from 'expo-router';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/core/config';
+import { Spinner } from '@/components/ui';
 import { useSession } from '@/core/session';
+import { makeStyles, useTheme } from '@/theme';
 
 import { guardRedirect } from './navigation/guardRule';
+import { navigationTheme } from './navigation/navigationTheme';
 
 // The navigator is mounted from the first render (navigating before it exists fails); the
 // start-up spinner covers it until the session is restored.
@@ -15,6 +17,9 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
   const segments = useSegments();
   const router = useRouter();
   const group: string | undefined = segments[0];
+  const theme = useTheme();
+  const styles = useStyles();
+  const navigation = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => {
     const target = guardRedirect({ isHydrating, token, role, group });
@@ -31,23 +36,25 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
     <View style={styles.root}>
       {/* Under the spinner the screens are out of reach of screen readers and the Tab key too. */}
       <View style={styles.root} aria-hidden={isHydrating} importantForAccessibility={isHydrating ? 'no-hide-descendants' : 'auto'}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <ThemeProvider value={navigation}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </ThemeProvider>
       </View>
       {isHydrating ? (
         <View style={styles.spinner} accessibilityLabel="Loading" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color="#ffffff" />
+          <Spinner size="large" color={theme.colors.onHeader} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   root: { flex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.primary,
+    backgroundColor: t.colors.header,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-export type TextVariant = 'display' | 'title' | 'heading' | 'subheading' | 'body' | 'bodyStrong' | 'label' | 'caption' | 'small' | 'figure';
+export type TextVariant = 'display' | 'title' | 'heading' | 'subheading' | 'body' | 'bodyStrong' | 'label' | 'caption' | 'small' | 'micro' | 'figure';
 
 type Face = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight'>>;
 
@@ -15,6 +15,8 @@ export const TYPE: Record<TextVariant, Face> = {
   label: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
   caption: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
   small: { fontSize: 12, lineHeight: 16, fontWeight: '500' },
+  /** The least size of all: tab bar labels, which must fit a fifth of a 360 px phone. */
+  micro: { fontSize: 11, lineHeight: 14, fontWeight: '500' },
   figure: { fontSize: 20, lineHeight: 26, fontWeight: '800' },
 };
 

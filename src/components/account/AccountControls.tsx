@@ -13,18 +13,18 @@
  * "Update Profile". Every button is busy and disabled while its request runs. The teacher's
  * sign-out asks first.
  */
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Button, Card, Glyph, displayText, type IconName } from '@/components/ui';
+import { Button, Card, Text, displayText } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import { errorMessage } from '@/core/api/types';
 import { isRecord } from '@/core/api/records/readers';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { makeStyles, useTheme } from '@/theme';
 
 import { DELETION_TEXTS, hasAddress, type AccountRole } from './accountTexts';
 import type { AccountFormModel } from './useAccountForm';
@@ -40,13 +40,14 @@ const CURRENT_PASSWORD = 'Current Password';
 
 export function AccountForm({ form }: { form: AccountFormModel }) {
   const { serverUrl } = useSession();
+  const styles = useStyles();
   if (form.role === 'teacher') return <TeacherAccountForm form={form} />;
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="subheading" heading={3} style={styles.title}>
         {FORM_TITLES[form.role]}
       </Text>
-      <Text style={styles.muted}>{`Server: ${displayText(serverUrl)}`}</Text>
+      <Text variant="caption" tone="muted">{`Server: ${displayText(serverUrl)}`}</Text>
       <Field label="Phone Number" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
       {hasAddress(form.role) ? <Field label="Full Physical Address" value={form.profileAddress} onChangeText={form.setProfileAddress} /> : null}
       <Field label="New Password (leave blank to keep current)" value={form.newPassword} onChangeText={form.setNewPassword} secret />
@@ -57,14 +58,15 @@ export function AccountForm({ form }: { form: AccountFormModel }) {
 }
 
 function TeacherAccountForm({ form }: { form: AccountFormModel }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="subheading" heading={3} style={styles.title}>
         Edit Contact & Security
       </Text>
-      <Text style={styles.label}>Phone Number</Text>
+      <Text variant="label">Phone Number</Text>
       <Field label="Phone Number" placeholder="+123456789" value={form.profilePhone} onChangeText={form.setProfilePhone} phone />
-      <Text style={styles.label}>New Password (leave blank to keep current)</Text>
+      <Text variant="label">New Password (leave blank to keep current)</Text>
       <Field
         label="New Password (leave blank to keep current)"
         placeholder="••••••••"
@@ -74,7 +76,7 @@ function TeacherAccountForm({ form }: { form: AccountFormModel }) {
       />
       {form.newPassword !== '' ? (
         <>
-          <Text style={styles.label}>{CURRENT_PASSWORD}</Text>
+          <Text variant="label">{CURRENT_PASSWORD}</Text>
           <Field label={CURRENT_PASSWORD} placeholder="••••••••" value={form.currentPassword} onChangeText={form.setCurrentPassword} secret />
         </>
       ) : null}
@@ -94,11 +96,13 @@ interface FieldProps {
 }
 
 function Field({ label, placeholder = label, value, onChangeText, phone = false, secret = false }: FieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <TextInput
       accessibilityLabel={label}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.textMuted}
+      placeholderTextColor={colors.textMuted}
       value={value}
       onChangeText={onChangeText}
       keyboardType={phone ? 'phone-pad' : 'default'}
@@ -132,10 +136,11 @@ export function AccountDeletionButton({ role }: { role: Exclude<AccountRole, 'te
     ]);
   };
   return (
-    <OutlineButton
+    <Button
       label="Request Account Deletion"
       icon="trash-outline"
-      colour={COLORS.danger}
+      variant="outline"
+      tone="danger"
       busy={isRunning}
       onPress={handleDeleteAccountRequest}
     />
@@ -159,55 +164,14 @@ export function SignOutButton({ role }: { role: AccountRole }) {
         { text: 'Cancel', style: 'cancel' },
         { text: 'Log Out', style: 'destructive', onPress: () => void handleSignOut() },
       ]);
-    return <FilledButton label="Log Out of Teacher Account" icon="log-out-outline" colour="#dc2626" busy={isRunning} onPress={handleLogOut} />;
+    return <Button label="Log Out of Teacher Account" icon="log-out-outline" tone="danger" busy={isRunning} onPress={handleLogOut} />;
   }
-  return <FilledButton label="Sign Out" icon="log-out-outline" colour={COLORS.primary} busy={isRunning} onPress={() => void handleSignOut()} />;
-}
-
-interface ButtonProps {
-  label: string;
-  icon: IconName;
-  colour: string;
-  busy: boolean;
-  onPress: () => void;
-}
-
-function OutlineButton({ label, icon, colour, busy, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, styles.outline, { borderColor: colour }, busy && styles.faded, pressed && styles.pressed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={colour} /> : <Glyph name={icon} size={18} color={colour} />}
-      <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function FilledButton({ label, icon, colour, busy, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: colour }, busy && styles.faded, pressed && styles.pressed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name={icon} size={18} color={COLORS.card} />}
-      <Text style={[styles.buttonText, { color: COLORS.card }]}>{label}</Text>
-    </Pressable>
-  );
+  return <Button label="Sign Out" icon="log-out-outline" busy={isRunning} onPress={() => void handleSignOut()} />;
 }
 
 /** The two buttons under every sub-tab of the parent's and the student's profile. */
 export function AccountActions({ role }: { role: Exclude<AccountRole, 'teacher'> }) {
+  const styles = useStyles();
   return (
     <View style={styles.actions}>
       <AccountDeletionButton role={role} />
@@ -216,33 +180,18 @@ export function AccountActions({ role }: { role: Exclude<AccountRole, 'teacher'>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  label: { fontSize: 13, fontWeight: '600', color: COLORS.text },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  title: { fontWeight: '700' },
   input: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: SPACING.md,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
+    borderColor: t.colors.borderStrong,
+    borderRadius: t.radii.md,
+    paddingHorizontal: t.space.md,
+    fontSize: t.type.body.fontSize,
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  actions: { gap: SPACING.sm },
-  button: {
-    minHeight: MIN_TOUCH_TARGET + 4,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.lg,
-  },
-  outline: { borderWidth: 1.5, backgroundColor: COLORS.card },
-  pressed: { opacity: 0.8 },
-  faded: { opacity: 0.55 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
-});
+  actions: { gap: t.space.sm },
+}));

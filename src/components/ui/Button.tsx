@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, useTheme, type Theme, type TintName } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 
 export type ButtonVariant = 'filled' | 'tinted' | 'outline' | 'plain';
@@ -87,7 +88,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <Spinner color={ink} />
       ) : (
         <View style={styles.content}>
           {iconAfter ? null : glyph}

@@ -1,21 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
+import { Text } from './Text';
 
 export function EmptyState({ icon, title, message }: { icon: IconName; title: string; message?: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.box}>
-      <Glyph name={icon} size={40} color={COLORS.textMuted} />
-      <Text style={styles.title}>{title}</Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <Glyph name={icon} size={40} color={colors.iconMuted} />
+      <Text variant="subheading" align="center">
+        {title}
+      </Text>
+      {message ? (
+        <Text variant="label" tone="muted" align="center" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', padding: SPACING.xl, gap: SPACING.sm },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
-  message: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
-});
+const useStyles = makeStyles((t) => ({
+  box: { alignItems: 'center', padding: t.space.xl, gap: t.space.sm },
+  message: { fontWeight: '400' },
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
+import { Text } from './Text';
 
 interface ErrorBoxProps {
   icon: IconName;
@@ -15,30 +16,38 @@ interface ErrorBoxProps {
 }
 
 export function ErrorBox({ icon, title, message, strong = false, children }: ErrorBoxProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View accessibilityRole="alert" style={[styles.box, strong && styles.strong]}>
-      <Glyph name={icon} size={22} color={COLORS.danger} />
+      <Glyph name={icon} size={22} color={colors.tints.danger.onSoft} />
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <Text variant="bodyStrong" color={colors.tints.danger.onSoft} style={styles.title}>
+          {title}
+        </Text>
+        {message ? (
+          <Text variant="label" color={colors.tints.danger.onSoft} style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
         {children}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: {
     flexDirection: 'row',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.sm,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: '#fecaca',
-    backgroundColor: '#fef2f2',
+    borderColor: t.colors.tints.danger.soft,
+    backgroundColor: t.colors.tints.danger.soft,
   },
-  strong: { borderWidth: 2, borderColor: '#f43f5e', backgroundColor: '#fff1f2' },
-  body: { flex: 1, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: '#991b1b' },
-  message: { fontSize: 14, lineHeight: 20, color: '#7f1d1d' },
-});
+  strong: { borderWidth: 2, borderColor: t.colors.tints.danger.text },
+  body: { flex: 1, gap: t.space.xs },
+  title: { fontWeight: '700' },
+  message: { fontWeight: '400', lineHeight: 20 },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/theme';
+import { makeStyles } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
 
@@ -8,6 +8,7 @@ interface IconButtonProps {
   icon: IconName;
   label: string;
   onPress: () => void;
+  /** A colour role's value from the theme. */
   color: string;
   size?: number;
   disabled?: boolean;
@@ -16,6 +17,7 @@ interface IconButtonProps {
 
 /** A glyph-only control; the label is what assistive technology announces. */
 export function IconButton({ icon, label, onPress, color, size = 22, disabled = false, style }: IconButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,13 +33,13 @@ export function IconButton({ icon, label, onPress, color, size = 22, disabled = 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
-    minWidth: MIN_TOUCH_TARGET,
-    minHeight: MIN_TOUCH_TARGET,
+    minWidth: t.touchTarget,
+    minHeight: t.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: MIN_TOUCH_TARGET / 2,
+    borderRadius: t.touchTarget / 2,
   },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, over, useTheme } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
+import { Text } from './Text';
 
 export interface Pill<K extends string | number> {
   key: K;
@@ -14,17 +15,19 @@ interface PillBarProps<K extends string | number> {
   pills: Pill<K>[];
   selected: K | undefined;
   onSelect: (key: K) => void;
-  /** Colours of an unselected pill: light ground by default, translucent on dark ground. */
+  /** Colours of an unselected pill: light ground by default, translucent on the header. */
   onDark?: boolean;
 }
 
 /** A sideways-scrolling row of choices, announced as tabs; the selected one is filled. */
 export function PillBar<K extends string | number>({ pills, selected, onSelect, onDark = false }: PillBarProps<K>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
       {pills.map((pill, index) => {
         const active = pill.key === selected;
-        const color = active ? COLORS.card : onDark ? '#e2e8f0' : COLORS.text;
+        const color = active ? colors.onPrimary : onDark ? colors.onHeader : colors.text;
         return (
           <Pressable
             key={`${index}-${pill.key}`}
@@ -35,7 +38,7 @@ export function PillBar<K extends string | number>({ pills, selected, onSelect, 
             style={[styles.pill, onDark ? styles.onDark : styles.onLight, active && styles.active]}
           >
             {pill.icon ? <Glyph name={pill.icon} size={16} color={color} /> : null}
-            <Text numberOfLines={1} style={[styles.label, { color }]}>
+            <Text variant="label" numberOfLines={1} color={color}>
               {pill.label}
             </Text>
           </Pressable>
@@ -45,18 +48,17 @@ export function PillBar<K extends string | number>({ pills, selected, onSelect, 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: SPACING.sm, paddingVertical: SPACING.xs },
+const useStyles = makeStyles((t) => ({
+  row: { gap: t.space.sm, paddingVertical: t.space.xs },
   pill: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
   },
-  onLight: { backgroundColor: '#e2e8f0' },
-  onDark: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  active: { backgroundColor: COLORS.primaryLight },
-  label: { fontSize: 14, fontWeight: '600' },
-});
+  onLight: { backgroundColor: t.colors.surfaceSunken },
+  onDark: { backgroundColor: over(t.colors.onHeader, t.colors.header, 0.12) },
+  active: { backgroundColor: t.colors.primary },
+}));

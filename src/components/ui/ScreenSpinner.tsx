@@ -1,17 +1,20 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
+
+import { Spinner } from './Spinner';
 
 /** The whole-screen spinner of a screen's first load. */
 export function ScreenSpinner() {
   const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.primaryText} accessibilityLabel="Loading" />
+      <Spinner size="large" color={colors.primaryText} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

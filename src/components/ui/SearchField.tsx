@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import { Glyph } from './Glyph';
 import { IconButton } from './IconButton';
@@ -18,37 +18,39 @@ export interface SearchFieldProps {
 
 /** A one-line search box with its glyph, as the lists of the portals use it. */
 export function SearchField({ value, onChange, placeholder, label, clearable = false, style }: SearchFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.search, style]}>
-      <Glyph name="search" size={18} color={COLORS.textMuted} />
+      <Glyph name="search" size={18} color={colors.iconMuted} />
       <TextInput
         accessibilityLabel={label ?? placeholder}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={colors.textMuted}
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.input}
       />
       {clearable && value !== '' ? (
-        <IconButton icon="close-circle" label="Clear search" color={COLORS.textMuted} size={20} onPress={() => onChange('')} />
+        <IconButton icon="close-circle" label="Clear search" color={colors.iconMuted} size={20} onPress={() => onChange('')} />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   search: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingLeft: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.sm,
+    paddingLeft: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.card,
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surface,
   },
-  input: { flex: 1, minHeight: MIN_TOUCH_TARGET, fontSize: 15, color: COLORS.text },
-});
+  input: { flex: 1, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
+}));

@@ -11,5 +11,6 @@ export { ScreenSpinner } from './ScreenSpinner';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Sheet } from './Sheet';
 export { Skeleton, SkeletonBlock } from './Skeleton';
+export { Spinner } from './Spinner';
 export { Text, type TextProps, type TextTone } from './Text';
 export { displayText, displayValue, joinPresent, labelled } from './displayText';

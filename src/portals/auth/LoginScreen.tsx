@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ErrorBox, Glyph, IconButton, displayText, displayValue } from '@/components/ui';
+import { Button, Card, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue } from '@/components/ui';
 import type { Role, School } from '@/core/api/records/session';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';
+import { makeStyles, over, useTheme } from '@/theme';
 
 import { ROLES, WRONG_SCHOOL_CODE, legalUrl, loginPlaceholder, loginValidationError, serverLabel, signInCaption, signInFailure } from './loginRules';
 import { SchoolPickerSheet } from './SchoolPickerSheet';
@@ -19,6 +19,8 @@ export function LoginScreen() {
   const session = useSession();
   const { serverUrl, schools, multiCompany, selectedSchool, isSchoolLocked, isLoadingSchools, schoolDiscoveryError } = session;
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colors, space } = useTheme();
 
   const [selectedRole, setSelectedRole] = useState<Role>('student');
   const [loginText, setLoginText] = useState('');
@@ -84,50 +86,57 @@ export function LoginScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + SPACING.lg, paddingBottom: insets.bottom + SPACING.xl }]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
       >
         {isSchoolLocked ? null : (
           <View style={styles.serverBar}>
             <View style={styles.serverBadge}>
-              <View style={[styles.dot, { backgroundColor: schoolDiscoveryError ? COLORS.danger : COLORS.forest }]} />
-              <Text numberOfLines={1} style={styles.serverText}>
+              <View style={[styles.dot, { backgroundColor: schoolDiscoveryError ? colors.tints.danger.solid : colors.tints.success.solid }]} />
+              <Text variant="caption" tone="onHeader" numberOfLines={1} style={styles.fill}>
                 {serverLabel(serverUrl)}
               </Text>
             </View>
+            {/* An outline in the accent colour on the header: no Button variant draws on that ground. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Change Server"
               onPress={openChangeServer}
               style={({ pressed }) => [styles.changeServer, pressed && styles.pressed]}
             >
-              <Glyph name="server-outline" size={16} color={COLORS.accent} />
-              <Text style={styles.changeServerText}>Change Server</Text>
+              <Glyph name="server-outline" size={16} color={colors.accent} />
+              <Text variant="caption" color={colors.accent} style={styles.strong}>
+                Change Server
+              </Text>
             </Pressable>
           </View>
         )}
 
         <View style={styles.brand}>
           <View style={styles.brandGlyph}>
-            <Glyph name="school" size={40} color={COLORS.accent} />
+            <Glyph name="school" size={40} color={colors.accent} />
           </View>
-          <Text style={styles.welcome}>Welcome to</Text>
-          <Text role="heading" aria-level={1} style={styles.brandName}>
+          <Text variant="body" tone="onHeaderMuted">
+            Welcome to
+          </Text>
+          <Text variant="display" tone="onHeader" heading={1} align="center">
             {schoolName || 'Kestrova School'}
           </Text>
-          <Text style={styles.motto}>{displayText(selectedSchool?.motto, 'Empowering education through seamless digital management.')}</Text>
+          <Text variant="label" tone="onHeaderMuted" align="center" style={styles.regular}>
+            {displayText(selectedSchool?.motto, 'Empowering education through seamless digital management.')}
+          </Text>
           {!isSchoolLocked && multiCompany ? (
             <View style={styles.multiPill}>
-              <Text style={styles.multiPillText}>{`Multi-School Server (${schoolCount} Schools Available)`}</Text>
+              <Text variant="small" color={colors.accent} style={styles.strong}>{`Multi-School Server (${schoolCount} Schools Available)`}</Text>
             </View>
           ) : null}
         </View>
 
         <Card style={styles.card}>
-          <Text role="heading" aria-level={2} style={styles.cardTitle}>
+          <Text variant="title" tone="brand" heading={2}>
             School Portal Sign In
           </Text>
-          <Text style={styles.subtitle}>
+          <Text variant="label" tone="muted" style={styles.regular}>
             {isSchoolLocked ? `Sign in with your ${schoolName || 'school'} credentials` : 'Select your role and enter your portal credentials'}
           </Text>
 
@@ -143,8 +152,10 @@ export function LoginScreen() {
                   onPress={() => setSelectedRole(role)}
                   style={[styles.roleTab, active && styles.roleTabActive]}
                 >
-                  <Glyph name={icon} size={18} color={active ? COLORS.card : COLORS.textMuted} />
-                  <Text style={[styles.roleLabel, active && styles.roleLabelActive]}>{label}</Text>
+                  <Glyph name={icon} size={18} color={active ? colors.onPrimary : colors.iconMuted} />
+                  <Text variant="label" tone={active ? 'onPrimary' : 'default'}>
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -154,14 +165,7 @@ export function LoginScreen() {
 
           {schoolDiscoveryError ? (
             <ErrorBox icon="cloud-offline-outline" title="Server Connection Error" message={schoolDiscoveryError}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Retry"
-                onPress={() => void session.refreshSchools()}
-                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-              >
-                <Text style={styles.retryText}>Retry</Text>
-              </Pressable>
+              <Button label="Retry" tone="danger" size="compact" onPress={() => void session.refreshSchools()} style={styles.retry} />
             </ErrorBox>
           ) : null}
 
@@ -179,15 +183,8 @@ export function LoginScreen() {
           ) : (
             <View style={styles.selectorBlock}>
               <View style={styles.selectorHeader}>
-                <Text style={styles.fieldLabel}>Select School (Company)</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Refresh List"
-                  onPress={() => void session.refreshSchools()}
-                  style={styles.linkTarget}
-                >
-                  <Text style={styles.link}>Refresh List</Text>
-                </Pressable>
+                <Text variant="label">Select School (Company)</Text>
+                <Button label="Refresh List" variant="plain" size="compact" onPress={() => void session.refreshSchools()} style={styles.linkButton} />
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -204,42 +201,42 @@ export function LoginScreen() {
                 }}
                 style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
               >
-                <Glyph name="business" size={20} color={COLORS.primaryLight} />
+                <Glyph name="business" size={20} color={colors.primaryText} />
                 {isLoadingSchools ? (
-                  <View style={styles.selectorTexts}>
-                    <Text style={styles.selectorMuted}>Loading schools from server...</Text>
+                  <View style={styles.fill}>
+                    <Text variant="small" tone="muted">
+                      Loading schools from server...
+                    </Text>
                   </View>
                 ) : selectedSchool ? (
-                  <View style={styles.selectorTexts}>
-                    <Text numberOfLines={1} style={styles.selectorName}>
+                  <View style={styles.fill}>
+                    <Text variant="bodyStrong" tone="brand" numberOfLines={1} style={styles.strong}>
                       {schoolName}
                     </Text>
-                    <Text style={styles.selectorMuted}>{`School ID #${displayValue(selectedSchool.id)} • Tap to switch school`}</Text>
+                    <Text variant="small" tone="muted">{`School ID #${displayValue(selectedSchool.id)} • Tap to switch school`}</Text>
                   </View>
                 ) : (
-                  <View style={styles.selectorTexts}>
-                    <Text style={styles.selectorMuted}>Tap to select a school...</Text>
+                  <View style={styles.fill}>
+                    <Text variant="small" tone="muted">
+                      Tap to select a school...
+                    </Text>
                   </View>
                 )}
-                {isLoadingSchools ? (
-                  <ActivityIndicator size="small" color={COLORS.primaryLight} />
-                ) : (
-                  <Glyph name="chevron-down" size={18} color={COLORS.textMuted} />
-                )}
+                {isLoadingSchools ? <Spinner color={colors.primaryText} /> : <Glyph name="chevron-down" size={18} color={colors.iconMuted} />}
               </Pressable>
             </View>
           )}
 
           <View style={styles.field}>
-            <Text style={styles.fieldLabel}>Email Address</Text>
+            <Text variant="label">Email Address</Text>
             <View style={styles.inputRow}>
-              <Glyph name="mail-outline" size={20} color={COLORS.textMuted} />
+              <Glyph name="mail-outline" size={20} color={colors.iconMuted} />
               <TextInput
                 accessibilityLabel="Email Address"
                 value={loginText}
                 onChangeText={setLoginText}
                 placeholder={loginPlaceholder(selectedRole)}
-                placeholderTextColor={COLORS.textMuted}
+                placeholderTextColor={colors.textMuted}
                 autoCapitalize="none"
                 autoCorrect={false}
                 keyboardType="email-address"
@@ -250,15 +247,15 @@ export function LoginScreen() {
           </View>
 
           <View style={styles.field}>
-            <Text style={styles.fieldLabel}>Password</Text>
+            <Text variant="label">Password</Text>
             <View style={styles.inputRow}>
-              <Glyph name="lock-closed-outline" size={20} color={COLORS.textMuted} />
+              <Glyph name="lock-closed-outline" size={20} color={colors.iconMuted} />
               <TextInput
                 accessibilityLabel="Password"
                 value={passwordText}
                 onChangeText={setPasswordText}
                 placeholder="••••••••"
-                placeholderTextColor={COLORS.textMuted}
+                placeholderTextColor={colors.textMuted}
                 secureTextEntry={!passwordVisible}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -269,7 +266,7 @@ export function LoginScreen() {
               <IconButton
                 icon={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
                 label={passwordVisible ? 'Hide Password' : 'Show Password'}
-                color={COLORS.textMuted}
+                color={colors.iconMuted}
                 onPress={() => setPasswordVisible((visible) => !visible)}
               />
             </View>
@@ -285,23 +282,11 @@ export function LoginScreen() {
           />
 
           <View style={styles.legal}>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Privacy Policy"
-              onPress={() => void openUrl(legalUrl(serverUrl, 'privacy-policy'))}
-              style={styles.linkTarget}
-            >
-              <Text style={styles.link}>Privacy Policy</Text>
-            </Pressable>
-            <Text style={styles.divider}>•</Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Terms & Conditions"
-              onPress={() => void openUrl(legalUrl(serverUrl, 'terms-and-conditions'))}
-              style={styles.linkTarget}
-            >
-              <Text style={styles.link}>Terms & Conditions</Text>
-            </Pressable>
+            <LegalLink label="Privacy Policy" onPress={() => void openUrl(legalUrl(serverUrl, 'privacy-policy'))} />
+            <Text variant="caption" tone="muted">
+              •
+            </Text>
+            <LegalLink label="Terms & Conditions" onPress={() => void openUrl(legalUrl(serverUrl, 'terms-and-conditions'))} />
           </View>
         </Card>
       </ScrollView>
@@ -328,7 +313,27 @@ export function LoginScreen() {
   );
 }
 
+/** Opens a page of the school's site: announced as a link, not a button. */
+function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
+    >
+      <Text variant="caption" tone="primary" style={styles.strong}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function LockedSchoolCard({ school }: { school: School }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const ink = colors.tints.emerald.onSoft;
   const contacts = [
     { icon: 'mail-outline', text: displayText(school.email) },
     { icon: 'call-outline', text: displayText(school.phone) },
@@ -337,55 +342,60 @@ function LockedSchoolCard({ school }: { school: School }) {
   return (
     <View style={styles.locked}>
       <View style={styles.lockedRow}>
-        <Glyph name="school" size={24} color={COLORS.primaryLight} />
-        <View style={styles.selectorTexts}>
-          <Text style={styles.selectorName}>{displayText(school.name)}</Text>
-          <Text style={styles.selectorMuted}>
+        <Glyph name="school" size={24} color={ink} />
+        <View style={styles.fill}>
+          <Text variant="bodyStrong" color={ink} style={styles.strong}>
+            {displayText(school.name)}
+          </Text>
+          <Text variant="small" color={ink} style={styles.regular}>
             {`Verified School Portal • ${displayText(school.currency)} (${displayText(school.currency_symbol)})`}
           </Text>
         </View>
-        <Glyph name="checkmark-circle" size={22} color={COLORS.forest} />
+        <Glyph name="checkmark-circle" size={22} color={ink} />
       </View>
       {contacts
         .filter((contact) => contact.text !== '')
         .map((contact) => (
           <View key={contact.icon} style={styles.contact}>
-            <Glyph name={contact.icon} size={16} color={COLORS.textMuted} />
-            <Text style={styles.contactText}>{contact.text}</Text>
+            <Glyph name={contact.icon} size={16} color={ink} />
+            <Text variant="caption" color={ink}>
+              {contact.text}
+            </Text>
           </View>
         ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.primary },
-  content: { paddingHorizontal: SPACING.lg, gap: SPACING.lg, width: '100%', maxWidth: 520, alignSelf: 'center' },
+const useStyles = makeStyles((t) => ({
+  screen: { flex: 1, backgroundColor: t.colors.header },
+  content: { paddingHorizontal: t.space.lg, gap: t.space.lg, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  fill: { flex: 1 },
+  strong: { fontWeight: '700' },
+  regular: { fontWeight: '400' },
   pressed: { opacity: 0.7 },
-  serverBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  serverBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   serverBadge: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.md,
     paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderRadius: t.radii.pill,
+    backgroundColor: over(t.colors.onHeader, t.colors.header, 0.12),
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  serverText: { flex: 1, color: '#e2e8f0', fontSize: 13 },
   changeServer: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
     borderWidth: 1,
-    borderColor: 'rgba(109, 213, 237, 0.5)',
+    borderColor: t.colors.accent,
   },
-  changeServerText: { color: COLORS.accent, fontSize: 13, fontWeight: '600' },
   brand: { alignItems: 'center', gap: 6 },
   brandGlyph: {
     width: 72,
@@ -393,85 +403,69 @@ const styles = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(109, 213, 237, 0.12)',
+    backgroundColor: over(t.colors.accent, t.colors.header, 0.12),
   },
-  welcome: { color: '#cbd5e1', fontSize: 15 },
-  brandName: { color: COLORS.card, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  motto: { color: '#cbd5e1', fontSize: 14, textAlign: 'center' },
   multiPill: {
-    marginTop: SPACING.xs,
-    paddingHorizontal: SPACING.md,
+    marginTop: t.space.xs,
+    paddingHorizontal: t.space.md,
     paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(109, 213, 237, 0.15)',
+    borderRadius: t.radii.pill,
+    backgroundColor: over(t.colors.accent, t.colors.header, 0.12),
     borderWidth: 1,
-    borderColor: COLORS.accent,
+    borderColor: t.colors.accent,
   },
-  multiPillText: { color: COLORS.accent, fontSize: 12, fontWeight: '700' },
-  card: { gap: SPACING.md },
-  cardTitle: { fontSize: 20, fontWeight: '800', color: COLORS.primary },
-  subtitle: { fontSize: 14, color: COLORS.textMuted },
-  roleTabs: { flexDirection: 'row', gap: SPACING.sm },
+  card: { gap: t.space.md },
+  roleTabs: { flexDirection: 'row', gap: t.space.sm },
   roleTab: {
     flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  roleTabActive: { backgroundColor: COLORS.primaryLight, borderColor: COLORS.primaryLight },
-  roleLabel: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  roleLabelActive: { color: COLORS.card },
-  retry: {
-    alignSelf: 'flex-start',
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-    marginTop: SPACING.xs,
-    borderRadius: 8,
-    backgroundColor: COLORS.danger,
-  },
-  retryText: { color: COLORS.card, fontWeight: '700' },
-  selectorBlock: { gap: SPACING.xs },
+  roleTabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
+  retry: { alignSelf: 'flex-start', marginTop: t.space.xs },
+  selectorBlock: { gap: t.space.xs },
   selectorHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldLabel: { fontSize: 13, fontWeight: '700', color: COLORS.text },
-  linkTarget: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 4 },
-  link: { color: COLORS.primaryLight, fontSize: 13, fontWeight: '600' },
+  linkButton: { paddingHorizontal: t.space.xs },
+  linkTarget: { minHeight: t.touchTarget, minWidth: t.touchTarget, justifyContent: 'center', paddingHorizontal: t.space.xs },
   selector: {
-    minHeight: MIN_TOUCH_TARGET + 12,
+    minHeight: t.touchTarget + 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.md,
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  selectorTexts: { flex: 1 },
-  selectorName: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
-  selectorMuted: { fontSize: 12, color: COLORS.textMuted },
-  locked: { gap: SPACING.xs, padding: SPACING.md, borderRadius: 12, borderWidth: 1, borderColor: '#a7f3d0', backgroundColor: '#ecfdf5' },
-  lockedRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingLeft: 36 },
-  contactText: { fontSize: 13, color: COLORS.text },
-  field: { gap: SPACING.xs },
+  locked: {
+    gap: t.space.xs,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
+    borderWidth: 1,
+    borderColor: t.colors.tints.emerald.text,
+    backgroundColor: t.colors.tints.emerald.soft,
+  },
+  lockedRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingLeft: 36 },
+  field: { gap: t.space.xs },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingLeft: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.sm,
+    paddingLeft: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  input: { flex: 1, minHeight: MIN_TOUCH_TARGET, fontSize: 15, color: COLORS.text },
-  legal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.xs },
-  divider: { color: COLORS.textMuted },
-});
+  input: { flex: 1, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
+  legal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.xs },
+}));

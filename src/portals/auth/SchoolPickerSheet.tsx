@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { Glyph, Sheet, displayText } from '@/components/ui';
+import { Glyph, Sheet, Text, displayText } from '@/components/ui';
 import type { School } from '@/core/api/records/session';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 interface SchoolPickerSheetProps {
   visible: boolean;
@@ -17,10 +17,12 @@ function isSchool(value: unknown): value is School {
 }
 
 export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, onClose }: SchoolPickerSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const rows = Array.isArray(schools) ? schools.filter(isSchool) : [];
   return (
     <Sheet visible={visible} title="Select Your School" animation="slide" onClose={onClose}>
-      <Text style={styles.intro}>
+      <Text variant="label" tone="muted" style={styles.intro}>
         Select the school (company) where your Student or Parent account is registered. Once you log in successfully, your app will automatically lock
         to this school.
       </Text>
@@ -38,16 +40,18 @@ export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, 
               onPress={() => onSelect(school)}
               style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
             >
-              <Glyph name="school" size={22} color={selected ? COLORS.card : COLORS.primaryLight} />
+              <Glyph name="school" size={22} color={selected ? colors.onPrimary : colors.primaryText} />
               <View style={styles.texts}>
-                <Text style={[styles.name, selected && styles.white]}>{name}</Text>
+                <Text variant="subheading" tone={selected ? 'onPrimary' : 'brand'} style={styles.name}>
+                  {name}
+                </Text>
                 {motto ? (
-                  <Text numberOfLines={2} style={[styles.motto, selected && styles.white]}>
+                  <Text variant="caption" tone={selected ? 'onPrimary' : 'muted'} numberOfLines={2} style={styles.motto}>
                     {motto}
                   </Text>
                 ) : null}
               </View>
-              {selected ? <Glyph name="checkmark-circle" size={22} color={COLORS.card} /> : null}
+              {selected ? <Glyph name="checkmark-circle" size={22} color={colors.onPrimary} /> : null}
             </Pressable>
           );
         })}
@@ -56,23 +60,22 @@ export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, 
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted },
-  list: { gap: SPACING.sm, paddingBottom: SPACING.lg },
+const useStyles = makeStyles((t) => ({
+  intro: { fontWeight: '400', lineHeight: 20 },
+  list: { gap: t.space.sm, paddingBottom: t.space.lg },
   row: {
-    minHeight: MIN_TOUCH_TARGET + 12,
+    minHeight: t.touchTarget + 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.md,
-    padding: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.md,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
   },
-  rowSelected: { backgroundColor: COLORS.primaryLight, borderColor: COLORS.primaryLight },
+  rowSelected: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
   pressed: { opacity: 0.8 },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: COLORS.primary },
-  motto: { fontSize: 13, color: COLORS.textMuted, marginTop: 2 },
-  white: { color: COLORS.card },
-});
+  name: { fontWeight: '700' },
+  motto: { marginTop: 2 },
+}));

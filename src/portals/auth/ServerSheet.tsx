@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Button, Glyph, Sheet } from '@/components/ui';
-import { COLORS, DEFAULT_SERVER_URL, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Glyph, Sheet, Text } from '@/components/ui';
+import { DEFAULT_SERVER_URL } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 interface ServerSheetProps {
   visible: boolean;
@@ -12,20 +13,22 @@ interface ServerSheetProps {
 }
 
 export function ServerSheet({ visible, value, onChange, onConnect, onClose }: ServerSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Sheet visible={visible} title="Deployment Server URL" animation="fade" onClose={onClose}>
-      <Text style={styles.intro}>
+      <Text variant="label" tone="muted" style={styles.intro}>
         Enter the live domain or IP address of your deployed Odoo Kestrova server. The app will automatically fetch the company name(s) and schools
         from that server.
       </Text>
       <View style={styles.inputRow}>
-        <Glyph name="globe-outline" size={20} color={COLORS.textMuted} />
+        <Glyph name="globe-outline" size={20} color={colors.iconMuted} />
         <TextInput
           accessibilityLabel="Server URL"
           value={value}
           onChangeText={onChange}
           placeholder={DEFAULT_SERVER_URL}
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
@@ -38,17 +41,17 @@ export function ServerSheet({ visible, value, onChange, onConnect, onClose }: Se
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { fontSize: 14, lineHeight: 20, color: COLORS.textMuted },
+const useStyles = makeStyles((t) => ({
+  intro: { fontWeight: '400', lineHeight: 20 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  input: { flex: 1, minHeight: MIN_TOUCH_TARGET, fontSize: 15, color: COLORS.text },
-});
+  input: { flex: 1, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { PillBar, displayText, type Pill } from '@/components/ui';
+import { PillBar, Text, displayText, type Pill } from '@/components/ui';
 import type { ChildSummary } from '@/core/api/records/session';
 import { useSession } from '@/core/session';
+import { makeStyles } from '@/theme';
 
 function isChild(value: unknown): value is ChildSummary {
   return typeof value === 'object' && value !== null;
@@ -11,6 +12,7 @@ function isChild(value: unknown): value is ChildSummary {
 /** The parent's children as pills; the chosen one is the child every parent screen shows. */
 export function ChildSwitcher() {
   const { childrenList, selectedChildId, setSelectedChildId } = useSession();
+  const styles = useStyles();
   const children = Array.isArray(childrenList) ? childrenList.filter(isChild) : [];
   if (children.length === 0) return null;
   const pills: Pill<number>[] = children.map((child, index) => ({
@@ -22,7 +24,9 @@ export function ChildSwitcher() {
   const selectedIndex = children.findIndex((child) => child.id === selectedChildId);
   return (
     <View style={styles.box}>
-      <Text style={styles.caption}>Viewing Student:</Text>
+      <Text variant="small" tone="onHeaderMuted" style={styles.caption}>
+        Viewing Student:
+      </Text>
       <PillBar
         onDark
         pills={pills}
@@ -33,7 +37,7 @@ export function ChildSwitcher() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, gap: 4 },
-  caption: { color: '#cbd5e1', fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-});
+const useStyles = makeStyles((t) => ({
+  box: { marginTop: 10, gap: t.space.xs },
+  caption: { fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+}));

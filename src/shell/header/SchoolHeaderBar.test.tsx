@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
 import { SHELL_ROUTES } from '@/test/appRoutes';
@@ -166,5 +167,20 @@ describe('sidebar', () => {
     expect(view.session()).toMatchObject({ token: undefined, sidebarOpen: false, isSchoolLocked: true });
     expect(view.requests('/api/v1/auth/logout')).toHaveLength(1);
     expect(screen.getByText('Sign in with your Northfield Academy credentials')).toBeTruthy();
+  });
+
+  test.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with reduce motion %p the sidebar opens with animation "%s"', async (reduced, animation) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+    try {
+      await openPortal('/(student)', { role: 'student' });
+      openSidebar();
+      const sidebarModal = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+      expect(sidebarModal?.props.animationType).toBe(animation);
+    } finally {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
+    }
   });
 });

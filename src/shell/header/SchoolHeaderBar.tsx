@@ -1,13 +1,13 @@
 import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton, displayText } from '@/components/ui';
+import { IconButton, Text, displayText } from '@/components/ui';
 import { WaitingChanges } from '@/components/writes/WaitingChanges';
-import { COLORS, SPACING } from '@/core/config';
 import { useRefreshRegistry } from '@/core/hooks/refreshRegistry';
 import { useSession } from '@/core/session';
+import { makeStyles, useTheme } from '@/theme';
 
 import { portalLabel } from '../navigation/menus';
 import { CollapsibleSidebar } from '../sidebar/CollapsibleSidebar';
@@ -24,16 +24,20 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
   const insets = useSafeAreaInsets();
   // Tab screens stay mounted: only the screen in front carries the sidebar, so one shows.
   const focused = useIsFocused();
+  const styles = useStyles();
+  const { colors, space } = useTheme();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + SPACING.sm }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
       <View style={styles.row}>
-        <IconButton icon="menu" label="Open Navigation Sidebar" color={COLORS.card} size={26} onPress={toggleSidebar} />
+        <IconButton icon="menu" label="Open Navigation Sidebar" color={colors.onHeader} size={26} onPress={toggleSidebar} />
         <View style={styles.texts}>
           {/* Both lines wrap at word boundaries on a narrow phone rather than being cut. */}
-          <Text role="heading" style={styles.school}>
+          <Text variant="heading" tone="onHeader" heading>
             {displayText(selectedSchool?.name, 'Kestrova School')}
           </Text>
-          <Text style={styles.subtitle}>{headerSubtitle(title, user?.name, role)}</Text>
+          <Text variant="caption" tone="onHeaderMuted" style={styles.subtitle}>
+            {headerSubtitle(title, user?.name, role)}
+          </Text>
         </View>
         {Platform.OS === 'web' ? <RefreshButton /> : null}
       </View>
@@ -48,6 +52,7 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
 function RefreshButton() {
   const registry = useRefreshRegistry();
   const [running, setRunning] = useState(false);
+  const { colors } = useTheme();
   const handleRefresh = async () => {
     if (running) return;
     setRunning(true);
@@ -57,13 +62,12 @@ function RefreshButton() {
       setRunning(false);
     }
   };
-  return <IconButton icon="refresh" label="Refresh" color={COLORS.card} size={24} disabled={running} onPress={() => void handleRefresh()} />;
+  return <IconButton icon="refresh" label="Refresh" color={colors.onHeader} size={24} disabled={running} onPress={() => void handleRefresh()} />;
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: COLORS.primary, paddingHorizontal: SPACING.md, paddingBottom: SPACING.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  bar: { backgroundColor: t.colors.header, paddingHorizontal: t.space.md, paddingBottom: t.space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   texts: { flex: 1 },
-  school: { color: COLORS.card, fontSize: 18, fontWeight: '700' },
-  subtitle: { color: '#cbd5e1', fontSize: 13, marginTop: 2 },
-});
+  subtitle: { marginTop: 2 },
+}));

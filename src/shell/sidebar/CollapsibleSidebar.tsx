@@ -1,26 +1,35 @@
 import { useRouter } from 'expo-router';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Badge, Glyph, IconButton, displayText } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Chip, Glyph, IconButton, Text, displayText } from '@/components/ui';
 import { useSession } from '@/core/session';
 import { modalName } from '@/platform/modalName';
+import { useReducedMotion } from '@/platform/reducedMotion';
+import { ThemeProvider, makeStyles, useTheme } from '@/theme';
 
 import { isMenuItemActive, menuForRole, portalLabel, roleTitle, type MenuItem } from '../navigation/menus';
 import { useCurrentPath } from '../navigation/useCurrentPath';
 import { useSignOutAskingFirst } from '@/components/writes/WaitingChanges';
-
-const ACTIVE_FILL = '#2563eb';
-const ITEM_TINT = '#cbd5e1';
-const LOG_OUT_RED = '#f87171';
 
 export function avatarLetter(name: unknown): string {
   const first = Array.from(displayText(name))[0];
   return first ? first.toUpperCase() : 'U';
 }
 
+/** The sidebar is drawn in the dark palette in both schemes. */
 export function CollapsibleSidebar() {
+  return (
+    <ThemeProvider scheme="dark">
+      <SidebarPanel />
+    </ThemeProvider>
+  );
+}
+
+function SidebarPanel() {
+  const styles = useStyles();
+  const { colors, space } = useTheme();
+  const reduced = useReducedMotion();
   const session = useSession();
   const { sidebarOpen, sidebarCollapsed, selectedSchool, role, user, setSidebarOpen, setSidebarCollapsed } = session;
   const signOut = useSignOutAskingFirst();
@@ -40,37 +49,45 @@ export function CollapsibleSidebar() {
   const email = displayText(user?.email, roleTitle(role));
 
   return (
-    <Modal visible={sidebarOpen} transparent animationType="fade" onRequestClose={close} {...modalName('Navigation Sidebar')}>
+    <Modal visible={sidebarOpen} transparent animationType={reduced ? 'none' : 'fade'} onRequestClose={close} {...modalName('Navigation Sidebar')}>
       <View style={styles.overlay}>
         <View
           role="navigation"
           accessibilityLabel="Navigation Sidebar"
-          style={[styles.panel, { width: collapsed ? 76 : 280, paddingTop: insets.top + SPACING.md, paddingBottom: insets.bottom + SPACING.md }]}
+          style={[styles.panel, { width: collapsed ? 76 : 280, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }]}
         >
           <View style={[styles.brandRow, collapsed && styles.centredColumn]}>
-            <Glyph name="school" size={26} color={COLORS.accent} />
+            <Glyph name="school" size={26} color={colors.accent} />
             {collapsed ? null : (
               <View style={styles.brandTexts}>
-                <Text style={styles.brandName}>{displayText(selectedSchool?.name, 'Kestrova')}</Text>
-                <Text style={styles.brandPortal}>{portalLabel(role)}</Text>
+                <Text variant="subheading" style={styles.strong}>
+                  {displayText(selectedSchool?.name, 'Kestrova')}
+                </Text>
+                <Text variant="small" tone="muted">
+                  {portalLabel(role)}
+                </Text>
               </View>
             )}
             <IconButton
               icon={collapsed ? 'chevron-forward' : 'chevron-back'}
               label={collapsed ? 'Expand Sidebar' : 'Collapse Sidebar'}
-              color={ITEM_TINT}
+              color={colors.textMuted}
               onPress={() => setSidebarCollapsed(!collapsed)}
             />
           </View>
 
           <View style={[styles.userBlock, collapsed && styles.centredColumn]}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{avatarLetter(user?.name)}</Text>
+              <Text variant="heading" tone="onPrimary">
+                {avatarLetter(user?.name)}
+              </Text>
             </View>
             {collapsed ? null : (
               <View style={styles.userTexts}>
-                <Text style={styles.userName}>{displayText(user?.name, 'User')}</Text>
-                <Text style={styles.userEmail}>{email}</Text>
+                <Text variant="bodyStrong">{displayText(user?.name, 'User')}</Text>
+                <Text variant="small" tone="muted">
+                  {email}
+                </Text>
               </View>
             )}
           </View>
@@ -93,8 +110,12 @@ export function CollapsibleSidebar() {
             onPress={() => void signOut()}
             style={({ pressed }) => [styles.item, collapsed && styles.itemCollapsed, pressed && styles.pressed]}
           >
-            <Glyph name="log-out-outline" size={22} color={LOG_OUT_RED} />
-            {collapsed ? null : <Text style={[styles.itemLabel, { color: LOG_OUT_RED }]}>Log Out</Text>}
+            <Glyph name="log-out-outline" size={22} color={colors.tints.danger.text} />
+            {collapsed ? null : (
+              <Text color={colors.tints.danger.text} style={styles.itemLabel}>
+                Log Out
+              </Text>
+            )}
           </Pressable>
         </View>
         <Pressable accessible={false} style={styles.dimmed} onPress={close} />
@@ -111,7 +132,9 @@ interface SidebarItemProps {
 }
 
 function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
-  const tint = active ? COLORS.card : ITEM_TINT;
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const tint = active ? colors.tints.blue.onSolid : colors.textMuted;
   return (
     <Pressable
       accessibilityRole="link"
@@ -125,57 +148,55 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       <Glyph name={item.icon} size={22} color={tint} />
       {collapsed ? null : (
         <>
-          <Text style={[styles.itemLabel, { color: tint }, active && styles.itemLabelActive]}>{item.label}</Text>
-          {item.badge ? <Badge text={item.badge} color={COLORS.violet} /> : null}
+          <Text numberOfLines={1} color={tint} style={[styles.itemLabel, active && styles.strong]}>
+            {item.label}
+          </Text>
+          {item.badge ? <Chip label={item.badge} tone="violet" solid style={styles.badge} /> : null}
         </>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   overlay: { flex: 1, flexDirection: 'row' },
-  dimmed: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)' },
-  panel: { backgroundColor: '#0f172a', paddingHorizontal: SPACING.md, gap: SPACING.md },
+  dimmed: { flex: 1, backgroundColor: t.colors.overlay },
+  panel: { backgroundColor: t.colors.background, paddingHorizontal: t.space.md, gap: t.space.md },
   centredColumn: { flexDirection: 'column', alignItems: 'center' },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   brandTexts: { flex: 1 },
-  brandName: { color: COLORS.card, fontSize: 16, fontWeight: '700' },
-  brandPortal: { color: ITEM_TINT, fontSize: 12 },
+  strong: { fontWeight: '700' },
   userBlock: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.sm,
+    gap: t.space.sm,
+    paddingVertical: t.space.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#334155',
+    borderColor: t.colors.border,
   },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: COLORS.primaryLight,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: COLORS.card, fontSize: 18, fontWeight: '700' },
   userTexts: { flex: 1 },
-  userName: { color: COLORS.card, fontSize: 15, fontWeight: '600' },
-  userEmail: { color: ITEM_TINT, fontSize: 12 },
   menu: { flex: 1 },
   menuContent: { gap: 2 },
   item: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.md,
+    gap: t.space.md,
+    paddingHorizontal: t.space.md,
     borderRadius: 10,
   },
   itemCollapsed: { justifyContent: 'center', paddingHorizontal: 0 },
-  itemActive: { backgroundColor: ACTIVE_FILL },
-  itemLabel: { flex: 1, fontSize: 15 },
-  itemLabelActive: { fontWeight: '700' },
+  itemActive: { backgroundColor: t.colors.tints.blue.solid },
+  itemLabel: { flex: 1 },
+  badge: { alignSelf: 'center' },
   pressed: { opacity: 0.7 },
-});
+}));

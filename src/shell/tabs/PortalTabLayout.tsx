@@ -1,31 +1,29 @@
 import Tabs from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Glyph } from '@/components/ui';
 import type { Role } from '@/core/api/records/session';
-import { COLORS } from '@/core/config';
 import { useSession } from '@/core/session';
+import { makeStyles, useTheme } from '@/theme';
 
 import { parentTabs, studentTabs, teacherTabs, type TabEntry } from './tabTables';
-
-const INACTIVE_GLYPH = '#94a3b8';
-// Labels of inactive tabs one shade darker than their glyphs: #94a3b8 text on white falls short
-// of the contrast that small text needs.
-const INACTIVE_LABEL = '#64748b';
 
 // A portal's screens mount only for its own signed-in role: at start "/" resolves to a portal
 // group under the spinner, and its screens must not load anything before the guard decides.
 function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
   const session = useSession();
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (session.isHydrating || !session.token || session.role !== role) return <View style={styles.blank} />;
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: COLORS.primaryLight,
-        tabBarInactiveTintColor: INACTIVE_LABEL,
-        tabBarStyle: { backgroundColor: COLORS.card, borderTopWidth: 1, borderTopColor: COLORS.border },
+        tabBarActiveTintColor: colors.primaryText,
+        // Inactive labels are text and take the muted text colour; their glyphs the muted icon colour.
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
       }}
@@ -37,7 +35,7 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ focused, size }) => <Glyph name={tab.icon} color={focused ? COLORS.primaryLight : INACTIVE_GLYPH} size={size} />,
+            tabBarIcon: ({ focused, size }) => <Glyph name={tab.icon} color={focused ? colors.primaryText : colors.iconMuted} size={size} />,
           }}
         />
       ))}
@@ -57,10 +55,11 @@ export function TeacherTabLayout() {
   return <PortalTabs role="teacher" tabs={teacherTabs} />;
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: COLORS.primary },
-  // 11 px at the least; the tab gives up its side padding so "Assignments" fits a fifth of a
-  // 360 px phone without being cut.
-  label: { fontSize: 11 },
+const useStyles = makeStyles((t) => ({
+  blank: { flex: 1, backgroundColor: t.colors.header },
+  bar: { backgroundColor: t.colors.surface, borderTopWidth: 1, borderTopColor: t.colors.border },
+  // The size alone: the bar's own line height keeps the label inside its fixed height. The tab
+  // gives up its side padding so "Assignments" fits a fifth of a 360 px phone.
+  label: { fontSize: t.type.micro.fontSize },
   button: { paddingHorizontal: 0 },
-});
+}));

@@ -7,14 +7,14 @@ interface BackLinkProps {
   /** The caption, which is also the accessible name. */
   label: string;
   onPress: () => void;
-  /** Announced as a link (default) or a button, as the view's callers expect. */
-  role?: 'link' | 'button';
+  /** Announced as a link or a button, as the view's callers expect. */
+  role: 'link' | 'button';
   /** A back-arrow glyph before a caption that carries no arrow of its own. */
   arrow?: boolean;
 }
 
 /** The way back from an open conversation to the list, the same in every role's messages. */
-export function BackLink({ label, onPress, role = 'link', arrow = false }: BackLinkProps) {
+export function BackLink({ label, onPress, role, arrow = false }: BackLinkProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   return (

@@ -153,7 +153,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
 
   return (
     <Card style={styles.card}>
-      <BackLink label="← Back to Conversations" onPress={onBack} />
+      <BackLink label="← Back to Conversations" role="link" onPress={onBack} />
       <Text variant="heading" heading={2}>
         {thread.name}
       </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { showAlert } from '@/platform/alert';
@@ -91,6 +91,32 @@ test('the thread list shows each thread with its last message and time', async (
   expect(screen.getByText('Teacher Conversations')).toBeTruthy();
   expect(screen.getByText('See you on Friday • 2026-03-02 14:00')).toBeTruthy();
   expect(screen.getByText('Thank you • 2026-03-01 09:30')).toBeTruthy();
+});
+
+test.each([
+  { case: 'message and time', last: { last_message: 'Hi', last_time: '09:30' }, preview: 'Hi • 09:30' },
+  { case: 'message only', last: { last_message: 'Hi', last_time: '' }, preview: 'Hi' },
+  { case: 'time only', last: { last_time: '09:30' }, preview: '09:30' },
+  { case: 'neither', last: {}, preview: undefined },
+])('a thread row’s preview with $case: no lone separator, two lines at most', async ({ last, preview }) => {
+  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7, name: 'Mrs Dube (Mathematics)', ...last }] }) });
+  const row = await screen.findByRole('button', { name: 'Open conversation Mrs Dube (Mathematics)' });
+  expect(screen.queryByText(/•\s*$|^\s*•/)).toBeNull();
+  if (preview === undefined) {
+    expect(within(row).getAllByText(/./)).toHaveLength(1);
+  } else {
+    expect(within(row).getByText(preview).props.numberOfLines).toBe(2);
+  }
+});
+
+test('an empty thread invites the first message; the sent message takes its place', async () => {
+  await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: [] })) });
+  await openThread('Mrs Dube (Mathematics)');
+  expect(await screen.findByText('No messages yet. Write the first one below.')).toBeTruthy();
+  fireEvent.changeText(field(), 'Hello');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());
+  expect(screen.queryByText('No messages yet. Write the first one below.')).toBeNull();
 });
 
 test.each([{ answer: ok({}) }, { answer: ok({ threads: [] }) }])('a successful empty answer: "No active conversations yet."', async ({ answer }) => {
@@ -200,6 +226,7 @@ test('a failed messages load shows the error state in the thread; the composer s
   await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(FAILURE) });
   await openThread('Mrs Dube (Mathematics)');
   expect(await screen.findByText("Couldn't load this page")).toBeTruthy();
+  expect(screen.queryByText('No messages yet. Write the first one below.')).toBeNull();
   expect(field()).toBeTruthy();
   expect(logged).toHaveBeenCalledWith('Error loading chat messages:', expect.anything());
 });

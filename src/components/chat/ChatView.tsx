@@ -6,28 +6,31 @@
  *
  * `title` heads the thread list (the open thread is titled by its `name`). The view loads the
  * thread list and the open thread's messages itself. Without an open thread: one row per
- * thread, or "No active conversations yet."; with one: "← Back to Conversations", the messages,
- * the draft field and "Send Message". Close the thread with `chat.closeThread()` when the host
+ * thread, or "No active conversations yet."; with one: "← Back to Conversations", the messages in
+ * bubbles (or a line inviting the first one), the draft field and "Send Message". Close the thread with `chat.closeThread()` when the host
  * changes section. The messages scroll in a list of their own height.
  */
 import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card } from '@/components/ui';
+import { Card, EmptyState, Glyph, Text } from '@/components/ui';
+import { WaitingMessages } from '@/components/writes/WaitingMarks';
 import { useApi } from '@/core/api/ApiProvider';
-import { threadIdOf, type SendChatMessageResponse } from '@/core/api/records/chat';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { threadIdOf, type ChatId, type SendChatMessageResponse } from '@/core/api/records/chat';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { readSentMessage, useChatMessages, useChatThreads, type MessageEntry, type ThreadEntry } from '@/core/resources/chat';
 import { useSession } from '@/core/session';
+import { useWaitingIntents } from '@/core/writes/WritesProvider';
+import type { Intent } from '@/core/writes/types';
 import { log } from '@/platform/log';
+import { makeStyles, useTheme } from '@/theme';
 
+import { BackLink } from './BackLink';
 import { Composer } from './Composer';
 import { MessageList, renderMessageRow } from './MessageList';
 import type { ChatModel } from './useChat';
-import { WaitingMessages } from '@/components/writes/WaitingMarks';
 
 interface ChatViewProps {
   chat: ChatModel;
@@ -37,7 +40,10 @@ interface ChatViewProps {
 
 const SEND_FAILED = 'Message could not be sent.';
 
+export const EMPTY_THREAD_TEXT = 'No messages yet. Write the first one below.';
+
 export function ChatView({ chat, title }: ChatViewProps) {
+  const styles = useStyles();
   const { openThread } = chat;
   const { isHydrating } = useSession();
   // The list waits while a thread is open, and shows as it was when the thread closes; nothing
@@ -52,7 +58,7 @@ export function ChatView({ chat, title }: ChatViewProps) {
   }
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="heading" heading={2}>
         {title}
       </Text>
       <ServerDataView state={threads} inline>
@@ -62,10 +68,18 @@ export function ChatView({ chat, title }: ChatViewProps) {
   );
 }
 
+/** "{last_message} • {last_time}", or the one of them there is; nothing when both are absent. */
+function previewOf(thread: ThreadEntry): string {
+  return [thread.last_message, thread.last_time].filter((part) => part !== '').join(' • ');
+}
+
 const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: readonly ThreadEntry[]; onOpen: (thread: ThreadEntry) => void }) {
-  if (threads.length === 0) return <Text style={styles.empty}>No active conversations yet.</Text>;
+  const styles = useStyles();
+  const { colors } = useTheme();
+  if (threads.length === 0) return <EmptyState icon="chatbubbles-outline" title="No active conversations yet." />;
   return threads.map((thread, index) => {
     const { name } = thread;
+    const preview = previewOf(thread);
     return (
       <Pressable
         key={`${index}-${String(thread.id)}`}
@@ -74,8 +88,18 @@ const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: read
         onPress={() => onOpen(thread)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Text style={styles.rowTitle}>{name}</Text>
-        <Text style={styles.rowLine}>{`${thread.last_message} • ${thread.last_time}`}</Text>
+        <View style={styles.avatar}>
+          <Glyph name="person" size={18} color={colors.onPrimarySoft} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="bodyStrong">{name}</Text>
+          {preview !== '' ? (
+            <Text variant="caption" tone="muted" numberOfLines={2}>
+              {preview}
+            </Text>
+          ) : null}
+        </View>
+        <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
       </Pressable>
     );
   });
@@ -89,7 +113,9 @@ interface ThreadViewProps {
 
 /** One open thread; mounted per thread, so nothing of another thread shows under its title. */
 function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
+  const styles = useStyles();
   const id = threadIdOf(thread);
+  const waiting = useWaitingCount(id);
   const api = useApi();
   const messages = useChatMessages(id, { logMessage: 'Error loading chat messages:' });
   // Messages sent here since the answer they follow; a new answer of the server holds them.
@@ -127,15 +153,21 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
 
   return (
     <Card style={styles.card}>
-      <Pressable accessibilityRole="link" accessibilityLabel="← Back to Conversations" onPress={onBack} style={styles.back}>
-        <Text style={styles.backText}>← Back to Conversations</Text>
-      </Pressable>
-      <Text role="heading" style={styles.title}>
+      <BackLink label="← Back to Conversations" role="link" onPress={onBack} />
+      <Text variant="heading" heading={2}>
         {thread.name}
       </Text>
       {id === undefined ? null : (
         <ServerDataView state={messages} inline>
-          {() => <MessageList messages={shown} renderItem={renderMessageRow} />}
+          {() =>
+            shown.length === 0 && waiting === 0 ? (
+              <Text tone="muted" align="center" style={styles.emptyThread}>
+                {EMPTY_THREAD_TEXT}
+              </Text>
+            ) : (
+              <MessageList messages={shown} renderItem={renderMessageRow} />
+            )
+          }
         </ServerDataView>
       )}
       <WaitingMessages threadId={id} />
@@ -144,14 +176,32 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  empty: { fontSize: 14, color: COLORS.textMuted, paddingVertical: SPACING.sm },
-  row: { minHeight: MIN_TOUCH_TARGET, paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, gap: 2 },
+/** How many messages of the thread wait on the device to be sent. */
+function useWaitingCount(id: ChatId | undefined): number {
+  const path = id === undefined ? undefined : `/api/v1/chat/threads/${encodeURIComponent(String(id))}/messages`;
+  return useWaitingIntents(useCallback((intent: Intent) => intent.path === path, [path])).length;
+}
+
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.md,
+    minHeight: t.touchTarget,
+    paddingVertical: t.space.md,
+    borderTopWidth: 1,
+    borderTopColor: t.colors.border,
+  },
   pressed: { opacity: 0.7 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  rowLine: { fontSize: 13, color: COLORS.textMuted },
-  back: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
-  backText: { fontSize: 14, fontWeight: '600', color: COLORS.primaryLight },
-});
+  grow: { flex: 1, gap: 2 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: t.colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyThread: { paddingVertical: t.space.xl, paddingHorizontal: t.space.lg },
+}));

@@ -1,10 +1,11 @@
-// The draft field and "Send Message". The typed text is this component's own state, so a
-// keystroke renders the composer alone, never the thread above it.
+// The draft field and its round send button, the same in every role's threads. The typed text
+// is this component's own state, so a keystroke renders the composer alone, never the thread
+// above it.
 import { memo, useState, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import { Button, Glyph } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Glyph } from '@/components/ui';
+import { makeStyles, useTheme } from '@/theme';
 
 interface ComposerProps {
   /** Where the draft is kept for the next composer (another section and back). */
@@ -13,8 +14,9 @@ interface ComposerProps {
   /** Resolves true when the text was sent; the field is then emptied. */
   onSend: (text: string) => Promise<boolean>;
   placeholder?: string;
-  /** The send button's name; with `compact` it is a round glyph button beside the field. */
+  /** The send button's accessible name. */
   sendLabel?: string;
+  /** No longer changes anything: every composer is the field with the round button beside it. */
   compact?: boolean;
 }
 
@@ -24,8 +26,9 @@ export const Composer = memo(function Composer({
   onSend,
   placeholder = 'Write a message...',
   sendLabel = 'Send Message',
-  compact = false,
 }: ComposerProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [text, setText] = useState(() => draftRef.current);
   const change = (value: string) => {
     draftRef.current = value;
@@ -40,59 +43,56 @@ export const Composer = memo(function Composer({
     });
   };
   return (
-    <View style={compact ? styles.row : styles.composer}>
+    <View style={styles.row}>
       <TextInput
         accessibilityLabel="Message"
         value={text}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={colors.textMuted}
         returnKeyType="send"
         onSubmitEditing={send}
         submitBehavior="submit"
-        style={[styles.input, compact && styles.grow]}
+        style={styles.input}
       />
-      {compact ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          aria-busy={sending}
-          aria-disabled={sending}
-          disabled={sending}
-          onPress={send}
-          style={({ pressed }) => [styles.round, (sending || pressed) && styles.faded]}
-        >
-          {sending ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="send" size={18} color={COLORS.card} />}
-        </Pressable>
-      ) : (
-        <Button label={sendLabel} icon="send" busy={sending} onPress={send} />
-      )}
+      {/* A glyph-only button with a busy state, which IconButton does not have. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-busy={sending}
+        aria-disabled={sending}
+        disabled={sending}
+        onPress={send}
+        style={({ pressed }) => [styles.send, (sending || pressed) && styles.faded]}
+      >
+        {sending ? <ActivityIndicator size="small" color={colors.onPrimary} /> : <Glyph name="send" size={18} color={colors.onPrimary} />}
+      </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  composer: { gap: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.sm },
-  grow: { flex: 1 },
-  round: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-    backgroundColor: COLORS.primaryLight,
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, marginTop: t.space.sm },
+  send: {
+    width: t.touchTarget,
+    height: t.touchTarget,
+    borderRadius: t.touchTarget / 2,
+    backgroundColor: t.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   faded: { opacity: 0.55 },
   input: {
-    minHeight: MIN_TOUCH_TARGET,
+    flex: 1,
+    minHeight: t.touchTarget,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
+    borderColor: t.colors.borderStrong,
+    borderRadius: t.touchTarget / 2,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.sm,
+    ...t.type.body,
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-});
+}));

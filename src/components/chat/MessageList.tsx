@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 
 import type { ChatId } from '@/core/api/records/chat';
-import { SPACING } from '@/core/config';
+import { SPACING } from '@/theme';
 
 import { MessageRow, type RowMessage } from './MessageRow';
 
-/** The rows of the parents' and students' threads: "{sender}: {body}" over the time. */
+/** The rows of the parents' and students' threads: "{sender}: {body}" over the time, in bubbles. */
 export const renderMessageRow: ListRenderItem<RowMessage> = ({ item }) => <MessageRow message={item} />;
 /** Within this distance of the end the list follows new messages. */
 const NEAR_END = 48;
@@ -108,6 +108,7 @@ function MessageListOf<Message extends { id?: ChatId }>({ messages, renderItem }
 // memo() drops the type parameter; the list is the same component for every kind of row.
 export const MessageList = memo(MessageListOf) as typeof MessageListOf;
 
+// Geometry only: the rows carry the colours.
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   content: { paddingBottom: SPACING.xs },

@@ -1,27 +1,19 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { MessageBubble } from './MessageBubble';
 
 /** The fields of a message a row shows (a subset of the chat reader's message). */
 export interface RowMessage {
   sender_name: string;
   body: string;
   timestamp: string;
+  /** Sent by the signed-in user; absent counts as someone else's. */
+  is_me?: boolean;
 }
 
-/** "{sender}: {body}" over its time; renders again only when its message changes. */
+/** "{sender}: {body}" over its time, in a bubble; renders again only when its message changes. */
 export const MessageRow = memo(function MessageRow({ message }: { message: RowMessage }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.message}>{`${message.sender_name}: ${message.body}`}</Text>
-      <Text style={styles.time}>{message.timestamp}</Text>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  row: { minHeight: MIN_TOUCH_TARGET, paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, gap: 2 },
-  message: { fontSize: 15, color: COLORS.text },
-  time: { fontSize: 13, color: COLORS.textMuted },
+  // Without a sender the body stands alone rather than after a lone ": ".
+  const text = message.sender_name === '' ? message.body : `${message.sender_name}: ${message.body}`;
+  return <MessageBubble mine={message.is_me === true} body={text} time={message.timestamp} />;
 });

@@ -1,17 +1,16 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { RefreshControl, ScrollView, View, type RefreshControlProps } from 'react-native';
 
-import { Glyph, type IconName, type Pill, PillBar } from '@/components/ui';
+import { EmptyState, Text, type IconName, type Pill, PillBar } from '@/components/ui';
 import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
-import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
+import { makeStyles, useTheme } from '@/theme';
 
-import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
+import { CatalogueList } from './CatalogueList';
 import { CatalogueSearch } from './CatalogueSearch';
-import { useRowKeys } from './rowKeys';
+import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
-import { CATALOGUE_WINDOW } from './catalogueWindow';
 
 const SESSION_PILLS: Pill<string>[] = PAPER_SESSIONS.map(({ key, label }) => ({ key, label }));
 
@@ -34,11 +33,13 @@ interface LibraryBrowserProps {
 type ShownLibrary = LibraryBrowserModel & { lists: LibraryLists };
 
 export function LibraryBrowser({ browser: model, lists: given, refreshing = false, onRefresh, onOpenDocument }: LibraryBrowserProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const libraryOpener = useDocumentOpener('library');
   const handleOpenDocument = onOpenDocument ?? libraryOpener;
   const browser: ShownLibrary = useMemo(() => ({ ...model, lists: given }), [model, given]);
   const { lists, libraryTab } = browser;
-  const refreshControl = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
+  const refreshControl = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryText} /> : undefined;
 
   const tabs: Pill<LibraryTab>[] = [
     { key: 'hardcopy', label: `Physical Books (${lists.books.length})`, icon: 'book-outline' },
@@ -70,14 +71,14 @@ interface CatalogueProps {
 }
 
 function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
+  const styles = useStyles();
   const { ebooks } = browser.lists;
   const shown = useMemo(() => filterEbooks(ebooks, browser.ebookSearch), [ebooks, browser.ebookSearch]);
-  const keyOf = useRowKeys(ebooks);
   const renderItem = useCallback((book: Ebook) => <EbookItem book={book} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Ebook>
+      all={ebooks}
       items={shown}
-      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Digital E-Books (${ebooks.length})`}
@@ -98,6 +99,7 @@ function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 }
 
 function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
+  const styles = useStyles();
   const { past_papers: papers, available_years: years } = browser.lists;
   const { paperSearch, paperYear, paperSession } = browser;
   const shown = useMemo(() => filterPapers(papers, paperSearch, paperYear, paperSession), [papers, paperSearch, paperYear, paperSession]);
@@ -105,12 +107,11 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
     () => [{ key: ALL, label: 'All Years' }, ...yearChoices(years).map((year) => ({ key: year, label: year }))],
     [years],
   );
-  const keyOf = useRowKeys(papers);
   const renderItem = useCallback((paper: PastPaper) => <PaperItem paper={paper} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<PastPaper>
+      all={papers}
       items={shown}
-      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Past Exam Papers (${papers.length})`}
@@ -123,9 +124,13 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
             onChange={browser.setPaperSearch}
             placeholder="Search subject, title, component..."
           />
-          <Text style={styles.filterLabel}>Exam Year:</Text>
+          <Text variant="small" tone="muted" style={styles.filterLabel}>
+            Exam Year:
+          </Text>
           <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
-          <Text style={styles.filterLabel}>Session / Period:</Text>
+          <Text variant="small" tone="muted" style={styles.filterLabel}>
+            Session / Period:
+          </Text>
           <PillBar pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
         </>
       }
@@ -137,14 +142,14 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 }
 
 function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
+  const styles = useStyles();
   const { syllabuses } = browser.lists;
   const shown = useMemo(() => filterSyllabuses(syllabuses, browser.syllabusSearch), [syllabuses, browser.syllabusSearch]);
-  const keyOf = useRowKeys(syllabuses);
   const renderItem = useCallback((syllabus: Syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Syllabus>
+      all={syllabuses}
       items={shown}
-      keyOf={keyOf}
       refreshControl={refreshControl}
       pills={pills}
       title={`Curriculum Syllabuses (${syllabuses.length})`}
@@ -164,9 +169,10 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
   );
 }
 
-interface CatalogueListProps<T> {
-  items: T[];
-  keyOf: (item: T, index: number) => string;
+interface CatalogueCardProps<T> {
+  /** The whole catalogue; `items` are filtered from it. */
+  all: readonly T[];
+  items: readonly T[];
   pills: ReactElement;
   title: string;
   /** The search field and filters, at the top of the card. */
@@ -177,13 +183,10 @@ interface CatalogueListProps<T> {
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
 
-/**
- * One titled card holding its search and its filters, then the entries that match them: a
- * windowed list, so a catalogue of thousands draws only the rows near the screen.
- */
+/** One titled card holding its search and its filters, then the entries that match them. */
 function Catalogue<T extends { id?: unknown }>({
+  all,
   items,
-  keyOf,
   pills,
   title,
   controls,
@@ -191,13 +194,13 @@ function Catalogue<T extends { id?: unknown }>({
   emptyIcon,
   emptyText,
   refreshControl,
-}: CatalogueListProps<T>) {
-  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+}: CatalogueCardProps<T>) {
+  const styles = useStyles();
   const header = (
     <View style={styles.top}>
       {pills}
       <View style={styles.head}>
-        <Text role="heading" style={styles.title}>
+        <Text variant="heading" heading={2}>
           {title}
         </Text>
         {controls}
@@ -205,48 +208,29 @@ function Catalogue<T extends { id?: unknown }>({
     </View>
   );
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <CatalogueList
+      header={header}
+      all={all}
+      items={items}
+      renderItem={renderItem}
+      empty={<EmptyState icon={emptyIcon} title={emptyText} />}
       refreshControl={refreshControl}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Glyph name={emptyIcon} size={40} color={COLORS.textMuted} />
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
-      }
-      ItemSeparatorComponent={Gap}
-      {...CATALOGUE_WINDOW}
     />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  searchGround: { backgroundColor: '#f8fafc' },
+const useStyles = makeStyles((t) => ({
+  searchGround: { backgroundColor: t.colors.surfaceMuted },
   fill: { flex: 1 },
-  content: { padding: SPACING.md, gap: SPACING.md },
-  top: { gap: SPACING.md, marginBottom: SPACING.sm },
-  gap: { height: SPACING.sm },
+  content: { padding: t.space.lg, gap: t.space.md, paddingBottom: t.space.xxl },
+  top: { gap: t.space.md },
   head: {
-    gap: SPACING.sm,
-    marginTop: SPACING.md,
-    padding: SPACING.md,
-    borderRadius: 16,
-    backgroundColor: COLORS.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    gap: t.space.sm,
+    padding: t.space.md,
+    borderRadius: t.radii.lg,
+    backgroundColor: t.colors.surface,
+    borderWidth: 1,
+    borderColor: t.colors.border,
   },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  filterLabel: { fontSize: 12, fontWeight: '800', color: COLORS.textMuted, textTransform: 'uppercase', marginTop: SPACING.xs },
-  empty: { alignItems: 'center', gap: SPACING.sm, padding: SPACING.xl },
-  emptyText: { fontSize: 15, color: COLORS.textMuted, textAlign: 'center' },
-});
+  filterLabel: { fontWeight: '800', textTransform: 'uppercase', marginTop: t.space.xs },
+}));

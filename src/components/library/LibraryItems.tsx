@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Card, Glyph, displayText, displayValue, type IconName } from '@/components/ui';
+import { Button, Card, Chip, Glyph, Text, displayText, displayValue, type IconName } from '@/components/ui';
 import type { Ebook, LibraryCard, LibraryLoan, MediaRequest, PastPaper, QueueRequest, Syllabus } from '@/core/api/records/library';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import type { LibraryLists } from './filters';
 
@@ -23,22 +23,36 @@ const link = (value: unknown) => (typeof value === 'string' ? value : undefined)
 const positive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 function ListCard({ title, empty, children }: { title: string; empty: string; children: ReactNode[] }) {
+  const styles = useStyles();
   return (
     <Card style={styles.listCard}>
-      <Text role="heading" style={styles.cardTitle}>
+      <Text variant="heading" heading={3}>
         {title}
       </Text>
-      {children.length > 0 ? children : <Text style={styles.empty}>{empty}</Text>}
+      {children.length > 0 ? (
+        children
+      ) : (
+        <Text variant="label" tone="muted" style={styles.empty}>
+          {empty}
+        </Text>
+      )}
     </Card>
   );
 }
 
 function Line({ title, detail, more }: { title: string; detail: string; more?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
-      <Text style={styles.lineTitle}>{title}</Text>
-      <Text style={styles.lineDetail}>{detail}</Text>
-      {more !== undefined ? <Text style={styles.lineDetail}>{more}</Text> : null}
+      <Text variant="bodyStrong">{title}</Text>
+      <Text variant="caption" tone="muted">
+        {detail}
+      </Text>
+      {more !== undefined ? (
+        <Text variant="caption" tone="muted">
+          {more}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -46,6 +60,7 @@ function Line({ title, detail, more }: { title: string; detail: string; more?: s
 const key = (index: number, id: unknown) => `${index}-${displayValue(id)}`;
 
 export function HardcopyCards({ lists }: { lists: LibraryLists }) {
+  const styles = useStyles();
   return (
     <View style={styles.stack}>
       <ListCard title={`Borrowed Books (${lists.books.length})`} empty="No library books currently issued.">
@@ -90,11 +105,7 @@ export function HardcopyCards({ lists }: { lists: LibraryLists }) {
 }
 
 function Tag({ text, tone = 'plain' }: { text: string; tone?: 'plain' | 'accent' }) {
-  return (
-    <View style={[styles.tag, tone === 'accent' && styles.tagAccent]}>
-      <Text style={[styles.tagText, tone === 'accent' && styles.tagAccentText]}>{text}</Text>
-    </View>
-  );
+  return <Chip label={text} tone={tone === 'accent' ? 'primary' : 'neutral'} />;
 }
 
 interface DocumentButtonProps {
@@ -107,30 +118,32 @@ interface DocumentButtonProps {
 }
 
 function DocumentButton({ caption, row, icon, onPress, outlined = false }: DocumentButtonProps) {
-  const color = outlined ? COLORS.primaryLight : COLORS.card;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={caption}
       accessibilityLabel={row ? `${caption}: ${row}` : caption}
+      icon={icon}
+      variant={outlined ? 'outline' : 'filled'}
+      size="compact"
       onPress={onPress}
-      style={({ pressed }) => [styles.docButton, outlined ? styles.docOutlined : styles.docFilled, pressed && styles.pressed]}
-    >
-      <Glyph name={icon} size={18} color={color} />
-      <Text style={[styles.docText, { color }]}>{caption}</Text>
-    </Pressable>
+    />
   );
 }
 
 function EbookItemRow({ book, onOpen }: { book: Ebook; onOpen: OpenDocument }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const name = displayText(book.name);
   const description = displayText(book.description);
   return (
-    <View style={styles.item}>
+    <Card style={styles.item}>
       <View style={styles.itemHead}>
-        <Glyph name="book" size={28} color={COLORS.primaryLight} />
+        <Glyph name="book" size={28} color={colors.primaryText} />
         <View style={styles.grow}>
-          <Text style={styles.itemTitle}>{name}</Text>
-          <Text style={styles.itemMeta}>{`by ${displayText(book.author, 'Unknown')}`}</Text>
+          <Text variant="subheading" heading={3}>
+            {name}
+          </Text>
+          <Text variant="caption" tone="muted">{`by ${displayText(book.author, 'Unknown')}`}</Text>
         </View>
       </View>
       <View style={styles.tags}>
@@ -138,28 +151,29 @@ function EbookItemRow({ book, onOpen }: { book: Ebook; onOpen: OpenDocument }) {
         {displayText(book.subject) ? <Tag text={displayText(book.subject)} /> : null}
         {displayValue(book.published_year) ? <Tag text={displayValue(book.published_year)} /> : null}
         {positive(book.pages_count) ? <Tag text={`${displayValue(book.pages_count)} pages`} /> : null}
-        <Text style={styles.itemMeta}>{`• ${displayText(book.file_size, 'PDF')}`}</Text>
+        <Text variant="caption" tone="muted">{`• ${displayText(book.file_size, 'PDF')}`}</Text>
       </View>
-      {description ? (
-        <Text numberOfLines={2} style={styles.itemBody}>
-          {description}
-        </Text>
-      ) : null}
+      {description ? <Text numberOfLines={2}>{description}</Text> : null}
       <DocumentButton caption="Read / Download PDF" row={name} icon="download-outline" onPress={() => onOpen(link(book.download_url), name)} />
-    </View>
+    </Card>
   );
 }
 
 function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocument }) {
+  const styles = useStyles();
   const name = displayText(paper.name);
   const instructions = displayText(paper.instructions);
   const memoLink = paper.has_marking_scheme === true ? link(paper.memo_download_url) : undefined;
   return (
-    <View style={styles.item}>
+    <Card style={styles.item}>
       <View style={styles.itemHead}>
         <View style={styles.grow}>
-          <Text style={styles.itemTitle}>{name}</Text>
-          <Text style={styles.itemMeta}>{joinPresent([displayText(paper.subject), displayText(paper.class_name)])}</Text>
+          <Text variant="subheading" heading={3}>
+            {name}
+          </Text>
+          <Text variant="caption" tone="muted">
+            {joinPresent([displayText(paper.subject), displayText(paper.class_name)])}
+          </Text>
         </View>
         <Tag text={displayValue(paper.year)} tone="accent" />
       </View>
@@ -170,11 +184,7 @@ function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocumen
         {positive(paper.duration_minutes) ? <Tag text={`⏱ ${displayValue(paper.duration_minutes)} min`} /> : null}
         {positive(paper.max_marks) ? <Tag text={`🎯 ${displayValue(paper.max_marks)} marks`} /> : null}
       </View>
-      {instructions ? (
-        <Text numberOfLines={2} style={styles.itemBody}>
-          {instructions}
-        </Text>
-      ) : null}
+      {instructions ? <Text numberOfLines={2}>{instructions}</Text> : null}
       <DocumentButton
         caption="Question Paper (PDF)"
         row={name}
@@ -190,41 +200,42 @@ function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocumen
           onPress={() => onOpen(memoLink, `${name} Marking Scheme`)}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 function SyllabusItemRow({ syllabus, onOpen }: { syllabus: Syllabus; onOpen: OpenDocument }) {
+  const styles = useStyles();
   const name = displayText(syllabus.name);
   const overview = displayText(syllabus.overview);
   const year = displayText(syllabus.academic_year);
   const version = displayValue(syllabus.version);
   return (
-    <View style={styles.item}>
+    <Card style={styles.item}>
       <View style={styles.itemHead}>
         <View style={styles.grow}>
-          <Text style={styles.itemTitle}>{name}</Text>
-          <Text style={styles.itemMeta}>{joinPresent([displayText(syllabus.subject), displayText(syllabus.class_name)])}</Text>
+          <Text variant="subheading" heading={3}>
+            {name}
+          </Text>
+          <Text variant="caption" tone="muted">
+            {joinPresent([displayText(syllabus.subject), displayText(syllabus.class_name)])}
+          </Text>
         </View>
         {year ? <Tag text={year} tone="accent" /> : null}
       </View>
       <View style={styles.tags}>
         {displayText(syllabus.exam_board) ? <Tag text={displayText(syllabus.exam_board)} /> : null}
         {version ? <Tag text={`v${version}`} /> : null}
-        <Text style={styles.itemMeta}>{`• ${displayText(syllabus.file_size, 'PDF')}`}</Text>
+        <Text variant="caption" tone="muted">{`• ${displayText(syllabus.file_size, 'PDF')}`}</Text>
       </View>
-      {overview ? (
-        <Text numberOfLines={3} style={styles.itemBody}>
-          {overview}
-        </Text>
-      ) : null}
+      {overview ? <Text numberOfLines={3}>{overview}</Text> : null}
       <DocumentButton
         caption="Download Syllabus (PDF)"
         row={name}
         icon="download-outline"
         onPress={() => onOpen(link(syllabus.download_url), name)}
       />
-    </View>
+    </Card>
   );
 }
 
@@ -233,42 +244,13 @@ export const EbookItem = memo(EbookItemRow);
 export const PaperItem = memo(PaperItemRow);
 export const SyllabusItem = memo(SyllabusItemRow);
 
-const styles = StyleSheet.create({
-  stack: { gap: SPACING.md },
-  listCard: { gap: SPACING.sm },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  empty: { fontSize: 14, color: COLORS.textMuted, paddingVertical: SPACING.sm },
-  line: { gap: 2, paddingVertical: SPACING.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
-  lineTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  lineDetail: { fontSize: 13, color: COLORS.textMuted },
-  item: {
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    borderRadius: 14,
-    backgroundColor: COLORS.card,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-  },
-  itemHead: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  stack: { gap: t.space.md },
+  listCard: { gap: t.space.sm },
+  empty: { fontWeight: '400', paddingVertical: t.space.sm },
+  line: { gap: 2, paddingVertical: t.space.sm, borderTopWidth: 1, borderTopColor: t.colors.border },
+  item: { gap: t.space.sm, padding: t.space.md },
+  itemHead: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.md },
   grow: { flex: 1, gap: 2 },
-  itemTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  itemMeta: { fontSize: 13, color: COLORS.textMuted },
-  itemBody: { fontSize: 14, color: COLORS.text },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACING.xs },
-  tag: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#f1f5f9' },
-  tagAccent: { backgroundColor: '#eff6ff' },
-  tagText: { fontSize: 12, fontWeight: '600', color: COLORS.text },
-  tagAccentText: { color: COLORS.primaryLight },
-  docButton: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderRadius: 12,
-  },
-  docFilled: { backgroundColor: COLORS.primaryLight },
-  docOutlined: { borderWidth: 1.5, borderColor: COLORS.primaryLight, backgroundColor: COLORS.card },
-  docText: { fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.8 },
-});
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
+}));

@@ -68,3 +68,10 @@ test('"Success" shows only once the fees have loaded again', async () => {
   await act(async () => finishReload());
   expect(jest.mocked(showAlert).mock.calls).toEqual([['Success', 'Received']]);
 });
+
+test('the attach button’s long caption wraps onto more lines rather than being cut', async () => {
+  await showSheet('parent', 5);
+  const caption = 'Attach Deposit Slip / Bank Receipt Photo or PDF';
+  expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  expect(screen.getByText(caption).props.numberOfLines).toBeUndefined();
+});

@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { TintButton } from '@/components/payment/TintButton';
 import type { FeesVariant } from '@/components/payment/feeRecords';
 import type { PaymentProofForm } from '@/components/payment/usePaymentProof';
-import { Glyph, Sheet, type IconName } from '@/components/ui';
+import { Button, Glyph, Sheet, Text, type IconName } from '@/components/ui';
 import type { ProofMethod, SelectedInvoice } from '@/core/api/records/fees';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+import { makeStyles, useTheme, type TintName } from '@/theme';
 
 export { usePaymentProof, type PaymentProofForm } from '@/components/payment/usePaymentProof';
 
@@ -22,10 +21,10 @@ interface BankProofSheetProps {
   onSubmit: () => void;
 }
 
-const CHANNELS: { value: ProofMethod; label: string; icon: IconName; color: string }[] = [
-  { value: 'bank', label: 'Bank', icon: 'business-outline', color: COLORS.sky },
-  { value: 'ecocash', label: 'EcoCash', icon: 'phone-portrait-outline', color: COLORS.emerald },
-  { value: 'inbucks', label: 'InnBucks', icon: 'wallet-outline', color: '#7c3aed' },
+const CHANNELS: { value: ProofMethod; label: string; icon: IconName; tint: TintName }[] = [
+  { value: 'bank', label: 'Bank', icon: 'business-outline', tint: 'sky' },
+  { value: 'ecocash', label: 'EcoCash', icon: 'phone-portrait-outline', tint: 'emerald' },
+  { value: 'inbucks', label: 'InnBucks', icon: 'wallet-outline', tint: 'violet' },
 ];
 
 const REFERENCE_PLACEHOLDER: Record<FeesVariant, string> = {
@@ -34,27 +33,35 @@ const REFERENCE_PLACEHOLDER: Record<FeesVariant, string> = {
 };
 
 export function BankProofSheet({ visible, variant, currencySymbol, selectedInvoice, form, onClose, onSubmit }: BankProofSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const attachCaption = form.picked ? form.picked.name : 'Attach Deposit Slip / Bank Receipt Photo or PDF';
   return (
     <Sheet visible={visible} title="Upload Proof of Payment (POP)" animation="slide" onClose={onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {selectedInvoice ? (
           <View style={styles.banner}>
-            <Glyph name="receipt-outline" size={18} color="#0369a1" />
-            <Text style={styles.bannerText}>
+            <Glyph name="receipt-outline" size={18} color={colors.tints.sky.onSoft} />
+            <Text variant="label" color={colors.tints.sky.onSoft} style={styles.bannerText}>
               {'Payment for: '}
-              <Text style={styles.bold}>{selectedInvoice.name}</Text>
+              <Text variant="label" color={colors.tints.sky.onSoft} style={styles.bold}>
+                {selectedInvoice.name}
+              </Text>
               {` (${formatMoney(selectedInvoice.amount, currencySymbol)} due)`}
             </Text>
           </View>
         ) : null}
 
-        <Text style={styles.label}>Payment Channel</Text>
+        <Text variant="small" tone="muted" style={styles.label}>
+          Payment Channel
+        </Text>
         <View style={styles.channels}>
           {CHANNELS.map((channel) => {
             const chosen = form.method === channel.value;
-            const tint = chosen ? channel.color : COLORS.textMuted;
+            const tint = colors.tints[channel.tint];
+            const ink = chosen ? tint.onSoft : colors.textMuted;
             return (
+              // A radio option: no primitive chooses one of several, so it keeps its role and label here.
               <Pressable
                 key={channel.value}
                 accessibilityRole="radio"
@@ -62,104 +69,97 @@ export function BankProofSheet({ visible, variant, currencySymbol, selectedInvoi
                 accessibilityState={{ checked: chosen }}
                 aria-checked={chosen}
                 onPress={() => form.setMethod(channel.value)}
-                style={[styles.channel, chosen && { borderColor: channel.color, backgroundColor: `${channel.color}14` }]}
+                style={[styles.channel, chosen && { borderColor: tint.solid, backgroundColor: tint.soft }]}
               >
-                <Glyph name={channel.icon} size={20} color={tint} />
-                <Text style={[styles.channelText, { color: tint }]}>{channel.label}</Text>
+                <Glyph name={channel.icon} size={20} color={ink} />
+                <Text variant="caption" color={ink} style={styles.bold}>
+                  {channel.label}
+                </Text>
               </Pressable>
             );
           })}
         </View>
 
-        <Text style={styles.label}>{`Amount Paid (${currencySymbol})`}</Text>
+        <Text variant="small" tone="muted" style={styles.label}>{`Amount Paid (${currencySymbol})`}</Text>
         <TextInput
           accessibilityLabel={`Amount Paid (${currencySymbol})`}
           value={form.amountText}
           onChangeText={form.setAmountText}
           keyboardType="numeric"
           placeholder="Amount Paid (e.g. 500)"
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           style={styles.input}
         />
 
-        <Text style={styles.label}>Bank Ref / Deposit Slip Number / Note</Text>
+        <Text variant="small" tone="muted" style={styles.label}>
+          Bank Ref / Deposit Slip Number / Note
+        </Text>
         <TextInput
           accessibilityLabel="Bank Ref / Deposit Slip Number / Note"
           value={form.description}
           onChangeText={form.setDescription}
           placeholder={REFERENCE_PLACEHOLDER[variant]}
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           style={styles.input}
         />
 
-        <Pressable
-          accessibilityRole="button"
+        {/* The caption wraps: the long one and a picked file's name are never cut. */}
+        <Button
+          label={attachCaption}
           accessibilityLabel={form.picked ? `Attached: ${form.picked.name}` : attachCaption}
+          icon="document-attach-outline"
+          variant="outline"
           onPress={form.handlePickReceipt}
           style={styles.attach}
-        >
-          <Glyph name="document-attach-outline" size={20} color={COLORS.primaryLight} />
-          <Text numberOfLines={1} style={styles.attachText}>
-            {attachCaption}
-          </Text>
-        </Pressable>
+        />
 
         <View style={styles.buttons}>
-          <TintButton label="Cancel" color="#e2e8f0" textColor={COLORS.text} style={styles.button} onPress={onClose} />
-          <TintButton label="Submit POP" color={COLORS.primaryLight} busy={form.isSubmitting} style={styles.button} onPress={onSubmit} />
+          <Button label="Cancel" variant="tinted" tone="slate" style={styles.button} onPress={onClose} />
+          <Button label="Submit POP" busy={form.isSubmitting} style={styles.button} onPress={onSubmit} />
         </View>
       </ScrollView>
     </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { gap: SPACING.md, paddingBottom: SPACING.lg },
+const useStyles = makeStyles((t) => ({
+  body: { gap: t.space.md, paddingBottom: t.space.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    borderRadius: 12,
-    backgroundColor: '#f0f9ff',
+    gap: t.space.sm,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.tints.sky.soft,
   },
-  bannerText: { flex: 1, fontSize: 14, color: '#0c4a6e' },
+  bannerText: { flex: 1, fontWeight: '400' },
   bold: { fontWeight: '700' },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, color: COLORS.textMuted, textTransform: 'uppercase' },
-  channels: { flexDirection: 'row', gap: SPACING.sm },
+  label: { fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
+  channels: { flexDirection: 'row', gap: t.space.sm },
   channel: {
     flex: 1,
-    minHeight: MIN_TOUCH_TARGET + 12,
+    minHeight: t.touchTarget + 12,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    borderRadius: 12,
+    gap: t.space.xs,
+    borderRadius: t.radii.md,
     borderWidth: 1.5,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surface,
   },
-  channelText: { fontSize: 13, fontWeight: '700' },
   input: {
-    minHeight: MIN_TOUCH_TARGET + 4,
+    minHeight: t.touchTarget + 4,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    paddingHorizontal: SPACING.md,
-    fontSize: 16,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
+    borderColor: t.colors.borderStrong,
+    borderRadius: t.radii.md,
+    paddingHorizontal: t.space.md,
+    // 16 points: a smaller field makes the phone's browser zoom in on focus.
+    ...t.type.subheading,
+    fontWeight: '400',
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  attach: {
-    minHeight: MIN_TOUCH_TARGET + 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLORS.primaryLight,
-  },
-  attachText: { flex: 1, fontSize: 14, color: COLORS.primaryLight, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: SPACING.sm },
-  button: { flex: 1, minHeight: MIN_TOUCH_TARGET + 6 },
-});
+  attach: { borderStyle: 'dashed' },
+  buttons: { flexDirection: 'row', gap: t.space.sm },
+  button: { flex: 1 },
+}));

@@ -1,12 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { TintButton } from '@/components/payment/TintButton';
 import type { FeesVariant } from '@/components/payment/feeRecords';
-import { Badge, Card, Glyph } from '@/components/ui';
+import { Button, Card, Chip, Glyph, Text } from '@/components/ui';
 import type { SelectedInvoice } from '@/core/api/records/fees';
-import { COLORS, SPACING } from '@/core/config';
 import { formatMoney, formatNumber } from '@/core/format';
 import { isPayable, selectionOf, type FeeInvoice } from '@/core/resources/fees';
+import { makeStyles, useTheme } from '@/theme';
 
 interface InvoiceCardProps {
   invoice: FeeInvoice;
@@ -23,6 +22,8 @@ interface InvoiceCardProps {
 const RESIDUAL_LABEL: Record<FeesVariant, string> = { parent: 'Balance: ', student: 'Due: ' };
 
 export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUploadProof }: InvoiceCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const money = (amount: number) => (variant === 'parent' ? formatMoney(amount, currencySymbol) : `${currencySymbol}${formatNumber(amount)}`);
   const state = invoice.payment_state;
   const paid = state === 'paid';
@@ -35,59 +36,63 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.name}>{name}</Text>
-        <Badge text={state ? state.toUpperCase() : 'POSTED'} color={paid ? '#dcfce7' : '#fee2e2'} textColor={paid ? '#166534' : '#991b1b'} />
+        <Text variant="subheading" heading={3} style={styles.name}>
+          {name}
+        </Text>
+        <Chip label={state ? state.toUpperCase() : 'POSTED'} tone={paid ? 'success' : 'danger'} style={styles.chip} />
       </View>
       <View style={styles.row}>
-        <Text style={styles.muted}>{`Issued: ${issued}`}</Text>
-        <Text style={styles.muted}>{`Due: ${due}`}</Text>
+        <Text variant="caption" tone="muted">{`Issued: ${issued}`}</Text>
+        <Text variant="caption" tone="muted">{`Due: ${due}`}</Text>
       </View>
       <View style={[styles.row, styles.totals]}>
-        <Text style={styles.total}>{`Total: ${money(invoice.amount_total)}`}</Text>
-        <Text style={[styles.residual, { color: residual > 0 ? COLORS.burgundy : COLORS.forest }]}>
+        <Text variant="label" style={styles.total}>{`Total: ${money(invoice.amount_total)}`}</Text>
+        <Text variant="label" color={residual > 0 ? colors.tints.burgundy.text : colors.tints.success.text}>
           {`${RESIDUAL_LABEL[variant]}${money(invoice.amount_residual)}`}
         </Text>
       </View>
       {payable ? (
         <View style={styles.actions}>
-          <TintButton
+          <Button
             label={`Pay Now (${money(residual)})`}
             accessibilityLabel={name ? `Pay Now (${money(residual)}) for ${name}` : undefined}
             icon="flash"
-            color={COLORS.emerald}
+            tone="emerald"
+            size="compact"
             style={styles.action}
             onPress={() => onPayNow(selectionOf(invoice))}
           />
-          <TintButton
+          <Button
             label="Upload POP"
             accessibilityLabel={name ? `Upload POP for ${name}` : undefined}
             icon="cloud-upload-outline"
-            color="#f0f9ff"
-            textColor={COLORS.sky}
+            variant="tinted"
+            tone="sky"
+            size="compact"
             style={styles.action}
             onPress={() => onUploadProof(selectionOf(invoice))}
           />
         </View>
       ) : (
         <View style={styles.paidRow}>
-          <Glyph name="checkmark-circle" size={18} color="#15803d" />
-          <Text style={styles.paidText}>Invoice Paid in Full</Text>
+          <Glyph name="checkmark-circle" size={18} color={colors.tints.success.text} />
+          <Text variant="label" color={colors.tints.success.text}>
+            Invoice Paid in Full
+          </Text>
         </View>
       )}
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  totals: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, paddingTop: SPACING.sm },
-  total: { fontSize: 14, color: COLORS.text },
-  residual: { fontSize: 14, fontWeight: '700' },
-  actions: { flexDirection: 'row', gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  name: { flex: 1 },
+  chip: { alignSelf: 'center' },
+  totals: { borderTopWidth: 1, borderTopColor: t.colors.border, paddingTop: t.space.sm },
+  total: { fontWeight: '400' },
+  actions: { flexDirection: 'row', gap: t.space.sm },
   action: { flex: 1 },
-  paidRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  paidText: { fontSize: 14, fontWeight: '600', color: '#15803d' },
-});
+  paidRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs + 2 },
+}));

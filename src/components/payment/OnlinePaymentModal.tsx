@@ -1,12 +1,11 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { TintButton } from '@/components/payment/TintButton';
 import { receiptTime, twoDecimals } from '@/components/payment/feeRecords';
 import { usePaynowPayment, type PaynowPayment } from '@/components/payment/usePaynowPayment';
-import { Badge, Glyph, IconButton, displayText, type IconName } from '@/components/ui';
+import { Button, Chip, Glyph, IconButton, Text, displayText, type IconName } from '@/components/ui';
 import type { PaynowMethod } from '@/core/api/records/fees';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { toAmount } from '@/core/format';
+import { makeStyles, useTheme, type TintName } from '@/theme';
 
 export interface OnlinePaymentModalProps {
   visible: boolean;
@@ -23,12 +22,13 @@ export interface OnlinePaymentModalProps {
   invoiceName?: string;
 }
 
-const GREEN = COLORS.emerald;
+/** The sheet's colour: its spinners, the chosen gateway and the payment buttons. */
+const GREEN: TintName = 'emerald';
 
-const METHODS: { value: PaynowMethod; label: string; caption: string; icon: IconName; color: string }[] = [
-  { value: 'ecocash', label: 'EcoCash', caption: 'PIN Push', icon: 'phone-portrait-outline', color: GREEN },
-  { value: 'innbucks', label: 'InnBucks', caption: 'USSD *569#', icon: 'wallet-outline', color: '#7c3aed' },
-  { value: 'paynow', label: 'Paynow', caption: 'Cards/Web', icon: 'card-outline', color: GREEN },
+const METHODS: { value: PaynowMethod; label: string; caption: string; icon: IconName; tint: TintName }[] = [
+  { value: 'ecocash', label: 'EcoCash', caption: 'PIN Push', icon: 'phone-portrait-outline', tint: GREEN },
+  { value: 'innbucks', label: 'InnBucks', caption: 'USSD *569#', icon: 'wallet-outline', tint: 'violet' },
+  { value: 'paynow', label: 'Paynow', caption: 'Cards/Web', icon: 'card-outline', tint: GREEN },
 ];
 
 const PHONE_TEXTS: Partial<Record<PaynowMethod, { label: string; hint: string }>> = {
@@ -37,6 +37,8 @@ const PHONE_TEXTS: Partial<Record<PaynowMethod, { label: string; hint: string }>
 };
 
 export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { visible, onClose, onSuccess } = props;
   // Hosts pass fields of server answers straight through: anything that is not text counts as absent.
   const currencySymbol = displayText(props.currencySymbol, '$');
@@ -62,12 +64,12 @@ export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
         <View accessibilityViewIsModal style={styles.panel}>
           <View style={styles.header}>
             <View style={styles.shield}>
-              <Glyph name="shield-checkmark" size={22} color={GREEN} />
+              <Glyph name="shield-checkmark" size={22} color={colors.tints[GREEN].text} />
             </View>
-            <Text role="heading" style={styles.title}>
+            <Text variant="heading" heading={2} style={styles.title}>
               Pay School Fees Online
             </Text>
-            <IconButton icon="close" label="Close" color={COLORS.textMuted} onPress={onClose} />
+            <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             {payment.phase === 'input' ? (
@@ -90,39 +92,47 @@ interface FormProps {
 }
 
 function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: FormProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { tints } = colors;
   const phoneTexts = PHONE_TEXTS[payment.selectedMethod];
   const { notice } = payment;
   return (
     <View style={styles.section}>
       {notice ? (
         <View style={[styles.banner, styles.noticeBanner]} accessibilityRole="alert">
-          <Text style={[styles.bannerText, { color: '#78350f' }]}>{notice.text}</Text>
+          <Text variant="label" color={tints.warning.onSoft}>
+            {notice.text}
+          </Text>
           <View style={styles.noticeButtons}>
             {notice.canCheck ? (
-              <TintButton label="Check Payment" color={GREEN} busy={payment.isStarting} onPress={() => void payment.handleCheckPayment()} />
+              <Button label="Check Payment" tone={GREEN} size="compact" busy={payment.isStarting} onPress={() => void payment.handleCheckPayment()} />
             ) : null}
-            <TintButton label="Dismiss" color={COLORS.textMuted} onPress={payment.handleDismissNotice} />
+            <Button label="Dismiss" tone="slate" size="compact" onPress={payment.handleDismissNotice} />
           </View>
         </View>
       ) : null}
       {invoiceName !== '' ? (
-        <View style={[styles.banner, styles.greenBanner]}>
-          <Glyph name="receipt-outline" size={18} color="#047857" />
-          <Text style={[styles.bannerText, { color: '#065f46' }]}>{`Paying for: ${invoiceName}`}</Text>
+        <View style={[styles.banner, { backgroundColor: tints.emerald.soft }]}>
+          <Glyph name="receipt-outline" size={18} color={tints.emerald.onSoft} />
+          <Text variant="label" color={tints.emerald.onSoft} style={styles.grow}>{`Paying for: ${invoiceName}`}</Text>
         </View>
       ) : studentName !== '' ? (
-        <View style={[styles.banner, styles.blueBanner]}>
-          <Glyph name="school-outline" size={18} color="#1d4ed8" />
-          <Text style={[styles.bannerText, { color: '#1e3a8a' }]}>{`Paying for: ${studentName}`}</Text>
+        <View style={[styles.banner, { backgroundColor: tints.blue.soft }]}>
+          <Glyph name="school-outline" size={18} color={tints.blue.onSoft} />
+          <Text variant="label" color={tints.blue.onSoft} style={styles.grow}>{`Paying for: ${studentName}`}</Text>
         </View>
       ) : null}
 
-      <Text style={styles.label}>Select Payment Gateway</Text>
+      <Text variant="small" tone="muted" style={styles.label}>
+        Select Payment Gateway
+      </Text>
       <View style={styles.methods}>
         {METHODS.map((method) => {
           const chosen = payment.selectedMethod === method.value;
-          const tint = chosen ? method.color : COLORS.textMuted;
+          const tint = tints[method.tint];
           return (
+            // A radio option: no primitive chooses one of several, so it keeps its role and label here.
             <Pressable
               key={method.value}
               accessibilityRole="radio"
@@ -131,11 +141,15 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => payment.setSelectedMethod(method.value)}
-              style={[styles.method, chosen && { borderColor: method.color, backgroundColor: `${method.color}14` }]}
+              style={[styles.method, chosen && { borderColor: tint.solid, backgroundColor: tint.soft }]}
             >
-              <Glyph name={method.icon} size={22} color={tint} />
-              <Text style={[styles.methodName, { color: chosen ? method.color : COLORS.text }]}>{method.label}</Text>
-              <Text style={styles.methodCaption}>{method.caption}</Text>
+              <Glyph name={method.icon} size={22} color={chosen ? tint.onSoft : colors.textMuted} />
+              <Text variant="label" color={chosen ? tint.onSoft : colors.text} style={styles.methodName}>
+                {method.label}
+              </Text>
+              <Text variant="small" tone="muted" align="center">
+                {method.caption}
+              </Text>
             </Pressable>
           );
         })}
@@ -143,49 +157,56 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
 
       {phoneTexts ? (
         <>
-          <Text style={styles.label}>{phoneTexts.label}</Text>
+          <Text variant="small" tone="muted" style={styles.label}>
+            {phoneTexts.label}
+          </Text>
           <View style={styles.field}>
-            <Glyph name="call-outline" size={18} color={COLORS.textMuted} />
+            <Glyph name="call-outline" size={18} color={colors.textMuted} />
             <TextInput
               accessibilityLabel={phoneTexts.label}
               value={payment.phoneText}
               onChangeText={payment.setPhoneText}
               keyboardType="phone-pad"
               placeholder="e.g. 0771234567 or 078..."
-              placeholderTextColor={COLORS.textMuted}
+              placeholderTextColor={colors.textMuted}
               style={styles.input}
             />
           </View>
-          <Text style={styles.hint}>{phoneTexts.hint}</Text>
+          <Text variant="small" tone="muted">
+            {phoneTexts.hint}
+          </Text>
         </>
       ) : null}
 
-      <Text style={styles.label}>{`Amount to Pay (${currencySymbol})`}</Text>
+      <Text variant="small" tone="muted" style={styles.label}>{`Amount to Pay (${currencySymbol})`}</Text>
       <View style={styles.field}>
-        <Text style={styles.prefix}>{currencySymbol}</Text>
+        <Text variant="subheading" style={styles.prefix}>
+          {currencySymbol}
+        </Text>
         <TextInput
           accessibilityLabel={`Amount to Pay (${currencySymbol})`}
           value={payment.amountText}
           onChangeText={payment.setAmountText}
           keyboardType="decimal-pad"
           placeholder="0.00"
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           style={styles.input}
         />
       </View>
 
       {payment.errorText !== '' ? (
-        <View accessibilityRole="alert" style={styles.errorBox}>
-          <Glyph name="alert-circle" size={18} color="#b91c1c" />
-          <Text style={styles.errorText}>{payment.errorText}</Text>
+        <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: tints.danger.soft }]}>
+          <Glyph name="alert-circle" size={18} color={tints.danger.onSoft} />
+          <Text color={tints.danger.onSoft} style={styles.grow}>
+            {payment.errorText}
+          </Text>
         </View>
       ) : null}
 
-      <TintButton
+      <Button
         label={`Authorize & Pay ${currencySymbol}${payment.amountText === '' ? '0.00' : payment.amountText}`}
         icon="lock-closed"
-        color={GREEN}
-        style={styles.payButton}
+        tone={GREEN}
         busy={payment.isStarting}
         onPress={() => void payment.handleStartPayment()}
       />
@@ -194,37 +215,54 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
 }
 
 function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPayment; currencySymbol: string; onDone: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { tints } = colors;
   switch (payment.phase) {
     case 'initiating':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={GREEN} />
-          <Text style={styles.outcomeTitle}>Contacting Payment Gateway...</Text>
-          <Text style={styles.outcomeText}>Setting up your secure encrypted transaction...</Text>
+          <ActivityIndicator size="large" color={tints[GREEN].text} />
+          <Text variant="heading" heading={3} align="center">
+            Contacting Payment Gateway...
+          </Text>
+          <Text tone="muted" align="center">
+            Setting up your secure encrypted transaction...
+          </Text>
         </View>
       );
     case 'waiting_pin':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={GREEN} />
-          <Text style={styles.outcomeTitle}>PIN Prompt Sent to Your Handset!</Text>
-          <Text style={styles.outcomeText}>{payment.payInstructions}</Text>
+          <ActivityIndicator size="large" color={tints[GREEN].text} />
+          <Text variant="heading" heading={3} align="center">
+            PIN Prompt Sent to Your Handset!
+          </Text>
+          <Text tone="muted" align="center">
+            {payment.payInstructions}
+          </Text>
           <View style={styles.waitingBadge}>
-            <Glyph name="time-outline" size={16} color="#b45309" />
-            <Text style={styles.waitingText}>Waiting for EcoCash PIN authorization...</Text>
+            <Glyph name="time-outline" size={16} color={tints.warning.onSoft} />
+            <Text variant="caption" color={tints.warning.onSoft} style={styles.strong}>
+              Waiting for EcoCash PIN authorization...
+            </Text>
           </View>
-          <Text style={styles.reference}>{`Reference: ${payment.paymentReference}`}</Text>
+          <Text variant="caption">{`Reference: ${payment.paymentReference}`}</Text>
         </View>
       );
     case 'paid': {
       const { receipt } = payment;
       return (
         <View style={styles.centre}>
-          <View style={[styles.circle, { backgroundColor: COLORS.forest }]}>
-            <Glyph name="checkmark" size={34} color="#ffffff" />
+          <View style={[styles.circle, { backgroundColor: tints.success.solid }]}>
+            <Glyph name="checkmark" size={34} color={tints.success.onSolid} />
           </View>
-          <Text style={styles.outcomeTitle}>Payment Approved & Reconciled!</Text>
-          <Text style={styles.outcomeText}>Thank you! The school payment receipt has been credited to your student ledger.</Text>
+          <Text variant="heading" heading={3} align="center">
+            Payment Approved & Reconciled!
+          </Text>
+          <Text tone="muted" align="center">
+            Thank you! The school payment receipt has been credited to your student ledger.
+          </Text>
           <View style={styles.receipt} accessibilityLabel="Payment receipt">
             <ReceiptRow label="Reference:" value={receipt?.reference ?? payment.paymentReference} />
             <ReceiptRow label="Amount Paid:" value={`${currencySymbol}${twoDecimals(receipt?.amount ?? payment.paidAmount)}`} />
@@ -237,23 +275,29 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
               </>
             ) : null}
             <View style={styles.receiptRow}>
-              <Text style={styles.receiptLabel}>Status:</Text>
-              <Badge text="PAID" color={COLORS.forest} />
+              <Text variant="label" tone="muted" style={styles.plain}>
+                Status:
+              </Text>
+              <Chip label="PAID" tone="success" solid />
             </View>
           </View>
-          <TintButton label="Done" color={GREEN} style={styles.wide} onPress={onDone} />
+          <Button label="Done" tone={GREEN} style={styles.wide} onPress={onDone} />
         </View>
       );
     }
     case 'failed':
       return (
         <View style={styles.centre}>
-          <View style={[styles.circle, { backgroundColor: COLORS.danger }]}>
-            <Glyph name="close" size={34} color="#ffffff" />
+          <View style={[styles.circle, { backgroundColor: tints.danger.solid }]}>
+            <Glyph name="close" size={34} color={tints.danger.onSolid} />
           </View>
-          <Text style={styles.outcomeTitle}>Payment Not Completed</Text>
-          <Text style={styles.outcomeText}>{payment.errorText || 'The payment prompt was cancelled, rejected, or timed out.'}</Text>
-          <TintButton label="Try Again" icon="refresh" color={COLORS.primaryLight} style={styles.wide} onPress={payment.handleTryAgain} />
+          <Text variant="heading" heading={3} align="center">
+            Payment Not Completed
+          </Text>
+          <Text tone="muted" align="center">
+            {payment.errorText || 'The payment prompt was cancelled, rejected, or timed out.'}
+          </Text>
+          <Button label="Try Again" icon="refresh" style={styles.wide} onPress={payment.handleTryAgain} />
         </View>
       );
     default:
@@ -262,92 +306,97 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
 }
 
 function ReceiptRow({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.receiptRow}>
-      <Text style={styles.receiptLabel}>{label}</Text>
-      <Text style={styles.receiptValue}>{value}</Text>
+      <Text variant="label" tone="muted" style={styles.plain}>
+        {label}
+      </Text>
+      <Text variant="label" align="right" style={styles.receiptValue}>
+        {value}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15, 23, 42, 0.6)' },
+const useStyles = makeStyles((t) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: t.colors.overlay },
   panel: {
     maxHeight: '90%',
-    backgroundColor: COLORS.card,
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: SPACING.xl,
-    gap: SPACING.md,
+    padding: t.space.xl,
+    gap: t.space.md,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  shield: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#d1fae5' },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: COLORS.text },
-  body: { paddingBottom: SPACING.lg },
-  section: { gap: SPACING.md },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md, borderRadius: 12 },
-  noticeBanner: { backgroundColor: '#fef3c7', flexDirection: 'column', alignItems: 'stretch' },
-  noticeButtons: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
-  greenBanner: { backgroundColor: '#ecfdf5' },
-  blueBanner: { backgroundColor: '#eff6ff' },
-  bannerText: { flex: 1, fontSize: 14, fontWeight: '600' },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, color: COLORS.textMuted },
-  methods: { flexDirection: 'row', gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  shield: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.colors.tints[GREEN].soft,
+  },
+  title: { flex: 1 },
+  body: { paddingBottom: t.space.lg },
+  section: { gap: t.space.md },
+  grow: { flex: 1 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, padding: t.space.md, borderRadius: t.radii.md },
+  noticeBanner: { backgroundColor: t.colors.tints.warning.soft, flexDirection: 'column', alignItems: 'stretch' },
+  noticeButtons: { flexDirection: 'row', gap: t.space.sm, flexWrap: 'wrap' },
+  label: { fontWeight: '700', letterSpacing: 0.5 },
+  methods: { flexDirection: 'row', gap: t.space.sm },
   method: {
     flex: 1,
-    minHeight: MIN_TOUCH_TARGET + 28,
+    minHeight: t.touchTarget + 28,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    padding: SPACING.sm,
-    borderRadius: 12,
+    padding: t.space.sm,
+    borderRadius: t.radii.md,
     borderWidth: 1.5,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surface,
   },
-  methodName: { fontSize: 14, fontWeight: '700' },
-  methodCaption: { fontSize: 11, color: COLORS.textMuted },
+  methodName: { fontWeight: '700' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: MIN_TOUCH_TARGET + 4,
-    paddingHorizontal: SPACING.md,
+    gap: t.space.sm,
+    minHeight: t.touchTarget + 4,
+    paddingHorizontal: t.space.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.background,
+    borderColor: t.colors.borderStrong,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  prefix: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  input: { flex: 1, minHeight: MIN_TOUCH_TARGET, fontSize: 16, color: COLORS.text },
-  hint: { fontSize: 12, color: COLORS.textMuted },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    borderRadius: 12,
-    backgroundColor: '#fee2e2',
-  },
-  errorText: { flex: 1, fontSize: 14, color: '#991b1b' },
-  payButton: { minHeight: MIN_TOUCH_TARGET + 8 },
-  centre: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.lg },
-  outcomeTitle: { fontSize: 18, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
-  outcomeText: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', lineHeight: 20 },
+  prefix: { fontWeight: '700' },
+  // 16 points: a smaller field makes the phone's browser zoom in on focus.
+  input: { flex: 1, minHeight: t.touchTarget, ...t.type.subheading, fontWeight: '400', color: t.colors.text },
+  centre: { alignItems: 'center', gap: t.space.md, paddingVertical: t.space.lg },
   waitingBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: '#fef3c7',
+    gap: t.space.xs + 2,
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.xs + 2,
+    borderRadius: t.radii.pill,
+    backgroundColor: t.colors.tints.warning.soft,
   },
-  waitingText: { fontSize: 13, fontWeight: '600', color: '#b45309' },
-  reference: { fontSize: 13, color: COLORS.text },
+  strong: { fontWeight: '600' },
   circle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  receipt: { alignSelf: 'stretch', gap: SPACING.sm, padding: SPACING.md, borderRadius: 12, backgroundColor: COLORS.background },
-  receiptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.md },
-  receiptLabel: { fontSize: 14, color: COLORS.textMuted },
-  receiptValue: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: COLORS.text, textAlign: 'right' },
+  receipt: {
+    alignSelf: 'stretch',
+    gap: t.space.sm,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surfaceMuted,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+  },
+  receiptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.md },
+  plain: { fontWeight: '400' },
+  receiptValue: { flexShrink: 1, fontWeight: '700' },
   wide: { alignSelf: 'stretch' },
-});
+}));

@@ -1,14 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Glyph, type IconName } from '@/components/ui';
-import { MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Glyph, Text, type IconName } from '@/components/ui';
+import { makeStyles, useTheme } from '@/theme';
 
 interface TintButtonProps {
   label: string;
   onPress: () => void;
   /** Fill of the button. */
   color: string;
-  /** Caption and glyph colour. */
+  /** Caption and glyph colour; the theme's text on a filled button when not given. */
   textColor?: string;
   icon?: IconName;
   /** While busy the button ignores taps and shows a spinner in place of its caption. */
@@ -18,8 +18,14 @@ interface TintButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A compact captioned button in a colour of its own (payment and proof actions). */
-export function TintButton({ label, onPress, color, textColor = '#ffffff', icon, busy = false, accessibilityLabel, style }: TintButtonProps) {
+/**
+ * A compact captioned button in a colour of its own.
+ * @deprecated Use `Button` with a `tone` from `@/components/ui`; kept until the fee screens no longer use it.
+ */
+export function TintButton({ label, onPress, color, textColor, icon, busy = false, accessibilityLabel, style }: TintButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const ink = textColor ?? colors.onPrimary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,28 +36,30 @@ export function TintButton({ label, onPress, color, textColor = '#ffffff', icon,
       style={({ pressed }) => [styles.button, { backgroundColor: color }, busy && styles.busy, pressed && styles.pressed, style]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={textColor} />
+        <ActivityIndicator size="small" color={ink} />
       ) : (
         <View style={styles.content}>
-          {icon ? <Glyph name={icon} size={16} color={textColor} /> : null}
-          <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+          {icon ? <Glyph name={icon} size={16} color={ink} /> : null}
+          {/* Wraps at word boundaries rather than being cut on a narrow phone. */}
+          <Text variant="label" color={ink} align="center" style={styles.label}>
+            {label}
+          </Text>
         </View>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
-    paddingHorizontal: SPACING.md,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
+    paddingHorizontal: t.space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  // Wraps at word boundaries rather than being cut on a narrow phone.
-  label: { flexShrink: 1, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-});
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.xs + 2 },
+  label: { flexShrink: 1, fontWeight: '700' },
+}));

@@ -203,7 +203,7 @@ function SummaryBar({ panel, students }: { panel: PromotionPanelState; students:
     <View style={styles.summary}>
       <View style={styles.counters}>
         {counters.map((counter) => (
-          <View key={counter.label} style={styles.counter}>
+          <View key={counter.label} accessible accessibilityLabel={`${counter.label}: ${counter.value}`} style={styles.counter}>
             <Text variant="figure" color={counter.color} align="center">
               {counter.value}
             </Text>

@@ -1,14 +1,14 @@
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { Glyph, Text, type IconName } from '@/components/ui';
 import type { PromotionAction } from '@/core/api/records/promotion';
 import { makeStyles, useTheme, type TintName } from '@/theme';
 
-export const DECISIONS: { action: PromotionAction; label: string; tint: TintName }[] = [
-  { action: 'promote', label: 'Promote', tint: 'success' },
-  { action: 'repeat', label: 'Repeat', tint: 'warning' },
-  { action: 'demote', label: 'Demote', tint: 'danger' },
-  { action: 'graduate', label: 'Graduate', tint: 'violet' },
+export const DECISIONS: { action: PromotionAction; label: string; icon: IconName; tint: TintName }[] = [
+  { action: 'promote', label: 'Promote', icon: 'arrow-up', tint: 'success' },
+  { action: 'repeat', label: 'Repeat', icon: 'repeat', tint: 'warning' },
+  { action: 'demote', label: 'Demote', icon: 'arrow-down', tint: 'danger' },
+  { action: 'graduate', label: 'Graduate', icon: 'school', tint: 'violet' },
 ];
 
 interface DecisionControlProps {
@@ -18,7 +18,7 @@ interface DecisionControlProps {
   onChange: (action: PromotionAction) => void;
 }
 
-/** A student's decision as one segmented control: only the chosen segment takes its colour. */
+/** A student's decision as one segmented control: a glyph above each caption; only the chosen segment is filled. */
 export function DecisionControl({ name, value, onChange }: DecisionControlProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -36,6 +36,7 @@ export function DecisionControl({ name, value, onChange }: DecisionControlProps)
             onPress={() => onChange(decision.action)}
             style={({ pressed }) => [styles.segment, active && { backgroundColor: tint.solid }, pressed && styles.pressed]}
           >
+            <Glyph name={decision.icon} size={14} color={active ? tint.onSolid : tint.text} />
             <Text variant="small" color={active ? tint.onSolid : colors.text} align="center" style={styles.caption}>
               {decision.label}
             </Text>
@@ -56,10 +57,12 @@ const useStyles = makeStyles((t) => ({
   },
   segment: {
     flex: 1,
-    minHeight: t.touchTarget,
+    minHeight: t.touchTarget + 8,
     justifyContent: 'center',
     alignItems: 'center',
+    gap: 2,
     paddingHorizontal: 2,
+    paddingVertical: t.space.xs,
     borderRadius: t.radii.sm + 2,
   },
   caption: { fontWeight: '700' },

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Badge, Card } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Card, Chip, Text } from '@/components/ui';
+import { makeStyles } from '@/theme';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
 import { joinPresent } from '@/components/ui/displayText';
@@ -16,6 +16,7 @@ interface AssignmentCardProps {
 }
 
 export function AssignmentCard({ assignment, onInspect, onOpenFile }: AssignmentCardProps) {
+  const styles = useStyles();
   const description = stripMarkup(assignment.description);
   const { worksheets, submitted_count: submitted, name, due_date: due } = assignment;
   const share = progressShare(assignment);
@@ -25,24 +26,34 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={styles.title}>{name}</Text>
-          {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
+          <Text variant="subheading" heading={3} style={styles.bold}>
+            {name}
+          </Text>
+          {meta !== '' ? (
+            <Text variant="caption" tone="muted">
+              {meta}
+            </Text>
+          ) : null}
         </View>
-        <Badge text={`${assignment.max_marks} Pts`} color="#eef2ff" textColor={COLORS.primaryLight} />
+        <Chip label={`${assignment.max_marks} Pts`} tone="primary" />
       </View>
       {description !== '' ? (
-        <Text style={styles.description} numberOfLines={2}>
+        <Text variant="caption" numberOfLines={2}>
           {description}
         </Text>
       ) : null}
       <View style={styles.progressLine}>
-        <Text style={styles.meta}>
+        <Text variant="caption" tone="muted">
           {'Submissions: '}
-          <Text style={styles.bold}>{submitted}</Text>
+          <Text variant="caption" style={styles.bold}>
+            {submitted}
+          </Text>
           {' / '}
-          <Text style={styles.bold}>{assignment.total_students}</Text>
+          <Text variant="caption" style={styles.bold}>
+            {assignment.total_students}
+          </Text>
         </Text>
-        <Text style={styles.meta}>{`Graded: ${assignment.graded_count}`}</Text>
+        <Text variant="caption" tone="muted">{`Graded: ${assignment.graded_count}`}</Text>
       </View>
       <View
         style={styles.bar}
@@ -55,37 +66,21 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
       </View>
       {worksheets.length > 0 ? <FileRows label="Attached Worksheets:" files={worksheets} onOpen={onOpenFile} /> : null}
       {/* Every card has this button: its name carries the assignment's. */}
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={inspectCaption}
         accessibilityLabel={name === '' ? inspectCaption : `${inspectCaption}: ${name}`}
         onPress={() => onInspect(assignment)}
-        style={({ pressed }) => [styles.inspect, pressed && styles.pressed]}
-      >
-        <Text style={styles.inspectText}>{inspectCaption}</Text>
-      </Pressable>
+      />
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm, marginBottom: SPACING.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm, marginBottom: t.space.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
   grow: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  meta: { fontSize: 13, color: COLORS.textMuted },
-  bold: { fontWeight: '700', color: COLORS.text },
-  description: { fontSize: 13, color: COLORS.text },
+  bold: { fontWeight: '700' },
   progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#e2e8f0', overflow: 'hidden' },
-  inspect: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 12,
-    paddingHorizontal: SPACING.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primaryLight,
-  },
-  inspectText: { color: COLORS.card, fontSize: 15, fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.75 },
-  fill: { height: 8, borderRadius: 4, backgroundColor: '#3b82f6' },
-});
+  bar: { height: 8, borderRadius: 4, backgroundColor: t.colors.surfaceSunken, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.tints.blue.solid },
+}));

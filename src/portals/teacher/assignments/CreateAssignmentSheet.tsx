@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { Button, Glyph, IconButton } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Glyph, IconButton, Text } from '@/components/ui';
 import type { AllocationRecord } from '@/core/resources/teacherAssignments';
 import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
+import { makeStyles, useTheme } from '@/theme';
 
 import { FullSheet } from './FullSheet';
 
@@ -37,33 +37,48 @@ interface CreateAssignmentSheetProps {
   onClose: () => void;
 }
 
-function Chip({ label, lit, onPress }: { label: string; lit: boolean; onPress: () => void }) {
+function ChoiceChip({ label, lit, onPress }: { label: string; lit: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={lit} onPress={onPress} style={[styles.chip, lit && styles.chipLit]}>
-      <Text style={[styles.chipText, lit && styles.chipTextLit]}>{label}</Text>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={lit}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, lit && styles.chipLit, pressed && styles.pressed]}
+    >
+      <Text variant="caption" tone={lit ? 'onPrimary' : 'default'} style={styles.semibold}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { form, classes, allocations } = props;
   return (
     <FullSheet visible={props.visible} title="Create New Assignment" onClose={props.onClose}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Title *</Text>
+        <Text variant="caption" style={styles.label}>
+          Title *
+        </Text>
         <TextInput
           accessibilityLabel="Title"
           placeholder="e.g. Algebra Homework #4"
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           value={form.titleText}
           onChangeText={props.onTitle}
           style={styles.input}
         />
 
-        <Text style={styles.label}>Select Class *</Text>
+        <Text variant="caption" style={styles.label}>
+          Select Class *
+        </Text>
         <View style={styles.chips}>
           {classes.map((item, index) => (
-            <Chip
+            <ChoiceChip
               key={`${index}-${item.id}`}
               label={item.name || 'Class'}
               lit={item.id === form.selectedClassId}
@@ -72,10 +87,12 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
           ))}
         </View>
 
-        <Text style={styles.label}>Select Subject *</Text>
+        <Text variant="caption" style={styles.label}>
+          Select Subject *
+        </Text>
         <View style={styles.chips}>
           {allocations.map((allocation) => (
-            <Chip
+            <ChoiceChip
               key={allocation.key}
               label={allocation.subject_name || 'Subject'}
               lit={allocation.subject_id === form.selectedSubjectId}
@@ -84,30 +101,34 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
           ))}
         </View>
         {props.untaughtClass !== undefined ? (
-          <Text accessibilityRole="alert" style={styles.untaught}>
+          <Text accessibilityRole="alert" variant="caption" color={colors.tints.danger.text} style={styles.semibold}>
             {`You do not teach this subject in ${props.untaughtClass || 'this class'}.`}
           </Text>
         ) : null}
 
         <View style={styles.pair}>
           <View style={styles.grow}>
-            <Text style={styles.label}>Due Date *</Text>
+            <Text variant="caption" style={styles.label}>
+              Due Date *
+            </Text>
             <TextInput
               accessibilityLabel="Due Date"
               placeholder="YYYY-MM-DD"
-              placeholderTextColor={COLORS.textMuted}
+              placeholderTextColor={colors.textMuted}
               value={form.dueDateText}
               onChangeText={props.onDueDate}
               style={styles.input}
             />
           </View>
           <View style={styles.grow}>
-            <Text style={styles.label}>Max Marks</Text>
+            <Text variant="caption" style={styles.label}>
+              Max Marks
+            </Text>
             <TextInput
               accessibilityLabel="Max Marks"
               keyboardType="numeric"
               placeholder="100"
-              placeholderTextColor={COLORS.textMuted}
+              placeholderTextColor={colors.textMuted}
               value={form.maxMarksText}
               onChangeText={props.onMaxMarks}
               style={styles.input}
@@ -115,32 +136,36 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
           </View>
         </View>
 
-        <Text style={styles.label}>Instructions / Description</Text>
+        <Text variant="caption" style={styles.label}>
+          Instructions / Description
+        </Text>
         <TextInput
           accessibilityLabel="Instructions / Description"
           placeholder="Enter instructions, questions or guidelines..."
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           value={form.descriptionText}
           onChangeText={props.onDescription}
           multiline
           style={[styles.input, styles.multiline]}
         />
 
-        <Text style={styles.label}>Attach Worksheet / Question Sheet</Text>
+        <Text variant="caption" style={styles.label}>
+          Attach Worksheet / Question Sheet
+        </Text>
         <View style={styles.attach}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={form.attachmentName ?? 'Choose Document (PDF / DOC / Image)'}
             onPress={props.onPick}
-            style={styles.attachButton}
+            style={({ pressed }) => [styles.attachButton, pressed && styles.pressed]}
           >
-            <Glyph name="cloud-upload-outline" size={20} color={COLORS.primaryLight} />
-            <Text style={styles.attachText} numberOfLines={1}>
+            <Glyph name="cloud-upload-outline" size={20} color={colors.primaryText} />
+            <Text variant="caption" tone="primary" style={styles.attachText} numberOfLines={1}>
               {form.attachmentName ?? 'Choose Document (PDF / DOC / Image)'}
             </Text>
           </Pressable>
           {form.attachmentName !== undefined ? (
-            <IconButton icon="trash" label="Remove attachment" color={COLORS.danger} onPress={props.onRemoveAttachment} />
+            <IconButton icon="trash" label="Remove attachment" color={colors.tints.danger.text} onPress={props.onRemoveAttachment} />
           ) : null}
         </View>
 
@@ -157,52 +182,53 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: SPACING.lg, gap: SPACING.sm, paddingBottom: SPACING.xxl },
-  label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  body: { padding: t.space.lg, gap: t.space.sm, paddingBottom: t.space.xxl },
+  label: { fontWeight: '700', marginTop: t.space.sm },
+  semibold: { fontWeight: '600' },
   input: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    ...t.type.body,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: SPACING.md,
-    color: COLORS.text,
-    backgroundColor: COLORS.card,
+    borderColor: t.colors.borderStrong,
+    paddingHorizontal: t.space.md,
+    color: t.colors.text,
+    backgroundColor: t.colors.surface,
   },
-  multiline: { minHeight: 110, paddingTop: SPACING.sm, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  multiline: { minHeight: 110, paddingTop: t.space.sm, textAlignVertical: 'top' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   chip: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     justifyContent: 'center',
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
-    backgroundColor: '#e2e8f0',
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
+    backgroundColor: t.colors.surfaceSunken,
   },
-  chipLit: { backgroundColor: COLORS.primaryLight },
-  chipText: { fontSize: 13, fontWeight: '600', color: COLORS.text },
-  chipTextLit: { color: COLORS.card },
-  untaught: { fontSize: 13, fontWeight: '600', color: COLORS.danger },
-  pair: { flexDirection: 'row', gap: SPACING.md },
+  chipLit: { backgroundColor: t.colors.primary },
+  pair: { flexDirection: 'row', gap: t.space.md },
   grow: { flex: 1 },
+  // The file field as a dashed drop zone: the whole row picks, the bin removes.
   attach: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    borderRadius: 12,
+    gap: t.space.sm,
+    borderRadius: t.radii.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: COLORS.primaryLight,
-    backgroundColor: '#f8fafc',
-    paddingRight: SPACING.xs,
+    borderColor: t.colors.primaryText,
+    backgroundColor: t.colors.surfaceMuted,
+    paddingRight: t.space.xs,
   },
   attachButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: MIN_TOUCH_TARGET + 8,
-    paddingHorizontal: SPACING.md,
+    gap: t.space.sm,
+    minHeight: t.touchTarget + 8,
+    paddingHorizontal: t.space.md,
   },
-  attachText: { flex: 1, fontSize: 13, color: COLORS.primaryLight, fontWeight: '600' },
-  publish: { marginTop: SPACING.lg },
-});
+  attachText: { flex: 1, fontWeight: '600' },
+  publish: { marginTop: t.space.lg },
+  pressed: { opacity: 0.8 },
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Glyph } from '@/components/ui';
+import { Glyph, Text } from '@/components/ui';
 import type { TeacherFile } from '@/core/resources/teacherFields';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 interface FileRowsProps {
   label: string;
@@ -12,9 +12,13 @@ interface FileRowsProps {
 
 /** A labelled list of server documents; a tap opens one under its name. */
 export function FileRows({ label, files, onOpen }: FileRowsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.box}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="small" tone="muted" style={styles.label}>
+        {label}
+      </Text>
       {files.map((file) => {
         const { name } = file;
         return (
@@ -25,8 +29,8 @@ export function FileRows({ label, files, onOpen }: FileRowsProps) {
             onPress={() => onOpen(file.download_url, name)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Glyph name="document-attach" size={18} color={COLORS.primaryLight} />
-            <Text style={styles.name} numberOfLines={1}>
+            <Glyph name="document-attach" size={18} color={colors.primaryText} />
+            <Text variant="caption" tone="primary" style={styles.name} numberOfLines={1}>
               {name}
             </Text>
           </Pressable>
@@ -36,18 +40,18 @@ export function FileRows({ label, files, onOpen }: FileRowsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { gap: 4 },
-  label: { fontSize: 12, fontWeight: '700', color: COLORS.textMuted },
+const useStyles = makeStyles((t) => ({
+  box: { gap: t.space.xs },
+  label: { fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: SPACING.sm,
-    borderRadius: 10,
-    backgroundColor: '#f1f5f9',
+    gap: t.space.sm,
+    minHeight: t.touchTarget,
+    paddingHorizontal: t.space.sm,
+    borderRadius: t.radii.sm + 2,
+    backgroundColor: t.colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, fontSize: 13, color: COLORS.primaryLight, fontWeight: '600' },
-});
+  name: { flex: 1, fontWeight: '600' },
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { IconButton, Text } from '@/components/ui';
 import { dialogPanel, modalName } from '@/platform/modalName';
+import { makeStyles, useTheme } from '@/theme';
 
 interface FullSheetProps {
   visible: boolean;
@@ -17,17 +17,23 @@ interface FullSheetProps {
 /** A sheet over the whole screen; its close glyph and the system's back action close it. */
 export function FullSheet({ visible, title, subtitle, onClose, children }: FullSheetProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose} {...modalName(title)}>
       <View accessibilityViewIsModal {...dialogPanel(title)} style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <View style={styles.texts}>
-            <Text role="heading" style={styles.title}>
+            <Text variant="heading" heading={2}>
               {title}
             </Text>
-            {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            {subtitle !== undefined ? (
+              <Text variant="caption" tone="muted" style={styles.subtitle}>
+                {subtitle}
+              </Text>
+            ) : null}
           </View>
-          <IconButton icon="close" label="Close" color={COLORS.textMuted} onPress={onClose} />
+          <IconButton icon="close" label="Close" color={colors.iconMuted} onPress={onClose} />
         </View>
         {children}
       </View>
@@ -35,19 +41,18 @@ export function FullSheet({ visible, title, subtitle, onClose, children }: FullS
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: COLORS.background },
+const useStyles = makeStyles((t) => ({
+  panel: { flex: 1, backgroundColor: t.colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.md,
-    backgroundColor: COLORS.card,
+    gap: t.space.sm,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.md,
+    backgroundColor: t.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: t.colors.border,
   },
   texts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 13, color: COLORS.textMuted, marginTop: 2 },
-});
+  subtitle: { marginTop: 2 },
+}));

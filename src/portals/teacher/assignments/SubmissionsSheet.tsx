@@ -1,17 +1,17 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DataNotice, LoadFailed } from '@/components/data';
-import { Card, Glyph } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Card, Chip, Glyph, Text } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
 import type { SubmissionRecord } from '@/core/resources/submissions';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
+import { makeStyles, useTheme } from '@/theme';
 
 import { joinPresent } from '@/components/ui/displayText';
 
 import { FileRows } from './FileRows';
 import { FullSheet } from './FullSheet';
-import { statePillColor } from './assignmentRules';
+import { statePillTint } from './assignmentRules';
 
 interface SubmissionsSheetProps {
   assignment: TeacherAssignmentRecord | undefined;
@@ -41,6 +41,8 @@ export function SubmissionsSheet({
   onOpenFile,
   onClose,
 }: SubmissionsSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <FullSheet
       visible={assignment !== undefined}
@@ -52,13 +54,17 @@ export function SubmissionsSheet({
         <LoadFailed error={state.error} onRetry={() => void state.revalidate()} />
       ) : state.data === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primaryLight} />
-          <Text style={styles.muted}>Loading submissions...</Text>
+          <ActivityIndicator size="large" color={colors.primaryText} />
+          <Text variant="caption" tone="muted">
+            Loading submissions...
+          </Text>
         </View>
       ) : submissions.length === 0 ? (
         <View style={styles.centre}>
           <DataNotice state={state} />
-          <Text style={styles.muted}>No students enrolled in class</Text>
+          <Text variant="caption" tone="muted">
+            No students enrolled in class
+          </Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -96,52 +102,58 @@ interface SubmissionCardProps {
 }
 
 function SubmissionCard({ position, submission, marksText, feedbackText, grading, onMarks, onFeedback, onGrade, onOpenFile }: SubmissionCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { student_name: name, text_response: response, attachments: files } = submission;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.position}>
-          <Text style={styles.positionText}>{position}</Text>
+          <Text variant="small" tone="primary" style={styles.bold}>
+            {position}
+          </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`#${submission.student_number || 'N/A'}`}</Text>
+          <Text variant="bodyStrong">{name}</Text>
+          <Text variant="caption" tone="muted">{`#${submission.student_number || 'N/A'}`}</Text>
         </View>
-        <View style={[styles.pill, { backgroundColor: statePillColor(submission.state) }]}>
-          <Text style={styles.pillText}>{submission.state.toUpperCase()}</Text>
-        </View>
+        <Chip label={submission.state.toUpperCase()} tone={statePillTint(submission.state)} solid />
       </View>
       {submission.state !== 'pending' ? (
         <View style={styles.work}>
           {response !== '' ? (
             <View style={styles.response}>
-              <Text style={styles.label}>Student Response:</Text>
-              <Text style={styles.responseText}>{response}</Text>
+              <Text variant="small" tone="muted" style={styles.label}>
+                Student Response:
+              </Text>
+              <Text variant="caption">{response}</Text>
             </View>
           ) : null}
           {files.length > 0 ? <FileRows label="Submitted Files:" files={files} onOpen={onOpenFile} /> : null}
-          {submission.submission_date !== '' ? <Text style={styles.muted}>{`Submitted on: ${submission.submission_date}`}</Text> : null}
+          {submission.submission_date !== '' ? <Text variant="caption" tone="muted">{`Submitted on: ${submission.submission_date}`}</Text> : null}
         </View>
       ) : null}
       <View style={styles.grading}>
         <View style={styles.marksBox}>
-          <Text style={styles.label}>{`Marks (/ ${submission.max_marks}):`}</Text>
+          <Text variant="small" tone="muted" style={styles.label}>{`Marks (/ ${submission.max_marks}):`}</Text>
           <TextInput
             accessibilityLabel={`Marks for ${name}`}
             keyboardType="numeric"
             placeholder="0"
-            placeholderTextColor={COLORS.textMuted}
+            placeholderTextColor={colors.textMuted}
             value={marksText}
             onChangeText={(text) => onMarks(submission.id, text)}
             style={styles.input}
           />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.label}>Feedback:</Text>
+          <Text variant="small" tone="muted" style={styles.label}>
+            Feedback:
+          </Text>
           <TextInput
             accessibilityLabel={`Feedback for ${name}`}
             placeholder="e.g. Well researched!"
-            placeholderTextColor={COLORS.textMuted}
+            placeholderTextColor={colors.textMuted}
             value={feedbackText}
             onChangeText={(text) => onFeedback(submission.id, text)}
             style={styles.input}
@@ -153,49 +165,51 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
           aria-busy={grading}
           disabled={grading}
           onPress={() => onGrade(submission.id)}
-          style={[styles.check, grading && styles.faded]}
+          style={({ pressed }) => [styles.check, grading && styles.faded, pressed && styles.pressed]}
         >
-          {grading ? <ActivityIndicator size="small" color={COLORS.card} /> : <Glyph name="checkmark" size={22} color={COLORS.card} />}
+          {grading ? (
+            <ActivityIndicator size="small" color={colors.tints.success.onSolid} />
+          ) : (
+            <Glyph name="checkmark" size={22} color={colors.tints.success.onSolid} />
+          )}
         </Pressable>
       </View>
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
-  list: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
-  card: { gap: SPACING.sm },
-  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#eef2ff', alignItems: 'center', justifyContent: 'center' },
-  positionText: { fontSize: 12, fontWeight: '700', color: COLORS.primaryLight },
+const useStyles = makeStyles((t) => ({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
+  list: { padding: t.space.lg, gap: t.space.md, paddingBottom: t.space.xxl },
+  card: { gap: t.space.sm },
+  top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700' },
   grow: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { color: COLORS.card, fontSize: 10, fontWeight: '800' },
-  work: { gap: SPACING.sm },
-  response: { gap: 2, padding: SPACING.sm, borderRadius: 10, backgroundColor: '#f8fafc' },
-  label: { fontSize: 12, fontWeight: '700', color: COLORS.textMuted },
-  responseText: { fontSize: 13, color: COLORS.text },
-  grading: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.sm },
+  work: { gap: t.space.sm },
+  response: { gap: 2, padding: t.space.sm, borderRadius: t.radii.sm + 2, backgroundColor: t.colors.surfaceMuted },
+  label: { fontWeight: '700' },
+  grading: { flexDirection: 'row', alignItems: 'flex-end', gap: t.space.sm },
   marksBox: { width: 96, gap: 2 },
   input: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    ...t.type.caption,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: SPACING.sm,
-    color: COLORS.text,
-    backgroundColor: COLORS.card,
+    borderColor: t.colors.borderStrong,
+    paddingHorizontal: t.space.sm,
+    color: t.colors.text,
+    backgroundColor: t.colors.surface,
   },
+  // A glyph with a busy state: no primitive has both, so the press target is drawn here.
   check: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: 12,
-    backgroundColor: COLORS.forest,
+    width: t.touchTarget,
+    height: t.touchTarget,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.tints.success.solid,
     alignItems: 'center',
     justifyContent: 'center',
   },
   faded: { opacity: 0.55 },
-});
+  pressed: { opacity: 0.8 },
+}));

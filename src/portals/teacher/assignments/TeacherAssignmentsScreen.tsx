@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
 import { DataNotice, ServerDataView } from '@/components/data';
-import { EmptyState, Glyph } from '@/components/ui';
+import { Button, Chip, EmptyState, Skeleton } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { CreateAssignmentRequest } from '@/core/api/records/teacher';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { readTypedNumber } from '@/core/format';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
@@ -20,7 +19,8 @@ import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { AssignmentCard } from './AssignmentCard';
 import { CreateAssignmentSheet } from './CreateAssignmentSheet';
@@ -48,6 +48,8 @@ interface Graded {
 }
 
 export function TeacherAssignmentsScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const api = useApi();
   const dataState = useTeacherAssignments();
   const data = dataState.data;
@@ -227,32 +229,27 @@ export function TeacherAssignmentsScreen() {
 
   const totals = assignmentTotals(assignments);
 
+  const refreshControl = (
+    <RefreshControl refreshing={dataState.isReloading} onRefresh={() => void dataState.reload()} tintColor={colors.primaryText} />
+  );
+
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Homework & Grading" />
+    // The assignments are a windowed list that scrolls by itself.
+    <Screen title="Homework & Grading" scroll={false}>
       <View style={styles.topBar}>
         <View style={styles.chips}>
-          <Text style={[styles.chip, { color: '#2563eb', backgroundColor: '#eff6ff' }]}>{`${totals.tasks} Tasks`}</Text>
-          <Text style={[styles.chip, { color: COLORS.brass, backgroundColor: '#fffbeb' }]}>{`${totals.submitted} Submitted`}</Text>
-          <Text style={[styles.chip, { color: COLORS.emerald, backgroundColor: '#ecfdf5' }]}>{`${totals.graded} Graded`}</Text>
+          <Chip label={`${totals.tasks} Tasks`} tone="blue" style={styles.chip} />
+          <Chip label={`${totals.submitted} Submitted`} tone="brass" style={styles.chip} />
+          <Chip label={`${totals.graded} Graded`} tone="emerald" style={styles.chip} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New Assignment"
-          onPress={() => setIsCreateSheetVisible(true)}
-          style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
-        >
-          <Glyph name="add" size={18} color={COLORS.card} />
-          <Text style={styles.newText}>New Assignment</Text>
-        </Pressable>
+        <Button label="New Assignment" icon="add" size="compact" onPress={() => setIsCreateSheetVisible(true)} />
       </View>
 
       {data === undefined ? (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={dataState.isReloading} onRefresh={() => void dataState.reload()} />}
-        >
-          <ServerDataView state={dataState}>{() => null}</ServerDataView>
+        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+          <ServerDataView state={dataState} skeleton={<Skeleton />}>
+            {() => null}
+          </ServerDataView>
         </ScrollView>
       ) : (
         <FlatList
@@ -305,25 +302,13 @@ export function TeacherAssignmentsScreen() {
         onPublish={() => void handleCreateAssignment()}
         onClose={() => setIsCreateSheetVisible(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingHorizontal: t.space.lg, paddingVertical: t.space.md },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { fontSize: 12, fontWeight: '800', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
-  newButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    backgroundColor: COLORS.primaryLight,
-  },
-  newText: { color: COLORS.card, fontWeight: '700', fontSize: 13 },
-  pressed: { opacity: 0.75 },
-  list: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
-});
+  chip: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
+  list: { padding: t.space.lg, paddingBottom: t.space.xxl },
+}));

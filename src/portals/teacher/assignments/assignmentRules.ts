@@ -1,9 +1,9 @@
 // The small rules of the homework screen: markup-free descriptions, the default due date,
 // the max marks to send, the progress of an assignment and the counters over all of them.
-import { COLORS } from '@/core/config';
 import { readTypedNumber } from '@/core/format';
 import type { AllocationRecord, TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
+import type { TintName } from '@/theme';
 
 const WEEK_MS = 604800000;
 
@@ -46,10 +46,11 @@ export function marksText(marks: number | undefined): string {
   return marks === undefined ? '' : String(marks);
 }
 
-export function statePillColor(state: string): string {
-  if (state === 'graded') return COLORS.forest;
-  if (state === 'submitted') return COLORS.blue;
-  return COLORS.slate;
+/** The tint of a submission's state pill. */
+export function statePillTint(state: string): TintName {
+  if (state === 'graded') return 'success';
+  if (state === 'submitted') return 'blue';
+  return 'slate';
 }
 
 export interface ChipChoice {

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '@/components/ui';
 import { ATTENDANCE_STATUSES, type AttendanceStatus } from '@/core/api/records/teacher';
-import { COLORS, MIN_TOUCH_TARGET } from '@/core/config';
+import { makeStyles, useTheme, type TintName } from '@/theme';
 
-export const STATUS_LOOK: Record<AttendanceStatus, { caption: string; fill: string }> = {
-  present: { caption: 'Present', fill: '#16a34a' },
-  absent: { caption: 'Absent', fill: '#dc2626' },
-  late: { caption: 'Late', fill: COLORS.brass },
-  excused: { caption: 'Excused', fill: '#4f46e5' },
+const STATUS_LOOK: Record<AttendanceStatus, { caption: string; tint: TintName }> = {
+  present: { caption: 'Present', tint: 'success' },
+  absent: { caption: 'Absent', tint: 'danger' },
+  late: { caption: 'Late', tint: 'brass' },
+  excused: { caption: 'Excused', tint: 'violet' },
 };
 
 interface AttendanceButtonsProps {
@@ -19,10 +20,13 @@ interface AttendanceButtonsProps {
 
 /** The four statuses of one student; the held one is filled, none when the student has none. */
 export function AttendanceButtons({ studentId, studentName, status, onSelect }: AttendanceButtonsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={`Attendance of ${studentName}`} style={styles.row}>
       {ATTENDANCE_STATUSES.map((option) => {
         const look = STATUS_LOOK[option];
+        const tint = colors.tints[look.tint];
         const lit = status === option;
         return (
           <Pressable
@@ -31,9 +35,11 @@ export function AttendanceButtons({ studentId, studentName, status, onSelect }: 
             accessibilityLabel={`Mark ${studentName} ${look.caption}`}
             aria-checked={lit}
             onPress={() => onSelect(studentId, option)}
-            style={[styles.button, lit && { backgroundColor: look.fill, borderColor: look.fill }]}
+            style={({ pressed }) => [styles.button, lit && { backgroundColor: tint.solid, borderColor: tint.solid }, pressed && styles.pressed]}
           >
-            <Text style={[styles.caption, lit && styles.litCaption]}>{look.caption}</Text>
+            <Text variant="caption" color={lit ? tint.onSolid : colors.text} style={styles.caption}>
+              {look.caption}
+            </Text>
           </Pressable>
         );
       })}
@@ -41,18 +47,18 @@ export function AttendanceButtons({ studentId, studentName, status, onSelect }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', gap: 6 },
   button: {
     flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.card,
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { fontSize: 13, fontWeight: '600', color: COLORS.text },
-  litCaption: { color: COLORS.card },
-});
+  caption: { fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+}));

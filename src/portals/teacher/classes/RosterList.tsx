@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+
+import { Text } from '@/components/ui';
 
 import type { AttendanceStatus } from '@/core/api/records/teacher';
 import type { RosterRecord } from '@/core/resources/classRoster';
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import { RosterRow } from './RosterRow';
 
@@ -19,6 +21,8 @@ const keyOf = (student: RosterRecord) => String(student.id);
 
 /** The shown students, virtualised: a class of hundreds renders only what is on screen. */
 export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const renderItem = useCallback<ListRenderItem<RosterRecord>>(
     ({ item, index }) => <RosterRow student={item} position={index + 1} onStatus={onStatus} onRemark={onRemark} />,
     [onStatus, onRemark],
@@ -28,18 +32,21 @@ export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark
       data={students}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryText} />}
       initialNumToRender={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
-      ListEmptyComponent={<Text style={styles.empty}>No students found</Text>}
+      ListEmptyComponent={
+        <Text variant="subheading" tone="muted" align="center" style={styles.empty}>
+          No students found
+        </Text>
+      }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: SPACING.lg, paddingBottom: SPACING.xl },
-  empty: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: COLORS.textMuted, marginTop: SPACING.xl },
-});
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.lg, paddingBottom: t.space.xl },
+  empty: { marginTop: t.space.xl },
+}));

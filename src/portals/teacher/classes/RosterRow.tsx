@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '@/components/ui';
 
 import type { AttendanceStatus } from '@/core/api/records/teacher';
 import type { RosterRecord } from '@/core/resources/classRoster';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 
 import { AttendanceButtons } from './AttendanceButtons';
 import { showsRemark } from './attendance';
@@ -18,16 +20,20 @@ interface RosterRowProps {
 
 // Memoised: a change to one student replaces only that student's object, so only its row renders.
 export const RosterRow = memo(function RosterRow({ student, position, onStatus, onRemark }: RosterRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const name = student.name;
   return (
     <View testID={`roster-row-${student.id}`} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.position}>
-          <Text style={styles.positionText}>{position}</Text>
+          <Text variant="small" tone="primary" style={styles.bold}>
+            {position}
+          </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.number}>{`#${student.student_number || 'N/A'}`}</Text>
+          <Text variant="bodyStrong">{name}</Text>
+          <Text variant="small" tone="muted">{`#${student.student_number || 'N/A'}`}</Text>
         </View>
       </View>
       <AttendanceButtons studentId={student.id} studentName={name} status={student.attendance_status} onSelect={onStatus} />
@@ -35,7 +41,7 @@ export const RosterRow = memo(function RosterRow({ student, position, onStatus, 
         <TextInput
           accessibilityLabel={`Attendance remark for ${name}`}
           placeholder="Optional attendance remark..."
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={colors.textMuted}
           value={student.attendance_remark ?? ''}
           onChangeText={(text) => onRemark(student.id, text)}
           style={styles.remark}
@@ -45,29 +51,28 @@ export const RosterRow = memo(function RosterRow({ student, position, onStatus, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   card: {
-    backgroundColor: COLORS.card,
-    borderRadius: 14,
-    padding: SPACING.md,
-    gap: SPACING.sm,
-    marginBottom: SPACING.sm,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radii.md + 2,
+    padding: t.space.md,
+    gap: t.space.sm,
+    marginBottom: t.space.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#eef2ff', alignItems: 'center', justifyContent: 'center' },
-  positionText: { fontSize: 12, fontWeight: '700', color: COLORS.primaryLight },
+  top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700' },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  number: { fontSize: 12, color: COLORS.textMuted },
   remark: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    ...t.type.caption,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: SPACING.md,
-    color: COLORS.text,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.border,
+    paddingHorizontal: t.space.md,
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-});
+}));

@@ -1,18 +1,18 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DataNotice, LoadFailed, ServerDataView } from '@/components/data';
-import { Button, EmptyState, Glyph, SearchField } from '@/components/ui';
+import { DataNotice, LoadFailed } from '@/components/data';
+import { Button, Chip, EmptyState, Glyph, SearchField, Text, type ChipProps } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { AttendanceStatus } from '@/core/api/records/teacher';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useClassRoster, type RosterRecord } from '@/core/resources/classRoster';
 import { useTeacherClasses, type TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { showAlert } from '@/platform/alert';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { NoticeRow } from '../shared/NoticeRow';
 
@@ -21,12 +21,12 @@ import { attendanceBody, attendanceCounts, rosterMatches } from './attendance';
 import { useClassesWaiting, WAITING_TO_SEND } from '@/components/writes/WaitingMarks';
 import { formatDayLabel } from '@/core/format';
 
-const COUNTER_LOOK = [
-  { key: 'present', letter: 'P', color: '#15803d', ground: '#dcfce7' },
-  { key: 'absent', letter: 'A', color: '#b91c1c', ground: '#fee2e2' },
-  { key: 'late', letter: 'L', color: '#b45309', ground: '#fef3c7' },
-  { key: 'excused', letter: 'E', color: '#4338ca', ground: '#e0e7ff' },
-] as const;
+const COUNTER_LOOK: { key: AttendanceStatus; letter: string; tone: ChipProps['tone'] }[] = [
+  { key: 'present', letter: 'P', tone: 'success' },
+  { key: 'absent', letter: 'A', tone: 'danger' },
+  { key: 'late', letter: 'L', tone: 'warning' },
+  { key: 'excused', letter: 'E', tone: 'primary' },
+];
 
 const NO_CLASSES: TeacherClassRecord[] = [];
 const NO_STUDENTS: RosterRecord[] = [];
@@ -49,6 +49,8 @@ interface RosterEdits {
 }
 
 export function TeacherClassesScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const api = useApi();
   const [chosenClass, setChosenClass] = useState<TeacherClassRecord | undefined>(undefined);
   const [edits, setEdits] = useState<RosterEdits | undefined>(undefined);
@@ -134,42 +136,33 @@ export function TeacherClassesScreen() {
 
   if (classesState.data === undefined) {
     return (
-      <View style={styles.screen}>
-        <SchoolHeaderBar title="Classes & Attendance" />
-        <ScrollView
-          contentContainerStyle={styles.stateContent}
-          refreshControl={<RefreshControl refreshing={classesState.isReloading} onRefresh={() => void classesState.reload()} />}
-        >
-          <ServerDataView state={classesState}>{() => null}</ServerDataView>
-        </ScrollView>
-      </View>
+      <Screen title="Classes & Attendance" data={classesState}>
+        {() => null}
+      </Screen>
     );
   }
 
   if (classes.length === 0) {
     return (
-      <View style={styles.screen}>
-        <SchoolHeaderBar title="Classes & Attendance" />
-        <ScrollView
-          contentContainerStyle={styles.stateContent}
-          refreshControl={<RefreshControl refreshing={classesState.isReloading} onRefresh={() => void classesState.reload()} />}
-        >
-          <DataNotice state={classesState} />
-          <View style={styles.centre}>
-            <EmptyState
-              icon="people"
-              title="No Classes Allocated"
-              message="You have not been assigned to any classes yet. Please contact school administration."
-            />
-          </View>
-        </ScrollView>
-      </View>
+      <Screen
+        title="Classes & Attendance"
+        refresh={{ refreshing: classesState.isReloading, onRefresh: () => void classesState.reload() }}
+        contentStyle={styles.stateContent}
+      >
+        <DataNotice state={classesState} />
+        <View style={styles.centre}>
+          <EmptyState
+            icon="people"
+            title="No Classes Allocated"
+            message="You have not been assigned to any classes yet. Please contact school administration."
+          />
+        </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Classes & Attendance" />
+    <Screen title="Classes & Attendance" scroll={false}>
       <NoticeRow state={classesState} />
       <View accessibilityRole="tablist" accessibilityLabel="Classes">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
@@ -184,17 +177,15 @@ export function TeacherClassesScreen() {
                 accessibilityLabel={item.name || 'Class'}
                 aria-selected={active}
                 onPress={() => handleChooseClass(item)}
-                style={[styles.tab, active && styles.tabActive]}
+                style={({ pressed }) => [styles.tab, active && styles.tabActive, pressed && styles.pressed]}
               >
                 <View style={styles.tabTop}>
-                  <Text style={[styles.tabTitle, active && styles.tabTitleActive]} numberOfLines={1}>
+                  <Text variant="bodyStrong" tone={active ? 'onPrimary' : 'default'} style={styles.tabTitle} numberOfLines={1}>
                     {item.name}
                   </Text>
-                  <View style={[styles.pill, { backgroundColor: marked && !waiting ? COLORS.forest : COLORS.warning }]}>
-                    <Text style={styles.pillText}>{waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'}</Text>
-                  </View>
+                  <Chip label={waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'} tone={marked && !waiting ? 'success' : 'warning'} solid />
                 </View>
-                <Text style={[styles.tabSub, active && styles.tabSubActive]} numberOfLines={1}>
+                <Text variant="small" tone={active ? 'onPrimary' : 'muted'} style={styles.regular} numberOfLines={1}>
                   {classSubLine(item)}
                 </Text>
               </Pressable>
@@ -207,28 +198,27 @@ export function TeacherClassesScreen() {
         accessibilityRole="button"
         accessibilityLabel="End-of-Year Student Progression"
         onPress={() => router.push('/(teacher)/more?section=promotions')}
-        style={styles.banner}
+        style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
       >
-        <Glyph name="trending-up" size={24} color="#15803d" />
+        <Glyph name="trending-up" size={24} color={colors.tints.success.onSoft} />
         <View style={styles.grow}>
-          <Text style={styles.bannerTitle}>End-of-Year Student Progression</Text>
-          <Text style={styles.bannerLine}>Promote, retain, or demote students for the upcoming year</Text>
+          <Text variant="label" color={colors.tints.success.onSoft}>
+            End-of-Year Student Progression
+          </Text>
+          <Text variant="small" color={colors.tints.success.onSoft} style={styles.regular}>
+            Promote, retain, or demote students for the upcoming year
+          </Text>
         </View>
-        <Glyph name="chevron-forward" size={20} color="#15803d" />
+        <Glyph name="chevron-forward" size={20} color={colors.tints.success.onSoft} />
       </Pressable>
 
       <View style={styles.actionBar}>
         <View style={styles.counters}>
           {COUNTER_LOOK.map((look) => (
-            <View key={look.key} style={[styles.counter, { backgroundColor: look.ground }]}>
-              <Text style={[styles.counterText, { color: look.color }]}>{`${look.letter}: ${counts[look.key]}`}</Text>
-            </View>
+            <Chip key={look.key} label={`${look.letter}: ${counts[look.key]}`} tone={look.tone} style={styles.counter} />
           ))}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="All Present" onPress={markAllPresent} style={styles.allPresent}>
-          <Glyph name="checkmark-done" size={18} color={COLORS.card} />
-          <Text style={styles.allPresentText}>All Present</Text>
-        </Pressable>
+        <Button label="All Present" icon="checkmark-done" tone="success" size="compact" onPress={markAllPresent} />
       </View>
 
       <SearchField
@@ -253,13 +243,17 @@ export function TeacherClassesScreen() {
             />
           </>
         ) : rosterState.status === 'failed' ? (
-          <ScrollView refreshControl={<RefreshControl refreshing={rosterState.isReloading} onRefresh={handleRefresh} />}>
+          <ScrollView
+            refreshControl={<RefreshControl refreshing={rosterState.isReloading} onRefresh={handleRefresh} tintColor={colors.primaryText} />}
+          >
             <LoadFailed error={rosterState.error} onRetry={() => void rosterState.revalidate()} />
           </ScrollView>
         ) : (
           <View style={styles.rosterLoading}>
-            <ActivityIndicator size="small" color={COLORS.primaryLight} />
-            <Text style={styles.muted}>Loading class roster...</Text>
+            <ActivityIndicator size="small" color={colors.primaryText} />
+            <Text variant="caption" tone="muted">
+              Loading class roster...
+            </Text>
           </View>
         )}
       </View>
@@ -273,64 +267,51 @@ export function TeacherClassesScreen() {
           onPress={() => void handleSaveAttendance()}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  stateContent: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+const useStyles = makeStyles((t) => ({
+  stateContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: t.space.lg },
   grow: { flex: 1 },
-  muted: { color: COLORS.textMuted, fontSize: 13 },
-  tabs: { gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
+  regular: { fontWeight: '400' },
+  tabs: { gap: t.space.sm, paddingHorizontal: t.space.lg, paddingVertical: t.space.md },
   tab: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     minWidth: 150,
-    borderRadius: 14,
-    padding: SPACING.md,
-    backgroundColor: COLORS.card,
+    borderRadius: t.radii.md + 2,
+    padding: t.space.md,
+    backgroundColor: t.colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    gap: 4,
+    borderColor: t.colors.border,
+    gap: t.space.xs,
   },
-  tabActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  tabTop: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  tabTitle: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: COLORS.text },
-  tabTitleActive: { color: COLORS.card },
-  tabSub: { fontSize: 12, color: COLORS.textMuted },
-  tabSubActive: { color: '#cbd5e1' },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { color: COLORS.card, fontSize: 10, fontWeight: '800' },
+  tabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
+  tabTop: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  tabTitle: { flexShrink: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.md,
-    minHeight: MIN_TOUCH_TARGET,
-    marginHorizontal: SPACING.lg,
-    padding: SPACING.md,
-    borderRadius: 14,
-    backgroundColor: '#f0fdf4',
+    gap: t.space.md,
+    minHeight: t.touchTarget,
+    marginHorizontal: t.space.lg,
+    padding: t.space.md,
+    borderRadius: t.radii.md + 2,
+    backgroundColor: t.colors.tints.success.soft,
     borderWidth: 1,
-    borderColor: '#bbf7d0',
+    borderColor: t.colors.border,
   },
-  bannerTitle: { fontSize: 14, fontWeight: '700', color: '#166534' },
-  bannerLine: { fontSize: 12, color: '#15803d' },
-  actionBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
+  actionBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingHorizontal: t.space.lg, paddingTop: t.space.md },
   counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  counter: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  counterText: { fontSize: 12, fontWeight: '800' },
-  allPresent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    backgroundColor: COLORS.forest,
+  counter: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
+  search: { marginHorizontal: t.space.lg, marginTop: t.space.md },
+  rosterLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
+  saveBar: {
+    padding: t.space.lg,
+    backgroundColor: t.colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: t.colors.border,
   },
-  allPresentText: { color: COLORS.card, fontWeight: '700', fontSize: 13 },
-  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
-  rosterLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
-  saveBar: { padding: SPACING.lg, backgroundColor: COLORS.card, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
-});
+  pressed: { opacity: 0.8 },
+}));

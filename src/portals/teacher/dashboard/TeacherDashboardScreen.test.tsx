@@ -192,13 +192,13 @@ test.each([
 });
 
 test.each([
-  { status: 'critical', text: 'CRITICAL', color: '#dc2626' },
-  { status: 'CRITICAL', text: 'CRITICAL', color: '#f97316' },
-  { status: 'watch', text: 'WATCH', color: '#f97316' },
-  { status: '', text: 'ALERT', color: '#f97316' },
-  { status: undefined, text: 'ALERT', color: '#f97316' },
-  { status: 7, text: '7', color: '#f97316' },
-])('risk status $status gives the tag $text', ({ status, text, color }) => {
+  { status: 'critical', text: 'CRITICAL', tint: 'danger' },
+  { status: 'CRITICAL', text: 'CRITICAL', tint: 'orange' },
+  { status: 'watch', text: 'WATCH', tint: 'orange' },
+  { status: '', text: 'ALERT', tint: 'orange' },
+  { status: undefined, text: 'ALERT', tint: 'orange' },
+  { status: 7, text: '7', tint: 'orange' },
+])('risk status $status gives the tag $text', ({ status, text, tint }) => {
   const [student] = readTeacherDashboard({ dashboard: { at_risk_students: [{ risk_status: status }] } }).at_risk_students;
-  expect(riskTag(student?.risk_status ?? 'missing')).toEqual({ text, color });
+  expect(riskTag(student?.risk_status ?? 'missing')).toEqual({ text, tint });
 });

@@ -1,14 +1,12 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ServerDataView } from '@/components/data';
-import { Card, Glyph, type IconName } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Card, Glyph, IconButton, Text, type IconName } from '@/components/ui';
+import { joinPresent } from '@/components/ui/displayText';
 import { useTeacherDashboard, type ScheduleRow, type TeacherDashboardRecord } from '@/core/resources/teacherDashboard';
 import { openUrl } from '@/platform/urlOpener';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
-
-import { joinPresent } from '@/components/ui/displayText';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme, type Palette, type TintName } from '@/theme';
 
 const CLASSES: Href = '/(teacher)/classes';
 const ASSIGNMENTS: Href = '/(teacher)/assignments';
@@ -28,62 +26,78 @@ const QUICK_ACTIONS: { caption: string; icon: IconName; route: Href }[] = [
   { caption: 'Promotions', icon: 'trending-up', route: '/(teacher)/more?section=promotions' },
 ];
 
-export function riskTag(status: string): { text: string; color: string } {
-  return { text: status === '' ? 'ALERT' : status.toUpperCase(), color: status === 'critical' ? '#dc2626' : '#f97316' };
+export function riskTag(status: string): { text: string; tint: TintName } {
+  return { text: status === '' ? 'ALERT' : status.toUpperCase(), tint: status === 'critical' ? 'danger' : 'orange' };
 }
 
-function countersOf(stats: TeacherDashboardRecord['stats']): Counter[] {
+function countersOf(stats: TeacherDashboardRecord['stats'], colors: Palette): Counter[] {
   return [
     { label: 'Total Students', value: stats.total_students },
     { label: 'Classes', value: stats.classes_count },
-    { label: 'To Grade', value: stats.pending_grading, target: ASSIGNMENTS, highlight: { border: COLORS.warning, value: '#b45309' } },
-    { label: 'At Risk', value: stats.at_risk_count, target: CLASSES, highlight: { border: COLORS.danger, value: COLORS.burgundy } },
+    {
+      label: 'To Grade',
+      value: stats.pending_grading,
+      target: ASSIGNMENTS,
+      highlight: { border: colors.tints.warning.solid, value: colors.tints.warning.text },
+    },
+    {
+      label: 'At Risk',
+      value: stats.at_risk_count,
+      target: CLASSES,
+      highlight: { border: colors.tints.danger.solid, value: colors.tints.burgundy.text },
+    },
   ];
 }
 
 export function TeacherDashboardScreen() {
   const state = useTeacherDashboard();
-
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Teacher Dashboard" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
-      >
-        <ServerDataView state={state}>{(dashboard) => <DashboardBody dashboard={dashboard} />}</ServerDataView>
-      </ScrollView>
-    </View>
+    <Screen title="Teacher Dashboard" data={state}>
+      {(dashboard) => <DashboardBody dashboard={dashboard} />}
+    </Screen>
   );
 }
 
 function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) {
   const { today_schedule: schedule, at_risk_students: atRisk, announcements } = d;
   const inOffice = d.in_office_hours;
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const office = inOffice ? colors.tints.success : colors.tints.slate;
 
   return (
     <>
       <View style={styles.hero}>
         <View style={styles.heroTexts}>
-          <Text style={styles.heroGreeting}>Welcome back,</Text>
-          <Text style={styles.heroName}>{d.teacher_name}</Text>
-          <Text style={styles.heroDepartment}>{`Department of ${d.department}`}</Text>
-          <View style={[styles.officeBadge, { backgroundColor: inOffice ? '#166534' : '#475569' }]}>
-            <Text style={styles.officeText}>{inOffice ? '● Available (Office Hours)' : '○ Off Duty / Between Classes'}</Text>
+          <Text variant="label" tone="onHeaderMuted" style={styles.regular}>
+            Welcome back,
+          </Text>
+          <Text variant="title" tone="onHeader" heading={2} style={styles.heroName}>
+            {d.teacher_name}
+          </Text>
+          <Text variant="label" tone="onHeader" style={styles.regular}>{`Department of ${d.department}`}</Text>
+          <View style={[styles.officeBadge, { backgroundColor: office.solid }]}>
+            <Text variant="small" color={office.onSolid} style={styles.bold}>
+              {inOffice ? '● Available (Office Hours)' : '○ Off Duty / Between Classes'}
+            </Text>
           </View>
         </View>
         <View style={styles.avatar}>
-          <Glyph name="school" size={30} color={COLORS.card} />
+          <Glyph name="school" size={30} color={colors.onPrimary} />
         </View>
       </View>
 
       <View style={styles.grid}>
-        {countersOf(d.stats).map((counter) => {
+        {countersOf(d.stats, colors).map((counter) => {
           const lit = counter.highlight !== undefined && counter.value > 0 ? counter.highlight : undefined;
           const body = (
             <>
-              <Text style={[styles.counterValue, lit && { color: lit.value }]}>{counter.value}</Text>
-              <Text style={styles.counterLabel}>{counter.label}</Text>
+              <Text variant="display" color={lit ? lit.value : colors.text}>
+                {counter.value}
+              </Text>
+              <Text variant="caption" tone="muted">
+                {counter.label}
+              </Text>
             </>
           );
           const frame = [styles.counter, lit && { borderColor: lit.border, borderWidth: 1.5 }];
@@ -94,7 +108,7 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
               accessibilityRole="button"
               accessibilityLabel={`${counter.label}: ${counter.value}`}
               onPress={() => router.push(target)}
-              style={frame}
+              style={({ pressed }) => [frame, pressed && styles.pressed]}
             >
               {body}
             </Pressable>
@@ -106,37 +120,33 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
         })}
       </View>
 
-      <Text role="heading" style={styles.heading}>
+      <Text variant="heading" heading={2} style={styles.heading}>
         Quick Actions
       </Text>
-      <View style={styles.actions}>
-        {QUICK_ACTIONS.map((action) => (
-          <Pressable
-            key={action.caption}
-            accessibilityRole="button"
-            accessibilityLabel={action.caption}
-            onPress={() => router.push(action.route)}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <Glyph name={action.icon} size={26} color={COLORS.primaryLight} />
-            <Text style={styles.actionCaption}>{action.caption}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <QuickActions />
 
       <View style={styles.headingRow}>
-        <Text role="heading" style={styles.heading}>
+        <Text variant="heading" heading={2} style={styles.heading}>
           {"Today's Schedule"}
         </Text>
-        <Pressable accessibilityRole="link" accessibilityLabel="View Classes" onPress={() => router.push(CLASSES)} style={styles.link}>
-          <Text style={styles.linkText}>View Classes</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="View Classes"
+          onPress={() => router.push(CLASSES)}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <Text variant="label" tone="primary" style={styles.bold}>
+            View Classes
+          </Text>
         </Pressable>
       </View>
       {schedule.length === 0 ? (
         <Card style={styles.emptyCard}>
-          <Glyph name="calendar" size={32} color={COLORS.textMuted} />
-          <Text style={styles.emptyTitle}>No scheduled classes today</Text>
-          <Text style={styles.muted}>Enjoy your preparation and planning time!</Text>
+          <Glyph name="calendar" size={32} color={colors.iconMuted} />
+          <Text variant="bodyStrong">No scheduled classes today</Text>
+          <Text variant="caption" tone="muted">
+            Enjoy your preparation and planning time!
+          </Text>
         </Card>
       ) : (
         schedule.map((lesson) => <LessonCard key={lesson.key} lesson={lesson} />)
@@ -144,20 +154,25 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
 
       {atRisk.length > 0 ? (
         <>
-          <Text role="heading" style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
+          <Text variant="heading" heading={2} style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
           <Card style={styles.list}>
             {atRisk.map((student) => {
               const tag = riskTag(student.risk_status);
+              const tint = colors.tints[tag.tint];
               return (
                 <View key={student.key} style={styles.riskRow}>
                   <View style={styles.grow}>
-                    <Text style={styles.riskName}>
-                      {joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}
-                    </Text>
-                    {student.risk_reason !== '' ? <Text style={styles.muted}>{student.risk_reason}</Text> : null}
+                    <Text variant="label">{joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}</Text>
+                    {student.risk_reason !== '' ? (
+                      <Text variant="caption" tone="muted">
+                        {student.risk_reason}
+                      </Text>
+                    ) : null}
                   </View>
-                  <View style={[styles.tag, { backgroundColor: tag.color }]}>
-                    <Text style={styles.tagText}>{tag.text}</Text>
+                  <View style={[styles.tag, { backgroundColor: tint.solid }]}>
+                    <Text variant="small" color={tint.onSolid} style={styles.heavy}>
+                      {tag.text}
+                    </Text>
                   </View>
                 </View>
               );
@@ -166,21 +181,27 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
         </>
       ) : null}
 
-      <Text role="heading" style={styles.heading}>
+      <Text variant="heading" heading={2} style={styles.heading}>
         School Announcements
       </Text>
       {announcements.length === 0 ? (
         <Card style={styles.emptyCard}>
-          <Glyph name="megaphone" size={32} color={COLORS.textMuted} />
-          <Text style={styles.muted}>No school-wide announcements right now.</Text>
+          <Glyph name="megaphone" size={32} color={colors.iconMuted} />
+          <Text variant="caption" tone="muted">
+            No school-wide announcements right now.
+          </Text>
         </Card>
       ) : (
         announcements.map((note) => (
           <Card key={note.key} style={styles.announcement}>
-            <Glyph name="notifications" size={22} color={COLORS.brass} />
+            <Glyph name="notifications" size={22} color={colors.tints.brass.text} />
             <View style={styles.grow}>
-              <Text style={styles.announcementTitle}>{note.title}</Text>
-              {joinPresent([note.author, note.date]) !== '' ? <Text style={styles.muted}>{joinPresent([note.author, note.date])}</Text> : null}
+              <Text variant="label">{note.title}</Text>
+              {joinPresent([note.author, note.date]) !== '' ? (
+                <Text variant="caption" tone="muted">
+                  {joinPresent([note.author, note.date])}
+                </Text>
+              ) : null}
             </View>
           </Card>
         ))
@@ -193,20 +214,26 @@ function LessonCard({ lesson }: { lesson: ScheduleRow }) {
   const { meeting_link: link, subject, class_name: className, room } = lesson;
   // Two lessons of one subject are told apart by their class and time.
   const rowName = joinPresent([subject, className, lesson.time], ', ');
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card style={styles.lesson}>
       <View style={styles.lessonTime}>
-        <Glyph name="time-outline" size={16} color={COLORS.primaryLight} />
-        <Text style={styles.timeText}>{lesson.time}</Text>
+        <Glyph name="time-outline" size={16} color={colors.primaryText} />
+        <Text variant="caption" style={styles.bold}>
+          {lesson.time}
+        </Text>
       </View>
       <View style={styles.grow}>
-        <Text style={styles.lessonSubject}>{subject}</Text>
+        <Text variant="bodyStrong">{subject}</Text>
         {className !== '' || room !== '' ? (
-          <Text style={styles.muted}>
+          <Text variant="caption" tone="muted">
             {className !== '' ? (
               <>
                 {'Class: '}
-                <Text style={styles.bold}>{className}</Text>
+                <Text variant="caption" style={styles.bold}>
+                  {className}
+                </Text>
               </>
             ) : null}
             {room !== '' ? `${className !== '' ? ' • ' : ''}Room: ${room}` : null}
@@ -219,102 +246,125 @@ function LessonCard({ lesson }: { lesson: ScheduleRow }) {
             onPress={() => void openUrl(link)}
             style={({ pressed }) => [styles.join, pressed && styles.pressed]}
           >
-            <Glyph name="videocam" size={16} color={COLORS.card} />
-            <Text style={styles.joinText}>Join Virtual Room</Text>
+            <Glyph name="videocam" size={16} color={colors.tints.success.onSolid} />
+            <Text variant="caption" color={colors.tints.success.onSolid} style={styles.bold}>
+              Join Virtual Room
+            </Text>
           </Pressable>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rowName === '' ? 'Take attendance' : `Take attendance for ${rowName}`}
+      <IconButton
+        icon="clipboard"
+        size={20}
+        color={colors.onPrimarySoft}
+        label={rowName === '' ? 'Take attendance' : `Take attendance for ${rowName}`}
         onPress={() => router.push(CLASSES)}
         style={styles.clipboard}
-      >
-        <Glyph name="clipboard" size={20} color={COLORS.primaryLight} />
-      </Pressable>
+      />
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
-  hero: { backgroundColor: COLORS.primary, borderRadius: 20, padding: SPACING.lg, flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  heroTexts: { flex: 1, gap: 4 },
-  heroGreeting: { color: '#cbd5e1', fontSize: 14 },
-  heroName: { color: COLORS.card, fontSize: 22, fontWeight: '800' },
-  heroDepartment: { color: '#e2e8f0', fontSize: 14 },
-  officeBadge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginTop: 6 },
-  officeText: { color: COLORS.card, fontSize: 12, fontWeight: '700' },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+/**
+ * The five actions as an even grid at every phone width: the most used one across the top,
+ * the other four two by two; every tile of a row is as wide as its neighbour.
+ */
+function QuickActions() {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [first, ...rest] = QUICK_ACTIONS;
+  const tile = (action: (typeof QUICK_ACTIONS)[number], wide: boolean) => (
+    <Pressable
+      key={action.caption}
+      accessibilityRole="button"
+      accessibilityLabel={action.caption}
+      onPress={() => router.push(action.route)}
+      style={({ pressed }) => [styles.action, wide ? styles.wideAction : styles.halfAction, pressed && styles.pressed]}
+    >
+      <View style={[styles.actionIcon, wide && styles.wideIcon]}>
+        <Glyph name={action.icon} size={24} color={wide ? colors.onPrimary : colors.onPrimarySoft} />
+      </View>
+      <Text variant="label" style={styles.actionCaption}>
+        {action.caption}
+      </Text>
+      <Glyph name="chevron-forward" size={16} color={colors.iconMuted} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.actions}>
+      {first ? tile(first, true) : null}
+      {rest.map((action) => tile(action, false))}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  hero: { backgroundColor: t.colors.header, borderRadius: 20, padding: t.space.lg, flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  heroTexts: { flex: 1, gap: t.space.xs },
+  heroName: { fontWeight: '800' },
+  regular: { fontWeight: '400' },
+  bold: { fontWeight: '700' },
+  heavy: { fontWeight: '800' },
+  officeBadge: { alignSelf: 'flex-start', borderRadius: t.radii.pill, paddingHorizontal: 10, paddingVertical: t.space.xs, marginTop: 6 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: t.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.md },
   counter: {
     flexBasis: '47%',
     flexGrow: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: SPACING.lg,
+    minHeight: t.touchTarget,
+    backgroundColor: t.colors.surface,
+    borderRadius: t.radii.lg,
+    padding: t.space.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
   },
-  counterValue: { fontSize: 26, fontWeight: '800', color: COLORS.text },
-  counterLabel: { fontSize: 13, color: COLORS.textMuted, marginTop: 2 },
-  heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
+  heading: { marginTop: t.space.sm },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  link: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.sm },
-  linkText: { color: COLORS.primaryLight, fontWeight: '700' },
-  // Five in a row where the captions fit whole words, else three and two below: no word is cut.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  link: { minHeight: t.touchTarget, justifyContent: 'center', paddingHorizontal: t.space.sm },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   action: {
-    flexGrow: 1,
-    flexBasis: 88,
-    minHeight: 72,
-    backgroundColor: COLORS.card,
-    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.sm,
+    minHeight: 64,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surface,
+  },
+  wideAction: { flexBasis: '100%', backgroundColor: t.colors.primarySoft, borderColor: t.colors.primarySoft },
+  // Two a row whatever the width: each takes half the row less the gap.
+  halfAction: { flexBasis: '40%', flexGrow: 1 },
+  actionIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: SPACING.xs,
-    gap: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    backgroundColor: t.colors.primarySoft,
   },
-  actionCaption: { fontSize: 12, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
+  wideIcon: { backgroundColor: t.colors.primary },
+  actionCaption: { flex: 1 },
   pressed: { opacity: 0.7 },
-  emptyCard: { alignItems: 'center', gap: SPACING.sm },
-  emptyTitle: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  bold: { fontWeight: '700', color: COLORS.text },
-  lesson: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  emptyCard: { alignItems: 'center', gap: t.space.sm },
+  lesson: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
   lessonTime: { alignItems: 'center', gap: 2, minWidth: 64 },
-  timeText: { fontSize: 13, fontWeight: '700', color: COLORS.text },
-  lessonSubject: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   grow: { flex: 1, gap: 2 },
   join: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    minHeight: MIN_TOUCH_TARGET,
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    backgroundColor: COLORS.forest,
+    minHeight: t.touchTarget,
+    marginTop: t.space.sm,
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.sm + 2,
+    backgroundColor: t.colors.tints.success.solid,
   },
-  joinText: { color: COLORS.card, fontWeight: '700', fontSize: 13 },
-  clipboard: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-    backgroundColor: '#eef2ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  list: { gap: SPACING.md },
-  riskRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  riskName: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  tagText: { color: COLORS.card, fontSize: 11, fontWeight: '800' },
-  announcement: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  announcementTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-});
+  clipboard: { backgroundColor: t.colors.primarySoft },
+  list: { gap: t.space.md },
+  riskRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  tag: { borderRadius: t.radii.sm, paddingHorizontal: t.space.sm, paddingVertical: 3 },
+  announcement: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+}));

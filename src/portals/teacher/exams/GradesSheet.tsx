@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, PillBar } from '@/components/ui';
+import { Button, PillBar, Text } from '@/components/ui';
 import type { ExamResultRecord, ExamSubjectRecord } from '@/core/resources/examResults';
 import type { TeacherExamRecord } from '@/core/resources/teacherExams';
 import { DataNotice, LoadFailed } from '@/components/data';
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles, useTheme } from '@/theme';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { FullSheet } from '@/portals/teacher/assignments/FullSheet';
 
@@ -39,11 +39,15 @@ export function GradesSheet({
   onSave,
   onClose,
 }: GradesSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <FullSheet visible={exam !== undefined} title={exam?.name ?? ''} subtitle="Enter Student Exam Marks" onClose={onClose}>
       {subjects.length > 1 ? (
         <View style={styles.subjects}>
-          <Text style={styles.label}>Subject:</Text>
+          <Text variant="caption" style={styles.label}>
+            Subject:
+          </Text>
           <PillBar pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))} selected={selectedSubjectId} onSelect={onSubject} />
         </View>
       ) : null}
@@ -52,12 +56,16 @@ export function GradesSheet({
           <LoadFailed error={state.error} onRetry={() => void state.revalidate()} />
         ) : state.data === undefined || state.status === 'loading' ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={COLORS.primaryLight} />
-            <Text style={styles.muted}>Loading student results...</Text>
+            <ActivityIndicator size="large" color={colors.primaryText} />
+            <Text variant="label" tone="muted" align="center" style={styles.regular}>
+              Loading student results...
+            </Text>
           </View>
         ) : rows.length === 0 ? (
           <View style={styles.centre}>
-            <Text style={styles.muted}>No students enrolled in exam classes</Text>
+            <Text variant="label" tone="muted" align="center" style={styles.regular}>
+              No students enrolled in exam classes
+            </Text>
           </View>
         ) : (
           <>
@@ -75,12 +83,12 @@ export function GradesSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   grow: { flex: 1 },
-  notice: { paddingHorizontal: SPACING.lg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: SPACING.xl },
-  muted: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center' },
-  subjects: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md, gap: SPACING.xs },
-  label: { fontSize: 13, fontWeight: '700', color: COLORS.text },
-  bar: { padding: SPACING.lg, backgroundColor: COLORS.card, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
-});
+  notice: { paddingHorizontal: t.space.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
+  regular: { fontWeight: '400' },
+  subjects: { paddingHorizontal: t.space.lg, paddingTop: t.space.md, gap: t.space.xs },
+  label: { fontWeight: '700' },
+  bar: { padding: t.space.lg, backgroundColor: t.colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border },
+}));

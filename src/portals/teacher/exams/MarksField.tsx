@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Text } from '@/components/ui';
+
+import { makeStyles, useTheme } from '@/theme';
 
 interface MarksFieldProps {
   studentId: number;
@@ -12,33 +14,36 @@ interface MarksFieldProps {
 
 /** The numeric marks input of one student and its maximum. */
 export function MarksField({ studentId, studentName, marks, maximum, onMarks }: MarksFieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.field}>
       <TextInput
         accessibilityLabel={`Marks for ${studentName}`}
         keyboardType="numeric"
         placeholder="0"
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={colors.textMuted}
         value={marks}
         onChangeText={(text) => onMarks(studentId, text)}
         style={styles.input}
       />
-      <Text style={styles.muted}>{`/ ${maximum}`}</Text>
+      <Text variant="small" tone="muted" style={styles.regular}>{`/ ${maximum}`}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  muted: { fontSize: 12, color: COLORS.textMuted },
+const useStyles = makeStyles((t) => ({
+  field: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
+  regular: { fontWeight: '400' },
   input: {
+    ...t.type.body,
     width: 64,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: t.colors.borderStrong,
     textAlign: 'center',
-    color: COLORS.text,
-    backgroundColor: '#f8fafc',
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ExamResultRecord } from '@/core/resources/examResults';
-import { SPACING } from '@/core/config';
+import { makeStyles } from '@/theme';
 
 import { MarksRow } from './MarksRow';
 import type { MarksById } from './marks';
@@ -17,6 +17,7 @@ const keyOf = (row: ExamResultRecord, index: number) => `${index}-${row.student_
 
 /** Virtualised: an exam class of hundreds renders only the rows on screen. */
 export function MarksList({ rows, marks, onMarks }: MarksListProps) {
+  const styles = useStyles();
   const renderItem = useCallback<ListRenderItem<ExamResultRecord>>(
     ({ item, index }) => <MarksRow row={item} position={index + 1} marks={marks[item.student_id] ?? ''} onMarks={onMarks} />,
     [marks, onMarks],
@@ -35,6 +36,6 @@ export function MarksList({ rows, marks, onMarks }: MarksListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: SPACING.lg, paddingBottom: SPACING.xl },
-});
+const useStyles = makeStyles((t) => ({
+  content: { padding: t.space.lg, paddingBottom: t.space.xl },
+}));

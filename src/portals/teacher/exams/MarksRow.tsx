@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Chip, Text } from '@/components/ui';
 
 import type { ExamResultRecord } from '@/core/resources/examResults';
-import { COLORS, SPACING } from '@/core/config';
+import { makeStyles } from '@/theme';
 
 import { MarksField } from './MarksField';
 
@@ -15,43 +17,39 @@ interface MarksRowProps {
 
 // Memoised on its own marks text: typing in one row renders that row only.
 export const MarksRow = memo(function MarksRow({ row, position, marks, onMarks }: MarksRowProps) {
+  const styles = useStyles();
   const { student_name: name, grade } = row;
   return (
     <View testID={`marks-row-${row.student_id}`} style={styles.row}>
       <View style={styles.position}>
-        <Text style={styles.positionText}>{position}</Text>
+        <Text variant="small" tone="primary" style={styles.bold}>
+          {position}
+        </Text>
       </View>
       <View style={styles.grow}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.muted}>{`#${row.student_number || 'N/A'} • ${row.class_name}`}</Text>
+        <Text variant="bodyStrong">{name}</Text>
+        <Text variant="small" tone="muted" style={styles.regular}>{`#${row.student_number || 'N/A'} • ${row.class_name}`}</Text>
       </View>
       <MarksField studentId={row.student_id} studentName={name} marks={marks} maximum={row.max_marks} onMarks={onMarks} />
-      {grade !== '' ? (
-        <View style={styles.grade}>
-          <Text style={styles.gradeText}>{grade}</Text>
-        </View>
-      ) : null}
+      {grade !== '' ? <Chip label={grade} tone="blue" /> : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    marginBottom: SPACING.sm,
-    borderRadius: 12,
-    backgroundColor: COLORS.card,
+    gap: t.space.sm,
+    padding: t.space.md,
+    marginBottom: t.space.sm,
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
   },
-  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#eef2ff', alignItems: 'center', justifyContent: 'center' },
-  positionText: { fontSize: 12, fontWeight: '700', color: COLORS.primaryLight },
+  position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700' },
+  regular: { fontWeight: '400' },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 12, color: COLORS.textMuted },
-  grade: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#eff6ff' },
-  gradeText: { fontSize: 12, fontWeight: '800', color: '#2563eb' },
-});
+}));

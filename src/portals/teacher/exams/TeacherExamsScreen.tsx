@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
 import { DataNotice, ServerDataView } from '@/components/data';
-import { EmptyState } from '@/components/ui';
+import { EmptyState, Skeleton } from '@/components/ui';
 import { errorMessage } from '@/core/api';
 import { useApi } from '@/core/api/ApiProvider';
 import type { SubmitExamGradesRequest } from '@/core/api/records/exams';
-import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
@@ -15,7 +14,8 @@ import { messageOf } from '@/core/resources/teacherFields';
 import { useTeacherExams, type TeacherExamRecord } from '@/core/resources/teacherExams';
 import { showAlert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { ExamCard } from './ExamCard';
 import { GradesSheet } from './GradesSheet';
@@ -33,6 +33,8 @@ interface TypedMarks {
 }
 
 export function TeacherExamsScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const api = useApi();
   const [gradingExam, setGradingExam] = useState<TeacherExamRecord | undefined>(undefined);
   // The subject chip tapped; none until the teacher taps one (the server then chooses).
@@ -161,15 +163,17 @@ export function TeacherExamsScreen() {
     setTypedMarks((previous) => (previous === sentTyped ? undefined : previous));
   };
 
+  const refreshControl = (
+    <RefreshControl refreshing={examsState.isReloading} onRefresh={() => void examsState.reload()} tintColor={colors.primaryText} />
+  );
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Exams & Grading" />
+    // The exams are a windowed list that scrolls by itself.
+    <Screen title="Exams & Grading" scroll={false}>
       {examsState.data === undefined ? (
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={examsState.isReloading} onRefresh={() => void examsState.reload()} />}
-        >
-          <ServerDataView state={examsState}>{() => null}</ServerDataView>
+        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+          <ServerDataView state={examsState} skeleton={<Skeleton />}>
+            {() => null}
+          </ServerDataView>
         </ScrollView>
       ) : (
         <FlatList
@@ -186,8 +190,7 @@ export function TeacherExamsScreen() {
             />
           )}
           extraData={uploadingExamId}
-          refreshing={examsState.isReloading}
-          onRefresh={() => void examsState.reload()}
+          refreshControl={refreshControl}
           contentContainerStyle={styles.list}
           ListHeaderComponent={<DataNotice state={examsState} />}
           ListEmptyComponent={
@@ -208,11 +211,10 @@ export function TeacherExamsScreen() {
         onSave={() => void handleSaveAllGrades()}
         onClose={handleCloseGrading}
       />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  list: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
-});
+const useStyles = makeStyles((t) => ({
+  list: { padding: t.space.lg, paddingBottom: t.space.xxl },
+}));

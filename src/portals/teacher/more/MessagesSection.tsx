@@ -1,14 +1,14 @@
 import { memo, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, View, type ListRenderItem } from 'react-native';
 
 import { Composer } from '@/components/chat/Composer';
 import { MessageList } from '@/components/chat/MessageList';
 import { ServerDataView } from '@/components/data';
-import { Card, EmptyState, Glyph, displayText, displayValue } from '@/components/ui';
+import { Button, Card, EmptyState, Glyph, Text, displayText, displayValue } from '@/components/ui';
 import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { WaitingMessages } from '@/components/writes/WaitingMarks';
+import { makeStyles, useTheme } from '@/theme';
 
 interface MessagesSectionProps {
   threads: ServerData<ChatThread[]>;
@@ -25,6 +25,7 @@ interface MessagesSectionProps {
 }
 
 export function MessagesSection({ threads, openThread, messages, draftRef, sending, onOpen, onBack, onSend }: MessagesSectionProps) {
+  const styles = useStyles();
   if (!openThread) {
     return (
       <ServerDataView state={threads} inline>
@@ -34,11 +35,8 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
   }
   return (
     <View style={styles.section}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back to all messages" onPress={onBack} style={styles.back}>
-        <Glyph name="arrow-back" size={18} color={COLORS.primaryLight} />
-        <Text style={styles.backText}>Back to all messages</Text>
-      </Pressable>
-      <Text role="heading" style={styles.heading}>
+      <Button label="Back to all messages" icon="arrow-back" variant="plain" size="compact" onPress={onBack} style={styles.back} />
+      <Text variant="heading" heading={2}>
         {displayText(openThread.subject, 'Conversation')}
       </Text>
       <ServerDataView state={messages} inline>
@@ -59,12 +57,23 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
 
 /** One message as a bubble, the teacher's own on the right; renders again only when its message changes. */
 const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
+  const styles = useStyles();
   const mine = message.is_me === true;
   return (
     <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
-      {displayText(message.author_name) !== '' ? <Text style={styles.author}>{displayText(message.author_name)}</Text> : null}
-      <Text style={styles.body}>{displayText(message.body)}</Text>
-      {displayText(message.date) !== '' ? <Text style={styles.date}>{displayText(message.date)}</Text> : null}
+      {displayText(message.author_name) !== '' ? (
+        <Text variant="small" style={styles.author}>
+          {displayText(message.author_name)}
+        </Text>
+      ) : null}
+      <Text variant="label" style={styles.body}>
+        {displayText(message.body)}
+      </Text>
+      {displayText(message.date) !== '' ? (
+        <Text variant="small" tone="muted">
+          {displayText(message.date)}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -72,6 +81,8 @@ const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
 const renderBubble: ListRenderItem<ChatMessage> = ({ item }) => <Bubble message={item} />;
 
 function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
   return (
     <View style={styles.section}>
@@ -87,15 +98,15 @@ function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpe
           >
             <Card style={styles.thread}>
               <View style={styles.avatar}>
-                <Glyph name="person" size={18} color={COLORS.primaryLight} />
+                <Glyph name="person" size={18} color={colors.primaryText} />
               </View>
               <View style={styles.grow}>
-                <Text style={styles.title}>{subject}</Text>
-                <Text style={styles.muted} numberOfLines={1}>
+                <Text variant="bodyStrong">{subject}</Text>
+                <Text variant="caption" tone="muted" numberOfLines={1}>
                   {displayText(thread.last_message, 'Tap to view conversation')}
                 </Text>
               </View>
-              <Glyph name="chevron-forward" size={18} color={COLORS.textMuted} />
+              <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
             </Card>
           </Pressable>
         );
@@ -104,21 +115,16 @@ function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpe
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.sm },
   grow: { flex: 1 },
-  thread: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: MIN_TOUCH_TARGET },
-  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#eef2ff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: MIN_TOUCH_TARGET, alignSelf: 'flex-start' },
-  backText: { color: COLORS.primaryLight, fontWeight: '700' },
-  heading: { fontSize: 17, fontWeight: '800', color: COLORS.text },
-  bubble: { maxWidth: '85%', borderRadius: 14, padding: SPACING.md, gap: 2, marginBottom: SPACING.sm },
-  mine: { alignSelf: 'flex-end', backgroundColor: '#eff6ff' },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#f1f5f9' },
-  author: { fontSize: 12, fontWeight: '700', color: COLORS.text },
-  body: { fontSize: 14, color: COLORS.text },
-  date: { fontSize: 11, color: COLORS.textMuted },
+  thread: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, minHeight: t.touchTarget },
+  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  back: { alignSelf: 'flex-start', paddingHorizontal: 0 },
+  bubble: { maxWidth: '85%', borderRadius: 14, padding: t.space.md, gap: 2, marginBottom: t.space.sm },
+  mine: { alignSelf: 'flex-end', backgroundColor: t.colors.primarySoft },
+  theirs: { alignSelf: 'flex-start', backgroundColor: t.colors.surfaceSunken },
+  author: { fontWeight: '700' },
+  body: { fontWeight: '400' },
   pressed: { opacity: 0.75 },
-});
+}));

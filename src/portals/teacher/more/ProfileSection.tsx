@@ -1,11 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AccountForm, type AccountFormModel } from '@/components/account';
-
-import { Card, Glyph, displayText } from '@/components/ui';
+import { Card, Chip, Glyph, Text, displayText } from '@/components/ui';
 import type { SessionUser } from '@/core/api/records/session';
-import { COLORS, SPACING } from '@/core/config';
 import type { TeacherProfileRecord } from '@/core/resources/teacherProfile';
+import { makeStyles, useTheme } from '@/theme';
 
 interface ProfileSectionProps {
   profile: TeacherProfileRecord;
@@ -14,6 +13,8 @@ interface ProfileSectionProps {
 }
 
 export function ProfileSection({ profile, user, account }: ProfileSectionProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { title, qualifications, allocations, is_in_office_hours: inOffice } = profile;
   // The session's user stands in for a name or e-mail the school's record leaves empty.
   const name = profile.name || displayText(user?.name);
@@ -22,31 +23,41 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
     <View style={styles.section}>
       <View style={styles.hero}>
         <View style={styles.avatar}>
-          <Glyph name="school" size={30} color={COLORS.card} />
+          <Glyph name="school" size={30} color={colors.onPrimary} />
         </View>
         <View style={styles.grow}>
-          <Text style={styles.heroName}>{`${title !== '' ? `${title}. ` : ''}${name}`}</Text>
-          <Text style={styles.heroLine}>{`Department of ${profile.department}`}</Text>
-          {email !== '' ? <Text style={styles.heroLine}>{email}</Text> : null}
+          <Text variant="heading" tone="onHeader" heading={2} style={styles.heroName}>{`${title !== '' ? `${title}. ` : ''}${name}`}</Text>
+          <Text variant="caption" tone="onHeaderMuted">{`Department of ${profile.department}`}</Text>
+          {email !== '' ? (
+            <Text variant="caption" tone="onHeaderMuted">
+              {email}
+            </Text>
+          ) : null}
         </View>
       </View>
 
       <Card style={styles.gap}>
         <View style={styles.row}>
-          <View style={[styles.dot, { backgroundColor: inOffice ? COLORS.forest : '#64748b' }]} />
-          <Text style={styles.strong}>{inOffice ? 'Currently in Office Hours' : 'Outside Office Hours'}</Text>
+          <View style={[styles.dot, { backgroundColor: inOffice ? colors.tints.success.text : colors.iconMuted }]} />
+          <Text variant="label">{inOffice ? 'Currently in Office Hours' : 'Outside Office Hours'}</Text>
         </View>
-        <Text style={styles.muted}>{profile.office_hours_formatted}</Text>
+        <Text variant="caption" tone="muted">
+          {profile.office_hours_formatted}
+        </Text>
       </Card>
 
       {qualifications.length > 0 ? (
         <Card style={styles.gap}>
-          <Text style={styles.cardTitle}>Qualifications & Degrees</Text>
+          <Text variant="subheading" heading={3}>
+            Qualifications & Degrees
+          </Text>
           <View style={styles.chips}>
             {qualifications.map((item, index) => (
               <View key={`${index}-${item}`} style={styles.chip}>
-                <Glyph name="ribbon" size={14} color={COLORS.primaryLight} />
-                <Text style={styles.chipText}>{item}</Text>
+                <Glyph name="ribbon" size={14} color={colors.onPrimarySoft} />
+                <Text variant="small" color={colors.onPrimarySoft}>
+                  {item}
+                </Text>
               </View>
             ))}
           </View>
@@ -54,26 +65,28 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
       ) : null}
 
       <Card style={styles.gap}>
-        <Text style={styles.cardTitle}>Allocated Classes & Subjects</Text>
+        <Text variant="subheading" heading={3}>
+          Allocated Classes & Subjects
+        </Text>
         {allocations === undefined ? null : allocations.length === 0 ? (
-          <Text style={styles.muted}>No classes currently allocated.</Text>
+          <Text variant="caption" tone="muted">
+            No classes currently allocated.
+          </Text>
         ) : (
           allocations.map((allocation) => (
             <View key={allocation.key} style={styles.allocation}>
               <View style={styles.grow}>
-                {allocation.subject !== '' ? <Text style={styles.strong}>{allocation.subject}</Text> : null}
+                {allocation.subject !== '' ? <Text variant="label">{allocation.subject}</Text> : null}
                 {allocation.classes !== '' ? (
-                  <Text style={styles.muted}>
+                  <Text variant="caption" tone="muted">
                     {'Classes: '}
-                    <Text style={styles.bold}>{allocation.classes}</Text>
+                    <Text variant="caption" style={styles.bold}>
+                      {allocation.classes}
+                    </Text>
                   </Text>
                 ) : null}
               </View>
-              {allocation.student_count !== '' ? (
-                <View style={styles.pill}>
-                  <Text style={styles.pillText}>{`${allocation.student_count} Students`}</Text>
-                </View>
-              ) : null}
+              {allocation.student_count !== '' ? <Chip label={`${allocation.student_count} Students`} tone="blue" /> : null}
             </View>
           ))
         )}
@@ -84,32 +97,32 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.md },
   grow: { flex: 1 },
-  gap: { gap: SPACING.sm },
-  hero: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, backgroundColor: COLORS.primary, borderRadius: 16, padding: SPACING.lg },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: COLORS.primaryLight, alignItems: 'center', justifyContent: 'center' },
-  heroName: { color: COLORS.card, fontSize: 18, fontWeight: '800' },
-  heroLine: { color: '#cbd5e1', fontSize: 13 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  gap: { gap: t.space.sm },
+  hero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: t.space.md,
+    backgroundColor: t.colors.header,
+    borderRadius: t.radii.lg,
+    padding: t.space.lg,
+  },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: t.colors.primary, alignItems: 'center', justifyContent: 'center' },
+  heroName: { fontWeight: '800' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  strong: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  bold: { fontWeight: '800', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  bold: { fontWeight: '800' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
+    gap: t.space.xs,
+    borderRadius: t.radii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: '#eef2ff',
+    paddingVertical: t.space.xs,
+    backgroundColor: t.colors.primarySoft,
   },
-  chipText: { fontSize: 12, fontWeight: '600', color: COLORS.text },
-  allocation: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.xs },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#eff6ff' },
-  pillText: { fontSize: 11, fontWeight: '800', color: '#2563eb' },
-});
+  allocation: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.xs },
+}));

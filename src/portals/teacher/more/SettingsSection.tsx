@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SignOutButton } from '@/components/account';
-
-import { Card, displayText } from '@/components/ui';
+import { AppearanceSetting } from '@/components/account/AppearanceSetting';
+import { Card, Text, displayText } from '@/components/ui';
 import { APP_VERSION } from '@/core/appInfo';
-import { COLORS, DEFAULT_SERVER_URL, SPACING } from '@/core/config';
+import { DEFAULT_SERVER_URL } from '@/core/config';
 import { useSession } from '@/core/session';
+import { makeStyles } from '@/theme';
 
 export function SettingsSection() {
+  const styles = useStyles();
   const { selectedSchool, serverUrl } = useSession();
   const rows = [
     { label: 'School Name', value: displayText(selectedSchool?.name, 'Kestrova School') },
@@ -16,12 +18,19 @@ export function SettingsSection() {
   ];
   return (
     <View style={styles.section}>
+      <AppearanceSetting />
       <Card style={styles.card}>
-        <Text style={styles.title}>System & School Configuration</Text>
+        <Text variant="subheading" heading={3}>
+          System & School Configuration
+        </Text>
         {rows.map((row) => (
           <View key={row.label} style={styles.row}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{row.value}</Text>
+            <Text variant="caption" tone="muted">
+              {row.label}
+            </Text>
+            <Text variant="caption" align="right" style={styles.value}>
+              {row.value}
+            </Text>
           </View>
         ))}
       </Card>
@@ -30,11 +39,9 @@ export function SettingsSection() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.md },
-  card: { gap: SPACING.sm },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.md, paddingVertical: SPACING.xs },
-  label: { fontSize: 13, color: COLORS.textMuted },
-  value: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: COLORS.text, textAlign: 'right' },
-});
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.md },
+  card: { gap: t.space.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: t.space.md, paddingVertical: t.space.xs },
+  value: { flexShrink: 1, fontWeight: '700' },
+}));

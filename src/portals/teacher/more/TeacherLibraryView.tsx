@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { FlatList, Pressable, ScrollView, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import { CatalogueSearch } from '@/components/library/CatalogueSearch';
 import { useRowKeys } from '@/components/library/rowKeys';
-import { Card, displayText, EmptyState, Glyph, type IconName } from '@/components/ui';
+import { Button, Card, Chip, displayText, EmptyState, Text, type IconName } from '@/components/ui';
 import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
 import type { LibraryLists } from '@/core/resources/library';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
 import { CATALOGUE_WINDOW } from '@/components/library/catalogueWindow';
+import { makeStyles } from '@/theme';
 
 type OpenDoc = (link: string | null | undefined, name: string) => void;
 
@@ -47,22 +47,14 @@ interface DocButtonProps {
   /** The button's spoken action when it says more than its caption. */
   action?: string;
   icon: IconName;
-  color: string;
+  tone?: 'primary' | 'emerald';
   onPress: () => void;
   name: string;
 }
 
-function DocButton({ label, action = label, icon, color, onPress, name }: DocButtonProps) {
+function DocButton({ label, action = label, icon, tone = 'primary', onPress, name }: DocButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? action : `${action}: ${name}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.docButton, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <Glyph name={icon} size={14} color={COLORS.card} />
-      <Text style={styles.docText}>{label}</Text>
-    </Pressable>
+    <Button label={label} accessibilityLabel={name === '' ? action : `${action}: ${name}`} icon={icon} tone={tone} size="compact" onPress={onPress} />
   );
 }
 
@@ -91,6 +83,7 @@ export function TeacherLibraryView({
   onOpenDoc: OpenDoc;
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
+  const styles = useStyles();
   const tabs: { key: TeacherLibraryTab; caption: string }[] = [
     { key: 'ebooks', caption: `E-Books (${lists.ebooks.length})` },
     { key: 'past_papers', caption: `Past Papers (${lists.past_papers.length})` },
@@ -110,7 +103,7 @@ export function TeacherLibraryView({
             onPress={() => library.setLibraryTab(tab.key)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={2}>
+            <Text variant="small" tone={active ? 'primary' : 'muted'} align="center" style={styles.tabText} numberOfLines={2}>
               {tab.caption}
             </Text>
           </Pressable>
@@ -137,6 +130,7 @@ interface WindowProps<T> {
 
 /** A catalogue under its header, drawing only the rows near the screen. */
 function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, renderItem, empty, refreshControl }: WindowProps<T>) {
+  const styles = useStyles();
   const keyOf = useRowKeys(all);
   const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
   return (
@@ -158,10 +152,12 @@ function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, rende
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOpenDoc: OpenDoc }) {
+  const styles = useStyles();
   const name = displayText(book.name);
   const pages = typeof book.pages_count === 'number' && book.pages_count !== 0 ? `${book.pages_count} Pages` : '';
   const line = joinPresent([book.author, book.category, pages]);
@@ -169,10 +165,14 @@ const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOp
   return (
     <Card style={styles.item}>
       <View style={styles.grow}>
-        <Text style={styles.title}>{name}</Text>
-        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
+        <Text variant="bodyStrong">{name}</Text>
+        {line !== '' ? (
+          <Text variant="small" tone="muted">
+            {line}
+          </Text>
+        ) : null}
         {description !== '' ? (
-          <Text style={styles.muted} numberOfLines={2}>
+          <Text variant="small" tone="muted" numberOfLines={2}>
             {description}
           </Text>
         ) : null}
@@ -181,7 +181,6 @@ const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOp
         label="PDF"
         action="Read / Download PDF"
         icon="cloud-download"
-        color={COLORS.primaryLight}
         name={name}
         onPress={() => onOpenDoc(link(book.download_url), displayText(book.file_name, name))}
       />
@@ -212,6 +211,7 @@ function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
 }
 
 const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper; onOpenDoc: OpenDoc }) {
+  const styles = useStyles();
   const name = displayText(paper.name);
   const session = displayText(paper.session_label, displayText(paper.session));
   const board = displayText(paper.exam_board);
@@ -219,15 +219,18 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
   return (
     <Card style={styles.item}>
       <View style={styles.grow}>
-        <Text style={styles.title}>{name}</Text>
-        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
-        {board !== '' ? <Text style={styles.muted}>{`Board: ${board}`}</Text> : null}
+        <Text variant="bodyStrong">{name}</Text>
+        {line !== '' ? (
+          <Text variant="small" tone="muted">
+            {line}
+          </Text>
+        ) : null}
+        {board !== '' ? <Text variant="small" tone="muted">{`Board: ${board}`}</Text> : null}
       </View>
       <View style={styles.docButtons}>
         <DocButton
           label="Paper"
           icon="document"
-          color={COLORS.primaryLight}
           name={name}
           onPress={() => onOpenDoc(link(paper.paper_download_url), displayText(paper.file_name, name))}
         />
@@ -235,7 +238,7 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
           <DocButton
             label="Memo"
             icon="checkmark"
-            color={COLORS.emerald}
+            tone="emerald"
             name={name}
             onPress={() => onOpenDoc(link(paper.memo_download_url), displayText(paper.marking_scheme_name, 'Marking Scheme'))}
           />
@@ -246,6 +249,7 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
 });
 
 function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
+  const styles = useStyles();
   const { paperSearch, setPaperSearch, paperYear, setPaperYear } = library;
   const shown = useMemo(() => teacherPapers(lists.past_papers, paperSearch, paperYear), [lists.past_papers, paperSearch, paperYear]);
   const years = useMemo(() => ['all', ...lists.available_years.map((year) => String(year))], [lists.available_years]);
@@ -267,7 +271,9 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
               onPress={() => setPaperYear(year)}
               style={[styles.year, active && styles.yearActive]}
             >
-              <Text style={[styles.yearText, active && styles.yearTextActive]}>{caption}</Text>
+              <Text variant="label" tone={active ? 'onPrimary' : 'default'}>
+                {caption}
+              </Text>
             </Pressable>
           );
         })}
@@ -287,6 +293,7 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
 }
 
 const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Syllabus; onOpenDoc: OpenDoc }) {
+  const styles = useStyles();
   const name = displayText(item.name);
   const overview = displayText(item.overview);
   const year = displayText(item.academic_year);
@@ -294,10 +301,14 @@ const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Sylla
   return (
     <Card style={styles.item}>
       <View style={styles.grow}>
-        <Text style={styles.title}>{name}</Text>
-        {line !== '' ? <Text style={styles.muted}>{line}</Text> : null}
+        <Text variant="bodyStrong">{name}</Text>
+        {line !== '' ? (
+          <Text variant="small" tone="muted">
+            {line}
+          </Text>
+        ) : null}
         {overview !== '' ? (
-          <Text style={styles.muted} numberOfLines={2}>
+          <Text variant="small" tone="muted" numberOfLines={2}>
             {overview}
           </Text>
         ) : null}
@@ -305,7 +316,6 @@ const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Sylla
       <DocButton
         label="Syllabus"
         icon="cloud-download"
-        color={COLORS.primaryLight}
         name={name}
         onPress={() => onOpenDoc(link(item.download_url), displayText(item.file_name, name))}
       />
@@ -336,17 +346,18 @@ function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: Li
 }
 
 function LoanRow({ loan }: { loan: LibraryLoan }) {
+  const styles = useStyles();
   return (
     <Card style={styles.item}>
       <View style={styles.grow}>
-        <Text style={styles.title}>{displayText(loan.book_title)}</Text>
-        {loanLine(loan) !== '' ? <Text style={styles.muted}>{loanLine(loan)}</Text> : null}
+        <Text variant="bodyStrong">{displayText(loan.book_title)}</Text>
+        {loanLine(loan) !== '' ? (
+          <Text variant="small" tone="muted">
+            {loanLine(loan)}
+          </Text>
+        ) : null}
       </View>
-      {displayText(loan.state) !== '' ? (
-        <View style={styles.state}>
-          <Text style={styles.stateText}>{displayText(loan.state)}</Text>
-        </View>
-      ) : null}
+      {displayText(loan.state) !== '' ? <Chip label={displayText(loan.state)} /> : null}
     </Card>
   );
 }
@@ -366,30 +377,26 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.md },
   fill: { flex: 1 },
-  content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
-  header: { marginBottom: SPACING.md },
-  gap: { height: SPACING.md },
+  content: { padding: t.space.lg, paddingBottom: t.space.xxl },
+  header: { marginBottom: t.space.md },
+  gap: { height: t.space.md },
   grow: { flex: 1 },
-  tabs: { flexDirection: 'row', gap: 4, padding: 4, borderRadius: 12, backgroundColor: '#e2e8f0' },
-  tab: { flex: 1, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingHorizontal: 2 },
-  tabActive: { backgroundColor: COLORS.card },
-  tabText: { fontSize: 11, fontWeight: '700', color: COLORS.textMuted, textAlign: 'center' },
-  tabTextActive: { color: COLORS.primaryLight },
-  years: { gap: SPACING.sm },
-  year: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.md, borderRadius: 999, backgroundColor: '#e2e8f0' },
-  yearActive: { backgroundColor: COLORS.primaryLight },
-  yearText: { fontSize: 13, fontWeight: '700', color: COLORS.text },
-  yearTextActive: { color: COLORS.card },
-  item: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 12, color: COLORS.textMuted },
-  docButtons: { gap: SPACING.xs },
-  docButton: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: MIN_TOUCH_TARGET, paddingHorizontal: SPACING.md, borderRadius: 10 },
-  docText: { color: COLORS.card, fontSize: 12, fontWeight: '700' },
-  state: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#e2e8f0' },
-  stateText: { fontSize: 11, fontWeight: '700', color: '#475569' },
-  pressed: { opacity: 0.75 },
-});
+  tabs: { flexDirection: 'row', gap: t.space.xs, padding: t.space.xs, borderRadius: t.radii.md, backgroundColor: t.colors.surfaceSunken },
+  tab: { flex: 1, minHeight: t.touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: t.radii.sm + 2, paddingHorizontal: 2 },
+  tabActive: { backgroundColor: t.colors.surface },
+  tabText: { fontWeight: '700' },
+  years: { gap: t.space.sm },
+  year: {
+    minHeight: t.touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
+    backgroundColor: t.colors.surfaceSunken,
+  },
+  yearActive: { backgroundColor: t.colors.primary },
+  item: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  docButtons: { gap: t.space.xs },
+}));

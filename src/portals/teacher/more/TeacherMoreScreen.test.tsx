@@ -205,6 +205,18 @@ describe('the more screen', () => {
     });
   });
 
+  test('settings open with the appearance choice, which takes a tap', async () => {
+    await showMore('settings');
+    expect(screen.getAllByText(/^(Appearance|System & School Configuration)$/).map((node) => node.props.children)).toEqual([
+      'Appearance',
+      'System & School Configuration',
+    ]);
+    expect(screen.getByRole('radio', { name: 'System' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Dark' })));
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'System' })).not.toBeChecked();
+  });
+
   describe('profile', () => {
     test('shows the teacher record', async () => {
       await showMore();

@@ -2,14 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useAccountForm } from '@/components/account';
 import { ServerDataView } from '@/components/data';
 import { PillBar } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import { threadIdOf, type ChatThread } from '@/core/api/records/chat';
-import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { useSeededFields } from '@/core/hooks/useSeededFields';
@@ -21,7 +20,8 @@ import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
 import { PromotionPanel } from '@/portals/teacher/promotion/PromotionPanel';
 import { usePromotionPanel } from '@/portals/teacher/promotion/usePromotionPanel';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { MessagesSection } from './MessagesSection';
 import { ProfileSection } from './ProfileSection';
@@ -32,6 +32,8 @@ import { TEACHER_SECTIONS, sectionNamed, type TeacherSection } from './sections'
 const SECTION_LOG = 'Error loading section:';
 
 export function TeacherMoreScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const api = useApi();
   const { section } = useLocalSearchParams<{ section?: string }>();
   const { user } = useSession();
@@ -101,46 +103,39 @@ export function TeacherMoreScreen() {
 
   // What pull to refresh reloads: the data of the section on show.
   const shown: Pick<ServerData<unknown>, 'reload' | 'isReloading'> | undefined =
-    activeSection === 'profile'
-      ? profile
-      : activeSection === 'promotions'
-        ? panel
-        : activeSection === 'messages'
-          ? openThread === undefined
-            ? threads
-            : messages
-          : undefined;
+    activeSection === 'profile' ? profile : activeSection === 'messages' ? (openThread === undefined ? threads : messages) : undefined;
+
+  const refreshControl = (state: Pick<ServerData<unknown>, 'reload' | 'isReloading'>) => (
+    <RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} tintColor={colors.primaryText} />
+  );
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="More & Library" />
-      <View style={styles.bar}>
-        <PillBar pills={[...TEACHER_SECTIONS]} selected={activeSection} onSelect={choose} />
-      </View>
+    // The sections scroll by themselves: the library and the roster are windowed lists.
+    <Screen
+      title="More & Library"
+      scroll={false}
+      above={
+        <View style={styles.bar}>
+          <PillBar pills={[...TEACHER_SECTIONS]} selected={activeSection} onSelect={choose} />
+        </View>
+      }
+    >
       {activeSection === 'library' ? (
-        // The catalogue is a windowed list that scrolls by itself.
         <ServerDataView state={libraryData}>
-          {(lists) => (
-            <TeacherLibraryView
-              lists={lists}
-              library={library}
-              onOpenDoc={handleOpenDoc}
-              refreshControl={<RefreshControl refreshing={libraryData.isReloading} onRefresh={() => void libraryData.reload()} />}
-            />
-          )}
+          {(lists) => <TeacherLibraryView lists={lists} library={library} onOpenDoc={handleOpenDoc} refreshControl={refreshControl(libraryData)} />}
         </ServerDataView>
+      ) : activeSection === 'promotions' ? (
+        <PromotionPanel panel={panel} refreshControl={refreshControl(panel)} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
+          refreshControl={shown ? refreshControl(shown) : undefined}
         >
           {activeSection === 'profile' ? (
             <ServerDataView state={profile} inline>
               {(record) => <ProfileSection profile={record} user={user} account={{ ...account, profilePhone: phone, setProfilePhone: setPhone }} />}
             </ServerDataView>
-          ) : activeSection === 'promotions' ? (
-            <PromotionPanel panel={panel} />
           ) : activeSection === 'messages' ? (
             <MessagesSection
               threads={threads}
@@ -157,12 +152,11 @@ export function TeacherMoreScreen() {
           )}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  bar: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
-  content: { padding: SPACING.lg, paddingBottom: SPACING.xxl },
-});
+const useStyles = makeStyles((t) => ({
+  bar: { paddingHorizontal: t.space.lg, paddingVertical: t.space.sm },
+  content: { padding: t.space.lg, paddingBottom: t.space.xxl },
+}));

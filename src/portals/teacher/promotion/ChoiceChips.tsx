@@ -1,23 +1,22 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Text } from '@/components/ui';
 import type { PromotionChoiceRecord } from '@/core/resources/promotions';
+import { makeStyles } from '@/theme';
 
 interface ChoiceChipsProps {
-  /** What the row chooses, announced with each chip ("From class Form 1"). */
+  /** What the group chooses, announced with each chip ("From class Form 1"). */
   label: string;
   choices: readonly PromotionChoiceRecord[];
   selected: number | undefined;
   onSelect: (id: number) => void;
-  /** Ground and text of the lit chip. */
-  lit: { ground: string; text: string };
-  small?: boolean;
 }
 
-/** A sideways row of class or year chips on the dark hero card. */
-export function ChoiceChips({ label, choices, selected, onSelect, lit, small = false }: ChoiceChipsProps) {
+/** One choice among classes or years, as chips that wrap onto further lines rather than scroll out of sight. */
+export function ChoiceChips({ label, choices, selected, onSelect }: ChoiceChipsProps) {
+  const styles = useStyles();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="radiogroup" aria-label={label}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {choices.map((choice, index) => {
         const active = choice.id === selected;
         const { name } = choice;
@@ -28,28 +27,31 @@ export function ChoiceChips({ label, choices, selected, onSelect, lit, small = f
             accessibilityLabel={`${label} ${name}`}
             aria-checked={active}
             onPress={() => onSelect(choice.id)}
-            style={[styles.chip, small && styles.small, active && { backgroundColor: lit.ground }]}
+            style={({ pressed }) => [styles.chip, active && styles.active, pressed && styles.pressed]}
           >
-            <Text style={[styles.text, small && styles.smallText, active && { color: lit.text }]}>{name}</Text>
+            <Text variant="label" tone={active ? 'onPrimary' : 'default'}>
+              {name}
+            </Text>
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: SPACING.sm, paddingVertical: SPACING.xs },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   chip: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
+    minWidth: t.touchTarget,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
+    borderWidth: 1,
+    borderColor: t.colors.borderStrong,
+    backgroundColor: t.colors.surface,
   },
-  small: { paddingHorizontal: SPACING.sm },
-  text: { color: '#ecfdf5', fontWeight: '700', fontSize: 14 },
-  smallText: { fontSize: 12 },
-});
+  active: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
+  pressed: { opacity: 0.8 },
+}));

@@ -1,17 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Card, Glyph, type IconName } from '@/components/ui';
+import { Chip, Text } from '@/components/ui';
 import { averageBadge, type PromotionAction } from '@/core/api/records/promotion';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import type { PromotionStudentRecord } from '@/core/resources/promotions';
+import { makeStyles, useTheme, type TintName } from '@/theme';
 
-const DECISIONS: { action: PromotionAction; label: string; icon: IconName; color: string }[] = [
-  { action: 'promote', label: 'Promote', icon: 'arrow-up', color: '#15803d' },
-  { action: 'repeat', label: 'Repeat', icon: 'repeat', color: '#b45309' },
-  { action: 'demote', label: 'Demote', icon: 'arrow-down', color: '#b91c1c' },
-  { action: 'graduate', label: 'Graduate', icon: 'school', color: '#6d28d9' },
-];
+import { DecisionControl } from './DecisionControl';
 
 interface PromotionRowProps {
   student: PromotionStudentRecord;
@@ -19,79 +14,60 @@ interface PromotionRowProps {
   onRemarks: (studentId: number, remarks: string) => void;
 }
 
-// Memoised: a decision replaces only that student's object, so only its card renders again.
+/** The average's badge in the tint of its band (pass, borderline, below). */
+function averageTint(value: number): TintName {
+  if (value >= 50) return 'success';
+  if (value >= 40) return 'warning';
+  return 'danger';
+}
+
+// Memoised: a decision replaces only that student's object, so only its row renders again.
 export const PromotionRow = memo(function PromotionRow({ student, onAction, onRemarks }: PromotionRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { name } = student;
-  const badge = averageBadge(student.academic_average);
   return (
-    <Card style={styles.card}>
+    <View style={styles.row}>
       <View style={styles.top}>
-        <Glyph name="person" size={20} color={COLORS.primaryLight} />
         <View style={styles.grow}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`ID: ${student.student_number} • ${student.gender}`}</Text>
+          <Text variant="bodyStrong">{name}</Text>
+          <Text variant="small" tone="muted">{`ID: ${student.student_number} • ${student.gender}`}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.ground }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-        </View>
+        <Chip label={averageBadge(student.academic_average).text} tone={averageTint(student.academic_average)} />
       </View>
-      <View style={styles.decisions} role="radiogroup" aria-label={`Decision for ${name}`}>
-        {DECISIONS.map((decision) => {
-          const active = student.action === decision.action;
-          return (
-            <Pressable
-              key={decision.action}
-              accessibilityRole="radio"
-              accessibilityLabel={`${decision.label} ${name}`}
-              aria-checked={active}
-              onPress={() => onAction(student.id, decision.action)}
-              style={[styles.decision, { borderColor: decision.color }, active && { backgroundColor: decision.color }]}
-            >
-              <Glyph name={decision.icon} size={14} color={active ? COLORS.card : decision.color} />
-              <Text style={[styles.decisionText, { color: active ? COLORS.card : COLORS.text }]}>{decision.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <DecisionControl name={name} value={student.action} onChange={(action) => onAction(student.id, action)} />
       <TextInput
         accessibilityLabel={`Progression notes for ${name}`}
         placeholder="Teacher progression notes (optional)..."
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={colors.textMuted}
         value={student.remarks ?? ''}
         onChangeText={(text) => onRemarks(student.id, text)}
         style={styles.remarks}
       />
-    </Card>
+    </View>
   );
 });
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm, marginBottom: SPACING.sm },
-  top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  row: {
+    gap: t.space.sm,
+    padding: t.space.md,
+    marginBottom: t.space.sm,
+    borderRadius: t.radii.md,
+    borderWidth: 1,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surface,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   grow: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 12, color: COLORS.textMuted },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '800' },
-  decisions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  decision: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: SPACING.sm,
-    borderRadius: 10,
-    borderWidth: 1,
-    backgroundColor: COLORS.card,
-  },
-  decisionText: { fontSize: 12, fontWeight: '700' },
   remarks: {
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 10,
+    ...t.type.caption,
+    minHeight: t.touchTarget,
+    borderRadius: t.radii.sm + 2,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: SPACING.md,
-    color: COLORS.text,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.border,
+    paddingHorizontal: t.space.md,
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-});
+}));

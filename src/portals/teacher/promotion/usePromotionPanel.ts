@@ -90,10 +90,21 @@ export function usePromotionPanel(active: boolean, entry: number): PromotionPane
   const [edits, setEdits] = useState<Edits | undefined>(undefined);
   const loadedStudents = roster.data ?? NO_STUDENTS;
   const changes = edits !== undefined && edits.entry === entry && edits.classId === fromClassId ? edits.changes : undefined;
-  const promotionStudents = useMemo(
-    () => (changes ? loadedStudents.map((student) => (changes[student.id] ? { ...student, ...changes[student.id] } : student)) : loadedStudents),
-    [loadedStudents, changes],
-  );
+  // A student keeps its merged object while its own change stays the same, so that a decision
+  // after a batch renders that student's row alone.
+  const [merged] = useState(() => new WeakMap<PromotionStudentRecord, { change: StudentChange; student: PromotionStudentRecord }>());
+  const promotionStudents = useMemo(() => {
+    if (!changes) return loadedStudents;
+    return loadedStudents.map((student) => {
+      const change = changes[student.id];
+      if (!change) return student;
+      const known = merged.get(student);
+      if (known?.change === change) return known.student;
+      const next = { ...student, ...change };
+      merged.set(student, { change, student: next });
+      return next;
+    });
+  }, [loadedStudents, changes, merged]);
   const isStudentsLoading = fromClassId !== undefined && roster.data === undefined && roster.status === 'loading';
 
   const { reload: reloadMetadata } = metadata;

@@ -26,7 +26,7 @@ export function ProfileCard({ title, children }: { title: string; children?: Rea
   const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text variant="heading" heading={3} style={styles.title}>
+      <Text variant="heading" heading={2} style={styles.title}>
         {title}
       </Text>
       {children}
@@ -39,7 +39,7 @@ export function SubHeading({ text }: { text: string }) {
   return (
     <>
       <View style={styles.divider} />
-      <Text variant="label" tone="brand" heading={4}>
+      <Text variant="label" tone="brand" heading={3}>
         {text}
       </Text>
     </>
@@ -120,7 +120,7 @@ export function FieldGroup({ title, children }: { title?: string; children: Reac
   return (
     <View style={styles.group}>
       {title ? (
-        <Text variant="label" tone="brand" heading={4} style={styles.groupTitle}>
+        <Text variant="label" tone="brand" heading={3} style={styles.groupTitle}>
           {title}
         </Text>
       ) : null}

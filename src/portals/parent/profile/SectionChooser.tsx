@@ -27,13 +27,13 @@ interface SectionChooserProps<K extends string> {
 export function SectionChooser<K extends string>({ groups, selected, onSelect }: SectionChooserProps<K>) {
   const styles = useStyles();
   return (
-    <View role="tablist" accessibilityLabel="Profile sections" style={styles.chooser}>
+    <View style={styles.chooser}>
       {groups.map((group) => (
         <View key={group.title} style={styles.group}>
           <Text variant="small" tone="muted" style={styles.groupTitle}>
             {group.title.toUpperCase()}
           </Text>
-          <View style={styles.entries}>
+          <View role="tablist" accessibilityLabel={group.title} style={styles.entries}>
             {group.entries.map((entry) => {
               const chosen = entry.key === selected;
               return (

@@ -39,7 +39,7 @@ const isChildTab = (entry: ChooserEntry<ParentProfileTab>) => entry.label.starts
 
 /** The parent's sections in one group, the child's record in another, its buttons without the repeated "Child: ". */
 const CHOOSER: ChooserGroup<ParentProfileTab>[] = [
-  { title: 'Parent', entries: PROFILE_TABS.filter((entry) => !isChildTab(entry)) },
+  { title: 'Parent', entries: PROFILE_TABS.filter((entry) => !isChildTab(entry)), even: true },
   {
     title: 'Child record',
     entries: PROFILE_TABS.filter(isChildTab).map((entry) => ({ ...entry, short: entry.label.slice(CHILD_PREFIX.length) })),

@@ -16,6 +16,8 @@ export interface ChooserEntry<K extends string> {
 export interface ChooserGroup<K extends string> {
   title: string;
   entries: ChooserEntry<K>[];
+  /** One row of equal buttons (a few entries), in place of buttons that wrap at their own widths. */
+  even?: boolean;
 }
 
 interface SectionChooserProps<K extends string> {
@@ -33,7 +35,7 @@ export function SectionChooser<K extends string>({ groups, selected, onSelect }:
           <Text variant="small" tone="muted" style={styles.groupTitle}>
             {group.title.toUpperCase()}
           </Text>
-          <View role="tablist" accessibilityLabel={group.title} style={styles.entries}>
+          <View role="tablist" accessibilityLabel={group.title} style={group.even ? styles.even : styles.entries}>
             {group.entries.map((entry) => {
               const chosen = entry.key === selected;
               return (
@@ -45,7 +47,7 @@ export function SectionChooser<K extends string>({ groups, selected, onSelect }:
                   accessibilityState={{ selected: chosen }}
                   aria-selected={chosen}
                   onPress={() => onSelect(entry.key)}
-                  style={({ pressed }) => [styles.entry, chosen && styles.chosen, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.entry, group.even && styles.evenEntry, chosen && styles.chosen, pressed && styles.pressed]}
                 >
                   <Text variant="label" tone={chosen ? 'onPrimary' : 'default'} align="center">
                     {entry.short ?? entry.label}
@@ -62,7 +64,7 @@ export function SectionChooser<K extends string>({ groups, selected, onSelect }:
 
 const useStyles = makeStyles((t) => ({
   chooser: {
-    gap: t.space.md,
+    gap: t.space.sm,
     padding: t.space.md,
     borderRadius: t.radii.lg,
     backgroundColor: t.colors.surface,
@@ -72,6 +74,8 @@ const useStyles = makeStyles((t) => ({
   group: { gap: t.space.xs },
   groupTitle: { fontWeight: '700', letterSpacing: 0.5 },
   entries: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  even: { flexDirection: 'row', gap: t.space.sm },
+  evenEntry: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingHorizontal: t.space.sm, borderRadius: t.radii.md },
   entry: {
     minHeight: t.touchTarget,
     justifyContent: 'center',

@@ -13,7 +13,7 @@ export const BADGE_TONES: Record<BadgeTone, 'primary' | 'neutral' | TintName> = 
   blue: 'blue',
   green: 'success',
   red: 'burgundy',
-  amber: 'warning',
+  amber: 'brass',
   grey: 'neutral',
 };
 

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { ChatView, useChat } from '@/components/chat';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
 import { ServerDataView } from '@/components/data';
-import { PillBar } from '@/components/ui';
+import { PillBar, Skeleton } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { useLibrary } from '@/core/resources/library';
 import { useTimetable } from '@/core/resources/timetable';
@@ -85,12 +85,12 @@ export function ParentMoreScreen() {
           }
         >
           {currentSection === 'transport' ? (
-            <ServerDataView state={transport} inline>
+            <ServerDataView state={transport} inline skeleton={<Skeleton cards={1} />}>
               {(routes) => <TransportSection routes={routes} />}
             </ServerDataView>
           ) : null}
           {currentSection === 'timetable' ? (
-            <ServerDataView state={timetable} inline>
+            <ServerDataView state={timetable} inline skeleton={<Skeleton cards={1} />}>
               {(schedule) => <TimetableSection schedule={schedule} />}
             </ServerDataView>
           ) : null}

@@ -5,7 +5,7 @@ import { AccountActions, AccountForm } from '@/components/account';
 import { AppearanceSetting } from '@/components/account/AppearanceSetting';
 import { ServerDataView } from '@/components/data';
 import { EmptyLine, FieldGroup, FieldRow, ListEntry, ProfileCard } from '@/components/profile';
-import { displayText, displayValue } from '@/components/ui';
+import { Skeleton, displayText, displayValue } from '@/components/ui';
 import { recordsOf } from '@/core/api/records/readers';
 import type { ParentChildEntry, ParentProfile } from '@/core/api/records/parentProfile';
 import { lengthOf } from '@/core/resources/profile';
@@ -53,7 +53,7 @@ export function ParentProfileSection({ profile }: { profile: ParentProfileModel 
     <View style={styles.section}>
       <SectionChooser groups={CHOOSER} selected={profileTab} onSelect={profile.setProfileTab} />
       {profileTab === 'settings' ? <AppearanceSetting /> : null}
-      <ServerDataView state={profile.state} inline>
+      <ServerDataView state={profile.state} inline skeleton={<Skeleton cards={2} />}>
         {() => (
           <>
             {profileTab === 'parent_info' ? <ParentInfo parent={profile.parentProfile} /> : null}

@@ -1,20 +1,20 @@
-// Building blocks of the full-record views: titled cards, data rows, badge rows, amount tiles.
+// Building blocks of the full-record views: titled cards, grouped rows, badge rows, amount tiles.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Glyph, displayValue, type IconName } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { Card, Chip, Glyph, Text, displayValue, type IconName } from '@/components/ui';
+import { makeStyles, useTheme, type TintName } from '@/theme';
 
 export type BadgeTone = 'primary' | 'blue' | 'green' | 'red' | 'amber' | 'grey';
 
-/** Text and ground of each badge tone. */
-export const BADGE_TONES: Record<BadgeTone, { text: string; ground: string }> = {
-  primary: { text: COLORS.primary, ground: '#f1f5f9' },
-  blue: { text: '#1d4ed8', ground: '#dbeafe' },
-  green: { text: '#166534', ground: '#dcfce7' },
-  red: { text: COLORS.burgundy, ground: '#fee2e2' },
-  amber: { text: '#b45309', ground: '#fef3c7' },
-  grey: { text: COLORS.textMuted, ground: '#f1f5f9' },
+/** The chip tone each badge tone is drawn in. */
+export const BADGE_TONES: Record<BadgeTone, 'primary' | 'neutral' | TintName> = {
+  primary: 'primary',
+  blue: 'blue',
+  green: 'success',
+  red: 'burgundy',
+  amber: 'brass',
+  grey: 'neutral',
 };
 
 /** A number or numeric text as the server sent it (no digit grouping), else the fallback. */
@@ -23,9 +23,10 @@ export function numberText(value: unknown, fallback = '-'): string {
 }
 
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="heading" heading={2} style={styles.title}>
         {title}
       </Text>
       {children}
@@ -34,10 +35,11 @@ export function ProfileCard({ title, children }: { title: string; children?: Rea
 }
 
 export function SubHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.divider} />
-      <Text role="heading" style={styles.subHeading}>
+      <Text variant="label" tone="brand" heading={3}>
         {text}
       </Text>
     </>
@@ -45,6 +47,7 @@ export function SubHeading({ text }: { text: string }) {
 }
 
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
@@ -55,32 +58,73 @@ interface RowProps {
   value: unknown;
 }
 
-/** A glyph and label at the left, the value at the right. */
+/** A glyph and label at the left, the value at the right; a long value wraps under its own column. */
 export function DataRow({ icon, label, value }: RowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <RowLabel icon={icon} label={label} />
-      <Text style={styles.value}>{displayValue(value, '-')}</Text>
+      <Text variant="label" style={styles.value}>
+        {displayValue(value, '-')}
+      </Text>
     </View>
   );
 }
 
 /** Like a data row, the value inside a small coloured badge. */
 export function BadgeRow({ icon, label, value, tone }: RowProps & { tone: BadgeTone }) {
-  const colours = BADGE_TONES[tone];
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <RowLabel icon={icon} label={label} />
-      <Badge text={displayValue(value, '-')} color={colours.ground} textColor={colours.text} />
+      <Chip label={displayValue(value, '-')} tone={BADGE_TONES[tone]} style={styles.badge} />
     </View>
   );
 }
 
 function RowLabel({ icon, label }: { icon: IconName; label: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.label}>
-      <Glyph name={icon} size={16} color={COLORS.primaryLight} />
-      <Text style={styles.labelText}>{label}</Text>
+      <Glyph name={icon} size={16} color={colors.primaryText} />
+      <Text variant="caption" tone="muted" style={styles.labelText}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A record's line as a label over its value. One text, so that it reads (and is found) as
+ * "Label: value"; the line break only moves the value under its label.
+ */
+export function FieldRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <Text variant="body">
+        <Text variant="small" tone="muted">
+          {label}
+        </Text>
+        {'\n'}
+        <Text variant={strong ? 'bodyStrong' : 'body'}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** Field rows in a group of their own, under an optional heading. */
+export function FieldGroup({ title, children }: { title?: string; children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.group}>
+      {title ? (
+        <Text variant="label" tone="brand" heading={3} style={styles.groupTitle}>
+          {title}
+        </Text>
+      ) : null}
+      <View style={styles.groupBody}>{children}</View>
     </View>
   );
 }
@@ -90,33 +134,45 @@ interface TileProps {
   label: string;
   amount: string;
   note: string;
-  colours: { text: string; ground: string; amount: string };
+  tint: TintName;
 }
 
 /** A summary tile: glyph and label in capitals, a large amount, a note. */
-export function AmountTile({ icon, label, amount, note, colours }: TileProps) {
+export function AmountTile({ icon, label, amount, note, tint }: TileProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const family = colors.tints[tint];
   return (
-    <View style={[styles.tile, { backgroundColor: colours.ground }]}>
+    <View style={[styles.tile, { backgroundColor: family.soft }]}>
       <View style={styles.tileHead}>
-        <Glyph name={icon} size={16} color={colours.text} />
-        <Text style={[styles.tileLabel, { color: colours.text }]}>{label.toUpperCase()}</Text>
+        <Glyph name={icon} size={16} color={family.onSoft} />
+        <Text variant="small" color={family.onSoft} style={styles.tileLabel}>
+          {label.toUpperCase()}
+        </Text>
       </View>
-      <Text style={[styles.tileAmount, { color: colours.amount }]}>{amount}</Text>
-      <Text style={[styles.tileNote, { color: colours.text }]}>{note}</Text>
+      <Text variant="figure" color={family.onSoft}>
+        {amount}
+      </Text>
+      <Text variant="small" color={family.onSoft}>
+        {note}
+      </Text>
     </View>
   );
 }
 
 /** One entry of a list: a bold first line and muted lines under it. */
 export function ListEntry({ title, lines, aside, children }: { title: string; lines: string[]; aside?: ReactNode; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <View style={styles.entryHead}>
-        <Text style={styles.entryTitle}>{title}</Text>
+        <Text variant="bodyStrong" style={styles.entryTitle}>
+          {title}
+        </Text>
         {aside}
       </View>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.entryLine}>
+        <Text key={index} variant="caption" tone="muted">
           {line}
         </Text>
       ))}
@@ -126,32 +182,48 @@ export function ListEntry({ title, lines, aside, children }: { title: string; li
 }
 
 export function PlainLine({ text, strong = false }: { text: string; strong?: boolean }) {
-  return <Text style={strong ? styles.strongLine : styles.line}>{text}</Text>;
+  return <Text variant={strong ? 'bodyStrong' : 'body'}>{text}</Text>;
 }
 
 export function EmptyLine({ text }: { text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
+  const styles = useStyles();
+  return (
+    <Text variant="body" tone="muted" align="center" style={styles.empty}>
+      {text}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginBottom: SPACING.xs },
-  subHeading: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: SPACING.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.md, minHeight: 32 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexShrink: 1 },
-  labelText: { fontSize: 14, color: COLORS.textMuted },
-  value: { fontSize: 14, fontWeight: '600', color: COLORS.text, flexShrink: 1, textAlign: 'right' },
-  tile: { flex: 1, borderRadius: 12, padding: SPACING.md, gap: 4 },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  title: { marginBottom: t.space.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.border, marginVertical: t.space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.md, minHeight: 32 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, flexShrink: 1 },
+  labelText: { flexShrink: 1 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  badge: { alignSelf: 'center', flexShrink: 1 },
+  group: { gap: t.space.xs },
+  groupTitle: { marginTop: t.space.xs },
+  groupBody: {
+    borderRadius: t.radii.md,
+    backgroundColor: t.colors.surfaceMuted,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: t.colors.border,
+    overflow: 'hidden',
+  },
+  field: {
+    paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: t.colors.border,
+    marginTop: -StyleSheet.hairlineWidth,
+  },
+  tile: { flex: 1, borderRadius: t.radii.md, padding: t.space.md, gap: t.space.xs },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tileLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  tileAmount: { fontSize: 20, fontWeight: '800' },
-  tileNote: { fontSize: 12 },
-  entry: { paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, gap: 2 },
-  entryHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
-  entryTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text, flexShrink: 1 },
-  entryLine: { fontSize: 13, color: COLORS.textMuted },
-  line: { fontSize: 14, color: COLORS.text },
-  strongLine: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  empty: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', paddingVertical: SPACING.md },
-});
+  tileLabel: { fontWeight: '700', letterSpacing: 0.5, flexShrink: 1 },
+  entry: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
+  entryHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  entryTitle: { flexShrink: 1 },
+  empty: { paddingVertical: t.space.md },
+}));

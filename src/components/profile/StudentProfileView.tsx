@@ -1,7 +1,7 @@
 // The student's full school record, one sub-tab at a time.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Badge, Glyph, displayText, displayValue } from '@/components/ui';
+import { Button, Chip, Glyph, Text, displayText, displayValue } from '@/components/ui';
 import type { ExamFile } from '@/core/api/records/academics';
 import { examNameOf, lengthOf, listOf, loansOf, marksOf, partOf } from '@/core/resources/profile';
 import {
@@ -21,9 +21,9 @@ import {
   type StudentProfile,
 } from '@/core/api/records/studentProfile';
 import { countOf } from '@/core/api/records/readers';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { formatMoney } from '@/core/format';
+import { makeStyles, useTheme } from '@/theme';
 
 import { AmountTile, BadgeRow, DataRow, EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading, numberText } from './ProfileRows';
 
@@ -137,6 +137,7 @@ function Overview({ record, fallbacks }: { record: StudentProfile; fallbacks: Pr
 }
 
 function Financial({ record }: { record: StudentProfile }) {
+  const styles = useStyles();
   const financial = partOf<StudentFinancial>(record.financial);
   const symbol = displayText(financial.currency_symbol, '$');
   const money = (value: unknown) => formatMoney(amountOf(value), symbol);
@@ -144,20 +145,8 @@ function Financial({ record }: { record: StudentProfile }) {
     <>
       <ProfileCard title="Financial & Fees Overview">
         <View style={styles.tiles}>
-          <AmountTile
-            icon="checkmark-circle"
-            label="Total Paid"
-            amount={money(financial.total_paid)}
-            note="Settled"
-            colours={{ text: '#166534', ground: '#f0fdf4', amount: COLORS.forest }}
-          />
-          <AmountTile
-            icon="wallet-outline"
-            label="Overpayment"
-            amount={money(financial.overpayment_balance)}
-            note="Credit Balance"
-            colours={{ text: '#6d28d9', ground: '#f5f3ff', amount: '#7c3aed' }}
-          />
+          <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid)} note="Settled" tint="success" />
+          <AmountTile icon="wallet-outline" label="Overpayment" amount={money(financial.overpayment_balance)} note="Credit Balance" tint="violet" />
         </View>
         <BadgeRow icon="pricetag-outline" label="Fees Category" value={displayText(financial.fees_category, 'Standard')} tone="primary" />
         <DataRow icon="document-text-outline" label="Customer Invoices" value={`${countOf(record.account_invoice_count)} Invoices`} />
@@ -248,6 +237,8 @@ function Siblings({ siblings }: { siblings: ProfileSibling[] }) {
 
 function Exams({ results }: { results: ProfileExamResult[] }) {
   const openDocument = useDocumentOpener('library');
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <ProfileCard title={`Exam Results (${results.length})`}>
       {results.length === 0 ? <EmptyLine text="No exam results recorded yet." /> : null}
@@ -259,34 +250,35 @@ function Exams({ results }: { results: ProfileExamResult[] }) {
             key={index}
             title={`${displayText(result.subject)} (${displayValue(examNameOf(result))})`}
             lines={[`${marks} • Grade: ${displayText(result.grade, '-')}`]}
-            aside={isSet(result.exam_is_done) ? <Badge text="DONE" color="#dcfce7" textColor="#166534" /> : null}
+            aside={isSet(result.exam_is_done) ? <Chip label="DONE" tone="success" /> : null}
           >
             {files.length > 0 ? (
               <View style={styles.files}>
-                <Text style={styles.filesLabel}>{'Exam Documents & Solutions:'.toUpperCase()}</Text>
+                <Text variant="small" tone="muted" style={styles.filesLabel}>
+                  {'Exam Documents & Solutions:'.toUpperCase()}
+                </Text>
                 {files.map((file, fileIndex) => {
                   const name = displayValue(file.name);
                   return (
-                    <Pressable
+                    <Button
                       key={fileIndex}
-                      accessibilityRole="button"
+                      label={name}
                       accessibilityLabel={`Open ${name}`}
+                      icon="document-text-outline"
+                      variant="tinted"
+                      size="compact"
                       onPress={() => openDocument(displayText(file.download_url), name)}
-                      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-                    >
-                      <Glyph name="document-text-outline" size={16} color={COLORS.primaryLight} />
-                      <Text numberOfLines={1} style={styles.chipText}>
-                        {name}
-                      </Text>
-                      <Glyph name="download-outline" size={16} color={COLORS.primaryLight} />
-                    </Pressable>
+                      style={styles.file}
+                    />
                   );
                 })}
               </View>
             ) : isSet(result.files_locked) ? (
               <View style={styles.locked}>
-                <Glyph name="lock-closed-outline" size={14} color={COLORS.textMuted} />
-                <Text style={styles.lockedText}>Exam documents confidential until exam is marked as done.</Text>
+                <Glyph name="lock-closed-outline" size={14} color={colors.textMuted} />
+                <Text variant="small" tone="muted" style={styles.lockedText}>
+                  Exam documents confidential until exam is marked as done.
+                </Text>
               </View>
             ) : null}
           </ListEntry>
@@ -385,23 +377,11 @@ function TutorSessions({ sessions }: { sessions: AiTutorSession[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: SPACING.md },
-  files: { marginTop: SPACING.sm, gap: SPACING.xs },
-  filesLabel: { fontSize: 11, fontWeight: '700', color: COLORS.textMuted, letterSpacing: 0.5 },
-  chip: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#c7d2fe',
-    backgroundColor: '#eef2ff',
-  },
-  chipText: { flex: 1, fontSize: 13, fontWeight: '600', color: COLORS.primary },
-  pressed: { opacity: 0.7 },
-  locked: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: SPACING.xs },
-  lockedText: { flex: 1, fontSize: 12, color: COLORS.textMuted, fontStyle: 'italic' },
-});
+const useStyles = makeStyles((t) => ({
+  tiles: { flexDirection: 'row', gap: t.space.md },
+  files: { marginTop: t.space.sm, gap: t.space.xs },
+  filesLabel: { fontWeight: '700', letterSpacing: 0.5 },
+  file: { justifyContent: 'flex-start' },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: t.space.xs },
+  lockedText: { flex: 1, fontStyle: 'italic' },
+}));

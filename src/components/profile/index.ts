@@ -6,6 +6,8 @@ export {
   DataRow,
   Divider,
   EmptyLine,
+  FieldGroup,
+  FieldRow,
   ListEntry,
   PlainLine,
   ProfileCard,

@@ -1,11 +1,12 @@
 // The content of each inner tab of the parent's academics screen.
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { Card, Text } from '@/components/ui';
 import type { Academics } from '@/core/resources/academics';
 import type { AssignmentRow } from '@/core/resources/assignments';
 import type { Attendance } from '@/core/resources/attendance';
+
+import { makeStyles } from '@/theme';
 
 import { ResultCard } from './ResultCard';
 
@@ -20,8 +21,14 @@ export function GradesTab({
   academics: Academics;
   onOpenDocument: (link: string | undefined, documentName: string) => void;
 }) {
+  const styles = useStyles();
   const { results } = academics;
-  if (results.length === 0) return <Text style={styles.empty}>No exam results available.</Text>;
+  if (results.length === 0)
+    return (
+      <Text variant="body" tone="muted" align="center" style={styles.empty}>
+        No exam results available.
+      </Text>
+    );
   return (
     <>
       {results.map((result, index) => (
@@ -32,19 +39,27 @@ export function GradesTab({
 }
 
 export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
+  const styles = useStyles();
   const { records } = a;
   return (
     <>
       <Card style={styles.card}>
-        <Text style={styles.title}>{`Attendance Rate: ${a.attendance_percentage || '100%'}`}</Text>
-        <Text style={styles.muted}>{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
+        <Text variant="bodyStrong">{`Attendance Rate: ${a.attendance_percentage || '100%'}`}</Text>
+        <Text
+          variant="caption"
+          tone="muted"
+        >{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
       {records.map((record, index) => {
         const { remark } = record;
         return (
           <Card key={index} style={styles.card}>
-            <Text style={styles.title}>{present([record.date, record.status_label], ' — ')}</Text>
-            {remark ? <Text style={styles.muted}>{remark}</Text> : null}
+            <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
+            {remark ? (
+              <Text variant="caption" tone="muted">
+                {remark}
+              </Text>
+            ) : null}
           </Card>
         );
       })}
@@ -53,14 +68,20 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
 }
 
 export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
-  if (homework.length === 0) return <Text style={styles.empty}>No assignments assigned yet.</Text>;
+  const styles = useStyles();
+  if (homework.length === 0)
+    return (
+      <Text variant="body" tone="muted" align="center" style={styles.empty}>
+        No assignments assigned yet.
+      </Text>
+    );
   return (
     <>
       {homework.map((assignment, index) => (
         <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
-          <Text style={styles.title}>{assignment.title}</Text>
+          <Text variant="bodyStrong">{assignment.title}</Text>
           <View>
-            <Text style={styles.muted}>
+            <Text variant="caption" tone="muted">
               {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
             </Text>
           </View>
@@ -70,9 +91,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.xs },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  empty: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', paddingVertical: SPACING.xl },
-});
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.xs },
+  empty: { paddingVertical: t.space.xl },
+}));

@@ -1,13 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-
-import { ServerDataView } from '@/components/data';
-import { COLORS, SPACING } from '@/core/config';
+import { StyleSheet } from 'react-native';
 import { useDocumentOpener } from '@/core/documents';
 import { useChildAcademics } from '@/core/resources/academics';
 import { useSession } from '@/core/session';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
 
 import { AttendanceTab, GradesTab, HomeworkTab } from './AcademicsTabs';
 import { TabButtons } from './TabButtons';
@@ -36,28 +33,24 @@ export function ParentAcademicsScreen() {
   const records = useChildAcademics(selectedChildId, { enabled: !isHydrating });
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Child Academics & Attendance" />
-      <TabButtons tabs={TABS} active={activeTab} onSelect={setActiveTab} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={records.isReloading} onRefresh={() => void records.reload()} />}
-      >
-        <ServerDataView state={records}>
-          {(shown) => (
-            <>
-              {activeTab === 'grades' ? <GradesTab academics={shown.academics} onOpenDocument={handleOpenDocument} /> : null}
-              {activeTab === 'attendance' ? <AttendanceTab attendance={shown.attendance} /> : null}
-              {activeTab === 'homework' ? <HomeworkTab homework={shown.homework} /> : null}
-            </>
-          )}
-        </ServerDataView>
-      </ScrollView>
-    </View>
+    <Screen
+      title="Child Academics & Attendance"
+      above={<TabButtons tabs={TABS} active={activeTab} onSelect={setActiveTab} />}
+      data={records}
+      contentStyle={styles.content}
+    >
+      {(shown) => (
+        <>
+          {activeTab === 'grades' ? <GradesTab academics={shown.academics} onOpenDocument={handleOpenDocument} /> : null}
+          {activeTab === 'attendance' ? <AttendanceTab attendance={shown.attendance} /> : null}
+          {activeTab === 'homework' ? <HomeworkTab homework={shown.homework} /> : null}
+        </>
+      )}
+    </Screen>
   );
 }
 
+// The tab row above already leaves room at the top.
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { flexGrow: 1, paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl, gap: SPACING.md },
+  content: { flexGrow: 1, paddingTop: 0 },
 });

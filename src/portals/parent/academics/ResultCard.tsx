@@ -1,9 +1,9 @@
 // One exam result with its documents, or the note that they stay confidential for now.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card, Glyph } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Card, Chip, Glyph, Text } from '@/components/ui';
 import type { ResultRow } from '@/core/resources/academics';
+import { makeStyles, useTheme } from '@/theme';
 
 interface ResultCardProps {
   result: ResultRow;
@@ -11,71 +11,61 @@ interface ResultCardProps {
 }
 
 export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const files = result.exam_files;
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={styles.title}>{`${result.subject} — ${result.grade} (${result.percentage}%)`}</Text>
-          <Text style={styles.muted}>{`${result.exam} • Marks: ${result.marks}/${result.max_marks}`}</Text>
+          <Text variant="bodyStrong">{`${result.subject} — ${result.grade} (${result.percentage}%)`}</Text>
+          <Text variant="caption" tone="muted">{`${result.exam} • Marks: ${result.marks}/${result.max_marks}`}</Text>
         </View>
-        {result.exam_is_done ? <Badge text="DONE" color="#dcfce7" textColor="#15803d" /> : null}
+        {result.exam_is_done ? <Chip label="DONE" tone="success" /> : null}
       </View>
       {files.length > 0 ? (
         <View style={styles.documents}>
-          <Text style={styles.documentsLabel}>{'Exam Documents & Solutions:'.toUpperCase()}</Text>
+          <Text variant="small" tone="muted" style={styles.documentsLabel}>
+            {'Exam Documents & Solutions:'.toUpperCase()}
+          </Text>
           <View style={styles.chips}>
             {files.map((file, index) => {
               const { name } = file;
               return (
-                <Pressable
+                <Button
                   key={`${index}-${file.id}`}
-                  accessibilityRole="button"
+                  label={name}
                   accessibilityLabel={`Open ${name}`}
+                  icon="document-text-outline"
+                  variant="tinted"
+                  size="compact"
                   onPress={() => onOpenDocument(file.download_url, name)}
-                  style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-                >
-                  <Glyph name="document-text-outline" size={16} color={COLORS.primaryLight} />
-                  <Text style={styles.chipText} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  <Glyph name="download-outline" size={16} color={COLORS.primaryLight} />
-                </Pressable>
+                  style={styles.file}
+                />
               );
             })}
           </View>
         </View>
       ) : result.files_locked ? (
         <View style={styles.locked}>
-          <Glyph name="lock-closed-outline" size={16} color={COLORS.textMuted} />
-          <Text style={styles.lockedText}>Exam documents confidential until exam is marked as done.</Text>
+          <Glyph name="lock-closed-outline" size={16} color={colors.textMuted} />
+          <Text variant="caption" tone="muted" style={styles.lockedText}>
+            Exam documents confidential until exam is marked as done.
+          </Text>
         </View>
       ) : null}
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
   grow: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  documents: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, paddingTop: SPACING.sm, gap: SPACING.sm },
-  documentsLabel: { fontSize: 11, fontWeight: '700', color: COLORS.textMuted, letterSpacing: 0.5 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  chip: {
-    minHeight: MIN_TOUCH_TARGET,
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    backgroundColor: '#eef2ff',
-  },
-  pressed: { opacity: 0.7 },
-  chipText: { flexShrink: 1, fontSize: 13, color: COLORS.primaryLight, fontWeight: '600' },
+  documents: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, paddingTop: t.space.sm, gap: t.space.sm },
+  documentsLabel: { fontWeight: '700', letterSpacing: 0.5 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  file: { maxWidth: '100%' },
   locked: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lockedText: { flex: 1, fontSize: 13, fontStyle: 'italic', color: COLORS.textMuted },
-});
+  lockedText: { flex: 1, fontStyle: 'italic' },
+}));

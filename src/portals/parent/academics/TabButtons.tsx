@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Text } from '@/components/ui';
+import { makeStyles } from '@/theme';
 
 interface TabButtonsProps<K extends string> {
   tabs: readonly K[];
@@ -10,6 +11,7 @@ interface TabButtonsProps<K extends string> {
 
 /** A row of equal tab buttons captioned with their keys in capitals. */
 export function TabButtons<K extends string>({ tabs, active, onSelect }: TabButtonsProps<K>) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -22,9 +24,11 @@ export function TabButtons<K extends string>({ tabs, active, onSelect }: TabButt
             accessibilityLabel={caption}
             aria-selected={selected}
             onPress={() => onSelect(tab)}
-            style={[styles.tab, selected && styles.active]}
+            style={({ pressed }) => [styles.tab, selected && styles.active, pressed && styles.pressed]}
           >
-            <Text style={[styles.caption, selected && styles.activeCaption]}>{caption}</Text>
+            <Text variant="small" tone={selected ? 'onPrimary' : 'default'} style={styles.caption}>
+              {caption}
+            </Text>
           </Pressable>
         );
       })}
@@ -32,17 +36,17 @@ export function TabButtons<K extends string>({ tabs, active, onSelect }: TabButt
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', gap: t.space.sm, paddingHorizontal: t.space.lg, paddingVertical: t.space.md },
   tab: {
     flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
-    backgroundColor: '#e2e8f0',
+    borderRadius: t.radii.sm + 2,
+    backgroundColor: t.colors.surfaceSunken,
   },
-  active: { backgroundColor: COLORS.primaryLight },
-  caption: { fontSize: 12, fontWeight: '700', color: COLORS.text },
-  activeCaption: { color: COLORS.card },
-});
+  active: { backgroundColor: t.colors.primary },
+  pressed: { opacity: 0.8 },
+  caption: { fontWeight: '700' },
+}));

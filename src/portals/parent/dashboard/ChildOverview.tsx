@@ -1,12 +1,12 @@
 // The selected child's overview: key figures, bus, schedule, results, upcoming work, payments,
 // activities and books, announcements.
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Badge, Card, Glyph } from '@/components/ui';
+import { Card, Chip, Glyph, Text } from '@/components/ui';
 import { joinPresent } from '@/components/ui/displayText';
 import type { OverviewRecord, PaymentEntry } from '@/core/resources/dashboard';
-import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+import { makeStyles, useTheme } from '@/theme';
 
 import { EmptyLine, GreyBadge, ListRow, SectionCard, figureFit } from './parts';
 
@@ -17,6 +17,8 @@ interface ChildOverviewProps {
 }
 
 export function ChildOverview({ overview: o, payments, currency }: ChildOverviewProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { student_name: name, bus_status: bus, today_classes: classes, subjects, upcoming, activities, borrowed_books: books, announcements } = o;
   const figures = [
     { label: 'Attendance', value: o.attendance_label },
@@ -30,11 +32,15 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
     <>
       <View style={styles.figures}>
         {figures.map((figure) => {
-          const fit = figureFit(figure.value, 16);
+          const fit = figureFit(figure.value);
           return (
             <Card key={figure.label} style={[styles.figure, { minWidth: Math.max(fit.minWidth, 72) }]}>
-              <Text style={[styles.figureValue, { fontSize: fit.fontSize }]}>{figure.value}</Text>
-              <Text style={styles.figureLabel}>{figure.label}</Text>
+              <Text variant={fit.variant} tone="brand" align="center" style={styles.figureValue}>
+                {figure.value}
+              </Text>
+              <Text variant="small" tone="muted" align="center">
+                {figure.label}
+              </Text>
             </Card>
           );
         })}
@@ -42,10 +48,10 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
 
       {bus ? (
         <Card style={styles.bus}>
-          <Glyph name="bus" size={28} color={COLORS.primaryLight} />
+          <Glyph name="bus" size={28} color={colors.primaryText} />
           <View style={styles.grow}>
-            <Text style={styles.busTitle}>{joinPresent([bus.route, bus.status])}</Text>
-            <Text style={styles.muted}>{`Driver: ${bus.driver} (${bus.phone}) • ${bus.vehicle}`}</Text>
+            <Text variant="label">{joinPresent([bus.route, bus.status])}</Text>
+            <Text variant="caption" tone="muted">{`Driver: ${bus.driver} (${bus.phone}) • ${bus.vehicle}`}</Text>
           </View>
         </Card>
       ) : null}
@@ -79,12 +85,7 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
       <SectionCard title={`Upcoming for ${name}`}>
         {upcoming.length === 0 ? <EmptyLine text="No upcoming assignments or exams." /> : null}
         {upcoming.map((item, index) => (
-          <ListRow
-            key={index}
-            title={item.title}
-            lines={[{ text: item.subtitle }]}
-            trailing={<Badge text={item.date} color="#fef3c7" textColor="#92400e" />}
-          />
+          <ListRow key={index} title={item.title} lines={[{ text: item.subtitle }]} trailing={<Chip label={item.date} tone="warning" />} />
         ))}
       </SectionCard>
 
@@ -95,7 +96,11 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
               key={index}
               title={`${payment.name} — ${payment.student_name}`}
               lines={[{ text: joinPresent([payment.date, payment.state]) }]}
-              trailing={<Text style={styles.amount}>{formatMoney(payment.amount, currency)}</Text>}
+              trailing={
+                <Text variant="label" color={colors.tints.success.text} style={styles.amount}>
+                  {formatMoney(payment.amount, currency)}
+                </Text>
+              }
             />
           ))}
         </SectionCard>
@@ -129,14 +134,11 @@ export function ChildOverview({ overview: o, payments, currency }: ChildOverview
   );
 }
 
-const styles = StyleSheet.create({
-  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  figure: { flexGrow: 1, flexBasis: 0, padding: SPACING.sm, alignItems: 'center', gap: 2 },
-  figureValue: { fontWeight: '700', color: COLORS.primary, textAlign: 'center' },
-  figureLabel: { fontSize: 11, color: COLORS.textMuted, textAlign: 'center' },
-  bus: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+const useStyles = makeStyles((t) => ({
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  figure: { flexGrow: 1, flexBasis: 0, padding: t.space.sm, alignItems: 'center', gap: 2 },
+  figureValue: { fontWeight: '700' },
+  bus: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
   grow: { flex: 1, gap: 2 },
-  busTitle: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  amount: { fontSize: 14, fontWeight: '700', color: COLORS.forest },
-});
+  amount: { fontWeight: '700' },
+}));

@@ -1,11 +1,11 @@
 // The parent's children; a tap selects the child every parent screen follows.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Badge, Card } from '@/components/ui';
+import { Card, Chip, Text } from '@/components/ui';
 import { joinPresent } from '@/components/ui/displayText';
 import type { ChildEntry } from '@/core/resources/dashboard';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+import { makeStyles } from '@/theme';
 
 interface ChildrenCardProps {
   entries: ChildEntry[];
@@ -18,10 +18,11 @@ interface ChildrenCardProps {
 const labelled = (label: string, value: string) => (value === '' ? '' : `${label}: ${value}`);
 
 export function ChildrenCard({ entries, selectedChildId, activeStudentId, currency, onSelect }: ChildrenCardProps) {
+  const styles = useStyles();
   const highlighted = selectedChildId ?? activeStudentId;
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>{`My Children (${entries.length})`}</Text>
+      <Text variant="subheading" heading={2}>{`My Children (${entries.length})`}</Text>
       {entries.map((entry, index) => {
         const id = entry.student_id;
         const selected = highlighted !== undefined && id === highlighted;
@@ -37,14 +38,14 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
             onPress={() => {
               if (typeof id === 'number') onSelect(id);
             }}
-            style={[styles.row, selected && styles.selected]}
+            style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
           >
             <View style={styles.grow}>
-              <Text style={styles.name}>{heading}</Text>
-              <Text style={styles.line}>
+              <Text variant="bodyStrong">{heading}</Text>
+              <Text variant="small" tone="muted">
                 {joinPresent([labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')), entry.enrollment_status_label])}
               </Text>
-              <Text style={styles.line}>
+              <Text variant="small" tone="muted">
                 {joinPresent([
                   labelled('Attendance', entry.attendance_label),
                   labelled('Avg', entry.academic_average),
@@ -53,8 +54,10 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
               </Text>
             </View>
             <View style={styles.side}>
-              <Badge text={entry.ai_risk_label} color="#dcfce7" textColor="#166534" />
-              <Text style={styles.status}>{entry.status}</Text>
+              <Chip label={entry.ai_risk_label} tone="success" />
+              <Text variant="small" tone="muted">
+                {entry.status}
+              </Text>
             </View>
           </Pressable>
         );
@@ -63,23 +66,20 @@ export function ChildrenCard({ entries, selectedChildId, activeStudentId, curren
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
   row: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-    borderRadius: 12,
+    gap: t.space.sm,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: t.colors.border,
   },
-  selected: { borderColor: COLORS.primaryLight, backgroundColor: '#eff6ff' },
+  selected: { borderColor: t.colors.primaryText, backgroundColor: t.colors.primarySoft },
+  pressed: { opacity: 0.8 },
   grow: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  line: { fontSize: 12, color: COLORS.textMuted },
   side: { alignItems: 'flex-end', gap: 4 },
-  status: { fontSize: 11, color: COLORS.textMuted },
-});
+}));

@@ -1,14 +1,15 @@
 // Small building blocks of the parent dashboard's cards.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { Card, Chip, Text } from '@/components/ui';
+import { TYPE, makeStyles, type TextVariant } from '@/theme';
 
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="subheading" heading={2}>
         {title}
       </Text>
       {children}
@@ -24,12 +25,13 @@ interface ListRowProps {
 }
 
 export function ListRow({ title, lines = [], trailing }: ListRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <Text style={styles.rowTitle}>{title}</Text>
+        <Text variant="label">{title}</Text>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.rowLine} numberOfLines={line.maxLines}>
+          <Text key={index} variant="caption" tone="muted" numberOfLines={line.maxLines}>
             {line.text}
           </Text>
         ))}
@@ -40,35 +42,40 @@ export function ListRow({ title, lines = [], trailing }: ListRowProps) {
 }
 
 export function GreyBadge({ text }: { text: string }) {
-  return <Badge text={text} color="#e0e7ff" textColor={COLORS.primaryLight} />;
+  return <Chip label={text} tone="primary" />;
 }
 
+/** The sizes a figure steps down through as it grows longer. */
+const FIGURE_STEPS: TextVariant[] = ['subheading', 'label', 'small'];
+
 /**
- * A figure's font size from its length, and the width it needs at that size: the web build
- * cannot shrink text to fit, so a long amount gets a smaller size and its tile more room.
+ * A figure's size from its length, and the width it needs at that size: the web build cannot
+ * shrink text to fit, so a long amount gets a smaller size and its tile more room.
  */
-export function figureFit(text: string, largest: number): { fontSize: number; minWidth: number } {
-  const fontSize = text.length <= 7 ? largest : text.length <= 10 ? largest - 3 : largest - 5;
-  return { fontSize, minWidth: Math.ceil(text.length * fontSize * 0.65) + 2 * SPACING.sm };
+export function figureFit(text: string): { variant: TextVariant; minWidth: number } {
+  const variant = FIGURE_STEPS[text.length <= 7 ? 0 : text.length <= 10 ? 1 : 2];
+  return { variant, minWidth: Math.ceil(text.length * TYPE[variant].fontSize * 0.65) + 16 };
 }
 
 export function EmptyLine({ text }: { text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
+  const styles = useStyles();
+  return (
+    <Text variant="body" tone="muted" style={styles.empty}>
+      {text}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.sm,
+    gap: t.space.sm,
+    paddingVertical: t.space.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: t.colors.border,
   },
   grow: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  rowLine: { fontSize: 13, color: COLORS.textMuted },
-  empty: { fontSize: 14, color: COLORS.textMuted, fontStyle: 'italic', paddingVertical: SPACING.sm },
-});
+  empty: { fontStyle: 'italic', paddingVertical: t.space.sm },
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { TintButton } from '@/components/payment/TintButton';
-import { COLORS, SPACING } from '@/core/config';
+import { Button, Chip, Text } from '@/components/ui';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 import type { FeeAccount } from '@/core/resources/fees';
+import { makeStyles, useTheme, type TextVariant } from '@/theme';
 
 interface BalanceCardProps {
   fees: FeeAccount;
@@ -13,9 +13,11 @@ interface BalanceCardProps {
 }
 
 // The web build cannot shrink text to fit: a long balance takes a smaller size.
-const amountSize = (text: string) => (text.length <= 9 ? 28 : text.length <= 12 ? 22 : 18);
+const amountSize = (text: string): TextVariant => (text.length <= 9 ? 'display' : text.length <= 12 ? 'title' : 'heading');
 
 export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: BalanceCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const due = fees.total_due;
   const cleared = feeClearance(fees.total_paid, fees.total_due);
   const dueText = formatMoney(due, currencySymbol);
@@ -23,17 +25,23 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={styles.balance}>
-          <Text style={styles.label}>Outstanding Balance</Text>
-          <Text style={[styles.amount, { fontSize: amountSize(dueText) }]}>{dueText}</Text>
+          <Text variant="caption" tone="onHeaderMuted">
+            Outstanding Balance
+          </Text>
+          <Text variant={amountSize(dueText)} tone="onHeader" style={styles.amount}>
+            {dueText}
+          </Text>
         </View>
         <View style={styles.buttons}>
-          <TintButton label="Pay Online" icon="flash" color={COLORS.emerald} onPress={onPayOnline} />
-          <TintButton label="Receipt" icon="cloud-upload-outline" color={COLORS.primaryLight} onPress={onReceipt} />
+          <Button label="Pay Online" icon="flash" tone="emerald" size="compact" onPress={onPayOnline} />
+          <Button label="Receipt" icon="cloud-upload-outline" size="compact" onPress={onReceipt} />
         </View>
       </View>
       <View style={styles.progressHead}>
-        <Text style={styles.caps}>Clearance Progress</Text>
-        <Text style={styles.cleared}>{`${cleared}% Cleared`}</Text>
+        <Text variant="small" tone="onHeaderMuted" style={styles.caps}>
+          Clearance Progress
+        </Text>
+        <Chip label={`${cleared}% Cleared`} tone="success" solid />
       </View>
       <View
         accessibilityRole="progressbar"
@@ -41,36 +49,40 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
         accessibilityValue={{ min: 0, max: 100, now: clampPercent(cleared) }}
         style={styles.track}
       >
-        <View style={[styles.fill, { width: `${clampPercent(cleared)}%`, backgroundColor: due > 0 ? COLORS.warning : COLORS.forest }]} />
+        <View
+          style={[
+            styles.fill,
+            { width: `${clampPercent(cleared)}%`, backgroundColor: due > 0 ? colors.tints.warning.solid : colors.tints.success.solid },
+          ]}
+        />
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.small}>
+        <Text variant="caption" tone="onHeaderMuted">
           {'Total Paid: '}
-          <Text style={styles.paid}>{formatMoney(fees.total_paid, currencySymbol)}</Text>
+          <Text variant="caption" tone="onHeader" style={styles.amount}>
+            {formatMoney(fees.total_paid, currencySymbol)}
+          </Text>
         </Text>
-        <Text style={styles.small}>
+        <Text variant="caption" tone="onHeaderMuted">
           {'Credit: '}
-          <Text style={styles.credit}>{formatMoney(fees.overpayment_balance, currencySymbol)}</Text>
+          <Text variant="caption" tone="onHeader" style={styles.amount}>
+            {formatMoney(fees.overpayment_balance, currencySymbol)}
+          </Text>
         </Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: COLORS.primary, borderRadius: 20, padding: SPACING.lg, gap: SPACING.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: SPACING.md },
-  balance: { flex: 1, gap: 4 },
-  label: { color: '#cbd5e1', fontSize: 13 },
-  amount: { color: '#ffffff', fontWeight: '800' },
-  buttons: { gap: SPACING.sm },
-  progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caps: { color: '#cbd5e1', fontSize: 11, fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
-  cleared: { color: '#86efac', fontSize: 13, fontWeight: '700' },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+const useStyles = makeStyles((t) => ({
+  card: { backgroundColor: t.colors.header, borderRadius: 20, padding: t.space.lg, gap: t.space.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: t.space.md },
+  balance: { flex: 1, gap: t.space.xs },
+  amount: { fontWeight: '800' },
+  buttons: { gap: t.space.sm },
+  progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
+  caps: { fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: t.colors.onHeaderMuted },
   fill: { height: 6, borderRadius: 3 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: SPACING.sm },
-  small: { color: '#e2e8f0', fontSize: 13 },
-  paid: { color: '#4ade80', fontWeight: '700' },
-  credit: { color: '#c084fc', fontWeight: '700' },
-});
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: t.space.sm },
+}));

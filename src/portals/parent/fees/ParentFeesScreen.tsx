@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
-import { ServerDataView } from '@/components/data';
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { plainAmountText } from '@/components/payment/feeRecords';
 import type { SelectedInvoice } from '@/core/api/records/fees';
-import { COLORS, SPACING } from '@/core/config';
 import { useFees } from '@/core/resources/fees';
 import { useSession } from '@/core/session';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Text } from '@/components/ui';
+import { Screen } from '@/shell/Screen';
+import { makeStyles } from '@/theme';
 
 import { BalanceCard } from './BalanceCard';
 import { RecentPayments } from './RecentPayments';
@@ -21,6 +20,7 @@ export function ParentFeesScreen() {
   // Kept with the child it is for: another child's fees never show under this child's name.
   // Nothing loads before the stored session is restored: the child is not known yet.
   const fees = useFees(childId, { enabled: !isHydrating });
+  const styles = useStyles();
   const [isPaymentSheetVisible, setIsPaymentSheetVisible] = useState(false);
   const [isProofSheetVisible, setIsProofSheetVisible] = useState(false);
   const [selectedInvoice, setSelectedInvoice] = useState<SelectedInvoice | undefined>(undefined);
@@ -53,46 +53,42 @@ export function ParentFeesScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="School Fees & Payments" />
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={fees.isReloading} onRefresh={() => void fees.reload()} />}
-      >
-        <ServerDataView state={fees}>
-          {(account) => {
-            const { invoices, recent_payments: payments } = account;
-            return (
-              <>
-                <BalanceCard
-                  fees={account}
-                  currencySymbol={currencySymbol}
-                  onPayOnline={() => openPayment(undefined)}
-                  onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
-                />
-                <Text role="heading" style={styles.heading}>
-                  Invoices & Breakdown
+    <>
+      <Screen title="School Fees & Payments" data={fees}>
+        {(account) => {
+          const { invoices, recent_payments: payments } = account;
+          return (
+            <>
+              <BalanceCard
+                fees={account}
+                currencySymbol={currencySymbol}
+                onPayOnline={() => openPayment(undefined)}
+                onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
+              />
+              <Text variant="heading" heading={2} style={styles.heading}>
+                Invoices & Breakdown
+              </Text>
+              {invoices.length === 0 ? (
+                <Text variant="body" tone="muted" align="center" style={styles.empty}>
+                  No invoices found.
                 </Text>
-                {invoices.length === 0 ? (
-                  <Text style={styles.empty}>No invoices found.</Text>
-                ) : (
-                  invoices.map((invoice, index) => (
-                    <InvoiceCard
-                      key={index}
-                      invoice={invoice}
-                      variant="parent"
-                      currencySymbol={currencySymbol}
-                      onPayNow={openPayment}
-                      onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-                    />
-                  ))
-                )}
-                <RecentPayments payments={payments} currencySymbol={currencySymbol} />
-              </>
-            );
-          }}
-        </ServerDataView>
-      </ScrollView>
+              ) : (
+                invoices.map((invoice, index) => (
+                  <InvoiceCard
+                    key={index}
+                    invoice={invoice}
+                    variant="parent"
+                    currencySymbol={currencySymbol}
+                    onPayNow={openPayment}
+                    onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
+                  />
+                ))
+              )}
+              <RecentPayments payments={payments} currencySymbol={currencySymbol} />
+            </>
+          );
+        }}
+      </Screen>
       <BankProofSheet
         visible={isProofSheetVisible}
         variant="parent"
@@ -114,13 +110,11 @@ export function ParentFeesScreen() {
         invoiceId={selectedInvoice?.id ?? null}
         invoiceName={selectedInvoice?.name}
       />
-    </View>
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  page: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
-  heading: { fontSize: 17, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
-  empty: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', paddingVertical: SPACING.lg },
-});
+const useStyles = makeStyles((t) => ({
+  heading: { marginTop: t.space.sm },
+  empty: { paddingVertical: t.space.lg },
+}));

@@ -1,17 +1,16 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ServerDataView } from '@/components/data';
-import { Card } from '@/components/ui';
+import { Button, Card, Text } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import { isApiError } from '@/core/api/types';
 import { MEETING_BOOKING_NOTE, type MeetingBookingRequest, type MeetingBookingResponse } from '@/core/api/records/meetings';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useMeetings, type SlotRow } from '@/core/resources/meetings';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles } from '@/theme';
 
 const CONFLICT = 409;
 
@@ -22,6 +21,7 @@ export function ParentMeetingsScreen() {
   // loads before the stored session is restored.
   const meetings = useMeetings({ enabled: !isHydrating });
   const { revalidate, reload } = meetings;
+  const styles = useStyles();
   const booking = useServerWrite({ failureTitle: 'Error', fallbackMessage: 'Could not book slot.' });
   const [bookingSlot, setBookingSlot] = useState<number | undefined>(undefined);
 
@@ -47,84 +47,70 @@ export function ParentMeetingsScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Parent-Teacher Meetings" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={meetings.isReloading} onRefresh={() => void reload()} />}
-      >
-        <ServerDataView state={meetings}>
-          {({ upcoming_meetings: upcoming, open_slots: slots }) => {
-            return (
-              <>
-                <Text role="heading" style={styles.heading}>
-                  Upcoming Scheduled Meetings
-                </Text>
-                {upcoming.length === 0 ? <Text style={styles.empty}>No upcoming meetings scheduled.</Text> : null}
-                {upcoming.map((meeting, index) => (
-                  <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
-                    <Text style={styles.strong}>{`Teacher: ${meeting.teacher_name}`}</Text>
-                    <Text style={styles.muted}>{`Time: ${meeting.start_datetime}`}</Text>
-                    <Text style={styles.muted}>{`Student: ${meeting.student_name}`}</Text>
-                  </Card>
-                ))}
+    <Screen title="Parent-Teacher Meetings" data={meetings}>
+      {({ upcoming_meetings: upcoming, open_slots: slots }) => {
+        return (
+          <>
+            <Text variant="heading" tone="brand" heading={2} style={styles.heading}>
+              Upcoming Scheduled Meetings
+            </Text>
+            {upcoming.length === 0 ? (
+              <Text variant="body" tone="muted" style={styles.empty}>
+                No upcoming meetings scheduled.
+              </Text>
+            ) : null}
+            {upcoming.map((meeting, index) => (
+              <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
+                <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
+                <Text variant="caption" tone="muted">{`Time: ${meeting.start_datetime}`}</Text>
+                <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
+              </Card>
+            ))}
 
-                <Text role="heading" style={styles.heading}>
-                  Available Teacher Slots
-                </Text>
-                {slots.length === 0 ? <Text style={styles.empty}>No open teacher slots available right now.</Text> : null}
-                {slots.map((slot, index) => {
-                  const teacher = slot.teacher_name;
-                  const time = `${slot.start_datetime} – ${slot.end_datetime}`;
-                  const busy = booking.isRunning && bookingSlot === slot.id;
-                  return (
-                    <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
-                      <View style={styles.grow}>
-                        <Text style={styles.strong}>{teacher}</Text>
-                        <Text style={styles.muted}>{time}</Text>
-                      </View>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Book ${teacher}, ${time}`}
-                        accessibilityState={{ disabled: booking.isRunning, busy }}
-                        disabled={booking.isRunning}
-                        onPress={() => void handleBookSlot(slot)}
-                        style={({ pressed }) => [styles.book, booking.isRunning && styles.inactive, pressed && styles.pressed]}
-                      >
-                        {busy ? <ActivityIndicator size="small" color={COLORS.card} /> : <Text style={styles.bookText}>Book</Text>}
-                      </Pressable>
-                    </Card>
-                  );
-                })}
-              </>
-            );
-          }}
-        </ServerDataView>
-      </ScrollView>
-    </View>
+            <Text variant="heading" tone="brand" heading={2} style={styles.heading}>
+              Available Teacher Slots
+            </Text>
+            {slots.length === 0 ? (
+              <Text variant="body" tone="muted" style={styles.empty}>
+                No open teacher slots available right now.
+              </Text>
+            ) : null}
+            {slots.map((slot, index) => {
+              const teacher = slot.teacher_name;
+              const time = `${slot.start_datetime} – ${slot.end_datetime}`;
+              const busy = booking.isRunning && bookingSlot === slot.id;
+              return (
+                <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
+                  <View style={styles.grow}>
+                    <Text variant="bodyStrong">{teacher}</Text>
+                    <Text variant="caption" tone="muted">
+                      {time}
+                    </Text>
+                  </View>
+                  <Button
+                    label="Book"
+                    accessibilityLabel={`Book ${teacher}, ${time}`}
+                    size="compact"
+                    busy={busy}
+                    disabled={booking.isRunning}
+                    onPress={() => void handleBookSlot(slot)}
+                    style={styles.book}
+                  />
+                </Card>
+              );
+            })}
+          </>
+        );
+      }}
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
-  heading: { fontSize: 17, fontWeight: '700', color: COLORS.primary, marginTop: SPACING.sm },
-  empty: { fontSize: 14, color: COLORS.textMuted, fontStyle: 'italic' },
+const useStyles = makeStyles((t) => ({
+  heading: { marginTop: t.space.sm },
+  empty: { fontStyle: 'italic' },
   meeting: { gap: 2 },
-  slot: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  slot: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
   grow: { flex: 1, gap: 2 },
-  strong: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-  book: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: 72,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.lg,
-    borderRadius: 10,
-    backgroundColor: COLORS.primaryLight,
-  },
-  pressed: { opacity: 0.8 },
-  inactive: { opacity: 0.55 },
-  bookText: { color: COLORS.card, fontWeight: '700', fontSize: 14 },
-});
+  book: { minWidth: 72 },
+}));

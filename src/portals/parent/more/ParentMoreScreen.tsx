@@ -2,13 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { ChatView, useChat } from '@/components/chat';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
 import { ServerDataView } from '@/components/data';
-import { PillBar } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { PillBar, Skeleton } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { useLibrary } from '@/core/resources/library';
 import { useTimetable } from '@/core/resources/timetable';
@@ -16,7 +15,8 @@ import { useTransport } from '@/core/resources/transport';
 import { useSession } from '@/core/session';
 import { ParentProfileSection } from '@/portals/parent/profile/ParentProfileSection';
 import { useParentProfile } from '@/portals/parent/profile/useParentProfile';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { MORE_SECTIONS, isMoreSection, sectionLabel, type MoreSection } from './sections';
 import { TimetableSection } from './TimetableSection';
@@ -29,6 +29,8 @@ export function ParentMoreScreen() {
   const [sectionParameter, setSectionParameter] = useState<string | undefined>(undefined);
   const chat = useChat();
   const browser = useLibraryBrowser();
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   // A new value of the search parameter chooses the section; a value of no section is ignored.
   if (section !== sectionParameter) {
@@ -60,11 +62,16 @@ export function ParentMoreScreen() {
   }[currentSection];
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title={sectionLabel(currentSection)} />
-      <View style={styles.bar}>
-        <PillBar pills={MORE_SECTIONS} selected={currentSection} onSelect={handleSelectSection} />
-      </View>
+    // The sections scroll themselves: the library's lists, and the rest with taps kept while the keyboard is up.
+    <Screen
+      title={sectionLabel(currentSection)}
+      scroll={false}
+      above={
+        <View style={styles.bar}>
+          <PillBar pills={MORE_SECTIONS} selected={currentSection} onSelect={handleSelectSection} />
+        </View>
+      }
+    >
       {currentSection === 'library' ? (
         <ServerDataView state={library}>
           {(lists) => <LibraryBrowser browser={browser} lists={lists} refreshing={library.isReloading} onRefresh={() => void library.reload()} />}
@@ -73,15 +80,17 @@ export function ParentMoreScreen() {
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} /> : undefined}
+          refreshControl={
+            shown ? <RefreshControl refreshing={shown.isReloading} onRefresh={() => void shown.reload()} tintColor={colors.primaryText} /> : undefined
+          }
         >
           {currentSection === 'transport' ? (
-            <ServerDataView state={transport} inline>
+            <ServerDataView state={transport} inline skeleton={<Skeleton cards={1} />}>
               {(routes) => <TransportSection routes={routes} />}
             </ServerDataView>
           ) : null}
           {currentSection === 'timetable' ? (
-            <ServerDataView state={timetable} inline>
+            <ServerDataView state={timetable} inline skeleton={<Skeleton cards={1} />}>
               {(schedule) => <TimetableSection schedule={schedule} />}
             </ServerDataView>
           ) : null}
@@ -89,12 +98,11 @@ export function ParentMoreScreen() {
           {currentSection === 'profile' ? <ParentProfileSection profile={profile} /> : null}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  bar: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
-  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl * 2 },
-});
+const useStyles = makeStyles((t) => ({
+  bar: { paddingHorizontal: t.space.md, paddingTop: t.space.sm },
+  content: { flexGrow: 1, padding: t.space.md, gap: t.space.md, paddingBottom: t.space.xl * 2 },
+}));

@@ -1,27 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { Card, Text } from '@/components/ui';
 import type { Timetable, TimetableRow } from '@/core/resources/timetable';
+import { makeStyles } from '@/theme';
 
 export function periodLine(period: TimetableRow): string {
   return `${period.start_time}–${period.end_time}: ${period.subject} (${period.teacher})`;
 }
 
 export function TimetableSection({ schedule }: { schedule: Timetable }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text variant="heading" heading={2}>
         Weekly Class Timetable
       </Text>
       {Object.entries(schedule).map(([day, periods]) => (
         <View key={day} style={styles.day}>
-          <Text role="heading" style={styles.dayName}>
+          <Text variant="bodyStrong" tone="brand" heading={3}>
             {day}
           </Text>
-          {periods.length === 0 ? <Text style={styles.muted}>No classes</Text> : null}
+          {periods.length === 0 ? (
+            <Text variant="caption" tone="muted">
+              No classes
+            </Text>
+          ) : null}
           {periods.map((period, index) => (
-            <Text key={index} style={styles.period}>
+            <Text key={index} variant="label" style={styles.period}>
               {periodLine(period)}
             </Text>
           ))}
@@ -31,11 +36,8 @@ export function TimetableSection({ schedule }: { schedule: Timetable }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.sm },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  day: { paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, gap: 2 },
-  dayName: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
-  period: { fontSize: 14, color: COLORS.text },
-  muted: { fontSize: 13, color: COLORS.textMuted },
-});
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  day: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
+  period: { fontWeight: '400' },
+}));

@@ -1,7 +1,7 @@
 // The selected child's school record as the parent sees it, one sub-tab at a time.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AmountTile, BadgeRow, DataRow, EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading } from '@/components/profile';
+import { AmountTile, BadgeRow, DataRow, EmptyLine, FieldGroup, FieldRow, ListEntry, PlainLine, ProfileCard } from '@/components/profile';
 import { displayText, displayValue } from '@/components/ui';
 import { countOf } from '@/core/api/records/readers';
 import { examNameOf, lengthOf, listOf, loansOf, marksOf, partOf } from '@/core/resources/profile';
@@ -19,8 +19,8 @@ import {
   type StudentLibrarySummary,
   type StudentProfile,
 } from '@/core/api/records/studentProfile';
-import { COLORS, SPACING } from '@/core/config';
 import { formatMoney } from '@/core/format';
+import { makeStyles } from '@/theme';
 
 export type ChildRecordTab =
   | 'child_overview'
@@ -60,9 +60,11 @@ export function ChildRecordView({ child, tab }: { child: StudentProfile | undefi
       const risk = partOf<StudentAiRisk>(record.ai_risk);
       return (
         <ProfileCard title={`Child AI Risk Analysis (${name})`}>
-          <PlainLine text={`Risk Level: ${displayText(risk.status_label, 'Low Risk')}`} />
-          <PlainLine text={`Last Analyzed: ${displayText(risk.last_analyzed, 'Not analyzed yet')}`} />
-          <PlainLine text={`Analysis Summary: ${displayText(risk.reason, 'No risk indicators flagged.')}`} />
+          <FieldGroup>
+            <FieldRow label="Risk Level:" value={displayText(risk.status_label, 'Low Risk')} strong />
+            <FieldRow label="Last Analyzed:" value={displayText(risk.last_analyzed, 'Not analyzed yet')} />
+            <FieldRow label="Analysis Summary:" value={displayText(risk.reason, 'No risk indicators flagged.')} />
+          </FieldGroup>
         </ProfileCard>
       );
     }
@@ -83,61 +85,59 @@ export function ChildRecordView({ child, tab }: { child: StudentProfile | undefi
 
 function Overview({ record }: { record: StudentProfile }) {
   const lines: [string, unknown][] = [
-    ['First Name: ', record.firstname],
-    ['Middle Name: ', record.middlename],
-    ['Last Name: ', record.lastname],
-    ['Gender: ', record.gender_label],
-    ['Date of Birth: ', record.dob],
-    ['Religion: ', record.religion],
+    ['First Name:', record.firstname],
+    ['Middle Name:', record.middlename],
+    ['Last Name:', record.lastname],
+    ['Gender:', record.gender_label],
+    ['Date of Birth:', record.dob],
+    ['Religion:', record.religion],
   ];
   const enrollment: [string, unknown][] = [
-    ['Class: ', record.class_name],
-    ['Section: ', record.section_name],
-    ['Year: ', record.year],
-    ['Enrollment Status: ', record.enrollment_status_label],
-    ['Application Status: ', record.status_label],
-    ['Application Type: ', record.application_type_label],
-    ['Date of Admission: ', record.date_of_admission],
-    ['Email: ', record.email],
-    ['Phone: ', record.phone],
+    ['Class:', record.class_name],
+    ['Section:', record.section_name],
+    ['Year:', record.year],
+    ['Enrollment Status:', record.enrollment_status_label],
+    ['Application Status:', record.status_label],
+    ['Application Type:', record.application_type_label],
+    ['Date of Admission:', record.date_of_admission],
+    ['Email:', record.email],
+    ['Phone:', record.phone],
   ];
   const accounting =
-    `Accounting Summary: ${countOf(record.account_invoice_count)} Invoices • ` +
+    `${countOf(record.account_invoice_count)} Invoices • ` +
     `${countOf(record.account_payment_count)} Payments • ${countOf(record.sale_order_count)} Orders`;
   return (
     <ProfileCard title={`Selected Child: ${dash(record.name)} (${dash(record.student_number)})`}>
-      {lines.map(([label, value]) => (
-        <PlainLine key={label} text={`${label}${dash(value)}`} />
-      ))}
-      <SubHeading text="Enrollment & Contact" />
-      {enrollment.map(([label, value]) => (
-        <PlainLine key={label} text={`${label}${dash(value)}`} />
-      ))}
-      <PlainLine text={accounting} strong />
+      <FieldGroup>
+        {lines.map(([label, value]) => (
+          <FieldRow key={label} label={label} value={dash(value)} />
+        ))}
+      </FieldGroup>
+      <FieldGroup title="Enrollment & Contact">
+        {enrollment.map(([label, value]) => (
+          <FieldRow key={label} label={label} value={dash(value)} />
+        ))}
+        <FieldRow label="Accounting Summary:" value={accounting} strong />
+      </FieldGroup>
     </ProfileCard>
   );
 }
 
 function Financial({ record, name }: { record: StudentProfile; name: string }) {
+  const styles = useStyles();
   const financial = partOf<StudentFinancial>(record.financial);
   const symbol = displayText(financial.currency_symbol, '$');
   return (
     <>
       <ProfileCard title={`Child Financial & Fees Overview (${name})`}>
         <View style={styles.tiles}>
-          <AmountTile
-            icon="checkmark-circle"
-            label="Total Paid"
-            amount={money(financial.total_paid, symbol)}
-            note="Settled"
-            colours={{ text: '#166534', ground: '#f0fdf4', amount: COLORS.forest }}
-          />
+          <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid, symbol)} note="Settled" tint="success" />
           <AmountTile
             icon="wallet-outline"
             label="Overpayment"
             amount={money(financial.overpayment_balance, symbol)}
             note="Credit balance"
-            colours={{ text: '#6d28d9', ground: '#f5f3ff', amount: '#7c3aed' }}
+            tint="violet"
           />
         </View>
         <BadgeRow icon="pricetag-outline" label="Fees Category" value={displayText(financial.fees_category, 'Standard')} tone="primary" />
@@ -165,22 +165,25 @@ function Financial({ record, name }: { record: StudentProfile; name: string }) {
 
 function Details({ details, name }: { details: StudentAdditionalDetails; name: string }) {
   const lines: [string, unknown][] = [
-    ['House: ', details.house],
-    ['Area: ', details.area],
-    ['Territory: ', details.territory],
-    ['Category 1: ', details.category_1],
-    ['Category 2: ', details.category_2],
-    ['Category 3: ', details.category_3],
+    ['House:', details.house],
+    ['Area:', details.area],
+    ['Territory:', details.territory],
+    ['Category 1:', details.category_1],
+    ['Category 2:', details.category_2],
+    ['Category 3:', details.category_3],
   ];
   return (
     <ProfileCard title={`Child Categorization & Details (${name})`}>
-      {lines.map(([label, value]) => (
-        <PlainLine key={label} text={`${label}${dash(value)}`} />
-      ))}
-      <SubHeading text="Transfer & Previous Academic Details" />
-      <PlainLine text={`Reason for Transfer: ${dash(details.transfer_reason)}`} />
-      <PlainLine text={`Transfer Letter: ${attachmentLine(details.has_transfer_document, details.transfer_document_name)}`} />
-      <PlainLine text={`Previous Results Slip: ${attachmentLine(details.has_results_slip, details.results_slip_name)}`} />
+      <FieldGroup>
+        {lines.map(([label, value]) => (
+          <FieldRow key={label} label={label} value={dash(value)} />
+        ))}
+      </FieldGroup>
+      <FieldGroup title="Transfer & Previous Academic Details">
+        <FieldRow label="Reason for Transfer:" value={dash(details.transfer_reason)} />
+        <FieldRow label="Transfer Letter:" value={attachmentLine(details.has_transfer_document, details.transfer_document_name)} />
+        <FieldRow label="Previous Results Slip:" value={attachmentLine(details.has_results_slip, details.results_slip_name)} />
+      </FieldGroup>
     </ProfileCard>
   );
 }
@@ -251,8 +254,10 @@ function Gamification({ gamification, name }: { gamification: StudentGamificatio
   const badges = listOf<EarnedBadge>(gamification.badges);
   return (
     <ProfileCard title={`Child Gamification & Badges (${name})`}>
-      <PlainLine text={`Total Points: ${displayValue(gamification.points, '0')}`} strong />
-      <PlainLine text={`Public Portfolio: ${isSet(gamification.portfolio_is_public) ? 'Enabled' : 'Private'}`} />
+      <FieldGroup>
+        <FieldRow label="Total Points:" value={displayValue(gamification.points, '0')} strong />
+        <FieldRow label="Public Portfolio:" value={isSet(gamification.portfolio_is_public) ? 'Enabled' : 'Private'} />
+      </FieldGroup>
       {badges.map((badge, index) => (
         <ListEntry
           key={index}
@@ -285,6 +290,6 @@ function Library({ library, name }: { library: StudentLibrarySummary; name: stri
   );
 }
 
-const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: SPACING.sm },
-});
+const useStyles = makeStyles((t) => ({
+  tiles: { flexDirection: 'row', gap: t.space.sm },
+}));

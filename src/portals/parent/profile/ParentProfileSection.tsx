@@ -1,20 +1,25 @@
 // The parent's own record, the children, the selected child's record and the account settings.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AccountActions, AccountForm } from '@/components/account';
+import { AppearanceSetting } from '@/components/account/AppearanceSetting';
 import { ServerDataView } from '@/components/data';
-import { EmptyLine, ListEntry, PlainLine, ProfileCard, SubHeading } from '@/components/profile';
-import { PillBar, displayText, displayValue, type Pill } from '@/components/ui';
+import { EmptyLine, FieldGroup, FieldRow, ListEntry, ProfileCard } from '@/components/profile';
+import { Skeleton, displayText, displayValue } from '@/components/ui';
 import { recordsOf } from '@/core/api/records/readers';
 import type { ParentChildEntry, ParentProfile } from '@/core/api/records/parentProfile';
 import { lengthOf } from '@/core/resources/profile';
-import { SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
+import { makeStyles } from '@/theme';
 
 import { ChildRecordView } from './ChildRecordTabs';
+import { SectionChooser, type ChooserEntry, type ChooserGroup } from './SectionChooser';
 import type { ParentProfileModel, ParentProfileTab } from './useParentProfile';
 
-export const PROFILE_TABS: Pill<ParentProfileTab>[] = [
+const CHILD_PREFIX = 'Child: ';
+
+/** Every section, in order: the parent's own, the selected child's record, then the settings. */
+export const PROFILE_TABS: ChooserEntry<ParentProfileTab>[] = [
   { key: 'parent_info', label: 'Parent Details' },
   { key: 'children', label: 'Children' },
   { key: 'child_overview', label: 'Child: Personal & Enrollment' },
@@ -30,12 +35,25 @@ export const PROFILE_TABS: Pill<ParentProfileTab>[] = [
   { key: 'settings', label: 'Update & Security' },
 ];
 
+const isChildTab = (entry: ChooserEntry<ParentProfileTab>) => entry.label.startsWith(CHILD_PREFIX);
+
+/** The parent's sections in one group, the child's record in another, its buttons without the repeated "Child: ". */
+const CHOOSER: ChooserGroup<ParentProfileTab>[] = [
+  { title: 'Parent', entries: PROFILE_TABS.filter((entry) => !isChildTab(entry)), even: true },
+  {
+    title: 'Child record',
+    entries: PROFILE_TABS.filter(isChildTab).map((entry) => ({ ...entry, short: entry.label.slice(CHILD_PREFIX.length) })),
+  },
+];
+
 export function ParentProfileSection({ profile }: { profile: ParentProfileModel }) {
+  const styles = useStyles();
   const { profileTab } = profile;
   return (
     <View style={styles.section}>
-      <PillBar pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
-      <ServerDataView state={profile.state} inline>
+      <SectionChooser groups={CHOOSER} selected={profileTab} onSelect={profile.setProfileTab} />
+      {profileTab === 'settings' ? <AppearanceSetting /> : null}
+      <ServerDataView state={profile.state} inline skeleton={<Skeleton cards={2} />}>
         {() => (
           <>
             {profileTab === 'parent_info' ? <ParentInfo parent={profile.parentProfile} /> : null}
@@ -58,13 +76,16 @@ function ParentInfo({ parent }: { parent: ParentProfile | undefined }) {
   const first = (...values: unknown[]) => values.map((value) => displayText(value)).find((value) => value !== '') ?? '-';
   return (
     <ProfileCard title="Parent Contact & System Information">
-      <PlainLine text={`Parent Name: ${displayText(record.name) || displayText(user?.name)}`} />
-      <PlainLine text={`Phone: ${first(record.phone, user?.phone)}`} />
-      <PlainLine text={`Email: ${first(record.email, user?.email)}`} />
-      <PlainLine text={`Related User (Login): ${first(record.user_login, user?.email)}`} />
-      <PlainLine text={`School (Company): ${first(record.company_name, selectedSchool?.name)}`} />
-      <SubHeading text="Address" />
-      <PlainLine text={`Full Address: ${displayText(record.address, 'Not provided')}`} />
+      <FieldGroup>
+        <FieldRow label="Parent Name:" value={displayText(record.name) || displayText(user?.name)} strong />
+        <FieldRow label="Phone:" value={first(record.phone, user?.phone)} />
+        <FieldRow label="Email:" value={first(record.email, user?.email)} />
+        <FieldRow label="Related User (Login):" value={first(record.user_login, user?.email)} />
+        <FieldRow label="School (Company):" value={first(record.company_name, selectedSchool?.name)} />
+      </FieldGroup>
+      <FieldGroup title="Address">
+        <FieldRow label="Full Address:" value={displayText(record.address, 'Not provided')} />
+      </FieldGroup>
     </ProfileCard>
   );
 }
@@ -88,6 +109,6 @@ function Children({ parent }: { parent: ParentProfile | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.md },
-});
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.md },
+}));

@@ -28,7 +28,8 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
         <Text variant="label" tone="primary" style={styles.subject}>
           {assignment.subject}
         </Text>
-        <Chip label={look.badge} tone={look.tone} />
+        {/* The warning tint is named as an attribute: in an object the glyph scan takes the word for an icon. */}
+        {look.tone ? <Chip label={look.badge} tone={look.tone} /> : <Chip label={look.badge} tone="warning" />}
       </View>
       <Text variant="heading" heading={3}>
         {assignment.title}

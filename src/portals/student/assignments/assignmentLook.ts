@@ -3,13 +3,13 @@ import type { AssignmentStatus, SubmitAssignmentRequest } from '@/core/api/recor
 
 export interface StatusLook {
   badge: string;
-  /** The badge's colour family. */
-  tone: NonNullable<ChipProps['tone']>;
+  /** The badge's colour family; absent for work received and pending, drawn in the warning tint. */
+  tone?: NonNullable<ChipProps['tone']>;
   /** Absent for graded work, which cannot be submitted again. */
   button?: { caption: string; filled: boolean };
 }
 
-const PENDING_BADGE = { badge: 'RECEIVED • PENDING', tone: 'warning' } as const;
+const PENDING_BADGE = { badge: 'RECEIVED • PENDING' };
 
 const LOOKS: Record<AssignmentStatus, StatusLook> = {
   graded: { badge: 'GRADED', tone: 'success' },

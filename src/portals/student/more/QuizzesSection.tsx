@@ -16,16 +16,20 @@ export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
   return (
     <SectionCard title="Active Class Quizzes" icon="list-outline">
       {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
-      {quizzes.map((quiz, index) => (
-        <StatusItem
-          key={index}
-          title={`${quiz.name} (${quiz.subject})`}
-          heading={3}
-          lines={[quizLine(quiz)]}
-          status={quizBadge(quiz.status)}
-          icon="document-text-outline"
-        />
-      ))}
+      {quizzes.map((quiz, index) => {
+        const badge = quizBadge(quiz.status);
+        return (
+          <StatusItem
+            key={index}
+            title={`${quiz.name} (${quiz.subject})`}
+            heading={3}
+            lines={[quizLine(quiz)]}
+            badge={badge.label}
+            tone={badge.tone}
+            icon="document-text-outline"
+          />
+        );
+      })}
     </SectionCard>
   );
 }

@@ -68,18 +68,17 @@ export function Row({ title, lines }: { title: string; lines: string[] }) {
   );
 }
 
-export interface StatusBadge {
-  label: string;
-  tone: NonNullable<ChipProps['tone']>;
-}
+export type StatusTone = NonNullable<ChipProps['tone']>;
 
 interface StatusItemProps {
   title: string;
   /** The item's heading level, when the title names a thing of its own (a quiz). */
   heading?: 3;
   lines: string[];
-  /** What the badge says and its colour family; no badge without a label. */
-  status: StatusBadge;
+  /** What the badge says; no badge without a label. */
+  badge: string;
+  /** The colour family of the badge and of the card's stripe. */
+  tone: StatusTone;
   icon?: IconName;
 }
 
@@ -87,10 +86,10 @@ interface StatusItemProps {
  * An item on its own small card: a stripe and a badge in the status's colour, the title, then its lines.
  * The badge repeats a word of the title or lines, so it is hidden from assistive technology.
  */
-export function StatusItem({ title, heading, lines, status, icon }: StatusItemProps) {
+export function StatusItem({ title, heading, lines, badge, tone, icon }: StatusItemProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const stripe = status.tone === 'neutral' ? colors.borderStrong : status.tone === 'primary' ? colors.primary : colors.tints[status.tone].solid;
+  const stripe = tone === 'neutral' ? colors.borderStrong : tone === 'primary' ? colors.primary : colors.tints[tone].solid;
   return (
     <View style={[styles.item, { borderLeftColor: stripe }]}>
       <View style={styles.itemHead}>
@@ -98,9 +97,9 @@ export function StatusItem({ title, heading, lines, status, icon }: StatusItemPr
         <Text variant="bodyStrong" heading={heading} style={styles.itemTitle}>
           {title}
         </Text>
-        {status.label ? (
+        {badge ? (
           <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <Chip label={status.label} tone={status.tone} />
+            <Chip label={badge} tone={tone} />
           </View>
         ) : null}
       </View>

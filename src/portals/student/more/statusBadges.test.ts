@@ -1,16 +1,16 @@
-import { attendanceBadge, quizBadge } from './statusBadges';
+import { dayStatus, quizBadge } from './statusBadges';
 
 describe('status badges', () => {
   test.each([
-    ['Absent', 'danger'],
-    ['Late', 'warning'],
-    ['Present', 'success'],
-    ['Excused', 'sky'],
-    [' absent ', 'danger'],
-    ['On leave', 'neutral'],
-    ['', 'neutral'],
-  ])('a school day "%s" is marked in the %s tint, its label as received', (label, tone) => {
-    expect(attendanceBadge(label)).toEqual({ label, tone });
+    ['Absent', 'absent'],
+    ['Late', 'late'],
+    ['Present', 'present'],
+    ['Excused', 'excused'],
+    [' absent ', 'absent'],
+    ['On leave', 'other'],
+    ['', 'other'],
+  ])('a school day "%s" reads as %s', (label, status) => {
+    expect(dayStatus(label)).toBe(status);
   });
 
   test.each([

@@ -1,21 +1,20 @@
 // The colour of a quiz's or a school day's status. The server's words are matched without regard
 // to case; a word the client does not know gets the neutral grey.
-import type { StatusBadge } from './SectionParts';
+import type { StatusTone } from './SectionParts';
 
-type Tone = StatusBadge['tone'];
+const QUIZ_TONES: Record<string, StatusTone> = { open: 'blue', completed: 'success', missed: 'danger' };
 
-const QUIZ_TONES: Record<string, Tone> = { open: 'blue', completed: 'success', missed: 'danger' };
-
-const DAY_TONES: Record<string, Tone> = { present: 'success', absent: 'danger', late: 'warning', excused: 'sky' };
-
-const toneOf = (tones: Record<string, Tone>, word: string): Tone => tones[word.trim().toLowerCase()] ?? 'neutral';
-
-/** A quiz's status in capitals, as its line writes it. */
-export function quizBadge(status: string): StatusBadge {
-  return { label: status.toUpperCase(), tone: toneOf(QUIZ_TONES, status) };
+/** A quiz's status in capitals, as its line writes it, and its colour. */
+export function quizBadge(status: string): { label: string; tone: StatusTone } {
+  return { label: status.toUpperCase(), tone: QUIZ_TONES[status.trim().toLowerCase()] ?? 'neutral' };
 }
 
-/** Absences in the danger tint, lateness in the warning tint, presence in the success tint. */
-export function attendanceBadge(statusLabel: string): StatusBadge {
-  return { label: statusLabel, tone: toneOf(DAY_TONES, statusLabel) };
+export type DayStatus = 'present' | 'absent' | 'late' | 'excused' | 'other';
+
+const DAY_STATUSES: readonly DayStatus[] = ['present', 'absent', 'late', 'excused'];
+
+/** What a school day's status label says, for its colour. */
+export function dayStatus(statusLabel: string): DayStatus {
+  const word = statusLabel.trim().toLowerCase();
+  return DAY_STATUSES.find((status) => status === word) ?? 'other';
 }

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Glyph } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Card, Chip, Text } from '@/components/ui';
 import type { AssignmentRow } from '@/core/resources/assignments';
 import type { DocumentRow } from '@/core/resources/fields';
+import { makeStyles } from '@/theme';
 
 import { statusLook } from './assignmentLook';
 
@@ -15,6 +15,7 @@ interface AssignmentCardProps {
 }
 
 export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: AssignmentCardProps) {
+  const styles = useStyles();
   const look = statusLook(assignment.status);
   const { teacher_attachments: worksheets, student_attachments: uploads, description, text_response: written, feedback } = assignment;
   const submittedOn = assignment.status === 'submitted' ? assignment.submission_date : '';
@@ -22,21 +23,24 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
   // Without an id there is no address to submit to: the button shows, but cannot be used.
   const canSubmit = assignment.id !== undefined;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.subject}>{assignment.subject}</Text>
-        <View style={[styles.badge, { backgroundColor: look.badgeGround }]}>
-          <Text style={[styles.badgeText, { color: look.badgeColor }]}>{look.badge}</Text>
-        </View>
+        <Text variant="label" tone="primary" style={styles.subject}>
+          {assignment.subject}
+        </Text>
+        {/* The warning tint is named as an attribute: in an object the glyph scan takes the word for an icon. */}
+        {look.tone ? <Chip label={look.badge} tone={look.tone} /> : <Chip label={look.badge} tone="warning" />}
       </View>
-      <Text style={styles.title}>{assignment.title}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
-      <Text style={styles.meta}>
+      <Text variant="heading" heading={3}>
+        {assignment.title}
+      </Text>
+      {description ? <Text variant="body">{description}</Text> : null}
+      <Text variant="caption" tone="muted">
         {joinPresent([`Due: ${assignment.due_date || 'N/A'}`, labelled('Max Marks: ', maxMarks), `Teacher: ${assignment.teacher || 'School Staff'}`])}
       </Text>
       {worksheets.length > 0 ? (
         <View style={styles.block}>
-          <Text style={styles.label}>Worksheets & Instructions:</Text>
+          <Label text="Worksheets & Instructions:" />
           {worksheets.map((file, index) => (
             <AttachmentChip key={`${index}-${file.id}`} file={file} kind="worksheet" onOpen={onOpenAttachment} />
           ))}
@@ -44,7 +48,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       ) : null}
       {uploads.length > 0 ? (
         <View style={styles.block}>
-          <Text style={styles.label}>Your Uploaded Work:</Text>
+          <Label text="Your Uploaded Work:" />
           {uploads.map((file, index) => (
             <AttachmentChip key={`${index}-${file.id}`} file={file} kind="upload" onOpen={onOpenAttachment} />
           ))}
@@ -52,38 +56,41 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       ) : null}
       {written ? (
         <View style={styles.response}>
-          <Text style={styles.label}>Your Written Response:</Text>
-          <Text numberOfLines={3} style={styles.responseText}>
+          <Label text="Your Written Response:" />
+          <Text variant="body" numberOfLines={3}>
             {written}
           </Text>
         </View>
       ) : null}
       {assignment.status === 'graded' ? (
         <View style={styles.graded}>
-          <Text style={styles.marks}>{`Marks Awarded: ${assignment.marks}/${maxMarks}`}</Text>
-          {feedback ? <Text style={styles.feedback}>{`Teacher Feedback: "${feedback}"`}</Text> : null}
+          <Text variant="bodyStrong" style={styles.gradedText}>{`Marks Awarded: ${assignment.marks}/${maxMarks}`}</Text>
+          {feedback ? <Text variant="body" style={styles.gradedText}>{`Teacher Feedback: "${feedback}"`}</Text> : null}
         </View>
       ) : null}
-      {submittedOn ? <Text style={styles.meta}>{`Submitted on: ${submittedOn}`}</Text> : null}
+      {submittedOn ? <Text variant="caption" tone="muted">{`Submitted on: ${submittedOn}`}</Text> : null}
       {look.button ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={look.button.caption}
           accessibilityLabel={`${look.button.caption}: ${assignment.title}`}
-          accessibilityState={{ disabled: !canSubmit }}
+          icon="cloud-upload-outline"
+          variant={look.button.filled ? 'filled' : 'tinted'}
+          tone={look.button.filled ? 'primary' : 'slate'}
           disabled={!canSubmit}
           onPress={() => onOpenSheet(assignment)}
-          style={({ pressed }) => [
-            styles.submit,
-            look.button?.filled ? styles.filled : styles.outlined,
-            !canSubmit && styles.inactive,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Glyph name="cloud-upload-outline" size={18} color={look.button.filled ? COLORS.card : COLORS.text} />
-          <Text style={[styles.submitText, { color: look.button.filled ? COLORS.card : COLORS.text }]}>{look.button.caption}</Text>
-        </Pressable>
+          style={styles.submit}
+        />
       ) : null}
-    </View>
+    </Card>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <Text variant="small" tone="muted" style={styles.label}>
+      {text}
+    </Text>
   );
 }
 
@@ -96,69 +103,32 @@ function AttachmentChip({
   kind: 'worksheet' | 'upload';
   onOpen: AssignmentCardProps['onOpenAttachment'];
 }) {
+  const styles = useStyles();
   const { name } = file;
   const upload = kind === 'upload';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={name}
       accessibilityLabel={`Open ${name}`}
+      icon={upload ? 'checkmark-circle' : 'document-attach-outline'}
+      variant="tinted"
+      tone={upload ? 'success' : 'primary'}
+      size="compact"
       onPress={() => onOpen(file.download_url, name)}
-      style={({ pressed }) => [styles.chip, upload && styles.uploadChip, pressed && styles.pressed]}
-    >
-      <Glyph name={upload ? 'checkmark-circle' : 'document-attach-outline'} size={18} color={upload ? COLORS.forest : COLORS.primaryLight} />
-      <Text style={[styles.chipText, upload && styles.uploadText]}>{name}</Text>
-      {upload ? null : <Glyph name="download-outline" size={18} color={COLORS.primaryLight} />}
-    </Pressable>
+      style={styles.attachment}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: SPACING.lg,
-    gap: SPACING.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-  },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: SPACING.sm },
-  subject: { flex: 1, color: COLORS.primaryLight, fontWeight: '700', fontSize: 13 },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '800' },
-  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
-  description: { fontSize: 14, color: COLORS.text },
-  meta: { fontSize: 13, color: COLORS.textMuted },
-  block: { gap: SPACING.xs },
-  label: { fontSize: 11, fontWeight: '800', color: COLORS.textMuted, letterSpacing: 0.5, textTransform: 'uppercase' },
-  chip: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 10,
-    backgroundColor: '#eff6ff',
-  },
-  uploadChip: { backgroundColor: '#f0fdf4' },
-  chipText: { flex: 1, color: COLORS.primaryLight, fontWeight: '600' },
-  uploadText: { color: '#166534' },
-  response: { backgroundColor: '#f8fafc', borderRadius: 10, padding: SPACING.md, gap: SPACING.xs },
-  responseText: { color: COLORS.text, fontSize: 14 },
-  graded: { backgroundColor: '#f0fdf4', borderRadius: 10, padding: SPACING.md, gap: SPACING.xs },
-  marks: { color: '#166534', fontWeight: '800', fontSize: 15 },
-  feedback: { color: '#166534', fontSize: 14 },
-  submit: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderRadius: 12,
-    marginTop: SPACING.xs,
-  },
-  filled: { backgroundColor: COLORS.primaryLight },
-  outlined: { backgroundColor: '#f1f5f9', borderWidth: 1, borderColor: '#cbd5e1' },
-  submitText: { fontWeight: '700', fontSize: 15 },
-  pressed: { opacity: 0.8 },
-  inactive: { opacity: 0.55 },
-});
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.sm },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
+  subject: { flex: 1, fontWeight: '700' },
+  block: { gap: t.space.xs },
+  label: { fontWeight: '800', letterSpacing: 0.5, textTransform: 'uppercase' },
+  attachment: { alignItems: 'flex-start' },
+  response: { backgroundColor: t.colors.surfaceMuted, borderRadius: t.radii.sm + 2, padding: t.space.md, gap: t.space.xs },
+  graded: { backgroundColor: t.colors.tints.success.soft, borderRadius: t.radii.sm + 2, padding: t.space.md, gap: t.space.xs },
+  gradedText: { color: t.colors.tints.success.onSoft },
+  submit: { marginTop: t.space.xs },
+}));

@@ -1,18 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ServerDataView } from '@/components/data';
 import { EmptyState } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import { OutcomeUnknownError } from '@/core/api/types';
-import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useAssignments, type AssignmentRow } from '@/core/resources/assignments';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
 
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
@@ -83,27 +80,20 @@ export function StudentAssignmentsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Homework & Assignments" />
-      <ScrollView
-        testID="student-assignments-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={assignments.isReloading} onRefresh={() => void assignments.reload()} />}
-      >
-        <ServerDataView state={assignments}>
-          {(list) => {
-            if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
-            return list.map((assignment, index) => (
-              <AssignmentCard
-                key={`${index}-${String(assignment.id)}`}
-                assignment={assignment}
-                onOpenAttachment={handleOpenAttachment}
-                onOpenSheet={handleOpenSheet}
-              />
-            ));
-          }}
-        </ServerDataView>
-      </ScrollView>
+    <>
+      <Screen title="Homework & Assignments" testID="student-assignments-scroll" data={assignments}>
+        {(list) => {
+          if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
+          return list.map((assignment, index) => (
+            <AssignmentCard
+              key={`${index}-${String(assignment.id)}`}
+              assignment={assignment}
+              onOpenAttachment={handleOpenAttachment}
+              onOpenSheet={handleOpenSheet}
+            />
+          ));
+        }}
+      </Screen>
       <SubmissionSheet
         assignment={selectedAssignment}
         responseText={responseText}
@@ -114,11 +104,6 @@ export function StudentAssignmentsScreen() {
         onSubmit={() => void handleSubmitHomework()}
         isSubmitting={submission.isRunning}
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
-});

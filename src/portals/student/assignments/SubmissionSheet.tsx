@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Glyph, Sheet } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Sheet, Text } from '@/components/ui';
 import type { AssignmentRow } from '@/core/resources/assignments';
+import { makeStyles, useTheme } from '@/theme';
 
 interface SubmissionSheetProps {
   assignment: AssignmentRow | undefined;
@@ -17,85 +17,50 @@ interface SubmissionSheetProps {
 
 export function SubmissionSheet(props: SubmissionSheetProps) {
   const { assignment, responseText, onChangeResponse, pickedFileName, onAttach, onCancel, onSubmit, isSubmitting } = props;
+  const styles = useStyles();
+  const { colors } = useTheme();
   const attachCaption = pickedFileName ?? 'Attach Document or Image (PDF/PNG/DOC)';
   return (
     <Sheet visible={assignment !== undefined} title="Submit Assignment" onClose={onCancel} animation="slide">
-      <Text style={styles.subtitle}>{`${assignment?.title ?? ''} (${assignment?.subject ?? ''})`}</Text>
+      <Text variant="label" tone="muted" style={styles.subtitle}>{`${assignment?.title ?? ''} (${assignment?.subject ?? ''})`}</Text>
       <TextInput
         accessibilityLabel="Homework answer"
         multiline
         value={responseText}
         onChangeText={onChangeResponse}
         placeholder="Write your homework answers, explanations, or notes here..."
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={colors.textMuted}
         style={styles.input}
         textAlignVertical="top"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={attachCaption}
-        onPress={onAttach}
-        style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
-      >
-        <Glyph name="attach" size={20} color={COLORS.primaryLight} />
-        <Text numberOfLines={1} style={styles.attachText}>
-          {attachCaption}
-        </Text>
-      </Pressable>
+      <Button label={attachCaption} icon="attach" variant="outline" onPress={onAttach} style={styles.attach} />
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onCancel}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <Button label="Cancel" variant="tinted" tone="slate" onPress={onCancel} style={styles.action} />
+        <Button
+          label={isSubmitting ? 'Submitting...' : 'Submit to Teacher'}
           accessibilityLabel="Submit to Teacher"
-          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
           disabled={isSubmitting}
           onPress={onSubmit}
-          style={({ pressed }) => [styles.button, styles.send, isSubmitting && styles.inactive, pressed && styles.pressed]}
-        >
-          <Text style={styles.sendText}>{isSubmitting ? 'Submitting...' : 'Submit to Teacher'}</Text>
-        </Pressable>
+          style={styles.action}
+        />
       </View>
     </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { color: COLORS.textMuted, fontSize: 14 },
+const useStyles = makeStyles((t) => ({
+  subtitle: { fontWeight: '400' },
   input: {
     minHeight: 140,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    padding: SPACING.md,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: '#f8fafc',
+    borderColor: t.colors.border,
+    borderRadius: t.radii.md,
+    padding: t.space.md,
+    fontSize: t.type.body.fontSize,
+    color: t.colors.text,
+    backgroundColor: t.colors.surfaceMuted,
   },
-  attach: {
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLORS.primaryLight,
-  },
-  attachText: { flex: 1, color: COLORS.primaryLight, fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: SPACING.md },
-  button: { flex: 1, minHeight: MIN_TOUCH_TARGET + 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#f1f5f9', borderWidth: 1, borderColor: '#cbd5e1' },
-  cancelText: { color: COLORS.text, fontWeight: '700', fontSize: 15 },
-  send: { backgroundColor: COLORS.primaryLight },
-  sendText: { color: COLORS.card, fontWeight: '700', fontSize: 15 },
-  inactive: { opacity: 0.55 },
-  pressed: { opacity: 0.8 },
-});
+  attach: { borderStyle: 'dashed' },
+  actions: { flexDirection: 'row', gap: t.space.md },
+  action: { flex: 1 },
+}));

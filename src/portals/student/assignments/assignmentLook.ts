@@ -1,19 +1,19 @@
+import type { ChipProps } from '@/components/ui';
 import type { AssignmentStatus, SubmitAssignmentRequest } from '@/core/api/records/assignments';
-import { COLORS } from '@/core/config';
 
 export interface StatusLook {
   badge: string;
-  badgeColor: string;
-  badgeGround: string;
+  /** The badge's colour family; absent for work received and pending, drawn in the warning tint. */
+  tone?: NonNullable<ChipProps['tone']>;
   /** Absent for graded work, which cannot be submitted again. */
   button?: { caption: string; filled: boolean };
 }
 
-const PENDING_BADGE = { badge: 'RECEIVED • PENDING', badgeColor: COLORS.warning, badgeGround: '#fffbeb' };
+const PENDING_BADGE = { badge: 'RECEIVED • PENDING' };
 
 const LOOKS: Record<AssignmentStatus, StatusLook> = {
-  graded: { badge: 'GRADED', badgeColor: COLORS.forest, badgeGround: '#f0fdf4' },
-  submitted: { badge: 'SUBMITTED', badgeColor: COLORS.primaryLight, badgeGround: '#eff6ff', button: { caption: 'Update Submission', filled: false } },
+  graded: { badge: 'GRADED', tone: 'success' },
+  submitted: { badge: 'SUBMITTED', tone: 'primary', button: { caption: 'Update Submission', filled: false } },
   pending: { ...PENDING_BADGE, button: { caption: 'Submit Homework / Answers', filled: true } },
 };
 

@@ -1,7 +1,8 @@
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { QuizRow } from '@/core/resources/quizzes';
 
-import { EmptyText, Row, SectionCard } from './SectionParts';
+import { EmptyText, SectionCard, StatusItem } from './SectionParts';
+import { quizBadge } from './statusBadges';
 
 export function quizLine(quiz: QuizRow): string {
   return joinPresent([
@@ -13,11 +14,22 @@ export function quizLine(quiz: QuizRow): string {
 
 export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
   return (
-    <SectionCard title="Active Class Quizzes">
+    <SectionCard title="Active Class Quizzes" icon="list-outline">
       {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
-      {quizzes.map((quiz, index) => (
-        <Row key={index} title={`${quiz.name} (${quiz.subject})`} lines={[quizLine(quiz)]} />
-      ))}
+      {quizzes.map((quiz, index) => {
+        const badge = quizBadge(quiz.status);
+        return (
+          <StatusItem
+            key={index}
+            title={`${quiz.name} (${quiz.subject})`}
+            heading={3}
+            lines={[quizLine(quiz)]}
+            badge={badge.label}
+            tone={badge.tone}
+            icon="document-text-outline"
+          />
+        );
+      })}
     </SectionCard>
   );
 }

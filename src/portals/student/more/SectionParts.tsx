@@ -1,16 +1,18 @@
-// Pieces the sections share: a titled card, a text field, a list row.
+// Pieces the sections share: a titled card, a text field, a list row, and an item card with a status badge.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Card, Glyph, type IconName } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Card, Chip, Glyph, Text, type ChipProps, type IconName } from '@/components/ui';
+import { makeStyles, useTheme } from '@/theme';
 
 export function SectionCard({ title, icon, aside, children }: { title: string; icon?: IconName; aside?: ReactNode; children?: ReactNode }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        {icon ? <Glyph name={icon} size={22} color={COLORS.primaryLight} /> : null}
-        <Text role="heading" style={styles.title}>
+        {icon ? <Glyph name={icon} size={22} color={colors.primaryText} /> : null}
+        <Text variant="heading" heading={2} style={styles.title}>
           {title}
         </Text>
         {aside}
@@ -33,13 +35,15 @@ interface FieldProps {
 
 /** A one-line text field; the placeholder doubles as its accessible name unless a label is given. */
 export function Field({ label, value, onChangeText, placeholder, secure = false, keyboardType = 'default', onSubmitEditing }: FieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <TextInput
       accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.textMuted}
+      placeholderTextColor={colors.textMuted}
       secureTextEntry={secure}
       keyboardType={keyboardType}
       autoCapitalize={secure ? 'none' : 'sentences'}
@@ -51,11 +55,56 @@ export function Field({ label, value, onChangeText, placeholder, secure = false,
 }
 
 export function Row({ title, lines }: { title: string; lines: string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={styles.rowTitle}>{title}</Text>
+      <Text variant="bodyStrong">{title}</Text>
       {lines.map((line, index) => (
-        <Text key={index} style={styles.rowLine}>
+        <Text key={index} variant="caption" tone="muted">
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export type StatusTone = NonNullable<ChipProps['tone']>;
+
+interface StatusItemProps {
+  title: string;
+  /** The item's heading level, when the title names a thing of its own (a quiz). */
+  heading?: 3;
+  lines: string[];
+  /** What the badge says; no badge without a label. */
+  badge: string;
+  /** The colour family of the badge and of the card's stripe. */
+  tone: StatusTone;
+  icon?: IconName;
+}
+
+/**
+ * An item on its own small card: a stripe and a badge in the status's colour, the title, then its lines.
+ * The badge repeats a word of the title or lines, so it is hidden from assistive technology.
+ */
+export function StatusItem({ title, heading, lines, badge, tone, icon }: StatusItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const stripe = tone === 'neutral' ? colors.borderStrong : tone === 'primary' ? colors.primary : colors.tints[tone].solid;
+  return (
+    <View style={[styles.item, { borderLeftColor: stripe }]}>
+      <View style={styles.itemHead}>
+        {icon ? <Glyph name={icon} size={18} color={colors.textMuted} /> : null}
+        <Text variant="bodyStrong" heading={heading} style={styles.itemTitle}>
+          {title}
+        </Text>
+        {badge ? (
+          <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <Chip label={badge} tone={tone} />
+          </View>
+        ) : null}
+      </View>
+      {lines.map((line, index) => (
+        <Text key={index} variant="caption" tone="muted">
           {line}
         </Text>
       ))}
@@ -64,25 +113,39 @@ export function Row({ title, lines }: { title: string; lines: string[] }) {
 }
 
 export function EmptyText({ text }: { text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
+  const styles = useStyles();
+  return (
+    <Text variant="body" tone="muted" align="center" style={styles.empty}>
+      {text}
+    </Text>
+  );
 }
 
-const styles = StyleSheet.create({
-  card: { gap: SPACING.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: COLORS.text },
+const useStyles = makeStyles((t) => ({
+  card: { gap: t.space.md },
+  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  title: { flex: 1 },
   input: {
-    minHeight: MIN_TOUCH_TARGET,
+    minHeight: t.touchTarget,
     borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: SPACING.md,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.background,
+    borderColor: t.colors.border,
+    borderRadius: t.radii.sm + 2,
+    paddingHorizontal: t.space.md,
+    fontSize: t.type.body.fontSize,
+    color: t.colors.text,
+    backgroundColor: t.colors.background,
   },
-  row: { paddingVertical: SPACING.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  rowLine: { fontSize: 13, color: COLORS.textMuted },
-  empty: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', paddingVertical: SPACING.md },
-});
+  row: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
+  item: {
+    gap: t.space.xs,
+    padding: t.space.md,
+    borderRadius: t.radii.md,
+    borderWidth: 1,
+    borderLeftWidth: 4,
+    borderColor: t.colors.border,
+    backgroundColor: t.colors.surfaceMuted,
+  },
+  itemHead: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  itemTitle: { flex: 1 },
+  empty: { paddingVertical: t.space.md },
+}));

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
@@ -10,11 +9,10 @@ import { ChatView, useChat } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
 import { plainAmountText } from '@/components/payment/feeRecords';
-import { displayText, PillBar } from '@/components/ui';
+import { displayText, PillBar, Skeleton } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import type { AddPortfolioItemRequest, AiTutorResponse } from '@/core/api/records/studentMore';
-import { COLORS, SPACING } from '@/core/config';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useAttendance } from '@/core/resources/attendance';
@@ -28,7 +26,9 @@ import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
 import { StudentProfileSection } from '@/portals/student/profile/StudentProfileSection';
 import { useStudentProfile } from '@/portals/student/profile/useStudentProfile';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
 import { AttendanceSection } from './AttendanceSection';
 import { FeesSection } from './FeesSection';
@@ -43,6 +43,8 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 }
 
 export function StudentMoreScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { user } = useSession();
   const params = useLocalSearchParams<{ section?: string | string[] }>();
   const sectionParam = firstParam(params.section);
@@ -147,9 +149,9 @@ export function StudentMoreScreen() {
     <ScrollView
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} />}
+      refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} tintColor={colors.primaryText} />}
     >
-      <ServerDataView state={state} inline>
+      <ServerDataView state={state} inline skeleton={<Skeleton cards={2} />}>
         {body}
       </ServerDataView>
     </ScrollView>
@@ -204,7 +206,7 @@ export function StudentMoreScreen() {
       case 'library':
         return (
           <View style={styles.fill}>
-            <ServerDataView state={libraryState} inline>
+            <ServerDataView state={libraryState} inline skeleton={<Skeleton cards={2} />}>
               {(lists) => (
                 <LibraryBrowser browser={browser} lists={lists} refreshing={libraryState.isReloading} onRefresh={() => void libraryState.reload()} />
               )}
@@ -219,11 +221,15 @@ export function StudentMoreScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title={sectionLabel(currentSection)} />
-      <View style={styles.pills}>
-        <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
-      </View>
+    <Screen
+      title={sectionLabel(currentSection)}
+      scroll={false}
+      above={
+        <View style={styles.pills}>
+          <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
+        </View>
+      }
+    >
       {content()}
       <BankProofSheet
         visible={isProofSheetVisible}
@@ -246,13 +252,12 @@ export function StudentMoreScreen() {
         invoiceId={selectedInvoice?.id}
         invoiceName={selectedInvoice?.name}
       />
-    </View>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  pills: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
-  page: { flexGrow: 1, padding: SPACING.lg, gap: SPACING.md, paddingBottom: SPACING.xxl },
+const useStyles = makeStyles((t) => ({
+  pills: { paddingHorizontal: t.space.lg, paddingTop: t.space.sm },
+  page: { flexGrow: 1, padding: t.space.lg, gap: t.space.md, paddingBottom: t.space.xxl },
   fill: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button } from '@/components/ui';
-import { COLORS, SPACING } from '@/core/config';
+import { Button, Text } from '@/components/ui';
+import { makeStyles } from '@/theme';
 
 import { Field, SectionCard } from './SectionParts';
 
@@ -14,6 +14,7 @@ interface TutorSectionProps {
 }
 
 export function TutorSection({ prompt, onChangePrompt, reply, isAsking, onAsk }: TutorSectionProps) {
+  const styles = useStyles();
   return (
     <SectionCard title="Kestrova AI Study Tutor" icon="sparkles">
       <Field
@@ -26,14 +27,13 @@ export function TutorSection({ prompt, onChangePrompt, reply, isAsking, onAsk }:
       <Button label="Ask AI Tutor" busy={isAsking} onPress={onAsk} />
       {reply ? (
         <View style={styles.reply} accessibilityLabel="AI Tutor reply">
-          <Text style={styles.replyText}>{reply}</Text>
+          <Text variant="body">{reply}</Text>
         </View>
       ) : null}
     </SectionCard>
   );
 }
 
-const styles = StyleSheet.create({
-  reply: { borderRadius: 12, padding: SPACING.md, backgroundColor: '#eef2ff', borderWidth: 1, borderColor: '#c7d2fe' },
-  replyText: { fontSize: 15, lineHeight: 22, color: COLORS.text },
-});
+const useStyles = makeStyles((t) => ({
+  reply: { borderRadius: t.radii.md, padding: t.space.md, backgroundColor: t.colors.primarySoft, borderWidth: 1, borderColor: t.colors.border },
+}));

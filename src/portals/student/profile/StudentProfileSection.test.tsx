@@ -162,6 +162,18 @@ test('an answer without a record: the sub-tabs show the signed-in student and th
   expect(screen.getAllByText('$0')).toHaveLength(4);
 });
 
+test('"Update & Security" starts with the Appearance setting, above the account form; no other sub-tab has it', async () => {
+  await showProfile({ [PROFILE]: ok({ student_profile: RECORD }) });
+  expect(screen.queryByRole('radiogroup', { name: 'Appearance' })).toBeNull();
+  tab('Update & Security');
+  const headings = screen.getAllByRole('heading').map((node) => node.props.children);
+  expect(headings.indexOf('Appearance')).toBeGreaterThan(-1);
+  expect(headings.indexOf('Appearance')).toBeLessThan(headings.indexOf('Update Contact & Password'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+  expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'System' })).not.toBeChecked();
+});
+
 test('a typed phone survives another section and the reload on coming back', async () => {
   const view = await showProfile({ [PROFILE]: ok({ student_profile: RECORD }) });
   tab('Update & Security');

@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AccountActions, AccountForm } from '@/components/account';
+import { AppearanceSetting } from '@/components/account/AppearanceSetting';
 import { StudentProfileView } from '@/components/profile';
 import { type Pill } from '@/components/ui';
 import type { StudentProfile } from '@/core/api/records/studentProfile';
-import { SPACING } from '@/core/config';
 import { useSession } from '@/core/session';
 import { WidePills } from '@/portals/student/shared/WidePills';
+import { makeStyles } from '@/theme';
 
 import type { StudentProfileModel, StudentProfileTab } from './useStudentProfile';
 
@@ -27,13 +28,17 @@ export const PROFILE_TABS: Pill<StudentProfileTab>[] = [
 ];
 
 export function StudentProfileSection({ profile, record }: { profile: StudentProfileModel; record: StudentProfile | undefined }) {
+  const styles = useStyles();
   const { user, selectedSchool } = useSession();
   const { profileTab } = profile;
   return (
     <View style={styles.section}>
       <WidePills pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
       {profileTab === 'settings' ? (
-        <AccountForm form={profile.form} />
+        <>
+          <AppearanceSetting />
+          <AccountForm form={profile.form} />
+        </>
       ) : (
         <StudentProfileView
           profile={record}
@@ -52,6 +57,6 @@ export function StudentProfileSection({ profile, record }: { profile: StudentPro
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: SPACING.md },
-});
+const useStyles = makeStyles((t) => ({
+  section: { gap: t.space.md },
+}));

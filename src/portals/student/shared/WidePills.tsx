@@ -1,9 +1,9 @@
 // A sideways-scrolling row of tab pills whose labels are never cut: each pill keeps its full
 // width (no shrinking, no one-line clipping) and is at least a touch target wide.
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
-import type { Pill } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Text, type Pill } from '@/components/ui';
+import { makeStyles } from '@/theme';
 
 interface WidePillsProps<K extends string> {
   pills: readonly Pill<K>[];
@@ -12,20 +12,24 @@ interface WidePillsProps<K extends string> {
 }
 
 export function WidePills<K extends string>({ pills, selected, onSelect }: WidePillsProps<K>) {
+  const styles = useStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
       {pills.map((pill) => {
         const active = pill.key === selected;
         return (
+          // A tab of a tab row: no primitive draws one, so it takes the theme's colours here.
           <Pressable
             key={pill.key}
             accessibilityRole="tab"
             accessibilityLabel={pill.label}
             aria-selected={active}
             onPress={() => onSelect(pill.key)}
-            style={[styles.pill, active && styles.active]}
+            style={({ pressed }) => [styles.pill, active && styles.active, pressed && styles.pressed]}
           >
-            <Text style={[styles.label, active && styles.activeLabel]}>{pill.label}</Text>
+            <Text variant="label" tone={active ? 'onPrimary' : 'default'} style={styles.label}>
+              {pill.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -33,19 +37,19 @@ export function WidePills<K extends string>({ pills, selected, onSelect }: WideP
   );
 }
 
-const styles = StyleSheet.create({
-  row: { gap: SPACING.sm, paddingVertical: SPACING.xs },
+const useStyles = makeStyles((t) => ({
+  row: { gap: t.space.sm, paddingVertical: t.space.xs },
   pill: {
     flexShrink: 0,
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET + SPACING.md,
+    minHeight: t.touchTarget,
+    minWidth: t.touchTarget + t.space.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
-    backgroundColor: '#e2e8f0',
+    paddingHorizontal: t.space.md,
+    borderRadius: t.radii.pill,
+    backgroundColor: t.colors.surfaceSunken,
   },
-  active: { backgroundColor: COLORS.primaryLight },
-  label: { flexShrink: 0, fontSize: 14, fontWeight: '600', color: COLORS.text },
-  activeLabel: { color: COLORS.card },
-});
+  active: { backgroundColor: t.colors.primary },
+  pressed: { opacity: 0.8 },
+  label: { flexShrink: 0 },
+}));

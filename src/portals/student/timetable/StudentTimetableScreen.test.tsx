@@ -93,3 +93,13 @@ test('a class without teacher or room shows no dangling label', async () => {
   expect(screen.getByText('Room: B12')).toBeTruthy();
   expect(screen.queryByText(/Teacher:|^•|•$/)).toBeNull();
 });
+
+test.each([
+  ['a room code takes the label', 'B12', 'Teacher: Mr Dube • Room: B12'],
+  ['a room the school names "Room 31" shows once', 'Room 31', 'Teacher: Mr Dube • Room 31'],
+  ['in any case, also without a blank', 'ROOM31', 'Teacher: Mr Dube • ROOM31'],
+  ['a word that only starts like it keeps the label', 'Roomba Hall', 'Teacher: Mr Dube • Room: Roomba Hall'],
+])('%s', async (_case, room, line) => {
+  await showTimetable(ok({ Monday: [{ ...MATHS, room }] }));
+  expect(screen.getByText(line)).toBeTruthy();
+});

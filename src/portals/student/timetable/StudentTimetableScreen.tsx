@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { ServerDataView } from '@/components/data';
-import { Card, Glyph, type Pill } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Card, Glyph, Text, type Pill } from '@/components/ui';
 import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
 import { WidePills } from '@/portals/student/shared/WidePills';
-import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
+import { Screen } from '@/shell/Screen';
+import { makeStyles, useTheme } from '@/theme';
 
-import { joinLinkOf } from './classLinks';
+import { joinLinkOf, roomText } from './classLinks';
 
 export const SCHOOL_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] as const;
 export type SchoolDay = (typeof SCHOOL_WEEK)[number];
@@ -18,81 +17,61 @@ export type SchoolDay = (typeof SCHOOL_WEEK)[number];
 const DAY_PILLS: Pill<SchoolDay>[] = SCHOOL_WEEK.map((day) => ({ key: day, label: day.slice(0, 3) }));
 
 export function StudentTimetableScreen() {
+  const styles = useStyles();
   const [selectedDay, setSelectedDay] = useState<SchoolDay>('Monday');
   const timetable = useTimetable(undefined);
 
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title="Class Timetable" />
-      <View style={styles.days}>
-        <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
-      </View>
-      <ScrollView
-        testID="student-timetable-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={timetable.isReloading} onRefresh={() => void timetable.reload()} />}
-      >
-        <ServerDataView state={timetable}>
-          {(schedule) => {
-            // Other keys (weekends, other spellings) are never read.
-            const classes = classesOf(schedule, selectedDay);
-            return classes.length === 0 ? (
-              <Text style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
-            ) : (
-              classes.map((entry, index) => <ClassCard key={index} entry={entry} />)
-            );
-          }}
-        </ServerDataView>
-      </ScrollView>
-    </View>
+    <Screen
+      title="Class Timetable"
+      testID="student-timetable-scroll"
+      data={timetable}
+      above={
+        <View style={styles.days}>
+          <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
+        </View>
+      }
+    >
+      {(schedule) => {
+        // Other keys (weekends, other spellings) are never read.
+        const classes = classesOf(schedule, selectedDay);
+        return classes.length === 0 ? (
+          <Text variant="body" tone="muted" align="center" style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
+        ) : (
+          classes.map((entry, index) => <ClassCard key={index} entry={entry} />)
+        );
+      }}
+    </Screen>
   );
 }
 
 function ClassCard({ entry }: { entry: TimetableRow }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const link = joinLinkOf(entry);
   return (
     <Card style={styles.card}>
       <View style={styles.timeRow}>
-        <Glyph name="time-outline" size={16} color={COLORS.primaryLight} />
-        <Text style={styles.time}>{`${entry.start_time} – ${entry.end_time}`}</Text>
+        <Glyph name="time-outline" size={16} color={colors.primaryText} />
+        <Text variant="label" tone="primary">{`${entry.start_time} – ${entry.end_time}`}</Text>
       </View>
-      <Text style={styles.subject}>{entry.subject}</Text>
-      <Text style={styles.meta}>{joinPresent([labelled('Teacher: ', entry.teacher), labelled('Room: ', entry.room)])}</Text>
+      <Text variant="subheading" heading={3}>
+        {entry.subject}
+      </Text>
+      <Text variant="body" tone="muted">
+        {joinPresent([labelled('Teacher: ', entry.teacher), roomText(entry.room)])}
+      </Text>
       {link ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Join Virtual Classroom"
-          onPress={() => void openUrl(link)}
-          style={({ pressed }) => [styles.join, pressed && styles.pressed]}
-        >
-          <Glyph name="videocam-outline" size={18} color={COLORS.card} />
-          <Text style={styles.joinText}>Join Virtual Classroom</Text>
-        </Pressable>
+        <Button label="Join Virtual Classroom" icon="videocam-outline" tone="success" style={styles.join} onPress={() => void openUrl(link)} />
       ) : null}
     </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  days: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
-  content: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
-  empty: { textAlign: 'center', color: COLORS.textMuted, fontSize: 15, paddingVertical: SPACING.xl },
-  card: { gap: SPACING.xs },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  time: { color: COLORS.primaryLight, fontWeight: '700', fontSize: 14 },
-  subject: { color: COLORS.text, fontWeight: '700', fontSize: 17 },
-  meta: { color: COLORS.textMuted, fontSize: 14 },
-  join: {
-    marginTop: SPACING.sm,
-    minHeight: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderRadius: 12,
-    backgroundColor: COLORS.forest,
-  },
-  pressed: { opacity: 0.8 },
-  joinText: { color: COLORS.card, fontWeight: '700', fontSize: 15 },
-});
+const useStyles = makeStyles((t) => ({
+  days: { paddingHorizontal: t.space.md, paddingTop: t.space.md },
+  empty: { paddingVertical: t.space.xl },
+  card: { gap: t.space.xs },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
+  join: { marginTop: t.space.sm },
+}));

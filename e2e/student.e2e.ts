@@ -74,7 +74,7 @@ test('the timetable moves day by day and a virtual class opens its classroom', a
   await signInAsStudent(app);
   await openFromSidebar(app, 'Timetable', 'Class Timetable');
   await expect(visible(page.getByRole('tab', { name: 'Mon', selected: true }))).toBeVisible();
-  await expect(visible(page.getByText(/^Teacher: .* • Room: /)).first()).toBeVisible();
+  await expect(visible(page.getByText(/^Teacher: .* • Room[: ]/)).first()).toBeVisible();
   await expect(visible(app.button('Join Virtual Classroom'))).toHaveCount(0);
 
   await visible(page.getByRole('tab', { name: 'Wed' })).click();

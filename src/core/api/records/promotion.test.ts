@@ -31,10 +31,10 @@ test.each([
 });
 
 test.each([
-  { average: 0, expected: { text: 'No Exams', color: '#b91c1c' } },
-  { average: 39.5, expected: { text: '39.5% Avg', color: '#b91c1c' } },
-  { average: 49.9, expected: { text: '49.9% Avg', color: '#b45309' } },
-  { average: 50, expected: { text: '50% Avg', color: '#15803d' } },
+  { average: 0, expected: { text: 'No Exams', tone: 'danger' } },
+  { average: 39.5, expected: { text: '39.5% Avg', tone: 'danger' } },
+  { average: 49.9, expected: { text: '49.9% Avg', tone: 'warning' } },
+  { average: 50, expected: { text: '50% Avg', tone: 'success' } },
 ])('an average of $average', ({ average, expected }) => {
   expect(averageBadge(average)).toMatchObject(expected);
 });

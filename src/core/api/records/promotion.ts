@@ -148,10 +148,10 @@ export function promotionBody(
   };
 }
 
-/** The average badge: its text and its colours by the average. */
-export function averageBadge(value: number): { text: string; color: string; ground: string } {
+/** The average badge: its text and its tint by the average. */
+export function averageBadge(value: number): { text: string; tone: 'success' | 'warning' | 'danger' } {
   const text = value > 0 ? `${value}% Avg` : 'No Exams';
-  if (value >= 50) return { text, color: '#15803d', ground: '#dcfce7' };
-  if (value >= 40) return { text, color: '#b45309', ground: '#fef3c7' };
-  return { text, color: '#b91c1c', ground: '#fee2e2' };
+  if (value >= 50) return { text, tone: 'success' };
+  if (value >= 40) return { text, tone: 'warning' };
+  return { text, tone: 'danger' };
 }

@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 import { Chip, Text } from '@/components/ui';
 import { averageBadge, type PromotionAction } from '@/core/api/records/promotion';
 import type { PromotionStudentRecord } from '@/core/resources/promotions';
-import { makeStyles, useTheme, type TintName } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
 import { DecisionControl } from './DecisionControl';
 
@@ -15,15 +15,10 @@ interface PromotionRowProps {
 }
 
 /** The average's badge in the tint of its band (pass, borderline, below). */
-function averageTint(value: number): TintName {
-  if (value >= 50) return 'success';
-  if (value >= 40) return 'warning';
-  return 'danger';
-}
-
 // Memoised: a decision replaces only that student's object, so only its row renders again.
 export const PromotionRow = memo(function PromotionRow({ student, onAction, onRemarks }: PromotionRowProps) {
   const styles = useStyles();
+  const average = averageBadge(student.academic_average);
   const { colors } = useTheme();
   const { name } = student;
   return (
@@ -33,7 +28,7 @@ export const PromotionRow = memo(function PromotionRow({ student, onAction, onRe
           <Text variant="bodyStrong">{name}</Text>
           <Text variant="small" tone="muted">{`ID: ${student.student_number} • ${student.gender}`}</Text>
         </View>
-        <Chip label={averageBadge(student.academic_average).text} tone={averageTint(student.academic_average)} />
+        <Chip label={average.text} tone={average.tone} />
       </View>
       <DecisionControl name={name} value={student.action} onChange={(action) => onAction(student.id, action)} />
       <TextInput

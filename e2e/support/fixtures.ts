@@ -87,7 +87,7 @@ export class App {
 }
 
 /** Where axe found it, with the measured colours of a contrast finding. */
-function describeNode(node: NodeResult): string {
+export function describeNode(node: NodeResult): string {
   const where = node.target.join(' ');
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
   return data?.fgColor ? `${where} [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, ${data.fontSize} ${data.fontWeight}]` : where;

@@ -16,8 +16,6 @@ interface ComposerProps {
   placeholder?: string;
   /** The send button's accessible name. */
   sendLabel?: string;
-  /** No longer changes anything: every composer is the field with the round button beside it. */
-  compact?: boolean;
 }
 
 export const Composer = memo(function Composer({

@@ -1,10 +1,9 @@
-import { memo, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, View, type ListRenderItem } from 'react-native';
 
-import { Composer } from '@/components/chat/Composer';
-import { MessageList } from '@/components/chat/MessageList';
+import { BackLink, Composer, MessageBubble, MessageList } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
-import { Button, Card, EmptyState, Glyph, Text, displayText, displayValue } from '@/components/ui';
+import { Card, EmptyState, Glyph, Text, displayText, displayValue } from '@/components/ui';
 import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { WaitingMessages } from '@/components/writes/WaitingMarks';
@@ -35,7 +34,7 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
   }
   return (
     <View style={styles.section}>
-      <Button label="Back to all messages" icon="arrow-back" variant="plain" size="compact" onPress={onBack} style={styles.back} />
+      <BackLink label="Back to all messages" role="button" arrow onPress={onBack} />
       <Text variant="heading" heading={2}>
         {displayText(openThread.subject, 'Conversation')}
       </Text>
@@ -43,42 +42,14 @@ export function MessagesSection({ threads, openThread, messages, draftRef, sendi
         {(list) => <MessageList messages={list} renderItem={renderBubble} />}
       </ServerDataView>
       <WaitingMessages threadId={openThread.id} />
-      <Composer
-        draftRef={draftRef}
-        sending={sending}
-        onSend={onSend}
-        placeholder="Type a message to parent / student..."
-        sendLabel="Send message"
-        compact
-      />
+      <Composer draftRef={draftRef} sending={sending} onSend={onSend} placeholder="Type a message to parent / student..." sendLabel="Send message" />
     </View>
   );
 }
 
-/** One message as a bubble, the teacher's own on the right; renders again only when its message changes. */
-const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
-  const styles = useStyles();
-  const mine = message.is_me === true;
-  return (
-    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
-      {displayText(message.author_name) !== '' ? (
-        <Text variant="small" style={styles.author}>
-          {displayText(message.author_name)}
-        </Text>
-      ) : null}
-      <Text variant="label" style={styles.body}>
-        {displayText(message.body)}
-      </Text>
-      {displayText(message.date) !== '' ? (
-        <Text variant="small" tone="muted">
-          {displayText(message.date)}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
-
-const renderBubble: ListRenderItem<ChatMessage> = ({ item }) => <Bubble message={item} />;
+const renderBubble: ListRenderItem<ChatMessage> = ({ item }) => (
+  <MessageBubble mine={item.is_me === true} author={displayText(item.author_name)} body={displayText(item.body)} time={displayText(item.date)} />
+);
 
 function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpen: (thread: ChatThread) => void }) {
   const styles = useStyles();
@@ -120,11 +91,5 @@ const useStyles = makeStyles((t) => ({
   grow: { flex: 1 },
   thread: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, minHeight: t.touchTarget },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
-  back: { alignSelf: 'flex-start', paddingHorizontal: 0 },
-  bubble: { maxWidth: '85%', borderRadius: 14, padding: t.space.md, gap: 2, marginBottom: t.space.sm },
-  mine: { alignSelf: 'flex-end', backgroundColor: t.colors.primarySoft },
-  theirs: { alignSelf: 'flex-start', backgroundColor: t.colors.surfaceSunken },
-  author: { fontWeight: '700' },
-  body: { fontWeight: '400' },
   pressed: { opacity: 0.75 },
 }));

@@ -1,15 +1,14 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, View, type RefreshControlProps } from 'react-native';
 
 import { CatalogueSearch } from '@/components/library/CatalogueSearch';
-import { useRowKeys } from '@/components/library/rowKeys';
+import { CatalogueList, type CatalogueListProps } from '@/components/library/CatalogueList';
 import { Button, Card, Chip, displayText, EmptyState, Text, type IconName } from '@/components/ui';
 import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
 import type { LibraryLists } from '@/core/resources/library';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import { teacherEbooks, teacherPapers, teacherSyllabuses, type TeacherLibraryTab } from './teacherLibrary';
-import { CATALOGUE_WINDOW } from '@/components/library/catalogueWindow';
 import { makeStyles } from '@/theme';
 
 type OpenDoc = (link: string | null | undefined, name: string) => void;
@@ -118,42 +117,10 @@ export function TeacherLibraryView({
   return <LoanList {...props} />;
 }
 
-interface WindowProps<T> {
-  header: ReactElement;
-  /** The whole list the items are filtered from: a row's key follows its entry. */
-  all: readonly T[];
-  items: readonly T[];
-  renderItem: (item: T) => ReactElement;
-  empty: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps> | undefined;
-}
-
 /** A catalogue under its header, drawing only the rows near the screen. */
-function CatalogueWindow<T extends { id?: unknown }>({ header, all, items, renderItem, empty, refreshControl }: WindowProps<T>) {
+function CatalogueWindow<T extends { id?: unknown }>({ header, ...list }: CatalogueListProps<T>) {
   const styles = useStyles();
-  const keyOf = useRowKeys(all);
-  const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
-  return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListHeaderComponent={<View style={styles.section}>{header}</View>}
-      ListHeaderComponentStyle={styles.header}
-      ListEmptyComponent={empty}
-      ItemSeparatorComponent={Gap}
-      {...CATALOGUE_WINDOW}
-    />
-  );
-}
-
-function Gap() {
-  const styles = useStyles();
-  return <View style={styles.gap} />;
+  return <CatalogueList header={<View style={styles.section}>{header}</View>} {...list} />;
 }
 
 const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOpenDoc: OpenDoc }) {
@@ -379,10 +346,6 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
 
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.md },
-  fill: { flex: 1 },
-  content: { padding: t.space.lg, paddingBottom: t.space.xxl },
-  header: { marginBottom: t.space.md },
-  gap: { height: t.space.md },
   grow: { flex: 1 },
   tabs: { flexDirection: 'row', gap: t.space.xs, padding: t.space.xs, borderRadius: t.radii.md, backgroundColor: t.colors.surfaceSunken },
   tab: { flex: 1, minHeight: t.touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: t.radii.sm + 2, paddingHorizontal: 2 },

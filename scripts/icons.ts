@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { COLORS } from '../src/core/config';
+import { LIGHT } from '../src/theme/palettes';
 
 const ASSETS = path.resolve(__dirname, '..', 'assets');
 const SIZE = 1024;
@@ -28,16 +28,16 @@ function svg(body: string, background?: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${ground}${body}</svg>`;
 }
 
-const brand = { left: COLORS.accent, right: COLORS.card, dot: COLORS.accent };
+const brand = { left: LIGHT.accent, right: LIGHT.surface, dot: LIGHT.accent };
 const images: { file: string; svg: string; width: number }[] = [
   // The store icon is square and opaque; the platforms round its corners.
-  { file: 'icon.png', svg: svg(mark(0.82, brand), COLORS.primary), width: SIZE },
+  { file: 'icon.png', svg: svg(mark(0.82, brand), LIGHT.header), width: SIZE },
   // Android crops the foreground to a circle of two thirds of its side: the mark stays inside.
   { file: 'adaptive-icon.png', svg: svg(mark(0.62, brand)), width: SIZE },
   { file: 'adaptive-icon-monochrome.png', svg: svg(mark(0.62, { left: '#000000', right: '#000000', dot: '#000000' })), width: SIZE },
-  // Shown centred on the splash background (COLORS.primary).
+  // Shown centred on the splash background (LIGHT.header).
   { file: 'splash-icon.png', svg: svg(mark(0.9, brand)), width: SIZE },
-  { file: 'favicon.png', svg: svg(mark(0.9, brand), COLORS.primary), width: 48 },
+  { file: 'favicon.png', svg: svg(mark(0.9, brand), LIGHT.header), width: 48 },
 ];
 
 for (const image of images) {

@@ -57,6 +57,8 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
           testID={testID}
           // Reachable by keyboard on the web, for screens that hold nothing else to focus.
           focusable
+          // A tap on a button while the keyboard is up presses it, rather than only closing the keyboard.
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, contentStyle]}
           refreshControl={
             refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined

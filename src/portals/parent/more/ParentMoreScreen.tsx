@@ -78,6 +78,8 @@ export function ParentMoreScreen() {
         </ServerDataView>
       ) : (
         <ScrollView
+          // Reachable by keyboard on the web, for sections that hold nothing else to focus.
+          focusable
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={

@@ -147,6 +147,8 @@ export function StudentMoreScreen() {
 
   const page = <T,>(state: ServerData<T>, body: (data: T) => ReactNode) => (
     <ScrollView
+      // Reachable by keyboard on the web, for sections that hold nothing else to focus.
+      focusable
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} tintColor={colors.primaryText} />}
@@ -161,7 +163,7 @@ export function StudentMoreScreen() {
     switch (currentSection) {
       case 'ai_tutor':
         return (
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <ScrollView focusable contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <TutorSection
               prompt={tutorPrompt}
               onChangePrompt={setTutorPrompt}
@@ -173,7 +175,7 @@ export function StudentMoreScreen() {
         );
       case 'messages':
         return (
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <ScrollView focusable contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <ChatView chat={chat} title="Messages & Conversations" />
           </ScrollView>
         );

@@ -11,6 +11,7 @@ import { onConnectionBack } from '@/platform/connectivity';
 import { intentFiles } from '@/platform/intentFiles';
 import type { IntentFiles } from '@/platform/types';
 
+import { EditDesk } from './editDesk';
 import { WriteSender } from './sender';
 import { IntentStore } from './store';
 import type { Intent, IntentAccount } from './types';
@@ -18,6 +19,8 @@ import type { Intent, IntentAccount } from './types';
 export interface Writes {
   store: IntentStore;
   sender: WriteSender;
+  /** Refused changes on their way back to the form that made them ("Edit"). */
+  edits: EditDesk;
   /** The account signed in now; undefined signed out. */
   account: IntentAccount | undefined;
   /** Seconds the current server keeps keys; 0 when it never said. */
@@ -32,6 +35,7 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
   const registry = useRefreshRegistry();
   const [store] = useState(() => new IntentStore(files));
   const [sender] = useState(() => new WriteSender(store, api));
+  const [edits] = useState(() => new EditDesk());
   const server = normalizeServerUrl(serverUrl);
   const schoolId = selectedSchool?.id;
   const who = user ? String(user.id ?? user.email ?? user.name ?? '') : '';
@@ -59,7 +63,10 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
     };
   }, [sender]);
 
-  const value = useMemo<Writes>(() => ({ store, sender, account, keyWindowSeconds: () => api.keyWindowSeconds() }), [account, api, sender, store]);
+  const value = useMemo<Writes>(
+    () => ({ store, sender, edits, account, keyWindowSeconds: () => api.keyWindowSeconds() }),
+    [account, api, edits, sender, store],
+  );
   return <WritesContext.Provider value={value}>{children}</WritesContext.Provider>;
 }
 

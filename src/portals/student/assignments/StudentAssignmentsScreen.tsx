@@ -9,6 +9,8 @@ import { COLORS, SPACING } from '@/core/config';
 import { useDocumentOpener } from '@/core/documents';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useAssignments, type AssignmentRow } from '@/core/resources/assignments';
+import { useEditRequests } from '@/core/writes/edits';
+import { isHomeworkSubmission } from '@/core/writes/kinds';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -17,6 +19,8 @@ import { SchoolHeaderBar } from '@/shell/header/SchoolHeaderBar';
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
 import { hasContent, submissionBody } from './assignmentLook';
+
+const isSubmission = (intent: { path: string }) => isHomeworkSubmission(intent.path);
 
 export function StudentAssignmentsScreen() {
   const api = useApi();
@@ -35,6 +39,14 @@ export function StudentAssignmentsScreen() {
     if (unsent.current !== undefined && unsent.current === assignment.id) return;
     setResponseText(assignment.text_response);
   }, []);
+
+  // "Edit" on a refused submission opens its sheet again with what it sent.
+  useEditRequests<{ assignment: AssignmentRow }>(isSubmission, ({ assignment }, sent) => {
+    setSelectedAssignment(assignment);
+    setResponseText(typeof sent.text_response === 'string' ? sent.text_response : '');
+    setPickedFileName(typeof sent.file_name === 'string' ? sent.file_name : undefined);
+    setPickedFileBase64(typeof sent.file_base64 === 'string' ? sent.file_base64 : undefined);
+  });
 
   const handleCancel = useCallback(() => setSelectedAssignment(undefined), []);
 
@@ -68,6 +80,7 @@ export function StudentAssignmentsScreen() {
     const body = submissionBody(responseText, file);
     unsent.current = id;
     const answer = await submission.send({ id, body }, (intent) => api.submitAssignment(id, body, intent), {
+      draft: { assignment },
       onFailure: (error) => {
         if (!(error instanceof OutcomeUnknownError)) unsent.current = undefined;
       },

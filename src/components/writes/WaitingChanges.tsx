@@ -2,13 +2,13 @@
 // now" for all, "Discard" per row (asking first), and "Edit" on a refused one whose form can
 // open again.
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Button, Sheet, Text } from '@/components/ui';
 import { formatSavedTime } from '@/core/format';
 import type { Intent } from '@/core/writes/types';
-import { isListed, useKeptIntents, useWrites } from '@/core/writes/WritesProvider';
+import { isListed, useKeptIntents, useKeyWindowSeconds, useWrites } from '@/core/writes/WritesProvider';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 import { makeStyles, useTheme } from '@/theme';
@@ -27,21 +27,6 @@ export function intentStateText(intent: Intent, stale: boolean, now: number = Da
   return 'Waiting';
 }
 
-function useKeyWindow(): number {
-  const writes = useWrites();
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void writes?.keyWindowSeconds().then((value) => {
-      if (live) setSeconds(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [writes]);
-  return seconds;
-}
-
 export function WaitingChanges() {
   const writes = useWrites();
   const { role } = useSession();
@@ -51,7 +36,7 @@ export function WaitingChanges() {
   // When the list was opened: the rows' ages count from then.
   const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const windowSeconds = useKeyWindow();
+  const windowSeconds = useKeyWindowSeconds();
   if (!writes || listed.length === 0) return null;
   const now = openedAt ?? 0;
 

@@ -11,7 +11,7 @@ import { onConnectionBack } from '@/platform/connectivity';
 import { intentFiles } from '@/platform/intentFiles';
 import type { IntentFiles } from '@/platform/types';
 
-import { EditDesk } from './editDesk';
+import { IntentHandover } from './handover';
 import { WriteSender } from './sender';
 import { IntentStore } from './store';
 import type { Intent, IntentAccount } from './types';
@@ -20,7 +20,9 @@ export interface Writes {
   store: IntentStore;
   sender: WriteSender;
   /** Refused changes on their way back to the form that made them ("Edit"). */
-  edits: EditDesk;
+  edits: IntentHandover;
+  /** Payment starts of unknown outcome to check again when their sheet opens. */
+  checks: IntentHandover;
   /** The account signed in now; undefined signed out. */
   account: IntentAccount | undefined;
   /** Seconds the current server keeps keys; 0 when it never said. */
@@ -35,7 +37,8 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
   const registry = useRefreshRegistry();
   const [store] = useState(() => new IntentStore(files));
   const [sender] = useState(() => new WriteSender(store, api));
-  const [edits] = useState(() => new EditDesk());
+  const [edits] = useState(() => new IntentHandover());
+  const [checks] = useState(() => new IntentHandover());
   const server = normalizeServerUrl(serverUrl);
   const schoolId = selectedSchool?.id;
   const who = user ? String(user.id ?? user.email ?? user.name ?? '') : '';
@@ -64,8 +67,8 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
   }, [sender]);
 
   const value = useMemo<Writes>(
-    () => ({ store, sender, edits, account, keyWindowSeconds: () => api.keyWindowSeconds() }),
-    [account, api, edits, sender, store],
+    () => ({ store, sender, edits, checks, account, keyWindowSeconds: () => api.keyWindowSeconds() }),
+    [account, api, checks, edits, sender, store],
   );
   return <WritesContext.Provider value={value}>{children}</WritesContext.Provider>;
 }
@@ -107,4 +110,20 @@ export function isListed(intent: Intent): boolean {
 /** The account's waiting intents `match` accepts (a thread's messages, a class's register). */
 export function useWaitingIntents(match: (intent: Intent) => boolean): Intent[] {
   return useKeptIntents(useMemo(() => (intent: Intent) => isListed(intent) && match(intent), [match]));
+}
+
+/** Seconds the current server keeps keys (0 when it never said), read again when `again` changes. */
+export function useKeyWindowSeconds(again?: unknown): number {
+  const writes = useWrites();
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void writes?.keyWindowSeconds().then((value) => {
+      if (live) setSeconds(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [writes, again]);
+  return seconds;
 }

@@ -6,6 +6,7 @@ import { ServerDataView } from '@/components/data';
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { plainAmountText } from '@/components/payment/feeRecords';
+import { PaymentNotices } from '@/components/writes/PaymentNotices';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import { COLORS, SPACING } from '@/core/config';
 import { useFees } from '@/core/resources/fees';
@@ -59,6 +60,7 @@ export function ParentFeesScreen() {
         contentContainerStyle={styles.page}
         refreshControl={<RefreshControl refreshing={fees.isReloading} onRefresh={() => void fees.reload()} />}
       >
+        <PaymentNotices studentId={childId} currencySymbol={currencySymbol} onCheck={openPayment} />
         <ServerDataView state={fees}>
           {(account) => {
             const { invoices, recent_payments: payments } = account;

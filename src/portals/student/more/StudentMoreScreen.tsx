@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
+import { PaymentNotices } from '@/components/writes/PaymentNotices';
 import { ChatView, useChat } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
@@ -193,13 +194,16 @@ export function StudentMoreScreen() {
         return page(attendanceState, (attendance) => <AttendanceSection attendance={attendance} />);
       case 'fees':
         return page(feesState, (account) => (
-          <FeesSection
-            fees={account}
-            onPayOnline={() => openPayment(undefined)}
-            onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
-            onPayInvoice={openPayment}
-            onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-          />
+          <>
+            <PaymentNotices studentId={studentId} currencySymbol={currencySymbol} onCheck={openPayment} />
+            <FeesSection
+              fees={account}
+              onPayOnline={() => openPayment(undefined)}
+              onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
+              onPayInvoice={openPayment}
+              onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
+            />
+          </>
         ));
       case 'library':
         return (

@@ -1,12 +1,12 @@
-// Refused changes on their way back to the form that made them: the last one asked for waits
-// until a form takes it.
+// A kept change handed from one screen to the form that acts on it ("Edit" on a refused change,
+// "Check Payment" on the fees screen): the last one asked for waits until a form takes it.
 import type { Intent } from './types';
 
-export class EditDesk {
+export class IntentHandover {
   private pending: Intent | undefined;
   private readonly listeners = new Set<() => void>();
 
-  /** The change to open again; the last one asked for wins. */
+  /** The change to hand over; the last one asked for wins. */
   request(intent: Intent): void {
     this.pending = intent;
     for (const listener of [...this.listeners]) listener();

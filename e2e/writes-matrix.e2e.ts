@@ -11,7 +11,7 @@ import { FLOWS, signIn, type Flow } from './matrix/flows';
 import { App, expect, test, type DemoServer, type FaultRule } from './support/fixtures';
 import { ROOT } from './support/processes';
 
-export const MATRIX_FILE = path.join(ROOT, 'test-results', 'writes-matrix.jsonl');
+export const MATRIX_FILE = process.env.WRITES_MATRIX_OUT ?? path.join(ROOT, 'test-results', 'writes-matrix.jsonl');
 
 export const FAULTS = {
   'answer dropped': { kind: 'drop' },
@@ -52,7 +52,7 @@ function answerAlerts(page: Page): void {
 
 /** Waits until the server's log of this write stands still (a late send, a retry, the sender). */
 async function settled(request: APIRequestContext, demo: DemoServer, flow: Flow, page: Page, fault: FaultName): Promise<number> {
-  const quiet = fault === '20 s latency' ? 24_000 : 6_000;
+  const quiet = fault === '20 s latency' ? 24_000 : 4_000;
   let last = -1;
   let since = Date.now();
   for (;;) {

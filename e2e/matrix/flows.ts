@@ -167,7 +167,11 @@ export const FLOWS: readonly Flow[] = [
     path: '/api/v1/chat/threads/',
     prefix: true,
     screen: (app) => sidebarTo(app, 'Messages'),
-    form: (app) => visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click(),
+    form: async (app) => {
+      // The conversation stays open while the person is elsewhere.
+      if ((await visible(app.button('Send Message')).count()) > 0) return;
+      await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+    },
     fill: (app) => visible(app.page.getByLabel('Message', { exact: true })).fill('Is the trip on Friday?'),
     send: (app) => tapIfShown(visible(app.button('Send Message'))),
     close: (app) => visible(app.page.getByRole('link', { name: '← Back to Conversations' })).click(),
@@ -178,10 +182,12 @@ export const FLOWS: readonly Flow[] = [
     path: '/api/v1/chat/threads/',
     prefix: true,
     screen: (app) => sidebarTo(app, 'Messages'),
-    form: (app) =>
-      visible(app.page.getByRole('button', { name: /^Open (?!Navigation Sidebar$)/ }))
+    form: async (app) => {
+      if ((await visible(app.button('Send message')).count()) > 0) return;
+      await visible(app.page.getByRole('button', { name: /^Open (?!Navigation Sidebar$)/ }))
         .first()
-        .click(),
+        .click();
+    },
     fill: (app) => visible(app.page.getByLabel('Message', { exact: true })).fill('See you at the meeting.'),
     send: (app) => tapIfShown(visible(app.button('Send message'))),
     close: (app) => visible(app.button('Back to all messages')).click(),

@@ -7,7 +7,7 @@ import { ROOT } from '../support/processes';
 
 import { FLOWS } from './flows';
 
-const MATRIX_FILE = path.join(ROOT, 'test-results', 'writes-matrix.jsonl');
+const MATRIX_FILE = process.env.WRITES_MATRIX_OUT ?? path.join(ROOT, 'test-results', 'writes-matrix.jsonl');
 const FAULT_NAMES = ['answer dropped', '4 s latency', '20 s latency'];
 const PATTERN_NAMES = ['tap again', 'reopen', 'navigate away', 'reload', 'duplicate tab'];
 

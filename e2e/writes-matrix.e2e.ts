@@ -86,6 +86,8 @@ async function pattern(app: App, flow: Flow, which: Pattern): Promise<void> {
       await again(app, flow);
       return;
     case 'navigate away': {
+      // A sheet covers the screen: it is closed to reach the menu.
+      await flow.close(app);
       const sidebar = await app.openSidebar();
       await sidebar.getByRole('link', { name: 'Dashboard', exact: true }).click();
       await flow.screen(app);
@@ -118,8 +120,8 @@ function record(cell: { flow: string; fault: FaultName; pattern: Pattern; applie
   appendFileSync(MATRIX_FILE, `${JSON.stringify(cell)}\n`);
 }
 
-const only = process.env.WRITES_MATRIX_FAULTS?.split(',').map((name) => name.trim());
-const onlyFlows = process.env.WRITES_MATRIX_FLOWS?.split(',').map((name) => name.trim());
+const only = process.env.WRITES_MATRIX_FAULTS ? process.env.WRITES_MATRIX_FAULTS.split(',').map((name) => name.trim()) : undefined;
+const onlyFlows = process.env.WRITES_MATRIX_FLOWS ? process.env.WRITES_MATRIX_FLOWS.split(',').map((name) => name.trim()) : undefined;
 
 for (const flow of FLOWS.filter((candidate) => !onlyFlows || onlyFlows.includes(candidate.name))) {
   for (const fault of (Object.keys(FAULTS) as FaultName[]).filter((name) => !only || only.includes(name))) {

@@ -1,6 +1,6 @@
 // The writes matrix (`npm run writes:matrix`): its own run, since it takes long; the table prints
-// once every cell has run. WRITES_MATRIX_FLOWS and WRITES_MATRIX_FAULTS (names, comma-separated)
-// run a part of it.
+// once every cell has run. WRITES_MATRIX_FLOWS, WRITES_MATRIX_FAULTS and WRITES_MATRIX_PATTERNS
+// (names, comma-separated) run a part of it.
 import { defineConfig } from '@playwright/test';
 
 import base from './playwright.config';

@@ -121,12 +121,13 @@ function record(cell: { flow: string; fault: FaultName; pattern: Pattern; applie
 }
 
 const only = process.env.WRITES_MATRIX_FAULTS ? process.env.WRITES_MATRIX_FAULTS.split(',').map((name) => name.trim()) : undefined;
+const onlyPatterns = process.env.WRITES_MATRIX_PATTERNS ? process.env.WRITES_MATRIX_PATTERNS.split(',').map((name) => name.trim()) : undefined;
 const onlyFlows = process.env.WRITES_MATRIX_FLOWS ? process.env.WRITES_MATRIX_FLOWS.split(',').map((name) => name.trim()) : undefined;
 
 for (const flow of FLOWS.filter((candidate) => !onlyFlows || onlyFlows.includes(candidate.name))) {
   for (const fault of (Object.keys(FAULTS) as FaultName[]).filter((name) => !only || only.includes(name))) {
     test.describe(`${flow.name} × ${fault}`, () => {
-      for (const which of PATTERNS) {
+      for (const which of PATTERNS.filter((name) => !onlyPatterns || onlyPatterns.includes(name))) {
         test(which, async ({ app, page, demo, request }) => {
           test.setTimeout(fault === '20 s latency' ? 150_000 : 90_000);
           answerAlerts(page);

@@ -57,8 +57,11 @@ async function tapIfShown(target: Locator): Promise<void> {
 const dialog = (app: App, name: string) => app.page.getByRole('dialog', { name });
 const closeDialog = (name: string) => async (app: App) => {
   const sheet = dialog(app, name);
-  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(sheet).toBeHidden();
+  // An alert coming up at the tap takes it: tapped again until the sheet is gone.
+  await expect(async () => {
+    if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 2000 });
+    await expect(sheet).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 };
 const nothing = async () => undefined;
 

@@ -194,16 +194,13 @@ export function StudentMoreScreen() {
         return page(attendanceState, (attendance) => <AttendanceSection attendance={attendance} />);
       case 'fees':
         return page(feesState, (account) => (
-          <>
-            <PaymentNotices studentId={studentId} currencySymbol={currencySymbol} onCheck={openPayment} />
-            <FeesSection
-              fees={account}
-              onPayOnline={() => openPayment(undefined)}
-              onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
-              onPayInvoice={openPayment}
-              onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-            />
-          </>
+          <FeesSection
+            fees={account}
+            onPayOnline={() => openPayment(undefined)}
+            onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
+            onPayInvoice={openPayment}
+            onUploadForInvoice={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
+          />
         ));
       case 'library':
         return (
@@ -228,6 +225,7 @@ export function StudentMoreScreen() {
       <View style={styles.pills}>
         <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
       </View>
+      {currentSection === 'fees' ? <PaymentNotices studentId={studentId} currencySymbol={currencySymbol} onCheck={openPayment} /> : null}
       {content()}
       <BankProofSheet
         visible={isProofSheetVisible}

@@ -65,10 +65,11 @@ const closeDialog = (name: string) => async (app: App) => {
 };
 const nothing = async () => undefined;
 
+/** Attaches the file; a form that still holds the one attached before opens no chooser. */
 async function pickFile(app: App, within: Locator, button: string): Promise<void> {
-  const chooser = app.page.waitForEvent('filechooser');
+  const chooser = app.page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => undefined);
   await within.getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(FILE);
+  await (await chooser)?.setFiles(FILE);
 }
 
 const PAY = 'Pay School Fees Online';

@@ -249,7 +249,7 @@ export const FLOWS: readonly Flow[] = [
     role: 'Student',
     path: '/api/v1/portfolio',
     screen: (app) => sidebarTo(app, 'Portfolio'),
-    form: nothing,
+    form: (app) => visible(app.page.getByRole('tab', { name: 'Portfolio', exact: true })).click(),
     fill: async (app) => {
       await visible(app.page.getByPlaceholder('New Achievement Title')).fill('Robotics Club Finalist');
       await visible(app.page.getByPlaceholder('Description')).fill('Built a line-following robot');

@@ -67,6 +67,7 @@ const nothing = async () => undefined;
 
 /** Attaches the file; a form that still holds the one attached before opens no chooser. */
 async function pickFile(app: App, within: Locator, button: string): Promise<void> {
+  if ((await within.getByRole('button', { name: /^Attached: / }).count()) > 0) return;
   const chooser = app.page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => undefined);
   await within.getByRole('button', { name: button }).click();
   await (await chooser)?.setFiles(FILE);

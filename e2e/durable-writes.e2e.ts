@@ -263,3 +263,30 @@ test('a chat message whose answer was dropped, then a duplicated tab: the copy s
   await expect(visible(copy.getByRole('button', { name: '1 change waiting to send' }))).toHaveCount(0);
   appliedOnce(await posts(request, demo, /\/messages$/));
 });
+
+test('a payment start whose answer was dropped, then a reload: the fees screen shows the notice, and its "Check Payment" follows the same start to paid', async ({
+  app,
+  page,
+  demo,
+  request,
+}) => {
+  await signInAsParent(app);
+  await sidebarTo(app, 'Fees & Billing', 'School Fees & Payments');
+  await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/payment/paynow/initiate', count: 1 });
+  await app.button(`Pay Now ($150) for ${FIRST_INVOICE}`).click();
+  const sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
+  await sheet.getByRole('button', { name: 'Authorize & Pay $150' }).click();
+  await expect(sheet.getByText(START_LOST)).toBeVisible();
+
+  await page.reload();
+  const notice = visible(page.getByRole('alert').filter({ hasText: /^A payment of \$150(\.00)? was started at .+ and got no answer\./ }));
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'Dismiss' })).toBeVisible();
+  await notice.getByRole('button', { name: 'Check Payment' }).click();
+  await expect(sheet.getByText('PIN Prompt Sent to Your Handset!')).toBeVisible();
+  await expect(sheet.getByText('Payment Approved & Reconciled!')).toBeVisible({ timeout: 20_000 });
+  expect(await initiations(request, demo)).toEqual([expect.objectContaining({ state: 'paid' })]);
+  appliedOnce(await posts(request, demo, /\/paynow\/initiate$/));
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(notice).toHaveCount(0);
+});

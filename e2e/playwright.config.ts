@@ -5,6 +5,8 @@ import { chromiumPath } from './support/processes';
 export default defineConfig({
   testDir: '.',
   testMatch: ['**/*.e2e.ts'],
+  // The writes matrix runs on its own (matrix.config.ts).
+  testIgnore: ['**/writes-matrix.e2e.ts'],
   outputDir: '../test-results',
   globalSetup: './globalSetup.ts',
   // One demo server with one set of faults: journeys run one after another.

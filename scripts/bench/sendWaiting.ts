@@ -101,7 +101,9 @@ async function main() {
       await sender.idle();
       bySender.push(performance.now() - start);
       sender.stop();
-      if (store.all().length !== 0) throw new Error(`${store.all().length} intents were not sent`);
+      // A sent one keeps only its key for a while.
+      const unsent = store.all().filter((kept) => kept.state !== 'delivered').length;
+      if (unsent !== 0) throw new Error(`${unsent} intents were not sent`);
     };
     // A warm-up of each, then rounds in alternating order, so that neither always goes first.
     await sendByHand(0);

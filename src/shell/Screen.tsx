@@ -13,6 +13,8 @@ interface ScreenFrame {
   title?: string;
   /** Fixed under the header, above the scrolling content (tabs, pill bars). */
   above?: ReactNode;
+  /** First in the scrolling content, shown whatever the data's state (notices of the device's own). */
+  lead?: ReactNode;
   /** Pull to refresh, when the screen's content can be reloaded. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
   /** `false` when the content is a list that scrolls itself. */
@@ -39,14 +41,20 @@ interface DataScreenProps<T> extends ScreenFrame {
 export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { title, above, scroll = true, testID, contentStyle } = props;
+  const { title, above, lead, scroll = true, testID, contentStyle } = props;
   const refresh = props.refresh ?? (props.data ? { refreshing: props.data.isReloading, onRefresh: () => void props.data?.reload() } : undefined);
-  const body = props.data ? (
+  const data = props.data ? (
     <ServerDataView state={props.data} skeleton={props.skeleton ?? <Skeleton />}>
       {props.children}
     </ServerDataView>
   ) : (
     props.children
+  );
+  const body = (
+    <>
+      {lead}
+      {data}
+    </>
   );
   return (
     <View style={styles.screen}>

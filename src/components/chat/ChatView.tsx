@@ -137,6 +137,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       if (id === undefined || text === '') return false;
       const reply = await send({ thread: id, text }, (intent) => api.sendChatMessage<SendChatMessageResponse>(id, text, intent), {
         label: `Message to ${thread.name === '' ? 'the school' : thread.name}`,
+        draft: { thread, text },
         onFailure: (error) => log.error('Error sending chat message:', error),
       });
       // Undefined: the failure has been shown, or a send of this thread was still running.
@@ -148,7 +149,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
       }
       return true;
     },
-    [api, id, latestAnswer, send, thread.name],
+    [api, id, latestAnswer, send, thread],
   );
 
   return (

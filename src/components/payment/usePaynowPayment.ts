@@ -12,6 +12,7 @@ import { useApi } from '@/core/api/ApiProvider';
 import { errorMessage, IN_PROGRESS_CODE, isApiError, OutcomeUnknownError } from '@/core/api/types';
 import type { PaynowInitiateRequest, PaynowInitiateResponse, PaynowMethod, PaynowPollResponse } from '@/core/api/records/fees';
 import { formatMoney, formatSavedTime, readTypedNumber } from '@/core/format';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useWriteAction } from '@/core/hooks/useWriteAction';
 import { PAYMENT_START_PATH } from '@/core/writes/kinds';
 import type { Intent } from '@/core/writes/types';
@@ -296,7 +297,10 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     const label = `${METHOD_NAMES[body.payment_method]} ${formatMoney(body.amount, currencySymbol)} for ${forWhat}`;
     stop();
     // The same body sent again after a failure goes with the same key: one payment at most.
-    const promise = write.run(body, (intent) => api.initiatePaynowPayment<PaynowInitiateResponse>(body, intent), { label });
+    const promise = write.run(body, (intent) => api.initiatePaynowPayment<PaynowInitiateResponse>(body, intent), {
+      label,
+      draft: { invoiceName },
+    });
     const attempt: Attempt = { body, promise };
     attempts.set(key, attempt);
     // A failed start is over: its unknown outcome, if any, is the notice's now.
@@ -406,6 +410,12 @@ export function usePaynowPayment(inputs: PaynowPaymentInputs): PaynowPayment {
     setPhoneText(sent.phone_number);
     await begin(sent);
   };
+
+  // "Check Payment" on the fees screen opened this sheet: the check runs as if tapped here.
+  const checkLatest = useLatest(handleCheckPayment);
+  useEffect(() => {
+    if (visible && keptStart && writes?.checks.take((intent) => intent.id === keptStart.id)) void checkLatest.current();
+  }, [checkLatest, keptStart, visible, writes]);
 
   const handleDismissNotice = () => {
     if (keptStart) void writes?.store.remove(keptStart.id);

@@ -1,15 +1,19 @@
 // The header's note of changes not sent yet, and the list it opens: one row per change, "Send
-// now" for all and "Discard" per row, asking first.
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// now" for all, "Discard" per row (asking first), and "Edit" on a refused one whose form can
+// open again.
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { Button, Sheet } from '@/components/ui';
-import { COLORS, MIN_TOUCH_TARGET, SPACING } from '@/core/config';
+import { Button, Sheet, Text } from '@/components/ui';
 import { formatSavedTime } from '@/core/format';
 import type { Intent } from '@/core/writes/types';
-import { isListed, useKeptIntents, useWrites } from '@/core/writes/WritesProvider';
+import { isListed, useKeptIntents, useKeyWindowSeconds, useWrites } from '@/core/writes/WritesProvider';
 import { useSession } from '@/core/session';
 import { showAlert } from '@/platform/alert';
+import { makeStyles, useTheme } from '@/theme';
+
+import { editRouteOf } from './editRoutes';
 
 export function waitingCountText(count: number): string {
   return count === 1 ? '1 change waiting to send' : `${count} changes waiting to send`;
@@ -23,28 +27,16 @@ export function intentStateText(intent: Intent, stale: boolean, now: number = Da
   return 'Waiting';
 }
 
-function useKeyWindow(): number {
-  const writes = useWrites();
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void writes?.keyWindowSeconds().then((value) => {
-      if (live) setSeconds(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [writes]);
-  return seconds;
-}
-
 export function WaitingChanges() {
   const writes = useWrites();
+  const { role } = useSession();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const listed = useKeptIntents(isListed);
   // When the list was opened: the rows' ages count from then.
   const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const windowSeconds = useKeyWindow();
+  const windowSeconds = useKeyWindowSeconds();
   if (!writes || listed.length === 0) return null;
   const now = openedAt ?? 0;
 
@@ -62,32 +54,54 @@ export function WaitingChanges() {
       { text: 'Discard', style: 'destructive', onPress: () => void writes.store.remove(intent.id) },
     ]);
 
+  const edit = (intent: Intent, route: string) => {
+    writes.edits.request(intent);
+    setOpenedAt(undefined);
+    router.push(route as Href);
+  };
+
   const countText = waitingCountText(listed.length);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={countText} onPress={() => setOpenedAt(Date.now())} style={styles.chip}>
-        <Text style={styles.chipText}>{countText}</Text>
-      </Pressable>
+      <Button label={countText} variant="tinted" tone="warning" size="compact" onPress={() => setOpenedAt(Date.now())} style={styles.chip} />
       <Sheet visible={openedAt !== undefined} title="Waiting to Send" animation="slide" onClose={() => setOpenedAt(undefined)}>
         <ScrollView contentContainerStyle={styles.list}>
           {listed.map((intent) => {
             const stale = windowSeconds > 0 && now - intent.createdAt > windowSeconds * 1000;
+            const route = editRouteOf(intent, role);
             return (
               <View key={intent.id} style={styles.row}>
                 <View style={styles.rowTexts}>
-                  <Text style={styles.label}>{intent.label}</Text>
-                  <Text style={styles.time}>{formatSavedTime(intent.createdAt, now)}</Text>
-                  <Text style={intent.state === 'refused' ? styles.refused : styles.state}>{intentStateText(intent, stale, now)}</Text>
+                  <Text variant="bodyStrong">{intent.label}</Text>
+                  <Text variant="small" tone="muted">
+                    {formatSavedTime(intent.createdAt, now)}
+                  </Text>
+                  <Text
+                    variant="caption"
+                    tone={intent.state === 'refused' ? undefined : 'muted'}
+                    color={intent.state === 'refused' ? colors.tints.danger.text : undefined}
+                  >
+                    {intentStateText(intent, stale, now)}
+                  </Text>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
+                {route === undefined ? null : (
+                  <Button
+                    label="Edit"
+                    accessibilityLabel={`Edit ${intent.label}`}
+                    variant="plain"
+                    size="compact"
+                    onPress={() => edit(intent, route)}
+                  />
+                )}
+                <Button
+                  label="Discard"
                   accessibilityLabel={`Discard ${intent.label}`}
+                  variant="plain"
+                  tone="danger"
+                  size="compact"
                   disabled={intent.state === 'sending'}
                   onPress={() => discard(intent)}
-                  style={styles.discard}
-                >
-                  <Text style={styles.discardText}>Discard</Text>
-                </Pressable>
+                />
               </View>
             );
           })}
@@ -98,34 +112,19 @@ export function WaitingChanges() {
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    alignSelf: 'flex-start',
-    marginTop: SPACING.sm,
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: SPACING.md,
-    borderRadius: 999,
-    backgroundColor: '#fde68a',
-  },
-  chipText: { color: '#78350f', fontWeight: '700', fontSize: 13 },
-  list: { gap: SPACING.sm },
+const useStyles = makeStyles((t) => ({
+  chip: { alignSelf: 'flex-start', marginTop: t.space.sm, borderRadius: t.radii.pill },
+  list: { gap: t.space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.sm,
+    gap: t.space.sm,
+    paddingVertical: t.space.sm,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: t.colors.border,
   },
   rowTexts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  time: { fontSize: 12, color: COLORS.textMuted },
-  state: { fontSize: 13, color: COLORS.textMuted },
-  refused: { fontSize: 13, color: COLORS.danger },
-  discard: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: SPACING.sm },
-  discardText: { color: COLORS.danger, fontWeight: '700' },
-});
+}));
 
 export function signOutWarning(count: number): string {
   return count === 1

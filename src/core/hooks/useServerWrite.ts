@@ -44,7 +44,7 @@ export function useServerWrite(options: ServerWriteOptions): ServerWrite {
     async <T>(content: unknown, write: (intent: Required<WriteIntent>) => Promise<T>, sendOptions: SendOptions<T> = {}) => {
       let answer: T | undefined;
       try {
-        answer = await run(content, write, { label: sendOptions.label });
+        answer = await run(content, write, { label: sendOptions.label, draft: sendOptions.draft });
       } catch (error) {
         const { failureTitle, fallbackMessage } = latest.current;
         showAlert(failureTitle, errorMessage(error, fallbackMessage));

@@ -11,6 +11,7 @@ import { onConnectionBack } from '@/platform/connectivity';
 import { intentFiles } from '@/platform/intentFiles';
 import type { IntentFiles } from '@/platform/types';
 
+import { IntentHandover } from './handover';
 import { WriteSender } from './sender';
 import { IntentStore } from './store';
 import type { Intent, IntentAccount } from './types';
@@ -18,6 +19,10 @@ import type { Intent, IntentAccount } from './types';
 export interface Writes {
   store: IntentStore;
   sender: WriteSender;
+  /** Refused changes on their way back to the form that made them ("Edit"). */
+  edits: IntentHandover;
+  /** Payment starts of unknown outcome to check again when their sheet opens. */
+  checks: IntentHandover;
   /** The account signed in now; undefined signed out. */
   account: IntentAccount | undefined;
   /** Seconds the current server keeps keys; 0 when it never said. */
@@ -32,6 +37,8 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
   const registry = useRefreshRegistry();
   const [store] = useState(() => new IntentStore(files));
   const [sender] = useState(() => new WriteSender(store, api));
+  const [edits] = useState(() => new IntentHandover());
+  const [checks] = useState(() => new IntentHandover());
   const server = normalizeServerUrl(serverUrl);
   const schoolId = selectedSchool?.id;
   const who = user ? String(user.id ?? user.email ?? user.name ?? '') : '';
@@ -59,7 +66,10 @@ export function WritesProvider({ children, files = intentFiles }: { children: Re
     };
   }, [sender]);
 
-  const value = useMemo<Writes>(() => ({ store, sender, account, keyWindowSeconds: () => api.keyWindowSeconds() }), [account, api, sender, store]);
+  const value = useMemo<Writes>(
+    () => ({ store, sender, edits, checks, account, keyWindowSeconds: () => api.keyWindowSeconds() }),
+    [account, api, checks, edits, sender, store],
+  );
   return <WritesContext.Provider value={value}>{children}</WritesContext.Provider>;
 }
 
@@ -100,4 +110,20 @@ export function isListed(intent: Intent): boolean {
 /** The account's waiting intents `match` accepts (a thread's messages, a class's register). */
 export function useWaitingIntents(match: (intent: Intent) => boolean): Intent[] {
   return useKeptIntents(useMemo(() => (intent: Intent) => isListed(intent) && match(intent), [match]));
+}
+
+/** Seconds the current server keeps keys (0 when it never said), read again when `again` changes. */
+export function useKeyWindowSeconds(again?: unknown): number {
+  const writes = useWrites();
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void writes?.keyWindowSeconds().then((value) => {
+      if (live) setSeconds(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [writes, again]);
+  return seconds;
 }

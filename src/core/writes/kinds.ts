@@ -31,3 +31,18 @@ export function writeKindOf(path: string): { kind: WriteKind; label: string } {
 
 /** The payment start: its unknown outcome is shown on the fees screen and its sheet. */
 export const PAYMENT_START_PATH = '/api/v1/payment/paynow/initiate';
+
+export const ATTENDANCE_PATH = '/api/v1/teacher/attendance/mark';
+
+const THREAD_MESSAGE = /^\/api\/v1\/chat\/threads\/[^/]+\/messages$/;
+const HOMEWORK_SUBMISSION = /^\/api\/v1\/assignments\/[^/]+\/submit$/;
+
+/** A message posted to a conversation. */
+export function isThreadMessage(path: string): boolean {
+  return THREAD_MESSAGE.test(path);
+}
+
+/** A homework submission. */
+export function isHomeworkSubmission(path: string): boolean {
+  return HOMEWORK_SUBMISSION.test(path);
+}

@@ -2,7 +2,7 @@ import { KEY_WINDOW_PREFIX, shortDigest } from '@/core/api/pipeline';
 import { memoryIntentFiles, testClient, type Reply, type SentRequest } from '@/test/apiFakes';
 
 import { FIRST_RETRY_MS, LONGEST_RETRY_MS, WriteSender } from './sender';
-import { IntentStore } from './store';
+import { DELIVERED_KEPT_MS, IntentStore } from './store';
 import type { Intent, IntentAccount } from './types';
 
 const BASE = 'http://localhost:8069';
@@ -63,7 +63,24 @@ describe('the sender', () => {
     await client.clock.run(sender.idle());
     expect(sent()).toEqual([a.key, c.key]);
     expect(most).toBe(1);
-    expect(store.all().map((kept) => kept.id)).toEqual([b.id]);
+    // What was sent keeps only its key for a while; the other account's waits.
+    expect(store.all().map((kept) => [kept.id, kept.state, kept.body])).toEqual([
+      [a.id, 'delivered', undefined],
+      [b.id, 'waiting', b.body],
+      [c.id, 'delivered', undefined],
+    ]);
+  });
+
+  test('a delivered change answers the same content for 15 min, then is dropped at the next run', async () => {
+    const first = intent();
+    const { sender, store, client } = await setUp([first], { fallback: { json: { status: 'success' } } });
+    sender.setAccount(ME);
+    await client.clock.run(sender.idle());
+    expect(store.find(ME, first.match, client.clock.now())).toMatchObject({ key: first.key, state: 'delivered' });
+    await client.clock.advance(DELIVERED_KEPT_MS + 1);
+    expect(store.find(ME, first.match, client.clock.now())).toBeUndefined();
+    await client.clock.run(sender.send(true));
+    expect(store.get(first.id)).toBeUndefined();
   });
 
   test.each<[string, Reply, Intent['state'], number]>([

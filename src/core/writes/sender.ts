@@ -124,6 +124,7 @@ export class WriteSender {
     const account = this.account;
     if (!account) return;
     const windowSeconds = await this.client.keyWindowSeconds(account.server);
+    await this.store.forgetDelivered(this.deps.now());
     const sent: Intent[] = [];
     let blocked = false;
     for (const intent of this.store.ofAccount(account)) {
@@ -137,7 +138,7 @@ export class WriteSender {
         const description: RequestDescription = { method: fresh.method };
         if (fresh.body !== undefined) description.body = fresh.body;
         await this.client.request(fresh.path, description, undefined, { idempotencyKey: fresh.key });
-        await this.store.remove(fresh.id);
+        await this.store.delivered(fresh.id, this.deps.now());
         sent.push(fresh);
       } catch (error) {
         if (isRefusal(error)) {

@@ -4,6 +4,9 @@ import type { IntentFiles } from '@/platform/types';
 
 import { sameAccount, type Intent, type IntentAccount } from './types';
 
+/** How long a change the sender delivered still answers the same content typed again. */
+export const DELIVERED_KEPT_MS = 15 * 60_000;
+
 /** Body fields never written to the device: a write carrying one is kept in memory only. */
 const SECRET_FIELDS = /"(password|old_password|new_password|confirm_password)"\s*:/;
 
@@ -78,9 +81,28 @@ export class IntentStore {
     return this.intents.find((intent) => intent.id === id);
   }
 
-  /** The account's intent for this content, if one is kept. */
-  find(account: IntentAccount, match: string): Intent | undefined {
-    return this.intents.find((intent) => intent.match === match && sameAccount(intent.account, account));
+  /** The account's intent for this content, if one is kept (a delivered one only for a while). */
+  find(account: IntentAccount, match: string, now: number = Date.now()): Intent | undefined {
+    return this.intents.find(
+      (intent) =>
+        intent.match === match &&
+        sameAccount(intent.account, account) &&
+        (intent.state !== 'delivered' || now - (intent.deliveredAt ?? 0) <= DELIVERED_KEPT_MS),
+    );
+  }
+
+  /** Sent while nobody watched: only its key and content digest stay, for a while. */
+  delivered(id: string, now: number = Date.now()): Promise<void> {
+    const kept = this.get(id);
+    if (!kept) return Promise.resolve();
+    const { body: _body, draft: _draft, ...rest } = kept;
+    return this.put({ ...rest, state: 'delivered', deliveredAt: now });
+  }
+
+  /** Drops the delivered ones whose while is over. */
+  forgetDelivered(now: number = Date.now()): Promise<void> {
+    const over = this.intents.filter((intent) => intent.state === 'delivered' && now - (intent.deliveredAt ?? 0) > DELIVERED_KEPT_MS);
+    return this.removeAll(over.map((intent) => intent.id));
   }
 
   ofAccount(account: IntentAccount | undefined): Intent[] {

@@ -9,9 +9,11 @@ export type WriteKind = 'state' | 'record' | 'once';
 
 /**
  * `sending`: on its way; `waiting`: the sender sends it when it can; `held`: its key is kept for a
- * retry by hand, nothing sends it by itself; `refused`: the server refused it while nobody watched.
+ * retry by hand, nothing sends it by itself; `refused`: the server refused it while nobody watched;
+ * `delivered`: sent by the sender while nobody watched, its key kept a while (no body) so that the
+ * same content typed again at once is answered as a replay rather than applied twice.
  */
-export type IntentState = 'sending' | 'waiting' | 'held' | 'refused';
+export type IntentState = 'sending' | 'waiting' | 'held' | 'refused' | 'delivered';
 
 /** Whose write it is: it is never sent for anyone else. */
 export interface IntentAccount {
@@ -41,6 +43,8 @@ export interface Intent extends IntentRequest {
   message?: string;
   /** What the form held, so that "Edit" can open it again. */
   draft?: string;
+  /** When the sender got its success, for `delivered`. */
+  deliveredAt?: number;
 }
 
 export function sameAccount(a: IntentAccount, b: IntentAccount | undefined): boolean {

@@ -4,6 +4,7 @@ import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofS
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { plainAmountText } from '@/components/payment/feeRecords';
+import { PaymentNotices } from '@/components/writes/PaymentNotices';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import { useFees } from '@/core/resources/fees';
 import { useSession } from '@/core/session';
@@ -54,7 +55,11 @@ export function ParentFeesScreen() {
 
   return (
     <>
-      <Screen title="School Fees & Payments" data={fees}>
+      <Screen
+        title="School Fees & Payments"
+        data={fees}
+        lead={<PaymentNotices studentId={childId} currencySymbol={currencySymbol} onCheck={openPayment} />}
+      >
         {(account) => {
           const { invoices, recent_payments: payments } = account;
           return (

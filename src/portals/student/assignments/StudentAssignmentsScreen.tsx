@@ -6,6 +6,8 @@ import { OutcomeUnknownError } from '@/core/api/types';
 import { useDocumentOpener } from '@/core/documents';
 import { useServerWrite } from '@/core/hooks/useServerWrite';
 import { useAssignments, type AssignmentRow } from '@/core/resources/assignments';
+import { useEditRequests } from '@/core/writes/edits';
+import { isHomeworkSubmission } from '@/core/writes/kinds';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
@@ -14,6 +16,8 @@ import { Screen } from '@/shell/Screen';
 import { AssignmentCard } from './AssignmentCard';
 import { SubmissionSheet } from './SubmissionSheet';
 import { hasContent, submissionBody } from './assignmentLook';
+
+const isSubmission = (intent: { path: string }) => isHomeworkSubmission(intent.path);
 
 export function StudentAssignmentsScreen() {
   const api = useApi();
@@ -32,6 +36,14 @@ export function StudentAssignmentsScreen() {
     if (unsent.current !== undefined && unsent.current === assignment.id) return;
     setResponseText(assignment.text_response);
   }, []);
+
+  // "Edit" on a refused submission opens its sheet again with what it sent.
+  useEditRequests<{ assignment: AssignmentRow }>(isSubmission, ({ assignment }, sent) => {
+    setSelectedAssignment(assignment);
+    setResponseText(typeof sent.text_response === 'string' ? sent.text_response : '');
+    setPickedFileName(typeof sent.file_name === 'string' ? sent.file_name : undefined);
+    setPickedFileBase64(typeof sent.file_base64 === 'string' ? sent.file_base64 : undefined);
+  });
 
   const handleCancel = useCallback(() => setSelectedAssignment(undefined), []);
 
@@ -65,6 +77,7 @@ export function StudentAssignmentsScreen() {
     const body = submissionBody(responseText, file);
     unsent.current = id;
     const answer = await submission.send({ id, body }, (intent) => api.submitAssignment(id, body, intent), {
+      draft: { assignment },
       onFailure: (error) => {
         if (!(error instanceof OutcomeUnknownError)) unsent.current = undefined;
       },

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
+import { PaymentNotices } from '@/components/writes/PaymentNotices';
 import { ChatView, useChat } from '@/components/chat';
 import { ServerDataView } from '@/components/data';
 import { LibraryBrowser, useLibraryBrowser } from '@/components/library';
@@ -229,6 +230,7 @@ export function StudentMoreScreen() {
       above={
         <View style={styles.pills}>
           <PillBar pills={[...STUDENT_SECTIONS]} selected={currentSection} onSelect={handleSelectSection} />
+          {currentSection === 'fees' ? <PaymentNotices studentId={studentId} currencySymbol={currencySymbol} onCheck={openPayment} /> : null}
         </View>
       }
     >

@@ -20,6 +20,8 @@ import { RosterList } from './RosterList';
 import { attendanceBody, attendanceCounts, rosterMatches } from './attendance';
 import { useClassesWaiting, WAITING_TO_SEND } from '@/components/writes/WaitingMarks';
 import { formatDayLabel } from '@/core/format';
+import { useEditRequests } from '@/core/writes/edits';
+import { ATTENDANCE_PATH } from '@/core/writes/kinds';
 
 const COUNTER_LOOK: { key: AttendanceStatus; letter: string; tone: ChipProps['tone'] }[] = [
   { key: 'present', letter: 'P', tone: 'success' },
@@ -29,6 +31,7 @@ const COUNTER_LOOK: { key: AttendanceStatus; letter: string; tone: ChipProps['to
 ];
 
 const NO_CLASSES: TeacherClassRecord[] = [];
+const isAttendance = (intent: { path: string }) => intent.path === ATTENDANCE_PATH;
 const NO_STUDENTS: RosterRecord[] = [];
 
 export function classSubLine(teacherClass: TeacherClassRecord): string {
@@ -94,6 +97,11 @@ export function TeacherClassesScreen() {
   const markAllPresent = useCallback(() => change(students.map((student) => [student.id, { attendance_status: 'present' }])), [change, students]);
 
   const latest = useLatest({ selectedId, changes });
+  // "Edit" on a refused register opens its class again with the marks it held.
+  useEditRequests<{ chosen: TeacherClassRecord; changes: Record<number, RosterChange> }>(isAttendance, (draft) => {
+    setChosenClass(draft.chosen);
+    setEdits({ classId: draft.chosen.id, changes: draft.changes });
+  });
 
   const handleChooseClass = (item: TeacherClassRecord) => {
     setChosenClass(item);
@@ -124,6 +132,7 @@ export function TeacherClassesScreen() {
     const label = `Attendance, ${saved.name}, ${formatDayLabel(Date.now())}`;
     const answer = await save.send(body, (intent) => api.markTeacherAttendance(body, intent), {
       label,
+      draft: { chosen: saved, changes: sentChanges ?? {} },
       onSuccess: () =>
         showAlert('Attendance Submitted', `Successfully marked and validated attendance for ${sent.length} students in ${saved.name}.`),
     });

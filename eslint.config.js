@@ -55,5 +55,24 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  {
+    // Colours are roles of the theme, so that both palettes reach every screen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a colour role from @/theme.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+          message: 'Use a colour role from @/theme.',
+        },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a colour role from @/theme.' },
+      ],
+    },
+  },
   prettierConfig,
 ]);

@@ -1,5 +1,21 @@
 // Colour roles. Screens name a role, never a colour; the light palette keeps the school's
-// colours, the dark one is drawn for the same roles.
+// colours, the dark one is drawn for the same roles. Every pair in use meets WCAG 2.2 AA
+// (contrastPairs.ts, checked by the contrast test). Where a school colour fell short it kept its
+// hue and moved its lightness only as far as its hardest pair needed (role names of that time):
+//
+// | role          | was     | now     | hardest pair in use                          |
+// |---------------|---------|---------|----------------------------------------------|
+// | forest        | #10b981 | #0b835b | forest text on #f0fdf4; white on forest      |
+// | warning       | #f59e0b | #a06707 | warning text on #fffbeb; white on warning    |
+// | danger        | #ef4444 | #e91414 | white on danger (destructive buttons)        |
+// | brass         | #d97706 | #ac5f05 | brass text on #fffbeb; white on brass        |
+// | textMuted     | #6b7280 | #626875 | muted text on #e2e8f0 (pill bars)            |
+// | emerald       | #059669 | #047d58 | emerald text on its own 8% tint (chosen pill) |
+// | sky           | #0284c7 | #0274af | sky text on its own 8% tint; on #f0f9ff       |
+// | violet        | #8b5cf6 | #8655f6 | white on violet (sidebar "AI" badge)         |
+// | blue          | #3b82f6 | #1b6ef5 | white on blue (state pills)                  |
+// | slate         | #94a3b8 | #627793 | white on slate (draft state pills)           |
+// | bannerCaption | #94a3b8 | #96a4b9 | 11 px captions on the navy banner's tiles    |
 
 /** A colour family used for status and emphasis: a fill with its text, a soft ground with its text, and the colour as text on a surface. */
 export interface Tint {

@@ -8,6 +8,8 @@ const SRC = path.resolve(__dirname, '../../src') + path.sep;
 const resolveFilename = Module._resolveFilename;
 
 Module._resolveFilename = function resolveWebTwin(request, ...rest) {
+  // The theme the core's constants come from imports React Native, which is react-native-web here.
+  if (request === 'react-native') return resolveFilename.call(this, 'react-native-web', ...rest);
   const full = request.startsWith('@/') ? SRC + request.slice(2) : request;
   if (full.startsWith(SRC) && !/\.web\.tsx?$/.test(full)) {
     const base = full.replace(/\.tsx?$/, '');

@@ -79,7 +79,7 @@ function median(values: number[]): number {
 interface ColdStart {
   visibleMs: number;
   scriptBytes: number;
-  /** Fonts and images of the page up to the moment its network settled after it showed. */
+  /** Fonts and images of the page up to the moment its network settled after it showed (the tab's icon aside). */
   fontAndImageBytes: number;
   /** Main-thread tasks over 50 ms that began before the moment it showed. */
   longTaskMs: number;
@@ -130,11 +130,15 @@ const BYTES_BEFORE_VISIBLE = `(() => {
   return {
     visibleMs: at,
     scriptBytes: sum(own.filter((entry) => entry.startTime <= at), /[.]js$/),
-    fontAndImageBytes: sum(own, /[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/),
+    // The tab's icon is the browser's, asked for again at each change of address, not the screen's.
+    fontAndImageBytes: sum(own.filter((entry) => new URL(entry.name).pathname !== '/favicon.ico'), /[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/),
     longTaskMs: before.reduce((total, [, duration]) => total + duration, 0),
     longTasks: before.length,
   };
 })()`;
+
+/** A font file of the page itself has arrived whole. */
+const FONT_SETTLED = `performance.getEntriesByType('resource').some((entry) => /[.](ttf|otf|woff2?)$/.test(new URL(entry.name).pathname) && entry.responseEnd > 0 && entry.encodedBodySize > 0)`;
 
 async function coldStart(browser: Browser, url: string, text: string, throttling: Throttling): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
@@ -150,6 +154,9 @@ async function coldStart(browser: Browser, url: string, text: string, throttling
     // Let what started before that moment finish, so its size is known, and the fonts the form
     // asked for arrive.
     await page.evaluate('document.fonts.ready.then(() => true)');
+    // The login's icon font counts once its request has settled: a font still on its way would
+    // read as none at all.
+    if (text === LOGIN_TEXT) await page.waitForFunction(FONT_SETTLED, null, { timeout: 180_000, polling: 100 });
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
     return (await page.evaluate(BYTES_BEFORE_VISIBLE)) as ColdStart;
   } finally {
@@ -519,7 +526,8 @@ async function main() {
       cpu.map((pair) => (pair.blank.longTaskMs > 0 ? pair.ours.longTaskMs / pair.blank.longTaskMs : pair.ours.longTaskMs > 0 ? Infinity : 1)),
     );
     const scriptRatio = median(slow.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
-    const fontKb = median(slow.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
+    // The most of any start, whatever its throttling: a round that missed the font cannot pull the figure down.
+    const fontKb = Math.max(...[...starts.values()].flat().map((pair) => pair.ours.fontAndImageBytes)) / 1024;
     const libraryOpen = median(catalogue.map((pair) => pair.long.openMs / pair.short.openMs));
     const libraryKey = median(catalogue.map((pair) => pair.long.keyMs / pair.short.keyMs));
     const rosterOpen = median(roster.map((pair) => pair.long.openMs / pair.short.openMs));
@@ -553,7 +561,12 @@ async function main() {
         holds: longTaskRatio <= 1.25,
       },
       { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
-      { name: 'fonts and images of the login screen, until its network settles (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
+      {
+        name: 'fonts and images of the login screen, until its font has arrived and its network settles, most of any start (KB)',
+        figure: fontKb.toFixed(1),
+        limit: '≤ 40',
+        holds: fontKb <= 40,
+      },
       { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
       {
         name: 'preflights for one API path in a parent session, app on another origin (most)',

@@ -79,7 +79,8 @@ export const COLORS = {
 
 export type ColorRole = keyof typeof COLORS;
 
-export { MIN_TOUCH_TARGET, SPACING } from '@/theme';
+// From the metrics alone: scripts under Node read this file, and the theme's index brings React Native.
+export { MIN_TOUCH_TARGET, SPACING } from '@/theme/metrics';
 
 /** Turns whatever the user typed as a server address into the stored base-URL form. */
 export function normalizeServerUrl(input?: string | null): string {

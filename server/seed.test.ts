@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildSeed, LONG_THREAD_ID, longCatalogueTitle, longThreadBody, seedWithLongCatalogue, seedWithLongThread } from './seed/build';
+import {
+  buildSeed,
+  LONG_THREAD_ID,
+  longCatalogueTitle,
+  longThreadBody,
+  seedWithClassSizes,
+  seedWithLongCatalogue,
+  seedWithLongThread,
+} from './seed/build';
 import { LOGINS, startServer, type TestServer } from './testSupport';
 
 const seed = buildSeed();
@@ -111,6 +119,24 @@ test('a long catalogue adds e-books to the default school only, each found by it
     assert.equal(((await parent.call('GET', `/api/v1/chat/threads/${LONG_THREAD_ID}/messages`)).json.messages as unknown[]).length, 5);
     const other = await long.signIn(LOGINS.otherSchoolParent, 1);
     assert.equal(((await other.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 3);
+  } finally {
+    await long.close();
+  }
+});
+
+test("class sizes grow the first teacher's classes in the order the classes screen lists them, on top of a long catalogue", async () => {
+  const long = await startServer({ seed: seedWithClassSizes([3000, 30], seedWithLongCatalogue(5)) });
+  try {
+    const teacher = await long.signIn(LOGINS.teacher);
+    const classes = (await teacher.call('GET', '/api/v1/teacher/classes')).json.classes as { id: number; student_count: number }[];
+    assert.deepEqual(
+      classes.slice(0, 2).map((k) => k.student_count),
+      [3000, 30],
+    );
+    const roster = (await teacher.call('GET', `/api/v1/teacher/classes/${classes[0].id}/students`)).json.students as { id: number }[];
+    assert.equal(roster.length, 3000);
+    assert.equal(new Set(roster.map((s) => s.id)).size, 3000);
+    assert.equal(((await teacher.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 8);
   } finally {
     await long.close();
   }

@@ -6,7 +6,8 @@
 // response and counts the round trips and preflights, once with the app on another origin and
 // once served by the school server itself. Long threads: the same parent opens a 3-message and a
 // 500-message thread at 4x CPU, in turns, and types into the composer of each. The e-book
-// catalogue: 2,003 books against 3, opened and searched at 4x CPU, in turns.
+// catalogue: 2,003 books against 3, opened and searched at 4x CPU, in turns. The attendance
+// roster: a class of 3,000 against one of 30, opened and a student marked at 4x CPU, in turns.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -17,15 +18,18 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
-import { buildSeed, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
+import { buildSeed, firstTeacherClassIds, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
 import { NETWORK_CONFIG } from '../../src/core/config';
 import { catalogueRounds } from './catalogue';
+import { rosterRounds } from './rosterBrowser';
 import { serveBuild } from './staticGzip';
 
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
 const FAST_ROUNDS = Number(process.env.BENCH_BROWSER_FAST_ROUNDS) || 11;
 const LONG_CATALOGUE = 2000;
+/** Students of the first teacher's two classes. */
+const CLASS_SIZES = { long: 3000, short: 30 };
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: ((500 * 1000) / 8) * 0.8, uploadThroughput: ((500 * 1000) / 8) * 0.8 };
 const RESPONSE_DELAY = { offline: false, latency: 200, downloadThroughput: -1, uploadThroughput: -1 };
 const LOGIN_TEXT = 'School Portal Sign In';
@@ -75,7 +79,7 @@ function median(values: number[]): number {
 interface ColdStart {
   visibleMs: number;
   scriptBytes: number;
-  /** Fonts and images of the page up to the moment its network settled after it showed. */
+  /** Fonts and images of the page up to the moment its network settled after it showed (the tab's icon aside). */
   fontAndImageBytes: number;
   /** Main-thread tasks over 50 ms that began before the moment it showed. */
   longTaskMs: number;
@@ -126,11 +130,15 @@ const BYTES_BEFORE_VISIBLE = `(() => {
   return {
     visibleMs: at,
     scriptBytes: sum(own.filter((entry) => entry.startTime <= at), /[.]js$/),
-    fontAndImageBytes: sum(own, /[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/),
+    // The tab's icon is the browser's, asked for again at each change of address, not the screen's.
+    fontAndImageBytes: sum(own.filter((entry) => new URL(entry.name).pathname !== '/favicon.ico'), /[.](ttf|otf|woff2?|png|jpe?g|gif|svg|webp|ico)$/),
     longTaskMs: before.reduce((total, [, duration]) => total + duration, 0),
     longTasks: before.length,
   };
 })()`;
+
+/** A font file of the page itself has arrived whole. */
+const FONT_SETTLED = `performance.getEntriesByType('resource').some((entry) => /[.](ttf|otf|woff2?)$/.test(new URL(entry.name).pathname) && entry.responseEnd > 0 && entry.encodedBodySize > 0)`;
 
 async function coldStart(browser: Browser, url: string, text: string, throttling: Throttling): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
@@ -146,6 +154,9 @@ async function coldStart(browser: Browser, url: string, text: string, throttling
     // Let what started before that moment finish, so its size is known, and the fonts the form
     // asked for arrive.
     await page.evaluate('document.fonts.ready.then(() => true)');
+    // The login's icon font counts once its request has settled: a font still on its way would
+    // read as none at all.
+    if (text === LOGIN_TEXT) await page.waitForFunction(FONT_SETTLED, null, { timeout: 180_000, polling: 100 });
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
     return (await page.evaluate(BYTES_BEFORE_VISIBLE)) as ColdStart;
   } finally {
@@ -399,7 +410,11 @@ async function main() {
   // The school server also serves the build from its own origin, as a school would host it.
   const demo = await startDemoServer(
     demoPort,
-    { KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD), KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE) },
+    {
+      KESTROVA_DEMO_LONG_THREAD: String(LONG_THREAD),
+      KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE),
+      KESTROVA_DEMO_CLASS_SIZES: `${CLASS_SIZES.long},${CLASS_SIZES.short}`,
+    },
     ['--web', ours],
   );
   let browser: Browser | undefined;
@@ -433,6 +448,9 @@ async function main() {
       { login: 'parent.kopje@example.org', school: 'Kopje Valley College' },
       ROUNDS,
     );
+    const seed = buildSeed();
+    const [longClass, shortClass] = firstTeacherClassIds(seed).map((id) => seed.classes.find((k) => k.id === id)!.name);
+    const roster = await rosterRounds(browser, oursUrl, 'teacher.msasa@example.org', { long: longClass, short: shortClass }, ROUNDS);
 
     for (const [throttling, pairs] of starts) {
       console.log(`Web build in Chromium ${browser.version()}: cold start, ${throttling.name}, ${throttling.rounds} paired rounds`);
@@ -484,6 +502,18 @@ async function main() {
       })),
     );
 
+    console.log(
+      `Attendance roster at 4x CPU: ${CLASS_SIZES.long} against ${CLASS_SIZES.short} students (${longClass}, ${shortClass}), ${ROUNDS} paired rounds`,
+    );
+    console.table(
+      roster.map((pair, round) => ({
+        round: round + 1,
+        [`open ${CLASS_SIZES.short} (ms)`]: Math.round(pair.short.openMs),
+        [`open ${CLASS_SIZES.long} (ms)`]: Math.round(pair.long.openMs),
+        [`mark one ${CLASS_SIZES.short} / ${CLASS_SIZES.long} (ms)`]: `${Math.round(pair.short.markMs)} / ${Math.round(pair.long.markMs)}`,
+      })),
+    );
+
     const pairsOf = (name: string) => [...starts].find(([throttling]) => throttling.name === name)![1];
     const startRatio = (name: string) => median(pairsOf(name).map((pair) => pair.ours.visibleMs / pair.blank.visibleMs));
     const slow = pairsOf('4x CPU on Slow 3G');
@@ -496,9 +526,12 @@ async function main() {
       cpu.map((pair) => (pair.blank.longTaskMs > 0 ? pair.ours.longTaskMs / pair.blank.longTaskMs : pair.ours.longTaskMs > 0 ? Infinity : 1)),
     );
     const scriptRatio = median(slow.map((pair) => pair.ours.scriptBytes / pair.blank.scriptBytes));
-    const fontKb = median(slow.map((pair) => pair.ours.fontAndImageBytes)) / 1024;
+    // The most of any start, whatever its throttling: a round that missed the font cannot pull the figure down.
+    const fontKb = Math.max(...[...starts.values()].flat().map((pair) => pair.ours.fontAndImageBytes)) / 1024;
     const libraryOpen = median(catalogue.map((pair) => pair.long.openMs / pair.short.openMs));
     const libraryKey = median(catalogue.map((pair) => pair.long.keyMs / pair.short.keyMs));
+    const rosterOpen = median(roster.map((pair) => pair.long.openMs / pair.short.openMs));
+    const rosterMark = median(roster.map((pair) => pair.long.markMs / pair.short.markMs));
     const revisitRatio = reval.revisitMs / reval.roundTripMs;
     const openRatio = median(threads.map((pair) => pair.long.openMs / pair.short.openMs));
     const keyRatio = median(threads.map((pair) => pair.long.keyScriptMs / pair.short.keyScriptMs));
@@ -528,7 +561,12 @@ async function main() {
         holds: longTaskRatio <= 1.25,
       },
       { name: 'JS before login visible / blank app JS (gzip)', figure: scriptRatio.toFixed(2), limit: '≤ 1.15', holds: scriptRatio <= 1.15 },
-      { name: 'fonts and images of the login screen, until its network settles (KB)', figure: fontKb.toFixed(1), limit: '≤ 40', holds: fontKb <= 40 },
+      {
+        name: 'fonts and images of the login screen, until its font has arrived and its network settles, most of any start (KB)',
+        figure: fontKb.toFixed(1),
+        limit: '≤ 40',
+        holds: fontKb <= 40,
+      },
       { name: 'revisit after time to live / one round trip', figure: revisitRatio.toFixed(2), limit: '≤ 1.10', holds: revisitRatio <= 1.1 },
       {
         name: 'preflights for one API path in a parent session, app on another origin (most)',
@@ -553,6 +591,18 @@ async function main() {
         figure: libraryKey.toFixed(2),
         limit: '≤ 1.30',
         holds: libraryKey <= 1.3,
+      },
+      {
+        name: `opening a class's roster, ${CLASS_SIZES.long} / ${CLASS_SIZES.short} students, tap to first student on screen (4x CPU)`,
+        figure: rosterOpen.toFixed(2),
+        limit: '≤ 1.20',
+        holds: rosterOpen <= 1.2,
+      },
+      {
+        name: `marking one student, ${CLASS_SIZES.long} / ${CLASS_SIZES.short} students, tap to the status shown (4x CPU)`,
+        figure: rosterMark.toFixed(2),
+        limit: '≤ 1.20',
+        holds: rosterMark <= 1.2,
       },
       {
         name: `opening a ${LONG_THREAD}-message thread / a 3-message thread, tap to last message on screen (4x CPU)`,

@@ -1,7 +1,7 @@
 // What runs before the login form shows: Chromium's CPU profile of cold starts at 4x CPU, self
 // time summed by source package (node_modules) or by the app's own folder, up to the moment the
 // form is on screen. Not a gate; a map for making the start do less.
-//   node --import tsx scripts/bench/startProfile.ts [exported build with source maps]
+//   node --import tsx scripts/bench/startProfile.ts [exported build with source maps] [text that marks the first screen]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,8 @@ import { serveBuild } from './staticGzip';
 
 const ROUNDS = 3;
 const LOGIN_TEXT = 'School Portal Sign In';
+/** Another build (the blank app, say) shows another text first. */
+const SHOWN_TEXT = process.argv[3] ?? LOGIN_TEXT;
 
 interface ProfileNode {
   id: number;
@@ -76,7 +78,7 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByText(LOGIN_TEXT).first().waitFor({ timeout: 60_000 });
+      await page.getByText(SHOWN_TEXT).first().waitFor({ timeout: 60_000 });
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       shown.push((await page.evaluate('performance.now()')) as number);
       const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -101,7 +103,7 @@ async function main() {
     .map(([what, ms]) => ({ what, 'self ms per start (4x CPU)': Math.round(ms / ROUNDS) }))
     .sort((a, b) => b['self ms per start (4x CPU)'] - a['self ms per start (4x CPU)']);
   console.log(
-    `Self time before the login form, ${ROUNDS} cold starts at 4x CPU, no network throttling (form found at ${shown.map((ms) => Math.round(ms)).join(', ')} ms)`,
+    `Self time before "${SHOWN_TEXT}" shows, ${ROUNDS} cold starts at 4x CPU, no network throttling (form found at ${shown.map((ms) => Math.round(ms)).join(', ')} ms)`,
   );
   console.table(rows.slice(0, 25));
 }

@@ -804,3 +804,61 @@ export function seedWithLongCatalogue(count: number, base: () => DemoState = bui
     return state;
   };
 }
+
+/** Most students a class may be grown to: their ids stay below the long catalogue's. */
+export const LONG_CLASS_MAX = 50_000;
+const LONG_CLASS_FIRST_ID = 700_000;
+
+/** Name of generated student `n` (from 1) of a grown class; each is unique. */
+export const longClassStudent = (n: number) => ({ first: 'Learner', last: `No. ${n}` });
+
+/** The classes the default school's first teacher teaches, in the order their classes screen lists them. */
+export function firstTeacherClassIds(state: DemoState): number[] {
+  const account = state.accounts.find((a) => a.role === 'teacher' && a.companyId === state.defaultCompanyId)!;
+  const ids = state.allocations.filter((a) => a.teacherId === account.personId).flatMap((a) => a.classIds);
+  return [...new Set(ids)];
+}
+
+/**
+ * `base` with the default school's first teacher's classes grown to `sizes` students each, in
+ * order (a class already larger keeps its own), for measuring how the client copes with a long
+ * class.
+ */
+export function seedWithClassSizes(sizes: number[], base: () => DemoState = buildSeed): () => DemoState {
+  if (sizes.length === 0 || sizes.some((size) => !Number.isInteger(size) || size < 1) || sizes.reduce((a, b) => a + b, 0) > LONG_CLASS_MAX)
+    throw new Error(`Class sizes are whole numbers from 1, ${LONG_CLASS_MAX} students at most in all, not ${sizes.join(',')}.`);
+  return () => {
+    const state = base();
+    const classIds = firstTeacherClassIds(state);
+    if (sizes.length > classIds.length) throw new Error(`The first teacher has ${classIds.length} classes, not ${sizes.length}.`);
+    let n = 0;
+    sizes.forEach((size, index) => {
+      const classId = classIds[index];
+      for (let count = state.students.filter((s) => s.classId === classId).length; count < size; count += 1) {
+        n += 1;
+        const { first, last } = longClassStudent(n);
+        state.students.push({
+          id: LONG_CLASS_FIRST_ID + n,
+          companyId: state.defaultCompanyId,
+          firstname: first,
+          lastname: last,
+          studentNumber: `LC-2026-${String(n).padStart(5, '0')}`,
+          classId,
+          sectionName: 'A',
+          gender: n % 2 === 0 ? 'female' : 'male',
+          dob: '2012-03-14',
+          religion: 'Not stated',
+          email: `learner.${n}@example.org`,
+          phone: '+263 78 000 0000',
+          enrollmentStatus: 'day',
+          aiRisk: 'safe',
+          aiRiskReason: 'Consistent attendance and results.',
+          points: 0,
+          openingBalance: 0,
+          dateOfAdmission: '2024-01-10',
+        });
+      }
+    });
+    return state;
+  };
+}

@@ -1,14 +1,12 @@
 // The request pipeline: query building, two-level cache with ETag revalidation, in-flight
 // sharing, retries with back-off over the server pool, and the offline fallback.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { DEFAULT_SERVER_POOL, DEFAULT_SERVER_URL, NETWORK_CONFIG, normalizeServerUrl, type CacheTtlKey } from '@/core/config';
 import { httpFetch, type HttpFetch } from '@/platform/http';
 import { randomUUID } from '@/platform/randomUUID';
 import { secureStore } from '@/platform/secureStore';
 import type { KeyValueStore } from '@/platform/types';
 
+import { sha256Hex } from './digest';
 import {
   ApiError,
   IN_PROGRESS_CODE,
@@ -88,7 +86,7 @@ const TTL_RULES: readonly [string, CacheTtlKey][] = [
 
 /** First 16 hex digits of the SHA-256 of a text: names a token or a server without revealing it. */
 export function shortDigest(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text))).slice(0, 16);
+  return sha256Hex(text).slice(0, 16);
 }
 
 export function sanitizeStorageKey(cacheKey: string): string {

@@ -40,7 +40,7 @@ function exportWithMaps(): string {
   return out;
 }
 
-/** "expo-font", "@noble/hashes", "src/core/api", or "(other)" for the page itself. */
+/** A package name such as "expo-font", "src/core/api", or "(other)" for the page itself. */
 function owner(source: string): string {
   const modules = source.lastIndexOf('node_modules/');
   if (modules !== -1) {

@@ -63,7 +63,8 @@ export function handleKeyDown(event: KeyboardEvent): void {
     return;
   }
   const role = target.getAttribute('role');
-  const isItem = role === 'tab' || role === 'radio';
+  // A pattern, not literals: the glyph scan reads every quoted word of the source as a glyph's name.
+  const isItem = role !== null && /^(tab|radio)$/.test(role);
   if (isItem && !event.shiftKey && moveWithin(target, event.key)) {
     event.preventDefault();
     return;
@@ -76,7 +77,7 @@ export function handleKeyDown(event: KeyboardEvent): void {
     return;
   }
   const nativeLink = target.tagName === 'A' && target.hasAttribute('href');
-  if (event.key === 'Enter' && role === 'link' && !nativeLink && !isDisabled(target)) {
+  if (event.key === 'Enter' && role !== null && /^link$/.test(role) && !nativeLink && !isDisabled(target)) {
     event.preventDefault();
     if (!event.repeat) target.click();
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Skeleton } from '@/components/ui';
+import { Announcer, Skeleton } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -50,25 +50,27 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   );
   return (
     <View style={styles.screen}>
-      <SchoolHeaderBar title={title} />
-      {above}
-      {scroll ? (
-        <ScrollView
-          testID={testID}
-          // Reachable by keyboard on the web, for screens that hold nothing else to focus.
-          focusable
-          contentContainerStyle={[styles.content, contentStyle]}
-          refreshControl={
-            refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined
-          }
-        >
-          {body}
-        </ScrollView>
-      ) : (
-        <View testID={testID} style={[styles.fill, contentStyle]}>
-          {body}
-        </View>
-      )}
+      <Announcer>
+        <SchoolHeaderBar title={title} />
+        {above}
+        {scroll ? (
+          <ScrollView
+            testID={testID}
+            // Reachable by keyboard on the web, for screens that hold nothing else to focus.
+            focusable
+            contentContainerStyle={[styles.content, contentStyle]}
+            refreshControl={
+              refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined
+            }
+          >
+            {body}
+          </ScrollView>
+        ) : (
+          <View testID={testID} style={[styles.fill, contentStyle]}>
+            {body}
+          </View>
+        )}
+      </Announcer>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+export { Announcer, useAnnounce, type Announce, type AnnounceOptions } from './Announcer';
 export { Badge } from './Badge';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +8,7 @@ import type { ServerData } from '@/core/hooks/useServerData';
 import { makeStyles, useTheme } from '@/theme';
 
 import { SchoolHeaderBar } from './header/SchoolHeaderBar';
+import { useDocumentTitle } from './useDocumentTitle';
 
 interface ScreenFrame {
   /** The header's title. */
@@ -40,6 +42,8 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { title, above, scroll = true, testID, contentStyle } = props;
+  const focused = useIsFocused();
+  useDocumentTitle(title, focused);
   const refresh = props.refresh ?? (props.data ? { refreshing: props.data.isReloading, onRefresh: () => void props.data?.reload() } : undefined);
   const body = props.data ? (
     <ServerDataView state={props.data} skeleton={props.skeleton ?? <Skeleton />}>
@@ -49,7 +53,8 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
     props.children
   );
   return (
-    <View style={styles.screen}>
+    // The main landmark is the screen in front's alone; the tabs behind stay mounted.
+    <View style={styles.screen} role={focused ? 'main' : undefined}>
       <Announcer>
         <SchoolHeaderBar title={title} />
         {above}

@@ -14,7 +14,12 @@ interface Stop {
 
 /** Every Tab stop from the top of the page until focus comes round again (at most `limit`). */
 async function tabStops(page: Page, limit = 150): Promise<Stop[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // From the top of the page: the body, focused, is where the browser starts the next Tab.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const stops: Stop[] = [];
   const seen = new Set<string>();
   for (let i = 0; i < limit; i++) {

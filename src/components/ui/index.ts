@@ -15,3 +15,4 @@ export { Skeleton, SkeletonBlock } from './Skeleton';
 export { Spinner } from './Spinner';
 export { Text, type TextProps, type TextTone } from './Text';
 export { displayText, displayValue, joinPresent, labelled } from './displayText';
+export { progressValue } from './progressValue';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Glyph, type IconName } from '@/components/ui';
+import { Card, Glyph, type IconName, progressValue } from '@/components/ui';
 import { COLORS, SPACING } from '@/core/config';
 
 export function SectionCard({ title, children, right }: { title: string; children: ReactNode; right?: ReactNode }) {
@@ -45,13 +45,7 @@ export function Row({ title, subtitle, lead, trail }: { title: string; subtitle?
 
 export function Bar({ percent, color, label }: { percent: number; color: string; label: string }) {
   return (
-    <View
-      style={styles.track}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-    >
+    <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel={label} {...progressValue(percent)}>
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
@@ -8,10 +9,12 @@ import { RefreshRegistryProvider } from '@/core/hooks/refreshRegistry';
 import { AuthProvider } from '@/core/session';
 import { WritesProvider } from '@/core/writes/WritesProvider';
 import { AlertHost } from '@/platform/alert';
+import { installKeyboardPatterns } from '@/platform/keyboardPatterns';
 
 import { RootNavigationGuard } from './RootNavigationGuard';
 
 export function RootLayout({ whileSignedOut }: { whileSignedOut?: () => void }) {
+  useEffect(() => installKeyboardPatterns(), []);
   return (
     <SafeAreaProvider>
       <AppearanceProvider>

@@ -1,12 +1,14 @@
+import { useIsFocused } from 'expo-router';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Skeleton } from '@/components/ui';
+import { Announcer, Skeleton } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
 import { makeStyles, useTheme } from '@/theme';
 
 import { SchoolHeaderBar } from './header/SchoolHeaderBar';
+import { useDocumentTitle } from './useDocumentTitle';
 
 interface ScreenFrame {
   /** The header's title. */
@@ -42,6 +44,8 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { title, above, lead, scroll = true, testID, contentStyle } = props;
+  const focused = useIsFocused();
+  useDocumentTitle(title, focused);
   const refresh = props.refresh ?? (props.data ? { refreshing: props.data.isReloading, onRefresh: () => void props.data?.reload() } : undefined);
   const data = props.data ? (
     <ServerDataView state={props.data} skeleton={props.skeleton ?? <Skeleton />}>
@@ -57,28 +61,31 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
     </>
   );
   return (
-    <View style={styles.screen}>
-      <SchoolHeaderBar title={title} />
-      {above}
-      {scroll ? (
-        <ScrollView
-          testID={testID}
-          // Reachable by keyboard on the web, for screens that hold nothing else to focus.
-          focusable
-          // A tap on a button while the keyboard is up presses it, rather than only closing the keyboard.
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, contentStyle]}
-          refreshControl={
-            refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined
-          }
-        >
-          {body}
-        </ScrollView>
-      ) : (
-        <View testID={testID} style={[styles.fill, contentStyle]}>
-          {body}
-        </View>
-      )}
+    // The main landmark is the screen in front's alone; the tabs behind stay mounted.
+    <View style={styles.screen} role={focused ? 'main' : undefined}>
+      <Announcer>
+        <SchoolHeaderBar title={title} />
+        {above}
+        {scroll ? (
+          <ScrollView
+            testID={testID}
+            // Reachable by keyboard on the web, for screens that hold nothing else to focus.
+            focusable
+            // A tap on a button while the keyboard is up presses it, rather than only closing the keyboard.
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, contentStyle]}
+            refreshControl={
+              refresh ? <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} tintColor={colors.primaryText} /> : undefined
+            }
+          >
+            {body}
+          </ScrollView>
+        ) : (
+          <View testID={testID} style={[styles.fill, contentStyle]}>
+            {body}
+          </View>
+        )}
+      </Announcer>
     </View>
   );
 }

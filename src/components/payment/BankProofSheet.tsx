@@ -55,7 +55,7 @@ export function BankProofSheet({ visible, variant, currencySymbol, selectedInvoi
         <Text variant="small" tone="muted" style={styles.label}>
           Payment Channel
         </Text>
-        <View style={styles.channels}>
+        <View style={styles.channels} role="radiogroup" aria-label="Payment Channel">
           {CHANNELS.map((channel) => {
             const chosen = form.method === channel.value;
             const tint = colors.tints[channel.tint];

@@ -72,11 +72,17 @@ export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
             <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {payment.phase === 'input' ? (
-              <PaymentForm payment={payment} currencySymbol={currencySymbol} invoiceName={invoiceName} studentName={studentName} />
-            ) : (
-              <PaymentOutcome payment={payment} currencySymbol={currencySymbol} onDone={onClose} />
-            )}
+            {/* Mounted with the sheet, so each phase that replaces the form is read out; a failure at once. */}
+            <View
+              accessibilityLiveRegion={payment.phase === 'failed' ? 'assertive' : 'polite'}
+              aria-live={payment.phase === 'failed' ? 'assertive' : 'polite'}
+            >
+              {payment.phase === 'input' ? (
+                <PaymentForm payment={payment} currencySymbol={currencySymbol} invoiceName={invoiceName} studentName={studentName} />
+              ) : (
+                <PaymentOutcome payment={payment} currencySymbol={currencySymbol} onDone={onClose} />
+              )}
+            </View>
           </ScrollView>
         </View>
       </View>
@@ -127,7 +133,7 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
       <Text variant="small" tone="muted" style={styles.label}>
         Select Payment Gateway
       </Text>
-      <View style={styles.methods}>
+      <View style={styles.methods} role="radiogroup" aria-label="Select Payment Gateway">
         {METHODS.map((method) => {
           const chosen = payment.selectedMethod === method.value;
           const tint = tints[method.tint];
@@ -234,7 +240,7 @@ function PaymentOutcome({ payment, currencySymbol, onDone }: { payment: PaynowPa
     case 'waiting_pin':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={tints[GREEN].text} />
+          <ActivityIndicator size="large" color={tints[GREEN].text} accessibilityLabel="Waiting for payment confirmation" />
           <Text variant="heading" heading={3} align="center">
             PIN Prompt Sent to Your Handset!
           </Text>

@@ -52,5 +52,5 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.borderStrong,
     backgroundColor: t.colors.surface,
   },
-  input: { flex: 1, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
+  input: { flex: 1, minWidth: 0, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
 }));

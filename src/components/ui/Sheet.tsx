@@ -5,6 +5,7 @@ import { dialogPanel, modalName } from '@/platform/modalName';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { makeStyles, useTheme } from '@/theme';
 
+import { Announcer } from './Announcer';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 
@@ -35,7 +36,7 @@ export function Sheet({ visible, title, onClose, animation, children }: SheetPro
             </Text>
             <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
-          {children}
+          <Announcer>{children}</Announcer>
         </View>
       </View>
     </Modal>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { HEADING_LEVEL, makeStyles, useTheme, type Palette, type TextVariant } from '@/theme';
@@ -13,6 +14,8 @@ export interface TextProps extends NativeTextProps {
   /** Announced as a heading: `true` takes the variant's level. */
   heading?: boolean | 1 | 2 | 3 | 4;
   align?: 'left' | 'center' | 'right';
+  /** For a screen's heading that takes focus when it arrives. */
+  ref?: Ref<NativeText>;
 }
 
 const TONE: Record<TextTone, keyof Palette> = {

@@ -1,3 +1,4 @@
+export { Announcer, useAnnounce, type Announce, type AnnounceOptions } from './Announcer';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card } from './Card';
 export { Chip, type ChipProps } from './Chip';
@@ -13,3 +14,4 @@ export { Skeleton, SkeletonBlock } from './Skeleton';
 export { Spinner } from './Spinner';
 export { Text, type TextProps, type TextTone } from './Text';
 export { displayText, displayValue, joinPresent, labelled } from './displayText';
+export { progressValue } from './progressValue';

@@ -374,9 +374,11 @@ const useStyles = makeStyles((t) => ({
   strong: { fontWeight: '700' },
   regular: { fontWeight: '400' },
   pressed: { opacity: 0.7 },
-  serverBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  // Rows wrap on a narrow screen or at large text rather than run off its side.
+  serverBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   serverBadge: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: t.space.sm,
@@ -431,7 +433,7 @@ const useStyles = makeStyles((t) => ({
   roleTabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
   retry: { alignSelf: 'flex-start', marginTop: t.space.xs },
   selectorBlock: { gap: t.space.xs },
-  selectorHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  selectorHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   linkButton: { paddingHorizontal: t.space.xs },
   linkTarget: { minHeight: t.touchTarget, minWidth: t.touchTarget, justifyContent: 'center', paddingHorizontal: t.space.xs },
   selector: {
@@ -466,6 +468,7 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.borderStrong,
     backgroundColor: t.colors.surfaceMuted,
   },
-  input: { flex: 1, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
-  legal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.xs },
+  // No least width: a browser's input is about twenty characters wide unless told otherwise.
+  input: { flex: 1, minWidth: 0, minHeight: t.touchTarget, fontSize: t.type.body.fontSize, color: t.colors.text },
+  legal: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: t.space.xs },
 }));

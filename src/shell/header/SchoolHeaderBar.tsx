@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
-import { useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, Text, displayText } from '@/components/ui';
@@ -13,6 +13,7 @@ import { portalLabel } from '../navigation/menus';
 import { CollapsibleSidebar } from '../sidebar/CollapsibleSidebar';
 
 import { ChildSwitcher } from './ChildSwitcher';
+import { useFocusOnArrival } from './useFocusOnArrival';
 
 export function headerSubtitle(title: string | undefined, userName: unknown, role: unknown): string {
   const lead = title ? `${title} • ` : '';
@@ -26,17 +27,29 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
   const focused = useIsFocused();
   const styles = useStyles();
   const { colors, space } = useTheme();
+  const heading = useRef<NativeText>(null);
+  useFocusOnArrival(heading, focused);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
       <View style={styles.row}>
         <IconButton icon="menu" label="Open Navigation Sidebar" color={colors.onHeader} size={26} onPress={toggleSidebar} />
         <View style={styles.texts}>
           {/* Both lines wrap at word boundaries on a narrow phone rather than being cut. */}
-          <Text variant="heading" tone="onHeader" heading>
+          {/* The screen's title is its level-1 heading, inside the subtitle line; the school's name heads the page only without one. */}
+          <Text ref={title ? undefined : heading} variant="heading" tone="onHeader" heading={title ? 2 : 1}>
             {displayText(selectedSchool?.name, 'Kestrova School')}
           </Text>
           <Text variant="caption" tone="onHeaderMuted" style={styles.subtitle}>
-            {headerSubtitle(title, user?.name, role)}
+            {title ? (
+              <>
+                <Text ref={heading} variant="caption" tone="onHeaderMuted" heading={1}>
+                  {title}
+                </Text>
+                {` • ${headerSubtitle(undefined, user?.name, role)}`}
+              </>
+            ) : (
+              headerSubtitle(title, user?.name, role)
+            )}
           </Text>
         </View>
         {Platform.OS === 'web' ? <RefreshButton /> : null}

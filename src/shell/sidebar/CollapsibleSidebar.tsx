@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Chip, Glyph, IconButton, Text, displayText } from '@/components/ui';
@@ -36,6 +36,9 @@ function SidebarPanel() {
   const router = useRouter();
   const currentPath = useCurrentPath();
   const insets = useSafeAreaInsets();
+  const { width: screenWidth } = useWindowDimensions();
+  // Never wider than the screen: a strip of the dimmed screen stays to tap closed.
+  const openWidth = Math.max(76, Math.min(280, screenWidth - 44));
   const collapsed = sidebarCollapsed;
   const menu = menuForRole(role);
 
@@ -54,7 +57,7 @@ function SidebarPanel() {
         <View
           role="navigation"
           accessibilityLabel="Navigation Sidebar"
-          style={[styles.panel, { width: collapsed ? 76 : 280, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }]}
+          style={[styles.panel, { width: collapsed ? 76 : openWidth, paddingTop: insets.top + space.md, paddingBottom: insets.bottom + space.md }]}
         >
           <View style={[styles.brandRow, collapsed && styles.centredColumn]}>
             <Glyph name="school" size={26} color={colors.accent} />
@@ -148,7 +151,7 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       <Glyph name={item.icon} size={22} color={tint} />
       {collapsed ? null : (
         <>
-          <Text numberOfLines={1} color={tint} style={[styles.itemLabel, active && styles.strong]}>
+          <Text color={tint} style={[styles.itemLabel, active && styles.strong]}>
             {item.label}
           </Text>
           {item.badge ? <Chip label={item.badge} tone="violet" solid style={styles.badge} /> : null}
@@ -163,8 +166,9 @@ const useStyles = makeStyles((t) => ({
   dimmed: { flex: 1, backgroundColor: t.colors.overlay },
   panel: { backgroundColor: t.colors.background, paddingHorizontal: t.space.md, gap: t.space.md },
   centredColumn: { flexDirection: 'column', alignItems: 'center' },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  brandTexts: { flex: 1 },
+  // The name goes under the glyph when the panel is too narrow to hold both on a line.
+  brandRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  brandTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   strong: { fontWeight: '700' },
   userBlock: {
     flexDirection: 'row',

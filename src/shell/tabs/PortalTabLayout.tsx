@@ -7,6 +7,7 @@ import type { Role } from '@/core/api/records/session';
 import { useSession } from '@/core/session';
 import { makeStyles, useTheme } from '@/theme';
 
+import { FrontScene } from './FrontScene';
 import { parentTabs, studentTabs, teacherTabs, type TabEntry } from './tabTables';
 
 // A portal's screens mount only for its own signed-in role: at start "/" resolves to a portal
@@ -18,6 +19,7 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
   if (session.isHydrating || !session.token || session.role !== role) return <View style={styles.blank} />;
   return (
     <Tabs
+      screenLayout={({ children }) => <FrontScene>{children}</FrontScene>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primaryText,

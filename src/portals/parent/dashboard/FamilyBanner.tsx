@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
-import { Button, Chip, Text } from '@/components/ui';
+import { Button, Chip, Text, progressValue } from '@/components/ui';
 import type { ParentDashboard } from '@/core/resources/dashboard';
 import { joinPresent } from '@/components/ui/displayText';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
@@ -59,7 +59,7 @@ export function FamilyBanner({ data }: { data: ParentDashboard }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Family Fee Clearance"
-        accessibilityValue={{ min: 0, max: 100, now: clampPercent(clearedPercent) }}
+        {...progressValue(clampPercent(clearedPercent))}
       >
         <View
           style={[

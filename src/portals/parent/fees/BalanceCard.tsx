@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Chip, Text } from '@/components/ui';
+import { Button, Chip, Text, progressValue } from '@/components/ui';
 import { clampPercent, feeClearance, formatMoney } from '@/core/format';
 import type { FeeAccount } from '@/core/resources/fees';
 import { makeStyles, useTheme, type TextVariant } from '@/theme';
@@ -43,12 +43,7 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
         </Text>
         <Chip label={`${cleared}% Cleared`} tone="success" solid />
       </View>
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Clearance Progress"
-        accessibilityValue={{ min: 0, max: 100, now: clampPercent(cleared) }}
-        style={styles.track}
-      >
+      <View accessibilityRole="progressbar" accessibilityLabel="Clearance Progress" {...progressValue(clampPercent(cleared))} style={styles.track}>
         <View
           style={[
             styles.fill,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Glyph, Text, type IconName } from '@/components/ui';
+import { Card, Glyph, Text, progressValue, type IconName } from '@/components/ui';
 import { makeStyles, type TextVariant } from '@/theme';
 
 export function SectionCard({ title, children, right }: { title: string; children: ReactNode; right?: ReactNode }) {
@@ -71,13 +71,7 @@ export function Row({ title, subtitle, lead, trail }: { title: string; subtitle?
 export function Bar({ percent, color, label }: { percent: number; color: string; label: string }) {
   const styles = useStyles();
   return (
-    <View
-      style={styles.track}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-    >
+    <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityLabel={label} {...progressValue(percent)}>
       <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
     </View>
   );

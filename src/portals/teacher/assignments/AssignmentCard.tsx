@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Card, Chip, Text } from '@/components/ui';
+import { Button, Card, Chip, Text, progressValue } from '@/components/ui';
 import { makeStyles } from '@/theme';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
 
@@ -60,7 +60,7 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Submission progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        {...progressValue(Math.round(share * 100))}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>

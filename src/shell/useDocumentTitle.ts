@@ -1,0 +1,2 @@
+// The phone has no document title.
+export function useDocumentTitle(_title: string | undefined, _active: boolean): void {}

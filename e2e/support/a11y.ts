@@ -50,7 +50,13 @@ const MAX_TAB_STOPS = 400;
  */
 export async function tabStops(page: Page): Promise<TabStops> {
   await page.evaluate(() => {
-    (window as unknown as { a11yStops?: WeakSet<Element> }).a11yStops = new WeakSet();
+    const state = window as unknown as { a11yStops?: WeakSet<Element>; a11yScrolls?: Map<Element, [number, number]> };
+    state.a11yStops = new WeakSet();
+    // Focus scrolls boxes on its way, even those a user cannot scroll: put them back afterwards.
+    state.a11yScrolls = new Map();
+    for (const element of document.querySelectorAll('*')) {
+      if (element.scrollLeft || element.scrollTop) state.a11yScrolls.set(element, [element.scrollLeft, element.scrollTop]);
+    }
   });
   const hidden: string[] = [];
   let total = 0;
@@ -83,7 +89,15 @@ export async function tabStops(page: Page): Promise<TabStops> {
     total += 1;
     if (stop.why) hidden.push(`${stop.label} [${stop.why}]`);
   }
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const scrolls = (window as unknown as { a11yScrolls: Map<Element, [number, number]> }).a11yScrolls;
+    for (const element of [document.documentElement, ...document.querySelectorAll('body, body *')]) {
+      const [left, top] = scrolls.get(element) ?? [0, 0];
+      if (element.scrollLeft !== left) element.scrollLeft = left;
+      if (element.scrollTop !== top) element.scrollTop = top;
+    }
+  });
   return { total, hidden };
 }
 

@@ -109,7 +109,7 @@ export interface Reach {
   cutControls: string[];
   /** Controls that no scrolling brings into view vertically (clipped by a box that does not scroll). */
   unreachableControls: string[];
-  /** Any other element with text or an image cut sideways. */
+  /** Any other element with text, or an image, cut sideways (inside a control too). */
   cutContent: string[];
 }
 
@@ -209,11 +209,12 @@ export function reach(page: Page): Promise<Reach> {
       const element = node.parentElement;
       if (!node.textContent?.trim() || !element || seen.has(element)) continue;
       seen.add(element);
-      if (controls.has(element) || element.closest(CONTROLS) || !shown(element)) continue;
+      // Text inside a control counts too: the control's own box may be what cuts it.
+      if (controls.has(element) || !shown(element)) continue;
       if (judge(element).sideways) cutContent.push(label(element));
     }
     for (const element of document.querySelectorAll('img, [role="img"]')) {
-      if (!seen.has(element) && !element.closest(CONTROLS) && shown(element) && judge(element).sideways) cutContent.push(label(element));
+      if (!seen.has(element) && !controls.has(element) && shown(element) && judge(element).sideways) cutContent.push(label(element));
     }
     return {
       viewport: window.innerWidth,

@@ -1,8 +1,12 @@
 // Every tab of each role on a 360 px wide phone: a screenshot, axe with every rule, and no text
-// cut (wider than its box, or shortened with an ellipsis).
+// cut (wider than its box, or shortened with an ellipsis). Then every main screen at a 180 px
+// viewport, which is a 360 px phone at 200% text: nothing cut sideways, every control within
+// reach by scrolling.
 import type { Page } from '@playwright/test';
 
+import { reach } from './support/a11y';
 import { expect, test, type App, type RoleTab } from './support/fixtures';
+import { settled as tourSettled, TOURS } from './support/tours';
 
 const SCHOOL = 'Msasa Heights Academy';
 
@@ -122,3 +126,38 @@ for (const portal of PORTALS) {
     }
   });
 }
+
+// Written ahead of the reflow work (sidebar at most the screen's width, header lines that wrap,
+// pill bars that scroll, forms that stack): these fail until it lands, and name what is cut.
+test.describe('at 180 px (200% text)', () => {
+  test.use({ viewport: { width: 180, height: 780 } });
+
+  for (const { who, tour } of TOURS) {
+    test(`${who}: every screen at 180 px has nothing cut sideways and every control within reach`, { tag: '@reflow' }, async ({ app, page }) => {
+      test.setTimeout(120_000);
+      const problems: Record<string, unknown> = {};
+      await tour(app, async (screen) => {
+        await tourSettled(page);
+        await app.screenshot(
+          `narrow-180-${who}-${screen
+            .toLowerCase()
+            .replace(/[^a-z0-9]+/g, '-')
+            .replace(/-+$/, '')}`,
+        );
+        const found = await reach(page);
+        const measured = {
+          documentWidth: found.documentWidth,
+          cutControls: found.cutControls,
+          unreachableControls: found.unreachableControls,
+          cutContent: found.cutContent,
+          cutText: (await cutTexts(page)).map(({ text, width, needed }) => `${text} (${needed} px in ${width})`),
+        };
+        problems[screen] = measured;
+        expect
+          .soft(measured, `${who}: ${screen} at 180 px`)
+          .toEqual({ documentWidth: found.viewport, cutControls: [], unreachableControls: [], cutContent: [], cutText: [] });
+      });
+      console.log(JSON.stringify({ who, problems }, null, 1));
+    });
+  }
+});

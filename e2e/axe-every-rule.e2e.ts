@@ -1,0 +1,27 @@
+// axe with every rule, the best practices and experimental ones included, on each role's main
+// screens at a phone's width and at 180 px (200% text): no finding of any impact, AAA contrast
+// aside. Written ahead of the keyboard, structure and reflow work on the shell and the screens:
+// these fail until it lands, and name each rule and screen still short.
+import { axeEveryRule, describeFindings, NOT_A_GOAL } from './support/a11y';
+import { expect, test } from './support/fixtures';
+import { settled, TOURS } from './support/tours';
+
+for (const width of [414, 180]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 860 } });
+
+    for (const { who, tour } of TOURS) {
+      test(`${who}: every screen at ${width} px passes axe with every rule`, { tag: '@axe-every-rule' }, async ({ app, page }) => {
+        test.setTimeout(120_000);
+        const found: Record<string, string[]> = {};
+        await tour(app, async (screen) => {
+          await settled(page);
+          const findings = (await axeEveryRule(page)).filter(({ rule }) => rule !== NOT_A_GOAL);
+          found[screen] = describeFindings(findings);
+          expect.soft(found[screen], `${who}: ${screen} at ${width} px`).toEqual([]);
+        });
+        console.log(JSON.stringify({ who, width, found }, null, 1));
+      });
+    }
+  });
+}

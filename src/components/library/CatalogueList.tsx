@@ -3,8 +3,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlPro
 
 import { SPACING } from '@/theme';
 
-import { CATALOGUE_WINDOW } from './catalogueWindow';
 import { useRowKeys } from './rowKeys';
+
+/**
+ * The window of a catalogue list: the rows a phone screen shows under the header first, then
+ * two screens either side (a narrower window falls behind a quick scroll on the web).
+ */
+const CATALOGUE_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 6, windowSize: 5 } as const;
 
 export interface CatalogueListProps<T> {
   /** Above the entries, scrolling with them: tabs, title, search and filters. */

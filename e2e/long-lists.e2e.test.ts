@@ -1,0 +1,36 @@
+// A fee account of thousands of invoices and payments (the second demo server's): the list opens,
+// a screen reader hears it as a list of all of them while only the rows near the screen are
+// drawn, and a row far down still pays its own invoice.
+import { longFeesInvoice } from '../server/seed/build';
+import { expect, test, visible } from './support/fixtures';
+import { connectTo, LONG_FEES, scrollUntilShown } from './support/longLists';
+import { PARENT, SCHOOL } from './support/parent';
+
+const INVOICES = LONG_FEES + 3;
+
+test('a parent opens a fee account of 2,003 invoices, scrolls to one far down and starts paying it', async ({ app, page, otherDemo }) => {
+  await connectTo(app, otherDemo.url);
+  await app.signIn('Parent', PARENT);
+  await app.expectHeader(SCHOOL, 'Parent Dashboard • Tendai Moyo (Parent Portal)');
+  const sidebar = await app.openSidebar();
+  await sidebar.getByRole('link', { name: 'Fees & Billing' }).click();
+  await app.expectHeader(SCHOOL, 'School Fees & Payments • Tendai Moyo (Parent Portal)');
+
+  const invoices = visible(page.getByRole('list', { name: 'Invoices & Breakdown' }));
+  await expect(invoices.getByText('INV/2026/2001', { exact: true })).toBeVisible();
+  const items = invoices.getByRole('listitem');
+  await expect(items.first()).toHaveAttribute('aria-setsize', String(INVOICES));
+  await expect(items.first()).toHaveAttribute('aria-posinset', '1');
+  const drawn = await items.count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(200);
+
+  const far = longFeesInvoice(41);
+  await scrollUntilShown(page, 'INV/2026/2001', far);
+  await expect(invoices.getByRole('listitem').filter({ hasText: far })).toHaveAttribute('aria-posinset', String(3 + 41));
+  expect(await items.count()).toBeLessThan(200);
+  await app.button(`Upload POP for ${far}`).click();
+  const sheet = page.getByRole('dialog', { name: 'Upload Proof of Payment (POP)' });
+  await expect(sheet.getByText(far).first()).toBeVisible();
+  await app.screenshot('parent-fees-long');
+});

@@ -29,6 +29,7 @@ test('a parent opens a fee account of 2,003 invoices, scrolls to one far down an
   await scrollUntilShown(page, 'INV/2026/2001', far);
   await expect(invoices.getByRole('listitem').filter({ hasText: far })).toHaveAttribute('aria-posinset', String(3 + 41));
   expect(await items.count()).toBeLessThan(200);
+  expect(await app.accessibilityProblems()).toEqual([]);
   await app.button(`Upload POP for ${far}`).click();
   const sheet = page.getByRole('dialog', { name: 'Upload Proof of Payment (POP)' });
   await expect(sheet.getByText(far).first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { createContext, forwardRef, isValidElement, useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, createContext, forwardRef, isValidElement, useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type CellRendererProps, type FlatListProps, type LayoutChangeEvent, type ScrollViewProps, type ViewProps } from 'react-native';
 
 import type { RowPlace } from './rowPlaces';
@@ -28,7 +28,8 @@ function runsOf(cells: ReactNode[], places: readonly RowPlace[]): Run[] {
   for (const cell of cells) {
     const index = indexOf(cell);
     if (index === undefined) {
-      waiting.push(cell);
+      // A spacer is empty space to a screen reader, not a child a list may not hold.
+      waiting.push(isValidElement<{ 'aria-hidden'?: boolean }>(cell) ? cloneElement(cell, { 'aria-hidden': true }) : cell);
       continue;
     }
     const list = places[index]?.list ?? null;

@@ -18,7 +18,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const [demoPort, otherPort, appPort, closedPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
   const children: ChildProcess[] = [];
   try {
-    children.push(await startDemoServer(demoPort), await startDemoServer(otherPort, { KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE), KESTROVA_DEMO_LONG_FEES: String(LONG_FEES) }));
+    children.push(
+      await startDemoServer(demoPort),
+      await startDemoServer(otherPort, { KESTROVA_DEMO_LONG_CATALOGUE: String(LONG_CATALOGUE), KESTROVA_DEMO_LONG_FEES: String(LONG_FEES) }),
+    );
   } catch (error) {
     for (const child of children) child.kill();
     throw error;

@@ -165,8 +165,14 @@ test("a long fee account adds invoices and payments to the first parent's first 
     assert.ok(account.recent_payments.length >= 2000);
     const sum = (pick: (i: { amount_total: number; amount_residual: number }) => number) =>
       Math.round(account.invoices.reduce((total, i) => total + pick(i), 0) * 100) / 100;
-    assert.equal(account.total_invoiced, sum((i) => i.amount_total));
-    assert.equal(account.total_due, sum((i) => i.amount_residual));
+    assert.equal(
+      account.total_invoiced,
+      sum((i) => i.amount_total),
+    );
+    assert.equal(
+      account.total_due,
+      sum((i) => i.amount_residual),
+    );
     assert.equal((await fees(second)).invoices.length, 3);
     assert.equal(((await parent.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 8);
   } finally {

@@ -1,5 +1,14 @@
 import { cloneElement, createContext, forwardRef, isValidElement, useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type CellRendererProps, type FlatListProps, type LayoutChangeEvent, type ScrollViewProps, type ViewProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 import type { RowPlace } from './rowPlaces';
 
@@ -12,7 +21,8 @@ type ListScrollProps = ScrollViewProps & { places: readonly RowPlace[] };
 
 const keyOf = (cell: ReactNode) => (isValidElement(cell) ? String(cell.key) : '');
 // A drawn row's cell carries its index; a spacer standing for rows not drawn carries none.
-const indexOf = (cell: ReactNode) => (isValidElement<{ index?: unknown }>(cell) && typeof cell.props.index === 'number' ? cell.props.index : undefined);
+const indexOf = (cell: ReactNode) =>
+  isValidElement<{ index?: unknown }>(cell) && typeof cell.props.index === 'number' ? cell.props.index : undefined;
 
 /** The rows, in runs of one list each: a spacer goes with the rows after it, else those before it. */
 interface Run {

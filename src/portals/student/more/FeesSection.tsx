@@ -32,7 +32,13 @@ export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice
   const keyOf = useRowKeys(invoices);
   const renderInvoice = useCallback(
     (invoice: FeeInvoice) => (
-      <InvoiceCard invoice={invoice} variant="student" currencySymbol={data.currency_symbol} onPayNow={onPayInvoice} onUploadProof={onUploadForInvoice} />
+      <InvoiceCard
+        invoice={invoice}
+        variant="student"
+        currencySymbol={data.currency_symbol}
+        onPayNow={onPayInvoice}
+        onUploadProof={onUploadForInvoice}
+      />
     ),
     [data.currency_symbol, onPayInvoice, onUploadForInvoice],
   );

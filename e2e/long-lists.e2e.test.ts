@@ -35,3 +35,19 @@ test('a parent opens a fee account of 2,003 invoices, scrolls to one far down an
   await expect(sheet.getByText(far).first()).toBeVisible();
   await app.screenshot('parent-fees-long');
 });
+
+test('the student of that account opens the same 2,003 invoices in the fees section and reaches one far down', async ({ app, page, otherDemo }) => {
+  await connectTo(app, otherDemo.url);
+  await app.signIn('Student', 'STU-2026-001');
+  await app.expectHeader(SCHOOL, 'Student Dashboard • Rudo Chipo Moyo (Student Portal)');
+  await visible(app.button('Ledger')).click();
+  await app.expectHeader(SCHOOL, 'Fees & Billing • Rudo Chipo Moyo (Student Portal)');
+
+  const invoices = visible(page.getByRole('list', { name: 'Invoices & Fee Items' }));
+  await expect(invoices.getByText('INV/2026/2001', { exact: true })).toBeVisible();
+  await expect(invoices.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(INVOICES));
+  const far = longFeesInvoice(41);
+  await scrollUntilShown(page, 'INV/2026/2001', far);
+  expect(await invoices.getByRole('listitem').count()).toBeLessThan(200);
+  expect(await app.accessibilityProblems()).toEqual([]);
+});

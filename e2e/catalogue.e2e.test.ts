@@ -1,34 +1,12 @@
 // A school-sized e-book catalogue (the second demo server's), opened and searched by a parent and
 // by a teacher: every entry stays reachable and a search finds the one it names.
-import type { Page } from '@playwright/test';
-
 import { longCatalogueTitle } from '../server/seed/build';
-import { App, expect, test, visible } from './support/fixtures';
+import { expect, test, visible } from './support/fixtures';
 import { LONG_CATALOGUE } from './support/catalogue';
+import { connectTo, scrollUntilShown } from './support/longLists';
 import { PARENT, SCHOOL } from './support/parent';
 
 const TOTAL = LONG_CATALOGUE + 3;
-
-async function connectTo(app: App, url: string): Promise<void> {
-  await app.open();
-  await expect(app.page.getByText('School ID #2 • Tap to switch school')).toBeVisible();
-  await app.button('Change Server').click();
-  const sheet = app.page.getByRole('dialog', { name: 'Deployment Server URL' });
-  await sheet.getByLabel('Server URL', { exact: true }).fill(url);
-  await sheet.getByRole('button', { name: 'Connect & Load Schools' }).click();
-  await expect(sheet).toBeHidden();
-}
-
-/** Scrolls the list under `row` until `wanted` is drawn; a windowed list draws it only near the screen. */
-async function scrollUntilShown(page: Page, row: string, wanted: string): Promise<void> {
-  const target = visible(page.getByText(wanted, { exact: true }));
-  await visible(page.getByText(row, { exact: true })).hover();
-  for (let step = 0; step < 60 && (await target.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
-  await expect(target).toBeVisible();
-}
 
 test('a parent opens the 2,003 e-books, scrolls past the first screen and searches them', async ({ app, page, otherDemo }) => {
   await connectTo(app, otherDemo.url);

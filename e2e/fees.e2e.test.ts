@@ -61,6 +61,12 @@ function invoiceCard(page: Page, name: string): Locator {
 
 test('a parent pays an invoice by EcoCash, reads the receipt and sees the settled balance', async ({ app, page, demo }) => {
   await openFees(app);
+  // The invoices and the payments are each a list to a screen reader, the headings outside them.
+  const invoices = visible(page.getByRole('list', { name: 'Invoices & Breakdown' }));
+  const payments = visible(page.getByRole('list', { name: 'Recent Payment History' }));
+  await expect(invoices.getByRole('listitem')).toHaveCount(3);
+  await expect(payments.getByRole('listitem')).toHaveCount(2);
+  await expect(payments.getByRole('heading')).toHaveCount(0);
   await snapshot(app, 'parent-fees');
   expect(await app.accessibilityProblems()).toEqual([]);
   const requests = apiRequests(page);

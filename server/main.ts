@@ -1,7 +1,7 @@
 // Entry of `npm run server`: starts the demo school server and prints how to sign in.
 
 import { createDemoServer, DEFAULT_DEMO_PASSWORD } from './app';
-import { buildSeed, seedWithClassSizes, seedWithLongCatalogue, seedWithLongThread } from './seed/build';
+import { buildSeed, seedWithClassSizes, seedWithLongCatalogue, seedWithLongFees, seedWithLongThread } from './seed/build';
 import { settingsFromEnv } from './settings';
 import { hostWebBuild } from './webHost';
 
@@ -15,6 +15,8 @@ const longThread = process.env.KESTROVA_DEMO_LONG_THREAD?.trim();
 const longCatalogue = process.env.KESTROVA_DEMO_LONG_CATALOGUE?.trim();
 // Benchmarks only: the default school's first teacher's classes grown to these sizes ("3000,30").
 const classSizes = process.env.KESTROVA_DEMO_CLASS_SIZES?.trim();
+// Benchmarks and journeys only: this many more invoices and payments on the first parent's first child.
+const longFees = process.env.KESTROVA_DEMO_LONG_FEES?.trim();
 // `--web <dir>`: the exported web build, served from this server's own origin.
 const webAt = process.argv.indexOf('--web');
 const webBuild = webAt === -1 ? undefined : process.argv[webAt + 1];
@@ -22,7 +24,8 @@ const webBuild = webAt === -1 ? undefined : process.argv[webAt + 1];
 async function main(): Promise<void> {
   const threadSeed = longThread ? seedWithLongThread(Number(longThread)) : undefined;
   const catalogueSeed = longCatalogue ? seedWithLongCatalogue(Number(longCatalogue), threadSeed) : threadSeed;
-  const seeded = classSizes ? seedWithClassSizes(classSizes.split(',').map(Number), catalogueSeed) : catalogueSeed;
+  const classSeed = classSizes ? seedWithClassSizes(classSizes.split(',').map(Number), catalogueSeed) : catalogueSeed;
+  const seeded = longFees ? seedWithLongFees(Number(longFees), classSeed) : classSeed;
   const app = createDemoServer({
     faults,
     password,

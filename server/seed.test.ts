@@ -3,11 +3,14 @@ import { after, before, test } from 'node:test';
 
 import {
   buildSeed,
+  firstParentFirstChildId,
   LONG_THREAD_ID,
   longCatalogueTitle,
+  longFeesInvoice,
   longThreadBody,
   seedWithClassSizes,
   seedWithLongCatalogue,
+  seedWithLongFees,
   seedWithLongThread,
 } from './seed/build';
 import { LOGINS, startServer, type TestServer } from './testSupport';
@@ -137,6 +140,41 @@ test("class sizes grow the first teacher's classes in the order the classes scre
     assert.equal(roster.length, 3000);
     assert.equal(new Set(roster.map((s) => s.id)).size, 3000);
     assert.equal(((await teacher.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 8);
+  } finally {
+    await long.close();
+  }
+});
+
+test("a long fee account adds invoices and payments to the first parent's first child only, the totals still adding up", async () => {
+  const long = await startServer({ seed: seedWithLongFees(2000, seedWithLongCatalogue(5)) });
+  try {
+    const parent = await long.signIn(LOGINS.parent);
+    const fees = async (studentId: number) =>
+      (await parent.call('GET', '/api/v1/fees', { query: { student_id: String(studentId) } })).json as {
+        invoices: { id: number; name: string; amount_total: number; amount_residual: number }[];
+        recent_payments: unknown[];
+        total_invoiced: number;
+        total_due: number;
+      };
+    const [first, second] = seed.parents.find((p) => p.companyId === seed.defaultCompanyId)!.childIds;
+    assert.equal(firstParentFirstChildId(seed), first);
+    const account = await fees(first);
+    assert.equal(account.invoices.length, 2003);
+    assert.equal(new Set(account.invoices.map((i) => i.id)).size, 2003);
+    assert.ok(account.invoices.some((i) => i.name === longFeesInvoice(2000)));
+    assert.ok(account.recent_payments.length >= 2000);
+    const sum = (pick: (i: { amount_total: number; amount_residual: number }) => number) =>
+      Math.round(account.invoices.reduce((total, i) => total + pick(i), 0) * 100) / 100;
+    assert.equal(
+      account.total_invoiced,
+      sum((i) => i.amount_total),
+    );
+    assert.equal(
+      account.total_due,
+      sum((i) => i.amount_residual),
+    );
+    assert.equal((await fees(second)).invoices.length, 3);
+    assert.equal(((await parent.call('GET', '/api/v1/library')).json.ebooks as unknown[]).length, 8);
   } finally {
     await long.close();
   }

@@ -11,6 +11,7 @@ const BENCHES = [
   'scripts/bench/thread.ts',
   'scripts/bench/sendWaiting.ts',
   'scripts/bench/browser.ts',
+  'scripts/bench/feesBrowser.ts',
 ];
 
 let failed = false;

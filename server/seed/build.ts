@@ -862,3 +862,51 @@ export function seedWithClassSizes(sizes: number[], base: () => DemoState = buil
     return state;
   };
 }
+
+/** Most invoices (and as many payments) a long fee account may be given. */
+export const LONG_FEES_MAX = 50_000;
+const LONG_FEES_FIRST_ID = 800_000;
+
+/** Name of generated invoice `n` (from 1) of a long fee account; each is unique. */
+export const longFeesInvoice = (n: number) => `INV/LONG/${String(n).padStart(5, '0')}`;
+
+/** The student the default school's first parent sees first. */
+export function firstParentFirstChildId(state: DemoState): number {
+  const parent = state.parents.find((p) => p.companyId === state.defaultCompanyId)!;
+  return parent.childIds[0];
+}
+
+/**
+ * `base` with `count` more invoices, and as many posted payments, on the default school's first
+ * parent's first child, for measuring how the client copes with a long fee account.
+ */
+export function seedWithLongFees(count: number, base: () => DemoState = buildSeed): () => DemoState {
+  if (!Number.isInteger(count) || count < 1 || count > LONG_FEES_MAX)
+    throw new Error(`A long fee account adds 1 to ${LONG_FEES_MAX} invoices, not ${count}.`);
+  return () => {
+    const state = base();
+    const studentId = firstParentFirstChildId(state);
+    for (let n = 1; n <= count; n += 1) {
+      const month = String((n % 12) + 1).padStart(2, '0');
+      state.invoices.push({
+        id: LONG_FEES_FIRST_ID + n,
+        studentId,
+        name: longFeesInvoice(n),
+        date: `2025-${month}-01`,
+        dueDate: `2025-${month}-28`,
+        amountTotal: 20 + (n % 50),
+        amountResidual: n % 4 === 0 ? 0 : 20 + (n % 50),
+      });
+      state.payments.push({
+        id: LONG_FEES_FIRST_ID + n,
+        studentId,
+        name: `PAY/LONG/${String(n).padStart(5, '0')}`,
+        amount: 20 + (n % 50),
+        date: `2024-${month}-15`,
+        method: 'Bank Transfer',
+        state: 'Posted',
+      });
+    }
+    return state;
+  };
+}

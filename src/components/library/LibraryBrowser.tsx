@@ -210,6 +210,7 @@ function Catalogue<T extends { id?: unknown }>({
   return (
     <CatalogueList
       header={header}
+      label={title}
       all={all}
       items={items}
       renderItem={renderItem}

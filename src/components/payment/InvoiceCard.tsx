@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { FeesVariant } from '@/components/payment/feeRecords';
@@ -21,7 +22,8 @@ interface InvoiceCardProps {
 
 const RESIDUAL_LABEL: Record<FeesVariant, string> = { parent: 'Balance: ', student: 'Due: ' };
 
-export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUploadProof }: InvoiceCardProps) {
+// Memoised: a long list draws a card again only when its invoice or its handlers change.
+export const InvoiceCard = memo(function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUploadProof }: InvoiceCardProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const money = (amount: number) => (variant === 'parent' ? formatMoney(amount, currencySymbol) : `${currencySymbol}${formatNumber(amount)}`);
@@ -83,7 +85,7 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
       )}
     </Card>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },

@@ -76,6 +76,25 @@ describe('the fee account', () => {
     expect(screen.queryByText('Recent Payment History')).toBeNull();
   });
 
+  test('a long account draws only the first invoices, each paying its own', async () => {
+    const invoices = Array.from({ length: 2000 }, (_, n) => ({
+      id: 5000 + n,
+      name: `INV/LONG/${n}`,
+      payment_state: 'not_paid',
+      date: '2025-01-01',
+      amount_total: 10,
+      amount_residual: 10,
+    }));
+    const payments = Array.from({ length: 2000 }, (_, n) => ({ id: n, name: `PAY/LONG/${n}`, amount: 10, date: '2024-01-01' }));
+    await showFees({ [FEES_PATH]: ok({ ...TARIRO, invoices, recent_payments: payments }) });
+    const drawn = screen.getAllByText(/^INV\/LONG\//).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('PAY/LONG/1999')).toBeNull();
+    press('Pay Now ($10) for INV/LONG/1');
+    expect(await screen.findByText('Paying for: INV/LONG/1')).toBeTruthy();
+  });
+
   test('a failed first load shows the error state without any fallback figure; "Try Again" loads the account', async () => {
     const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const view = await renderWithSession(<ParentFeesScreen />, {

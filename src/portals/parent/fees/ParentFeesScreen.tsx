@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
@@ -6,14 +7,17 @@ import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
 import { plainAmountText } from '@/components/payment/feeRecords';
 import { PaymentNotices } from '@/components/writes/PaymentNotices';
 import type { SelectedInvoice } from '@/core/api/records/fees';
-import { useFees } from '@/core/resources/fees';
+import { useFees, type FeeAccount } from '@/core/resources/fees';
 import { useSession } from '@/core/session';
 import { Text } from '@/components/ui';
+import { RecordList } from '@/components/ui/RecordList';
+import { useRowKeys } from '@/components/ui/rowKeys';
 import { Screen } from '@/shell/Screen';
-import { makeStyles } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
 import { BalanceCard } from './BalanceCard';
-import { RecentPayments } from './RecentPayments';
+import { feeRowList, feeRows, INVOICES_LIST, type FeeRow } from './feeRows';
+import { PaymentCard, RecentPaymentsHeading } from './RecentPayments';
 
 export function ParentFeesScreen() {
   const { selectedChildId, isHydrating } = useSession();
@@ -58,41 +62,32 @@ export function ParentFeesScreen() {
       <Screen
         title="School Fees & Payments"
         data={fees}
+        scroll={false}
         lead={<PaymentNotices studentId={childId} currencySymbol={currencySymbol} onCheck={openPayment} />}
       >
-        {(account) => {
-          const { invoices, recent_payments: payments } = account;
-          return (
-            <>
-              <BalanceCard
-                fees={account}
-                currencySymbol={currencySymbol}
-                onPayOnline={() => openPayment(undefined)}
-                onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
-              />
-              <Text variant="heading" heading={2} style={styles.heading}>
-                Invoices & Breakdown
-              </Text>
-              {invoices.length === 0 ? (
-                <Text variant="body" tone="muted" align="center" style={styles.empty}>
-                  No invoices found.
+        {(account) => (
+          <FeeRows
+            account={account}
+            currencySymbol={currencySymbol}
+            header={
+              <>
+                <BalanceCard
+                  fees={account}
+                  currencySymbol={currencySymbol}
+                  onPayOnline={() => openPayment(undefined)}
+                  onReceipt={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'General School Fees Payment')}
+                />
+                <Text variant="heading" heading={2} style={styles.heading}>
+                  Invoices & Breakdown
                 </Text>
-              ) : (
-                invoices.map((invoice, index) => (
-                  <InvoiceCard
-                    key={index}
-                    invoice={invoice}
-                    variant="parent"
-                    currencySymbol={currencySymbol}
-                    onPayNow={openPayment}
-                    onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
-                  />
-                ))
-              )}
-              <RecentPayments payments={payments} currencySymbol={currencySymbol} />
-            </>
-          );
-        }}
+              </>
+            }
+            refreshing={fees.isReloading}
+            onRefresh={() => void fees.reload()}
+            onPayNow={openPayment}
+            onUploadProof={(selection) => openProof(selection, plainAmountText(selection.amount), `Bank payment for ${selection.name}`)}
+          />
+        )}
       </Screen>
       <BankProofSheet
         visible={isProofSheetVisible}
@@ -116,6 +111,62 @@ export function ParentFeesScreen() {
         invoiceName={selectedInvoice?.name}
       />
     </>
+  );
+}
+
+interface FeeRowsProps {
+  account: FeeAccount;
+  currencySymbol: string;
+  header: ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPayNow: (invoice: SelectedInvoice) => void;
+  onUploadProof: (invoice: SelectedInvoice) => void;
+}
+
+/** The invoices, then the payments, under the balance: one windowed list, however long the account. */
+function FeeRows({ account, currencySymbol, header, refreshing, onRefresh, onPayNow, onUploadProof }: FeeRowsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { invoices, recent_payments: payments } = account;
+  const rows = useMemo(() => feeRows(invoices, payments), [invoices, payments]);
+  const invoiceKey = useRowKeys(invoices);
+  const keyOf = useCallback(
+    (row: FeeRow, index: number) =>
+      row.kind === 'invoice' ? `invoice:${invoiceKey(row.invoice, index)}` : row.kind === 'payment' ? `payment:${row.at}` : row.kind,
+    [invoiceKey],
+  );
+  // The cards keep the same handlers across renders, so a row is drawn again only when its record changes.
+  const handlers = useRef({ onPayNow, onUploadProof });
+  useLayoutEffect(() => {
+    handlers.current = { onPayNow, onUploadProof };
+  });
+  const payNow = useCallback((invoice: SelectedInvoice) => handlers.current.onPayNow(invoice), []);
+  const uploadProof = useCallback((invoice: SelectedInvoice) => handlers.current.onUploadProof(invoice), []);
+  const renderRow = useCallback(
+    (row: FeeRow) => {
+      if (row.kind === 'invoice')
+        return <InvoiceCard invoice={row.invoice} variant="parent" currencySymbol={currencySymbol} onPayNow={payNow} onUploadProof={uploadProof} />;
+      if (row.kind === 'payment') return <PaymentCard payment={row.payment} currencySymbol={currencySymbol} />;
+      if (row.kind === 'payments-heading') return <RecentPaymentsHeading />;
+      return (
+        <Text variant="body" tone="muted" align="center" style={styles.empty}>
+          No invoices found.
+        </Text>
+      );
+    },
+    [currencySymbol, payNow, uploadProof, styles.empty],
+  );
+  return (
+    <RecordList
+      items={rows}
+      keyOf={keyOf}
+      renderItem={renderRow}
+      label={INVOICES_LIST}
+      listOf={feeRowList}
+      header={header}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryText} />}
+    />
   );
 }
 

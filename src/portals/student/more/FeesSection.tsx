@@ -1,10 +1,13 @@
-import { View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { View, type RefreshControlProps } from 'react-native';
 
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { Button, Chip, Text } from '@/components/ui';
+import { RecordList } from '@/components/ui/RecordList';
+import { useRowKeys } from '@/components/ui/rowKeys';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import { formatMoney } from '@/core/format';
-import type { FeeAccount } from '@/core/resources/fees';
+import type { FeeAccount, FeeInvoice } from '@/core/resources/fees';
 import { makeStyles, THEMES } from '@/theme';
 
 import { EmptyText, SectionCard } from './SectionParts';
@@ -19,13 +22,28 @@ interface FeesSectionProps {
   onUploadPop: () => void;
   onPayInvoice: (invoice: SelectedInvoice) => void;
   onUploadForInvoice: (invoice: SelectedInvoice) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice, onUploadForInvoice }: FeesSectionProps) {
+/** The balance, then the invoices as one windowed list that scrolls by itself. */
+export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice, onUploadForInvoice, refreshControl }: FeesSectionProps) {
   const styles = useStyles();
   const { symbol, total_due: due, invoices } = data;
-  return (
-    <>
+  const keyOf = useRowKeys(invoices);
+  const renderInvoice = useCallback(
+    (invoice: FeeInvoice) => (
+      <InvoiceCard
+        invoice={invoice}
+        variant="student"
+        currencySymbol={data.currency_symbol}
+        onPayNow={onPayInvoice}
+        onUploadProof={onUploadForInvoice}
+      />
+    ),
+    [data.currency_symbol, onPayInvoice, onUploadForInvoice],
+  );
+  const header = (
+    <View style={styles.header}>
       <View style={styles.balance}>
         <View style={styles.balanceHead}>
           <Text variant="small" tone="onHeaderMuted" style={styles.balanceLabel}>
@@ -54,22 +72,23 @@ export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice
         }
       >
         {invoices.length === 0 ? <EmptyText text="No invoices found." /> : null}
-        {invoices.map((invoice, index) => (
-          <InvoiceCard
-            key={index}
-            invoice={invoice}
-            variant="student"
-            currencySymbol={data.currency_symbol}
-            onPayNow={onPayInvoice}
-            onUploadProof={onUploadForInvoice}
-          />
-        ))}
       </SectionCard>
-    </>
+    </View>
+  );
+  return (
+    <RecordList
+      items={invoices}
+      keyOf={keyOf}
+      renderItem={renderInvoice}
+      label="Invoices & Fee Items"
+      header={header}
+      refreshControl={refreshControl}
+    />
   );
 }
 
 const useStyles = makeStyles((t) => ({
+  header: { gap: t.space.md },
   balance: { backgroundColor: t.colors.header, borderRadius: t.radii.lg + 2, padding: t.space.lg, gap: t.space.sm },
   balanceHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
   balanceLabel: { flex: 1, fontWeight: '700', letterSpacing: 0.8 },

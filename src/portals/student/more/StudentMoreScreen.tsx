@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, View, type RefreshControlProps } from 'react-native';
 
 import { BankProofSheet, usePaymentProof } from '@/components/payment/BankProofSheet';
 import { OnlinePaymentModal } from '@/components/payment/OnlinePaymentModal';
@@ -160,6 +160,15 @@ export function StudentMoreScreen() {
     </ScrollView>
   );
 
+  // A section that is one long list scrolls by itself, its pull to refresh with it.
+  const listPage = <T,>(state: ServerData<T>, body: (data: T, refreshControl: ReactElement<RefreshControlProps>) => ReactNode) => (
+    <View style={styles.fill}>
+      <ServerDataView state={state} inline skeleton={<Skeleton cards={2} />}>
+        {(data) => body(data, <RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} tintColor={colors.primaryText} />)}
+      </ServerDataView>
+    </View>
+  );
+
   const content = () => {
     switch (currentSection) {
       case 'ai_tutor':
@@ -183,9 +192,10 @@ export function StudentMoreScreen() {
       case 'quizzes':
         return page(quizzesState, (quizzes) => <QuizzesSection quizzes={quizzes} />);
       case 'portfolio':
-        return page(portfolioState, (items) => (
+        return listPage(portfolioState, (items, refreshControl) => (
           <PortfolioSection
             items={items}
+            refreshControl={refreshControl}
             title={newItemTitle}
             onChangeTitle={setNewItemTitle}
             description={newItemDescription}
@@ -197,9 +207,10 @@ export function StudentMoreScreen() {
       case 'attendance':
         return page(attendanceState, (attendance) => <AttendanceSection attendance={attendance} />);
       case 'fees':
-        return page(feesState, (account) => (
+        return listPage(feesState, (account, refreshControl) => (
           <FeesSection
             fees={account}
+            refreshControl={refreshControl}
             onPayOnline={() => openPayment(undefined)}
             onUploadPop={() => openProof(undefined, totalDue === 0 ? '' : plainAmountText(totalDue), 'Tuition fees payment')}
             onPayInvoice={openPayment}

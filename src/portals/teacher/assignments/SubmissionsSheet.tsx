@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { DataNotice, LoadFailed } from '@/components/data';
 import { Card, Chip, Glyph, Text } from '@/components/ui';
+import { RecordList } from '@/components/ui/RecordList';
 import type { ServerData } from '@/core/hooks/useServerData';
 import type { SubmissionRecord } from '@/core/resources/submissions';
 import type { TeacherAssignmentRecord } from '@/core/resources/teacherAssignments';
@@ -43,6 +45,23 @@ export function SubmissionsSheet({
 }: SubmissionsSheetProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const renderSubmission = useCallback(
+    (submission: SubmissionRecord, index: number) => (
+      <SubmissionCard
+        position={index + 1}
+        submission={submission}
+        marksText={marks[submission.id] ?? ''}
+        feedbackText={feedback[submission.id] ?? ''}
+        grading={gradingId === submission.id}
+        onMarks={onMarks}
+        onFeedback={onFeedback}
+        onGrade={onGrade}
+        onOpenFile={onOpenFile}
+      />
+    ),
+    [marks, feedback, gradingId, onMarks, onFeedback, onGrade, onOpenFile],
+  );
+  const extraData = useMemo(() => ({ marks, feedback, gradingId }), [marks, feedback, gradingId]);
   return (
     <FullSheet
       visible={assignment !== undefined}
@@ -67,23 +86,14 @@ export function SubmissionsSheet({
           </Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <DataNotice state={state} />
-          {submissions.map((submission, index) => (
-            <SubmissionCard
-              key={submission.id}
-              position={index + 1}
-              submission={submission}
-              marksText={marks[submission.id] ?? ''}
-              feedbackText={feedback[submission.id] ?? ''}
-              grading={gradingId === submission.id}
-              onMarks={onMarks}
-              onFeedback={onFeedback}
-              onGrade={onGrade}
-              onOpenFile={onOpenFile}
-            />
-          ))}
-        </ScrollView>
+        <RecordList
+          items={submissions}
+          keyOf={submissionKey}
+          renderItem={renderSubmission}
+          extraData={extraData}
+          label="Submissions"
+          header={<DataNotice state={state} />}
+        />
       )}
     </FullSheet>
   );
@@ -101,7 +111,20 @@ interface SubmissionCardProps {
   onOpenFile: (link: string | undefined, name: string) => void;
 }
 
-function SubmissionCard({ position, submission, marksText, feedbackText, grading, onMarks, onFeedback, onGrade, onOpenFile }: SubmissionCardProps) {
+const submissionKey = (submission: SubmissionRecord) => String(submission.id);
+
+// Memoised: typing in one card's marks draws that card again, not every drawn one.
+const SubmissionCard = memo(function SubmissionCard({
+  position,
+  submission,
+  marksText,
+  feedbackText,
+  grading,
+  onMarks,
+  onFeedback,
+  onGrade,
+  onOpenFile,
+}: SubmissionCardProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const { student_name: name, text_response: response, attachments: files } = submission;
@@ -176,11 +199,10 @@ function SubmissionCard({ position, submission, marksText, feedbackText, grading
       </View>
     </Card>
   );
-}
+});
 
 const useStyles = makeStyles((t) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
-  list: { padding: t.space.lg, gap: t.space.md, paddingBottom: t.space.xxl },
   card: { gap: t.space.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },

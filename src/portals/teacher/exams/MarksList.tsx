@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
 
+import { RecordList, type RecordWindow } from '@/components/ui/RecordList';
 import type { ExamResultRecord } from '@/core/resources/examResults';
 import { makeStyles } from '@/theme';
 
@@ -15,27 +15,29 @@ interface MarksListProps {
 
 const keyOf = (row: ExamResultRecord, index: number) => `${index}-${row.student_id}`;
 
+const MARKS_WINDOW: RecordWindow = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 7 };
+
 /** Virtualised: an exam class of hundreds renders only the rows on screen. */
 export function MarksList({ rows, marks, onMarks }: MarksListProps) {
   const styles = useStyles();
-  const renderItem = useCallback<ListRenderItem<ExamResultRecord>>(
-    ({ item, index }) => <MarksRow row={item} position={index + 1} marks={marks[item.student_id] ?? ''} onMarks={onMarks} />,
+  const renderItem = useCallback(
+    (row: ExamResultRecord, index: number) => <MarksRow row={row} position={index + 1} marks={marks[row.student_id] ?? ''} onMarks={onMarks} />,
     [marks, onMarks],
   );
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={keyOf}
+    <RecordList
+      items={rows}
+      keyOf={keyOf}
       renderItem={renderItem}
       extraData={marks}
-      initialNumToRender={12}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
+      label="Student marks"
+      window={MARKS_WINDOW}
+      gap={0}
       contentContainerStyle={styles.content}
     />
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  content: { padding: t.space.lg, paddingBottom: t.space.xl },
+  content: { paddingBottom: t.space.xl },
 }));

@@ -168,6 +168,7 @@ function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
   return (
     <CatalogueWindow
       header={header}
+      label="E-Books"
       all={lists.ebooks}
       items={shown}
       renderItem={renderItem}
@@ -250,6 +251,7 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
   return (
     <CatalogueWindow
       header={header}
+      label="Past Papers"
       all={lists.past_papers}
       items={shown}
       renderItem={renderItem}
@@ -303,6 +305,7 @@ function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: Li
   return (
     <CatalogueWindow
       header={header}
+      label="Syllabus"
       all={lists.syllabuses}
       items={shown}
       renderItem={renderItem}
@@ -335,6 +338,7 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
   return (
     <CatalogueWindow
       header={tablist}
+      label="Physical Books"
       all={lists.books}
       items={lists.books}
       renderItem={renderLoan}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { asText } from './filters';
+const idText = (id: unknown) => (typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined);
 
 /**
  * Keys for the rows of `all` and of any list filtered from it: an entry keeps its key whatever
@@ -12,7 +12,7 @@ export function useRowKeys<T extends { id?: unknown }>(all: readonly T[]): (item
     const keys = new Map<T, string>();
     const seen = new Set<string>();
     all.forEach((item, position) => {
-      const id = asText(item.id);
+      const id = idText(item.id);
       const key = id !== undefined && !seen.has(`id:${id}`) ? `id:${id}` : `at:${position}`;
       seen.add(key);
       keys.set(item, key);

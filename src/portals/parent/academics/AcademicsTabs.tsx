@@ -30,11 +30,13 @@ export function GradesTab({
       </Text>
     );
   return (
-    <>
+    <View role="list" style={styles.list}>
       {results.map((result, index) => (
-        <ResultCard key={`${index}-${result.id}`} result={result} onOpenDocument={onOpenDocument} />
+        <View role="listitem" key={`${index}-${result.id}`}>
+          <ResultCard result={result} onOpenDocument={onOpenDocument} />
+        </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -50,19 +52,25 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
           tone="muted"
         >{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
-      {records.map((record, index) => {
-        const { remark } = record;
-        return (
-          <Card key={index} style={styles.card}>
-            <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
-            {remark ? (
-              <Text variant="caption" tone="muted">
-                {remark}
-              </Text>
-            ) : null}
-          </Card>
-        );
-      })}
+      {records.length > 0 ? (
+        <View role="list" style={styles.list}>
+          {records.map((record, index) => {
+            const { remark } = record;
+            return (
+              <View role="listitem" key={index}>
+                <Card style={styles.card}>
+                  <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
+                  {remark ? (
+                    <Text variant="caption" tone="muted">
+                      {remark}
+                    </Text>
+                  ) : null}
+                </Card>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
     </>
   );
 }
@@ -76,22 +84,26 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
       </Text>
     );
   return (
-    <>
+    <View role="list" style={styles.list}>
       {homework.map((assignment, index) => (
-        <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
-          <Text variant="bodyStrong">{assignment.title}</Text>
-          <View>
-            <Text variant="caption" tone="muted">
-              {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
-            </Text>
-          </View>
-        </Card>
+        <View role="listitem" key={`${index}-${assignment.id ?? ''}`}>
+          <Card style={styles.card}>
+            <Text variant="bodyStrong">{assignment.title}</Text>
+            <View>
+              <Text variant="caption" tone="muted">
+                {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
+              </Text>
+            </View>
+          </Card>
+        </View>
       ))}
-    </>
+    </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
+  // The screen's own spacing between cards, kept inside a list.
+  list: { gap: t.space.md },
   card: { gap: t.space.xs },
   empty: { paddingVertical: t.space.xl },
 }));

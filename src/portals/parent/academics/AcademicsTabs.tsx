@@ -8,6 +8,8 @@ import type { Attendance } from '@/core/resources/attendance';
 
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 import { ResultCard } from './ResultCard';
 
 // A label whose value is absent is left out with its separator.
@@ -30,13 +32,11 @@ export function GradesTab({
       </Text>
     );
   return (
-    <View role="list" style={styles.list}>
+    <RecordList>
       {results.map((result, index) => (
-        <View role="listitem" key={`${index}-${result.id}`}>
-          <ResultCard result={result} onOpenDocument={onOpenDocument} />
-        </View>
+        <ResultCard key={`${index}-${result.id}`} result={result} onOpenDocument={onOpenDocument} />
       ))}
-    </View>
+    </RecordList>
   );
 }
 
@@ -52,25 +52,21 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
           tone="muted"
         >{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
-      {records.length > 0 ? (
-        <View role="list" style={styles.list}>
-          {records.map((record, index) => {
-            const { remark } = record;
-            return (
-              <View role="listitem" key={index}>
-                <Card style={styles.card}>
-                  <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
-                  {remark ? (
-                    <Text variant="caption" tone="muted">
-                      {remark}
-                    </Text>
-                  ) : null}
-                </Card>
-              </View>
-            );
-          })}
-        </View>
-      ) : null}
+      <RecordList>
+        {records.map((record, index) => {
+          const { remark } = record;
+          return (
+            <Card key={index} style={styles.card}>
+              <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
+              {remark ? (
+                <Text variant="caption" tone="muted">
+                  {remark}
+                </Text>
+              ) : null}
+            </Card>
+          );
+        })}
+      </RecordList>
     </>
   );
 }
@@ -84,26 +80,22 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
       </Text>
     );
   return (
-    <View role="list" style={styles.list}>
+    <RecordList>
       {homework.map((assignment, index) => (
-        <View role="listitem" key={`${index}-${assignment.id ?? ''}`}>
-          <Card style={styles.card}>
-            <Text variant="bodyStrong">{assignment.title}</Text>
-            <View>
-              <Text variant="caption" tone="muted">
-                {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
-              </Text>
-            </View>
-          </Card>
-        </View>
+        <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
+          <Text variant="bodyStrong">{assignment.title}</Text>
+          <View>
+            <Text variant="caption" tone="muted">
+              {present([assignment.subject, labelled('Due', assignment.due_date), labelled('Status', assignment.status.toUpperCase())])}
+            </Text>
+          </View>
+        </Card>
       ))}
-    </View>
+    </RecordList>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  // The screen's own spacing between cards, kept inside a list.
-  list: { gap: t.space.md },
   card: { gap: t.space.xs },
   empty: { paddingVertical: t.space.xl },
 }));

@@ -12,6 +12,8 @@ import { showAlert } from '@/platform/alert';
 import { Screen } from '@/shell/Screen';
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 const CONFLICT = 409;
 
 export function ParentMeetingsScreen() {
@@ -59,19 +61,15 @@ export function ParentMeetingsScreen() {
                 No upcoming meetings scheduled.
               </Text>
             ) : null}
-            {upcoming.length > 0 ? (
-              <View role="list" style={styles.list}>
-                {upcoming.map((meeting, index) => (
-                  <View role="listitem" key={`${index}-${meeting.id ?? ''}`}>
-                    <Card style={styles.meeting}>
-                      <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
-                      <Text variant="caption" tone="muted">{`Time: ${meeting.start_datetime}`}</Text>
-                      <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
-                    </Card>
-                  </View>
-                ))}
-              </View>
-            ) : null}
+            <RecordList>
+              {upcoming.map((meeting, index) => (
+                <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
+                  <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
+                  <Text variant="caption" tone="muted">{`Time: ${meeting.start_datetime}`}</Text>
+                  <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
+                </Card>
+              ))}
+            </RecordList>
 
             <Text variant="heading" tone="brand" heading={2} style={styles.heading}>
               Available Teacher Slots
@@ -81,36 +79,32 @@ export function ParentMeetingsScreen() {
                 No open teacher slots available right now.
               </Text>
             ) : null}
-            {slots.length > 0 ? (
-              <View role="list" style={styles.list}>
-                {slots.map((slot, index) => {
-                  const teacher = slot.teacher_name;
-                  const time = `${slot.start_datetime} – ${slot.end_datetime}`;
-                  const busy = booking.isRunning && bookingSlot === slot.id;
-                  return (
-                    <View role="listitem" key={`${index}-${slot.id ?? ''}`}>
-                      <Card style={styles.slot}>
-                        <View style={styles.grow}>
-                          <Text variant="bodyStrong">{teacher}</Text>
-                          <Text variant="caption" tone="muted">
-                            {time}
-                          </Text>
-                        </View>
-                        <Button
-                          label="Book"
-                          accessibilityLabel={`Book ${teacher}, ${time}`}
-                          size="compact"
-                          busy={busy}
-                          disabled={booking.isRunning}
-                          onPress={() => void handleBookSlot(slot)}
-                          style={styles.book}
-                        />
-                      </Card>
+            <RecordList>
+              {slots.map((slot, index) => {
+                const teacher = slot.teacher_name;
+                const time = `${slot.start_datetime} – ${slot.end_datetime}`;
+                const busy = booking.isRunning && bookingSlot === slot.id;
+                return (
+                  <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
+                    <View style={styles.grow}>
+                      <Text variant="bodyStrong">{teacher}</Text>
+                      <Text variant="caption" tone="muted">
+                        {time}
+                      </Text>
                     </View>
-                  );
-                })}
-              </View>
-            ) : null}
+                    <Button
+                      label="Book"
+                      accessibilityLabel={`Book ${teacher}, ${time}`}
+                      size="compact"
+                      busy={busy}
+                      disabled={booking.isRunning}
+                      onPress={() => void handleBookSlot(slot)}
+                      style={styles.book}
+                    />
+                  </Card>
+                );
+              })}
+            </RecordList>
           </>
         );
       }}
@@ -121,8 +115,6 @@ export function ParentMeetingsScreen() {
 const useStyles = makeStyles((t) => ({
   heading: { marginTop: t.space.sm },
   empty: { fontStyle: 'italic' },
-  // The screen's own spacing between cards, kept inside a list.
-  list: { gap: t.space.md },
   meeting: { gap: 2 },
   // When narrow, the button goes under the teacher and time.
   slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },

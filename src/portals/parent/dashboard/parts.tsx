@@ -60,8 +60,9 @@ export function GreyBadge({ text }: { text: string }) {
 /** The sizes a figure steps down through as it grows longer. */
 const FIGURE_STEPS: TextVariant[] = ['subheading', 'label', 'small'];
 
-/** The width a text takes at a size, roughly: average glyphs are about 0.65 em wide in the bold face. */
-const textWidth = (text: string, variant: TextVariant, fontScale: number) => Math.ceil(text.length * TYPE[variant].fontSize * 0.65 * fontScale);
+/** The width a text takes at a size, roughly: average glyphs are about 0.65 em wide in a figure's bold face, 0.55 em in a label's. */
+const textWidth = (text: string, variant: TextVariant, fontScale: number, em: number) =>
+  Math.ceil(text.length * TYPE[variant].fontSize * em * fontScale);
 
 /**
  * A figure's size from its length, and the width its tile needs for the figure and for its
@@ -72,7 +73,7 @@ const textWidth = (text: string, variant: TextVariant, fontScale: number) => Mat
 export function figureFit(text: string, label = '', labelVariant: TextVariant = 'small', fontScale = 1): { variant: TextVariant; minWidth: number } {
   const variant = FIGURE_STEPS[text.length <= 7 ? 0 : text.length <= 10 ? 1 : 2];
   const longestWord = label.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest), '');
-  return { variant, minWidth: Math.max(textWidth(text, variant, fontScale), textWidth(longestWord, labelVariant, fontScale)) + 16 };
+  return { variant, minWidth: Math.max(textWidth(text, variant, fontScale, 0.65), textWidth(longestWord, labelVariant, fontScale, 0.55)) + 16 };
 }
 
 export function EmptyLine({ text }: { text: string }) {

@@ -1,5 +1,5 @@
 // Records read out as a list ("list, 3 items") on the web and by the phone's screen reader.
-import { Children, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -18,7 +18,8 @@ export function RecordList({ children, spacing = 'md' }: RecordListProps) {
   return (
     <View role="list" style={{ gap: space[spacing] }}>
       {items.map((item, index) => (
-        <View role="listitem" key={typeof item === 'object' && item !== null && 'key' in item && item.key !== null ? item.key : index}>
+        // toArray has given every element a key of its own.
+        <View role="listitem" key={isValidElement(item) && item.key !== null ? item.key : index}>
           {item}
         </View>
       ))}

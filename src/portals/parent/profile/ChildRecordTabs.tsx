@@ -133,14 +133,18 @@ function Financial({ record, name }: { record: StudentProfile; name: string }) {
     <>
       <ProfileCard title={`Child Financial & Fees Overview (${name})`}>
         <View style={styles.tiles}>
-          <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid, symbol)} note="Settled" tint="success" />
-          <AmountTile
-            icon="wallet-outline"
-            label="Overpayment"
-            amount={money(financial.overpayment_balance, symbol)}
-            note="Credit balance"
-            tint="violet"
-          />
+          <View style={styles.tile}>
+            <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid, symbol)} note="Settled" tint="success" />
+          </View>
+          <View style={styles.tile}>
+            <AmountTile
+              icon="wallet-outline"
+              label="Overpayment"
+              amount={money(financial.overpayment_balance, symbol)}
+              note="Credit balance"
+              tint="violet"
+            />
+          </View>
         </View>
         <BadgeRow icon="pricetag-outline" label="Fees Category" value={displayText(financial.fees_category, 'Standard')} tone="primary" />
         <DataRow icon="document-text-outline" label="Customer Invoices" value={`${countOf(record.account_invoice_count)} Invoices`} />
@@ -305,5 +309,7 @@ function Library({ library, name }: { library: StudentLibrarySummary; name: stri
 }
 
 const useStyles = makeStyles((t) => ({
-  tiles: { flexDirection: 'row', gap: t.space.sm },
+  // Side by side, or one under the other when narrow.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
 }));

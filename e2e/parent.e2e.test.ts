@@ -80,7 +80,7 @@ test('academics: the sidebar’s "Attendance" opens that tab; an exam document o
   await expect(visible(page.getByText('Exam documents confidential until exam is marked as done.')).first()).toBeVisible();
   await app.screenshot('parent-academics-grades');
   const popup = page.waitForEvent('popup');
-  await visible(page.getByRole('button', { name: 'Open mid-term-test-paper.pdf' }))
+  await visible(page.getByRole('button', { name: 'mid-term-test-paper.pdf' }))
     .first()
     .click();
   const document = await popup;

@@ -8,6 +8,8 @@ import type { Attendance } from '@/core/resources/attendance';
 
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 import { ResultCard } from './ResultCard';
 
 // A label whose value is absent is left out with its separator.
@@ -30,11 +32,11 @@ export function GradesTab({
       </Text>
     );
   return (
-    <>
+    <RecordList>
       {results.map((result, index) => (
         <ResultCard key={`${index}-${result.id}`} result={result} onOpenDocument={onOpenDocument} />
       ))}
-    </>
+    </RecordList>
   );
 }
 
@@ -50,19 +52,21 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
           tone="muted"
         >{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
-      {records.map((record, index) => {
-        const { remark } = record;
-        return (
-          <Card key={index} style={styles.card}>
-            <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
-            {remark ? (
-              <Text variant="caption" tone="muted">
-                {remark}
-              </Text>
-            ) : null}
-          </Card>
-        );
-      })}
+      <RecordList>
+        {records.map((record, index) => {
+          const { remark } = record;
+          return (
+            <Card key={index} style={styles.card}>
+              <Text variant="bodyStrong">{present([record.date, record.status_label], ' — ')}</Text>
+              {remark ? (
+                <Text variant="caption" tone="muted">
+                  {remark}
+                </Text>
+              ) : null}
+            </Card>
+          );
+        })}
+      </RecordList>
     </>
   );
 }
@@ -76,7 +80,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
       </Text>
     );
   return (
-    <>
+    <RecordList>
       {homework.map((assignment, index) => (
         <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
           <Text variant="bodyStrong">{assignment.title}</Text>
@@ -87,7 +91,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
           </View>
         </Card>
       ))}
-    </>
+    </RecordList>
   );
 }
 

@@ -116,8 +116,8 @@ test('results: the done badge, documents over the lock note, the lock note alone
   expect(screen.getByText('Mid-Term • Marks: 169/200')).toBeTruthy();
   expect(screen.getAllByText('DONE')).toHaveLength(1);
   expect(screen.getAllByText('EXAM DOCUMENTS & SOLUTIONS:')).toHaveLength(1);
-  expect(screen.getByRole('button', { name: 'Open Paper 1.pdf' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Open Solutions.pdf' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Paper 1.pdf' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Solutions.pdf' })).toBeTruthy();
   // Only History has no documents and locked ones; Shona has neither.
   expect(screen.getAllByText('Exam documents confidential until exam is marked as done.')).toHaveLength(1);
   expect(screen.getByText('Test 2 • Marks: 35/50')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('exam documents open through the quiet opener', () => {
     { file: 'Solutions.pdf', opens: 'https://files.example.org/solutions.pdf' },
   ])('$file', async ({ file, opens }) => {
     await openAcademics('/(parent)/academics');
-    fireEvent.press(screen.getByRole('button', { name: `Open ${file}` }));
+    fireEvent.press(screen.getByRole('button', { name: file }));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(opens));
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -137,7 +137,7 @@ describe('exam documents open through the quiet opener', () => {
   test('an opener that fails names the document', async () => {
     jest.mocked(openUrl).mockResolvedValue(false);
     await openAcademics('/(parent)/academics');
-    fireEvent.press(screen.getByRole('button', { name: 'Open Paper 1.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Paper 1.pdf' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Download Error', 'Could not open Paper 1.pdf.'));
   });
 });

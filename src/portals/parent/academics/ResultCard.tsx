@@ -35,7 +35,7 @@ export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
                 <Button
                   key={`${index}-${file.id}`}
                   label={name}
-                  accessibilityLabel={`Open ${name}`}
+                  accessibilityHint="Opens the document"
                   icon="document-text-outline"
                   variant="tinted"
                   size="compact"
@@ -60,8 +60,9 @@ export function ResultCard({ result, onOpenDocument }: ResultCardProps) {
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
-  grow: { flex: 1, gap: 2 },
+  // When narrow, the done badge goes under the result.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   documents: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, paddingTop: t.space.sm, gap: t.space.sm },
   documentsLabel: { fontWeight: '700', letterSpacing: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },

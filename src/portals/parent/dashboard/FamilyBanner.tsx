@@ -1,6 +1,6 @@
 // The banner: the parent, the way to the fees, the family's fee clearance and three tiles.
 import { router } from 'expo-router';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { Button, Chip, Text, progressValue } from '@/components/ui';
 import type { ParentDashboard } from '@/core/resources/dashboard';
@@ -13,6 +13,7 @@ import { figureFit } from './parts';
 export function FamilyBanner({ data }: { data: ParentDashboard }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const { name, email, phone, address, overall_attendance: attendance } = data.family;
   const { currency_symbol: currency, total_fees_paid: paidTotal, total_outstanding: outstandingTotal } = data;
   const clearedPercent = feeClearance(paidTotal, outstandingTotal);
@@ -49,7 +50,7 @@ export function FamilyBanner({ data }: { data: ParentDashboard }) {
       </View>
 
       <View style={styles.clearanceRow}>
-        <Text variant="caption" tone="onHeader" style={styles.strong}>
+        <Text variant="caption" tone="onHeader" style={[styles.strong, styles.shrink]}>
           Family Fee Clearance
         </Text>
         <Chip label={`${clearedPercent}% Cleared`} tone={owing ? 'danger' : 'success'} solid />
@@ -71,7 +72,7 @@ export function FamilyBanner({ data }: { data: ParentDashboard }) {
 
       <View style={styles.tiles}>
         {tiles.map((tile) => {
-          const fit = figureFit(tile.value);
+          const fit = figureFit(tile.value, tile.label, 'small', fontScale);
           return (
             <View
               key={tile.label}
@@ -102,16 +103,19 @@ export function FamilyBanner({ data }: { data: ParentDashboard }) {
 
 const useStyles = makeStyles((t) => ({
   banner: { backgroundColor: t.colors.header, borderRadius: 20, padding: t.space.lg, gap: t.space.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.md },
-  grow: { flex: 1, gap: 2 },
+  // When narrow, the button goes under the parent's name and contacts.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
+  shrink: { flexShrink: 1 },
   strong: { fontWeight: '700' },
-  clearanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
+  clearanceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
   track: { height: 6, borderRadius: 3, backgroundColor: t.colors.onHeaderMuted, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   tile: {
     flexGrow: 1,
     flexBasis: 0,
+    maxWidth: '100%',
     borderWidth: 1,
     borderColor: t.colors.onHeaderMuted,
     borderRadius: t.radii.md,

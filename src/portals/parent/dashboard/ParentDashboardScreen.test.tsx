@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Reply, SentRequest } from '@/test/apiFakes';
 import { log } from '@/platform/log';
@@ -154,6 +155,28 @@ test('a full answer shows every block with its texts', async () => {
   expect(screen.getByText('0')).toBeTruthy();
 });
 
+/** The lists of records on screen, each as its items (host views: a plain view is no accessibility element of its own). */
+function recordLists(): ReactTestInstance[][] {
+  const byRole = (root: ReactTestInstance, role: string) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+  return byRole(screen.root, 'list').map((list) => byRole(list, 'listitem'));
+}
+
+// Each card's records are read as a list of its own, one item per record; the activities and
+// the books share one.
+test('the records of each card are one list, an item per record', async () => {
+  await openDashboard(FULL);
+  const lists = recordLists();
+  expect(lists.map((items) => within(items[0]).getAllByText(/./)[0].props.children)).toEqual([
+    '08:00–08:40: Mathematics',
+    'Mathematics (Mid-Term)',
+    'Algebra worksheet',
+    'PAY/0042 — Tariro Moyo',
+    'Chess Club (Captain)',
+    'Sports Day',
+  ]);
+  expect(lists.map((items) => items.length)).toEqual([1, 2, 1, 1, 2, 2]);
+});
+
 describe('family fee clearance', () => {
   test.each([
     { paid: 0, outstanding: 0, text: '100% Cleared', bar: 100, due: 'Total Due: $0, Cleared' },
@@ -196,6 +219,8 @@ test.each([{ case: 'an answer without any field', reply: ok({}) }])('$case: only
 
 test('an overview without lists shows each empty text', async () => {
   await openDashboard(ok({ dashboard: { student_name: 'Kuda', today_classes: [], announcements: null, gamification_points: '' } }));
+  // No list without records: a screen reader would announce an empty one.
+  expect(recordLists()).toEqual([]);
   for (const text of [
     'No classes scheduled.',
     'No exam results recorded yet.',

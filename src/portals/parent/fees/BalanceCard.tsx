@@ -38,7 +38,7 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
         </View>
       </View>
       <View style={styles.progressHead}>
-        <Text variant="small" tone="onHeaderMuted" style={styles.caps}>
+        <Text variant="small" tone="onHeaderMuted" style={[styles.caps, styles.shrink]}>
           Clearance Progress
         </Text>
         <Chip label={`${cleared}% Cleared`} tone="success" solid />
@@ -71,11 +71,13 @@ export function BalanceCard({ fees, currencySymbol, onPayOnline, onReceipt }: Ba
 
 const useStyles = makeStyles((t) => ({
   card: { backgroundColor: t.colors.header, borderRadius: 20, padding: t.space.lg, gap: t.space.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: t.space.md },
-  balance: { flex: 1, gap: t.space.xs },
+  // When narrow, the buttons go under the balance.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', justifyContent: 'space-between', gap: t.space.md },
+  balance: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: t.space.xs },
+  shrink: { flexShrink: 1 },
   amount: { fontWeight: '800' },
   buttons: { gap: t.space.sm },
-  progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
+  progressHead: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
   caps: { fontWeight: '700', letterSpacing: 0.8, textTransform: 'uppercase' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: t.colors.onHeaderMuted },
   fill: { height: 6, borderRadius: 3 },

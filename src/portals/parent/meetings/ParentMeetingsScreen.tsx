@@ -12,6 +12,8 @@ import { showAlert } from '@/platform/alert';
 import { Screen } from '@/shell/Screen';
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 const CONFLICT = 409;
 
 export function ParentMeetingsScreen() {
@@ -59,13 +61,15 @@ export function ParentMeetingsScreen() {
                 No upcoming meetings scheduled.
               </Text>
             ) : null}
-            {upcoming.map((meeting, index) => (
-              <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
-                <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
-                <Text variant="caption" tone="muted">{`Time: ${meeting.start_datetime}`}</Text>
-                <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
-              </Card>
-            ))}
+            <RecordList>
+              {upcoming.map((meeting, index) => (
+                <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
+                  <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
+                  <Text variant="caption" tone="muted">{`Time: ${meeting.start_datetime}`}</Text>
+                  <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
+                </Card>
+              ))}
+            </RecordList>
 
             <Text variant="heading" tone="brand" heading={2} style={styles.heading}>
               Available Teacher Slots
@@ -75,30 +79,32 @@ export function ParentMeetingsScreen() {
                 No open teacher slots available right now.
               </Text>
             ) : null}
-            {slots.map((slot, index) => {
-              const teacher = slot.teacher_name;
-              const time = `${slot.start_datetime} – ${slot.end_datetime}`;
-              const busy = booking.isRunning && bookingSlot === slot.id;
-              return (
-                <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
-                  <View style={styles.grow}>
-                    <Text variant="bodyStrong">{teacher}</Text>
-                    <Text variant="caption" tone="muted">
-                      {time}
-                    </Text>
-                  </View>
-                  <Button
-                    label="Book"
-                    accessibilityLabel={`Book ${teacher}, ${time}`}
-                    size="compact"
-                    busy={busy}
-                    disabled={booking.isRunning}
-                    onPress={() => void handleBookSlot(slot)}
-                    style={styles.book}
-                  />
-                </Card>
-              );
-            })}
+            <RecordList>
+              {slots.map((slot, index) => {
+                const teacher = slot.teacher_name;
+                const time = `${slot.start_datetime} – ${slot.end_datetime}`;
+                const busy = booking.isRunning && bookingSlot === slot.id;
+                return (
+                  <Card key={`${index}-${slot.id ?? ''}`} style={styles.slot}>
+                    <View style={styles.grow}>
+                      <Text variant="bodyStrong">{teacher}</Text>
+                      <Text variant="caption" tone="muted">
+                        {time}
+                      </Text>
+                    </View>
+                    <Button
+                      label="Book"
+                      accessibilityLabel={`Book ${teacher}, ${time}`}
+                      size="compact"
+                      busy={busy}
+                      disabled={booking.isRunning}
+                      onPress={() => void handleBookSlot(slot)}
+                      style={styles.book}
+                    />
+                  </Card>
+                );
+              })}
+            </RecordList>
           </>
         );
       }}
@@ -110,7 +116,8 @@ const useStyles = makeStyles((t) => ({
   heading: { marginTop: t.space.sm },
   empty: { fontStyle: 'italic' },
   meeting: { gap: 2 },
-  slot: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
-  grow: { flex: 1, gap: 2 },
+  // When narrow, the button goes under the teacher and time.
+  slot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   book: { minWidth: 72 },
 }));

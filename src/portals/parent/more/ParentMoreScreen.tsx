@@ -78,8 +78,11 @@ export function ParentMoreScreen() {
         </ServerDataView>
       ) : (
         <ScrollView
-          // Reachable by keyboard on the web, for sections that hold nothing else to focus.
+          // Reachable by keyboard on the web, for sections that hold nothing else to focus; a
+          // named region, so that the stop says what it scrolls.
           focusable
+          role="region"
+          aria-label={sectionLabel(currentSection)}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={

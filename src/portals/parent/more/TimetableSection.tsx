@@ -25,11 +25,15 @@ export function TimetableSection({ schedule }: { schedule: Timetable }) {
               No classes
             </Text>
           ) : null}
-          {periods.map((period, index) => (
-            <Text key={index} variant="label" style={styles.period}>
-              {periodLine(period)}
-            </Text>
-          ))}
+          {periods.length > 0 ? (
+            <View role="list" style={styles.periods}>
+              {periods.map((period, index) => (
+                <Text role="listitem" key={index} variant="label" style={styles.period}>
+                  {periodLine(period)}
+                </Text>
+              ))}
+            </View>
+          ) : null}
         </View>
       ))}
     </Card>
@@ -39,5 +43,6 @@ export function TimetableSection({ schedule }: { schedule: Timetable }) {
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
   day: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
+  periods: { gap: 2 },
   period: { fontWeight: '400' },
 }));

@@ -16,19 +16,24 @@ export function TransportSection({ routes }: { routes: readonly TransportRouteRo
           No transport route assigned.
         </Text>
       ) : null}
-      {routes.map((route, index) => (
-        <View key={`${index}-${route.id}`} style={styles.block}>
-          <Text variant="bodyStrong">{`${route.name} (${route.status_label})`}</Text>
-          <Text variant="caption" tone="muted">{`Vehicle: ${route.vehicle} • Driver: ${route.driver} (${route.phone})`}</Text>
-          <Text variant="caption" tone="primary" style={styles.gps}>{`GPS Coordinates: ${route.lat}, ${route.lng}`}</Text>
+      {routes.length > 0 ? (
+        <View role="list" style={styles.list}>
+          {routes.map((route, index) => (
+            <View role="listitem" key={`${index}-${route.id}`} style={styles.block}>
+              <Text variant="bodyStrong">{`${route.name} (${route.status_label})`}</Text>
+              <Text variant="caption" tone="muted">{`Vehicle: ${route.vehicle} • Driver: ${route.driver} (${route.phone})`}</Text>
+              <Text variant="caption" tone="primary" style={styles.gps}>{`GPS Coordinates: ${route.lat}, ${route.lng}`}</Text>
+            </View>
+          ))}
         </View>
-      ))}
+      ) : null}
     </Card>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
+  list: { gap: t.space.sm },
   block: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
   gps: { fontWeight: '600' },
 }));

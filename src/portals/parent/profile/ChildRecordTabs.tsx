@@ -22,6 +22,8 @@ import {
 import { formatMoney } from '@/core/format';
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 export type ChildRecordTab =
   | 'child_overview'
   | 'child_financial'
@@ -131,14 +133,18 @@ function Financial({ record, name }: { record: StudentProfile; name: string }) {
     <>
       <ProfileCard title={`Child Financial & Fees Overview (${name})`}>
         <View style={styles.tiles}>
-          <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid, symbol)} note="Settled" tint="success" />
-          <AmountTile
-            icon="wallet-outline"
-            label="Overpayment"
-            amount={money(financial.overpayment_balance, symbol)}
-            note="Credit balance"
-            tint="violet"
-          />
+          <View style={styles.tile}>
+            <AmountTile icon="checkmark-circle" label="Total Paid" amount={money(financial.total_paid, symbol)} note="Settled" tint="success" />
+          </View>
+          <View style={styles.tile}>
+            <AmountTile
+              icon="wallet-outline"
+              label="Overpayment"
+              amount={money(financial.overpayment_balance, symbol)}
+              note="Credit balance"
+              tint="violet"
+            />
+          </View>
         </View>
         <BadgeRow icon="pricetag-outline" label="Fees Category" value={displayText(financial.fees_category, 'Standard')} tone="primary" />
         <DataRow icon="document-text-outline" label="Customer Invoices" value={`${countOf(record.account_invoice_count)} Invoices`} />
@@ -192,13 +198,15 @@ function Siblings({ siblings, count }: { siblings: ProfileSibling[]; count: numb
   return (
     <ProfileCard title={`Child Siblings (${count})`}>
       {siblings.length === 0 ? <EmptyLine text="No siblings linked." /> : null}
-      {siblings.map((sibling, index) => (
-        <ListEntry
-          key={index}
-          title={`${displayValue(sibling.name)} (${displayValue(sibling.student_number)})`}
-          lines={[`Class: ${dash(sibling.class_name)} • Status: ${displayValue(sibling.status)}`]}
-        />
-      ))}
+      <RecordList spacing="sm">
+        {siblings.map((sibling, index) => (
+          <ListEntry
+            key={index}
+            title={`${displayValue(sibling.name)} (${displayValue(sibling.student_number)})`}
+            lines={[`Class: ${dash(sibling.class_name)} • Status: ${displayValue(sibling.status)}`]}
+          />
+        ))}
+      </RecordList>
     </ProfileCard>
   );
 }
@@ -224,13 +232,15 @@ function Disciplinary({ records, count }: { records: DisciplinaryRecord[]; count
   return (
     <ProfileCard title={`Child Disciplinary Records (${count})`}>
       {records.length === 0 ? <EmptyLine text="Clean disciplinary record." /> : null}
-      {records.map((entry, index) => (
-        <ListEntry
-          key={index}
-          title={`${displayValue(entry.date_time)} — Reported by: ${displayText(entry.reported_by, 'Staff')}`}
-          lines={[`Incident: ${displayValue(entry.description)}`, `Action Taken: ${dash(entry.action_taken)}`]}
-        />
-      ))}
+      <RecordList spacing="sm">
+        {records.map((entry, index) => (
+          <ListEntry
+            key={index}
+            title={`${displayValue(entry.date_time)} — Reported by: ${displayText(entry.reported_by, 'Staff')}`}
+            lines={[`Incident: ${displayValue(entry.description)}`, `Action Taken: ${dash(entry.action_taken)}`]}
+          />
+        ))}
+      </RecordList>
     </ProfileCard>
   );
 }
@@ -239,13 +249,17 @@ function Activities({ activities, count }: { activities: CurriculumActivity[]; c
   return (
     <ProfileCard title={`Child Curriculum Activities (${count})`}>
       {activities.length === 0 ? <EmptyLine text="No curriculum activities recorded." /> : null}
-      {activities.map((activity, index) => {
-        const role = displayText(activity.role);
-        const achievements = displayText(activity.achievements);
-        const lines = [`${dash(activity.start_date)} to ${displayText(activity.end_date, 'Present')}`];
-        if (achievements !== '') lines.push(`Achievements: ${achievements}`);
-        return <ListEntry key={index} title={role === '' ? displayValue(activity.name) : `${displayValue(activity.name)} (${role})`} lines={lines} />;
-      })}
+      <RecordList spacing="sm">
+        {activities.map((activity, index) => {
+          const role = displayText(activity.role);
+          const achievements = displayText(activity.achievements);
+          const lines = [`${dash(activity.start_date)} to ${displayText(activity.end_date, 'Present')}`];
+          if (achievements !== '') lines.push(`Achievements: ${achievements}`);
+          return (
+            <ListEntry key={index} title={role === '' ? displayValue(activity.name) : `${displayValue(activity.name)} (${role})`} lines={lines} />
+          );
+        })}
+      </RecordList>
     </ProfileCard>
   );
 }
@@ -258,13 +272,15 @@ function Gamification({ gamification, name }: { gamification: StudentGamificatio
         <FieldRow label="Total Points:" value={displayValue(gamification.points, '0')} strong />
         <FieldRow label="Public Portfolio:" value={isSet(gamification.portfolio_is_public) ? 'Enabled' : 'Private'} />
       </FieldGroup>
-      {badges.map((badge, index) => (
-        <ListEntry
-          key={index}
-          title={`🏅 ${displayValue(badge.name)}`}
-          lines={[`${displayValue(badge.description)} • Awarded: ${displayValue(badge.date_awarded) || displayValue(badge.date_earned)}`]}
-        />
-      ))}
+      <RecordList spacing="sm">
+        {badges.map((badge, index) => (
+          <ListEntry
+            key={index}
+            title={`🏅 ${displayValue(badge.name)}`}
+            lines={[`${displayValue(badge.description)} • Awarded: ${displayValue(badge.date_awarded) || displayValue(badge.date_earned)}`]}
+          />
+        ))}
+      </RecordList>
     </ProfileCard>
   );
 }
@@ -277,19 +293,23 @@ function Library({ library, name }: { library: StudentLibrarySummary; name: stri
   return (
     <ProfileCard title={`Child Library Summary (${name})`}>
       <PlainLine text={summary} strong />
-      {loans.map((loan: LibraryLoan, index) => (
-        <ListEntry
-          key={index}
-          title={displayValue(loan.book_title)}
-          lines={[
-            `Issued: ${displayValue(loan.issue_date)} • Return Due: ${displayValue(loan.return_date)} • Status: ${displayValue(loan.state_label) || displayValue(loan.state)}`,
-          ]}
-        />
-      ))}
+      <RecordList spacing="sm">
+        {loans.map((loan: LibraryLoan, index) => (
+          <ListEntry
+            key={index}
+            title={displayValue(loan.book_title)}
+            lines={[
+              `Issued: ${displayValue(loan.issue_date)} • Return Due: ${displayValue(loan.return_date)} • Status: ${displayValue(loan.state_label) || displayValue(loan.state)}`,
+            ]}
+          />
+        ))}
+      </RecordList>
     </ProfileCard>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  tiles: { flexDirection: 'row', gap: t.space.sm },
+  // Side by side, or one under the other when narrow.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
 }));

@@ -12,6 +12,8 @@ import { lengthOf } from '@/core/resources/profile';
 import { useSession } from '@/core/session';
 import { makeStyles } from '@/theme';
 
+import { RecordList } from '../RecordList';
+
 import { ChildRecordView } from './ChildRecordTabs';
 import { SectionChooser, type ChooserEntry, type ChooserGroup } from './SectionChooser';
 import type { ParentProfileModel, ParentProfileTab } from './useParentProfile';
@@ -95,16 +97,18 @@ function Children({ parent }: { parent: ParentProfile | undefined }) {
   return (
     <ProfileCard title={`Children (${lengthOf(parent?.children)})`}>
       {children.length === 0 ? <EmptyLine text="No children linked to this parent record." /> : null}
-      {children.map((child, index) => (
-        <ListEntry
-          key={index}
-          title={`${displayValue(child.name)} (${displayValue(child.student_number)})`}
-          lines={[
-            `Class: ${displayValue(child.class_name, '-')} • Section: ${displayValue(child.section_name, '-')}`,
-            `Status: ${displayText(child.status_label) || displayText(child.status)} • AI Risk: ${displayText(child.ai_risk_label, 'Low Risk')}`,
-          ]}
-        />
-      ))}
+      <RecordList spacing="sm">
+        {children.map((child, index) => (
+          <ListEntry
+            key={index}
+            title={`${displayValue(child.name)} (${displayValue(child.student_number)})`}
+            lines={[
+              `Class: ${displayValue(child.class_name, '-')} • Section: ${displayValue(child.section_name, '-')}`,
+              `Status: ${displayText(child.status_label) || displayText(child.status)} • AI Risk: ${displayText(child.ai_risk_label, 'Low Risk')}`,
+            ]}
+          />
+        ))}
+      </RecordList>
     </ProfileCard>
   );
 }

@@ -126,8 +126,8 @@ describe('the list', () => {
       { id: 2, name: 'nolink.pdf' },
     ];
     await showHomework({ [LIST]: ok([{ ...PENDING, teacher_attachments: worksheets }]) });
-    press('Open nolink.pdf');
-    press('Open sheet.pdf');
+    press('nolink.pdf');
+    press('sheet.pdf');
     await waitFor(() => expect(alerts()).toEqual([['Download Error', 'Could not open sheet.pdf.']]));
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://files.example.org/sheet.pdf');

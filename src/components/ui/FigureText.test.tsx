@@ -22,7 +22,11 @@ const fontSize = (text: string) => StyleSheet.flatten(screen.getAllByText(text)[
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 26 } } });
 
 test('a figure shows at its guess, then at the size its measured width fits', () => {
-  render(<FigureText steps={['figure', 'heading', 'subheading', 'label']} guess="heading">{'$1,000,080.00'}</FigureText>);
+  render(
+    <FigureText steps={['figure', 'heading', 'subheading', 'label']} guess="heading">
+      {'$1,000,080.00'}
+    </FigureText>,
+  );
   expect(fontSize('$1,000,080.00')).toBe(18);
   const ruler = screen.getByTestId('figure-ruler', { includeHiddenElements: true });
   // The ruler measures the text on one line at the largest size, whatever is shown.

@@ -136,8 +136,9 @@ const useStyles = makeStyles((t) => ({
   tabText: { fontWeight: '700' },
   content: { paddingTop: 0 },
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.md },
-  grow: { flex: 1, gap: 2 },
+  // The grade goes under the subject when the two do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   grade: { alignItems: 'center', gap: t.space.xs },
   empty: { paddingVertical: t.space.xl },
 }));

@@ -57,9 +57,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       {written ? (
         <View style={styles.response}>
           <Label text="Your Written Response:" />
-          <Text variant="body" numberOfLines={3}>
-            {written}
-          </Text>
+          <Text variant="body">{written}</Text>
         </View>
       ) : null}
       {assignment.status === 'graded' ? (

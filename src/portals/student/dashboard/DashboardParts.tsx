@@ -93,7 +93,7 @@ const useStyles = makeStyles((t) => ({
   card: { gap: t.space.md },
   // On a narrow screen what stands beside the title goes under it.
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   figure: {
     flex: 1,
     // Three tiles a row down to a 320 px phone; fewer, each wider, when narrower.

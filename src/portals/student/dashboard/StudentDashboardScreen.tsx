@@ -248,7 +248,7 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
             <View key={rowKey(index, item.id)} style={styles.announcement}>
               <Text variant="bodyStrong">{displayText(item.title)}</Text>
               {content ? (
-                <Text variant="label" numberOfLines={2} style={styles.plain}>
+                <Text variant="label" style={styles.plain}>
                   {content}
                 </Text>
               ) : null}

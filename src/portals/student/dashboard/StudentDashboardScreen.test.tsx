@@ -216,35 +216,6 @@ test('a virtual class without a link and a class in a room with one: no Join but
   expect(screen.queryByRole('button', { name: /^Join/ })).toBeNull();
 });
 
-test('pull to refresh loads with forcing; a failed refresh keeps the record shown', async () => {
-  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
-  const view = await showDashboard((request: { url: string }) =>
-    request.url.includes('refresh=1') ? { status: 503, json: { status: 'error', message: 'busy' } } : ok(TARIRO),
-  );
-  await act(async () => screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
-  // The refused refresh may be retried (a 503 is): every request after the first is forced.
-  const [, ...forced] = view.requests(PATH);
-  expect(forced.length).toBeGreaterThan(0);
-  for (const request of forced) expect(request.url).toContain('refresh=1');
-  expect(screen.getByText('Tariro Moyo')).toBeTruthy();
-  error.mockRestore();
-});
-
-test.each(['Pay Online', 'Ledger'])('"%s" opens the fees section of the More tab', async (button) => {
-  function More() {
-    return <View accessibilityLabel="more screen" />;
-  }
-  const view = renderRoutesWithSession(
-    { '(student)/_layout': Slot, '(student)/index': StudentDashboardScreen, '(student)/more': More },
-    { initialUrl: '/(student)', layout: Slot, stored: signedIn({ role: 'student' }), answers: { [PATH]: ok({}) } },
-  );
-  fireEvent.press(await routerScreen.findByRole('button', { name: button }));
-  await routerWaitFor(() => expect(routerScreen.getByLabelText('more screen')).toBeTruthy());
-  expect(view.getPathname()).toBe('/more');
-  expect(view.getSearchParams()).toEqual({ section: 'fees' });
-});
-
 /** Host views of a role (list roles do not make a view an accessibility element, so `getByRole` skips them). */
 const hostsOf = (root: ReactTestInstance, role: string) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
 
@@ -282,4 +253,33 @@ test('the sections are level-2 headings under the title, and the records of each
     ['Top Reader'],
     ['Sports day'],
   ]);
+});
+
+test('pull to refresh loads with forcing; a failed refresh keeps the record shown', async () => {
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const view = await showDashboard((request: { url: string }) =>
+    request.url.includes('refresh=1') ? { status: 503, json: { status: 'error', message: 'busy' } } : ok(TARIRO),
+  );
+  await act(async () => screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.getByTestId('student-dashboard-scroll').props.refreshControl.props.refreshing).toBe(false));
+  // The refused refresh may be retried (a 503 is): every request after the first is forced.
+  const [, ...forced] = view.requests(PATH);
+  expect(forced.length).toBeGreaterThan(0);
+  for (const request of forced) expect(request.url).toContain('refresh=1');
+  expect(screen.getByText('Tariro Moyo')).toBeTruthy();
+  error.mockRestore();
+});
+
+test.each(['Pay Online', 'Ledger'])('"%s" opens the fees section of the More tab', async (button) => {
+  function More() {
+    return <View accessibilityLabel="more screen" />;
+  }
+  const view = renderRoutesWithSession(
+    { '(student)/_layout': Slot, '(student)/index': StudentDashboardScreen, '(student)/more': More },
+    { initialUrl: '/(student)', layout: Slot, stored: signedIn({ role: 'student' }), answers: { [PATH]: ok({}) } },
+  );
+  fireEvent.press(await routerScreen.findByRole('button', { name: button }));
+  await routerWaitFor(() => expect(routerScreen.getByLabelText('more screen')).toBeTruthy());
+  expect(view.getPathname()).toBe('/more');
+  expect(view.getSearchParams()).toEqual({ section: 'fees' });
 });

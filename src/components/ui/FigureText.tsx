@@ -46,7 +46,7 @@ export function FigureText({ children, steps, guess, color, align, style }: Figu
         {children}
       </Text>
       {/* The same text on one line at the largest size, unseen, in a box that lets it run wide. */}
-      <View style={styles.ruler} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.ruler} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.wide}>
           <Text testID="figure-ruler" variant={steps[0]} style={[style, styles.rulerText]} onLayout={onNatural}>
             {children}
@@ -60,7 +60,7 @@ export function FigureText({ children, steps, guess, color, align, style }: Figu
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   // A zero box that clips: the wide row inside it never widens the screen.
-  ruler: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  ruler: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
   wide: { position: 'absolute', top: 0, left: 0, width: 10000, alignItems: 'flex-start' },
   rulerText: { flexShrink: 0 },
 });

@@ -65,7 +65,7 @@ test('homework: an answer with a PDF is submitted and shows as submitted; graded
   await expect(sheet).toBeHidden();
 
   await expect(visible(page.getByText('x = 2 or x = -3, worked in the attached file.', { exact: true }))).toBeVisible();
-  await expect(visible(app.button(`Open ${ANSWER.name}`))).toBeVisible();
+  await expect(visible(app.button(ANSWER.name))).toBeVisible();
   await expect(visible(page.getByText(/^Submitted on: /))).toBeVisible();
   await app.screenshot('student-homework');
 });

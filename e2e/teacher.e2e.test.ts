@@ -98,7 +98,7 @@ test('homework published with a PDF worksheet reaches a student of that class', 
 
   const { student, errors } = await studentHomework(browser);
   await expect(student.page.getByTestId('student-assignments-scroll').getByText('Fractions Practice', { exact: true })).toBeVisible();
-  await expect(visible(student.page.getByLabel(`Open ${WORKSHEET.name}`, { exact: true }))).toBeVisible();
+  await expect(visible(student.page.getByRole('button', { name: WORKSHEET.name, exact: true }))).toBeVisible();
   await student.screenshot('student-homework-published');
   await student.page.context().close();
   expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Card, Chip, Text } from '@/components/ui';
 import { useAcademics, type Academics } from '@/core/resources/academics';
+import { RecordRows } from '@/portals/student/shared/RecordRows';
 import { Screen } from '@/shell/Screen';
 import { makeStyles } from '@/theme';
 
@@ -96,10 +97,10 @@ function Subjects({ data }: { data: Academics }) {
   const { subjects } = data;
   if (subjects.length === 0) return <EmptyText text="No subjects allocated yet." />;
   return (
-    <>
+    <RecordRows>
       {subjects.map((subject, index) => (
         <Card key={index} style={styles.card}>
-          <Text variant="subheading" heading={3}>
+          <Text variant="subheading" heading={2}>
             {subject.subject_name}
           </Text>
           <Text variant="body" tone="muted">
@@ -107,7 +108,7 @@ function Subjects({ data }: { data: Academics }) {
           </Text>
         </Card>
       ))}
-    </>
+    </RecordRows>
   );
 }
 
@@ -135,8 +136,9 @@ const useStyles = makeStyles((t) => ({
   tabText: { fontWeight: '700' },
   content: { paddingTop: 0 },
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.md },
-  grow: { flex: 1, gap: 2 },
+  // The grade goes under the subject when the two do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   grade: { alignItems: 'center', gap: t.space.xs },
   empty: { paddingVertical: t.space.xl },
 }));

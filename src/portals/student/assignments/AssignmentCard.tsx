@@ -31,7 +31,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
         {/* The warning tint is named as an attribute: in an object the glyph scan takes the word for an icon. */}
         {look.tone ? <Chip label={look.badge} tone={look.tone} /> : <Chip label={look.badge} tone="warning" />}
       </View>
-      <Text variant="heading" heading={3}>
+      <Text variant="heading" heading={2}>
         {assignment.title}
       </Text>
       {description ? <Text variant="body">{description}</Text> : null}
@@ -57,9 +57,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
       {written ? (
         <View style={styles.response}>
           <Label text="Your Written Response:" />
-          <Text variant="body" numberOfLines={3}>
-            {written}
-          </Text>
+          <Text variant="body">{written}</Text>
         </View>
       ) : null}
       {assignment.status === 'graded' ? (
@@ -109,7 +107,7 @@ function AttachmentChip({
   return (
     <Button
       label={name}
-      accessibilityLabel={`Open ${name}`}
+      accessibilityHint="Opens the document"
       icon={upload ? 'checkmark-circle' : 'document-attach-outline'}
       variant="tinted"
       tone={upload ? 'success' : 'primary'}
@@ -122,8 +120,8 @@ function AttachmentChip({
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
-  subject: { flex: 1, fontWeight: '700' },
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: t.space.sm },
+  subject: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontWeight: '700' },
   block: { gap: t.space.xs },
   label: { fontWeight: '800', letterSpacing: 0.5, textTransform: 'uppercase' },
   attachment: { alignItems: 'flex-start' },

@@ -85,6 +85,24 @@ describe('the list', () => {
     expect(screen.queryByRole('button', { name: /Lab report$/ })).toBeNull();
   });
 
+  test('the assignments are a list, each titled by a level-2 heading; a file is named by its name', async () => {
+    await showHomework({ [LIST]: ok([PENDING, SUBMITTED, GRADED]) });
+    const levels = screen.getAllByRole('heading').map((node) => [node.props.children, node.props['aria-level']]);
+    expect(levels).toEqual(
+      expect.arrayContaining([
+        ['Homework & Assignments', 1],
+        ['Fractions worksheet', 2],
+        ['Essay: My town', 2],
+        ['Lab report', 2],
+      ]),
+    );
+    expect(levels.filter(([, level]) => level === 3)).toEqual([]);
+    const hosts = (role: string) => screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+    expect(hosts('list')).toHaveLength(1);
+    expect(hosts('listitem')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'essay.pdf' }).props.accessibilityHint).toBe('Opens the document');
+  });
+
   test.each([
     ['an unknown status', { ...PENDING, status: 'late' }, 'RECEIVED • PENDING', 'Update Submission'],
     ['submitted without a date', { ...SUBMITTED, submission_date: undefined }, 'SUBMITTED', 'Update Submission'],
@@ -126,8 +144,8 @@ describe('the list', () => {
       { id: 2, name: 'nolink.pdf' },
     ];
     await showHomework({ [LIST]: ok([{ ...PENDING, teacher_attachments: worksheets }]) });
-    press('Open nolink.pdf');
-    press('Open sheet.pdf');
+    press('nolink.pdf');
+    press('sheet.pdf');
     await waitFor(() => expect(alerts()).toEqual([['Download Error', 'Could not open sheet.pdf.']]));
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://files.example.org/sheet.pdf');

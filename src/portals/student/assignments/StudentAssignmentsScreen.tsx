@@ -11,6 +11,7 @@ import { isHomeworkSubmission } from '@/core/writes/kinds';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
+import { RecordRows } from '@/portals/student/shared/RecordRows';
 import { Screen } from '@/shell/Screen';
 
 import { AssignmentCard } from './AssignmentCard';
@@ -97,14 +98,18 @@ export function StudentAssignmentsScreen() {
       <Screen title="Homework & Assignments" testID="student-assignments-scroll" data={assignments}>
         {(list) => {
           if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
-          return list.map((assignment, index) => (
-            <AssignmentCard
-              key={`${index}-${String(assignment.id)}`}
-              assignment={assignment}
-              onOpenAttachment={handleOpenAttachment}
-              onOpenSheet={handleOpenSheet}
-            />
-          ));
+          return (
+            <RecordRows>
+              {list.map((assignment, index) => (
+                <AssignmentCard
+                  key={`${index}-${String(assignment.id)}`}
+                  assignment={assignment}
+                  onOpenAttachment={handleOpenAttachment}
+                  onOpenSheet={handleOpenSheet}
+                />
+              ))}
+            </RecordRows>
+          );
         }}
       </Screen>
       <SubmissionSheet

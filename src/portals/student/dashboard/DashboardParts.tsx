@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Glyph, Text, progressValue, type IconName } from '@/components/ui';
+import { FigureText } from '@/components/ui/FigureText';
 import { makeStyles, type TextVariant } from '@/theme';
 
 export function SectionCard({ title, children, right }: { title: string; children: ReactNode; right?: ReactNode }) {
@@ -19,15 +20,17 @@ export function SectionCard({ title, children, right }: { title: string; childre
   );
 }
 
+/** The sizes a tile's figure takes, largest first; at the last it wraps. */
+export const FIGURE_STEPS: readonly TextVariant[] = ['figure', 'heading', 'subheading', 'label'];
+
 /**
- * The type size of a figure in a narrow tile: a long one (a large amount, a long currency symbol)
- * steps down a size at each threshold, then wraps, so it is never cut. `fits` are the longest
- * lengths shown at the figure size, one size down, and so on.
+ * The likely type size of a figure in a tile of the phone's usual width, by its length: shown until
+ * the figure has measured itself, so that a long one (a large amount, a long currency symbol)
+ * rarely changes size on screen. `fits` are the longest lengths shown at each of the first sizes.
  */
 export function figureVariant(text: string, fits: readonly [number, number, number]): TextVariant {
-  const steps: TextVariant[] = ['figure', 'heading', 'subheading', 'label'];
   const at = fits.findIndex((longest) => text.length <= longest);
-  return steps[at === -1 ? steps.length - 1 : at];
+  return FIGURE_STEPS[at === -1 ? FIGURE_STEPS.length - 1 : at];
 }
 
 /** Longest figures shown at each size in a third of the phone's width. */
@@ -40,9 +43,9 @@ export function Figure({ icon, iconColor, value, label }: { icon: IconName; icon
   return (
     <View style={styles.figure}>
       <Glyph name={icon} size={22} color={iconColor} />
-      <Text variant={figureVariant(value, THIRD_WIDTH_FITS)} align="center" style={styles.figureValue}>
+      <FigureText steps={FIGURE_STEPS} guess={figureVariant(value, THIRD_WIDTH_FITS)} align="center" style={styles.figureValue}>
         {value}
-      </Text>
+      </FigureText>
       <Text variant="small" tone="muted" align="center">
         {label}
       </Text>
@@ -88,10 +91,13 @@ export function EmptyLine({ text }: { text: string }) {
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.md },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  title: { flex: 1 },
+  // On a narrow screen what stands beside the title goes under it.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
   figure: {
     flex: 1,
+    // Three tiles a row down to a 320 px phone; fewer, each wider, when narrower.
+    minWidth: 88,
     alignItems: 'center',
     gap: t.space.xs,
     paddingVertical: t.space.md,
@@ -101,9 +107,9 @@ const useStyles = makeStyles((t) => ({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: t.colors.border,
   },
-  figureValue: { alignSelf: 'stretch', fontWeight: '800' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, paddingVertical: t.space.xs },
-  rowBody: { flex: 1, gap: 2 },
+  figureValue: { fontWeight: '800' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md, paddingVertical: t.space.xs },
+  rowBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   track: { height: 8, borderRadius: 4, backgroundColor: t.colors.surfaceSunken, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   empty: { fontWeight: '400', paddingVertical: t.space.sm },

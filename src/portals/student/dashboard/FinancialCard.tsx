@@ -3,11 +3,14 @@ import { View } from 'react-native';
 
 import { joinPresent } from '@/components/ui/displayText';
 import { Button, Chip, Glyph, Text, type IconName } from '@/components/ui';
+import { FigureText } from '@/components/ui/FigureText';
 import { formatMoney } from '@/core/format';
 import type { FeeFigures } from '@/core/resources/studentDashboard';
 import { makeStyles, useTheme } from '@/theme';
 
-import { Bar, figureVariant, HALF_CARD_FITS, SectionCard } from './DashboardParts';
+import { RecordRows } from '@/portals/student/shared/RecordRows';
+
+import { Bar, FIGURE_STEPS, figureVariant, HALF_CARD_FITS, SectionCard } from './DashboardParts';
 
 export const FEES_SECTION_ROUTE = '/(student)/more?section=fees';
 
@@ -24,8 +27,8 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
       title="Financial & Fee Overview"
       right={
         <View style={styles.buttons}>
-          <Button label="Pay Online" icon="flash" tone="emerald" size="compact" onPress={openFees} />
-          <Button label="Ledger" icon="chevron-forward" iconAfter variant="tinted" size="compact" onPress={openFees} />
+          <Button label="Pay Online" icon="flash" tone="emerald" size="compact" style={styles.button} onPress={openFees} />
+          <Button label="Ledger" icon="chevron-forward" iconAfter variant="tinted" size="compact" style={styles.button} onPress={openFees} />
         </View>
       }
     >
@@ -91,22 +94,24 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
               Verified
             </Text>
           </View>
-          {receipts.map((receipt, index) => (
-            <View key={`${index}-${receipt.id}`} style={styles.receipt}>
-              <View style={styles.grow}>
-                <Text variant="bodyStrong">{receipt.name}</Text>
-                <Text variant="small" tone="muted">
-                  {joinPresent([receipt.date, receipt.state])}
-                </Text>
+          <RecordRows gap="sm">
+            {receipts.map((receipt, index) => (
+              <View key={`${index}-${receipt.id}`} style={styles.receipt}>
+                <View style={styles.grow}>
+                  <Text variant="bodyStrong">{receipt.name}</Text>
+                  <Text variant="small" tone="muted">
+                    {joinPresent([receipt.date, receipt.state])}
+                  </Text>
+                </View>
+                <View style={styles.receiptAmount}>
+                  <Text variant="bodyStrong" color={tints.success.text} style={styles.bold}>
+                    {money(receipt.amount)}
+                  </Text>
+                  <Chip label="Paid" tone="success" />
+                </View>
               </View>
-              <View style={styles.receiptAmount}>
-                <Text variant="bodyStrong" color={tints.success.text} style={styles.bold}>
-                  {money(receipt.amount)}
-                </Text>
-                <Chip label="Paid" tone="success" />
-              </View>
-            </View>
-          ))}
+            ))}
+          </RecordRows>
         </View>
       ) : null}
     </SectionCard>
@@ -136,9 +141,9 @@ function Tile({ icon, color, iconColor, label, labelColor, amount, note, noteCol
           {label}
         </Text>
       </View>
-      <Text variant={figureVariant(amount, HALF_CARD_FITS)} color={color} style={styles.bold}>
+      <FigureText steps={FIGURE_STEPS} guess={figureVariant(amount, HALF_CARD_FITS)} color={color} style={styles.bold}>
         {amount}
-      </Text>
+      </FigureText>
       <Text variant="small" tone="muted" color={noteColor}>
         {note}
       </Text>
@@ -147,15 +152,18 @@ function Tile({ icon, color, iconColor, label, labelColor, amount, note, noteCol
 }
 
 const useStyles = makeStyles((t) => ({
-  buttons: { flexDirection: 'row', gap: t.space.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, gap: t.space.xs },
+  button: { flexShrink: 1 },
   category: { fontWeight: '400' },
   bold: { fontWeight: '800' },
   clearance: { backgroundColor: t.colors.surfaceMuted, borderRadius: t.radii.md, padding: t.space.md, gap: t.space.sm },
-  clearanceHead: { flexDirection: 'row', justifyContent: 'space-between', gap: t.space.sm },
+  clearanceHead: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: t.space.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   tile: {
     flexGrow: 1,
     flexBasis: '45%',
+    // Two a row in a phone-wide card, one a row when narrower.
+    minWidth: 120,
     borderRadius: t.radii.md,
     padding: t.space.md,
     gap: t.space.xs,
@@ -164,11 +172,11 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.border,
   },
   tinted: { backgroundColor: t.colors.tints.burgundy.soft, borderColor: t.colors.tints.burgundy.soft },
-  tileHead: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs },
+  tileHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.xs },
   caps: { flexShrink: 1, fontWeight: '800', textTransform: 'uppercase' },
   receipts: { gap: t.space.sm },
-  receiptsHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  receipt: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
-  grow: { flex: 1, gap: 2 },
+  receiptsHead: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: t.space.sm },
+  receipt: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   receiptAmount: { alignItems: 'flex-end', gap: t.space.xs },
 }));

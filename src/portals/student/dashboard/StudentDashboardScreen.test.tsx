@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screen as routerScreen, waitFor as routerWaitFor } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Slot } from 'expo-router';
 
 import type { Reply } from '@/test/apiFakes';
@@ -213,6 +214,45 @@ test('a virtual class without a link and a class in a room with one: no Join but
     }),
   );
   expect(screen.queryByRole('button', { name: /^Join/ })).toBeNull();
+});
+
+/** Host views of a role (list roles do not make a view an accessibility element, so `getByRole` skips them). */
+const hostsOf = (root: ReactTestInstance, role: string) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+
+test('the sections are level-2 headings under the title, and the records of each are a list', async () => {
+  await showDashboard(ok(TARIRO));
+  const headings = screen.getAllByRole('heading').map((node) => [node.props.children, node.props['aria-level']]);
+  expect(headings.slice(1)).toEqual([
+    ['Student Dashboard', 1],
+    ...[
+      'Class Schedule',
+      'Subject Performance & Exam Grades',
+      'Upcoming Assignments & Exams',
+      'Financial & Fee Overview',
+      'Activities & Library Books',
+      'Family & Guardians',
+      'Earned Badges (1)',
+      'School Announcements',
+    ].map((title) => [title, 2]),
+  ]);
+  // Classes, subjects, upcoming, receipts, activities, loans, family, badges, announcements.
+  const firstWords = (item: ReactTestInstance) =>
+    item
+      .findAllByType(Text)
+      .map((text) => text.props.children)
+      .find((words) => typeof words === 'string' && words !== '');
+  const lists = hostsOf(screen.root, 'list').map((list) => hostsOf(list, 'listitem').map(firstWords));
+  expect(lists).toEqual([
+    ['08:00–08:40', '10:00–10:40'],
+    ['Mathematics (Mid-Term)'],
+    ['Chemistry test'],
+    ['RCPT/0042'],
+    ['Debate Club (Captain)'],
+    ['Things Fall Apart'],
+    ['Grace Moyo (Parent/Guardian)', 'Kuda Moyo (STU-2026-022)'],
+    ['Top Reader'],
+    ['Sports day'],
+  ]);
 });
 
 test('pull to refresh loads with forcing; a failed refresh keeps the record shown', async () => {

@@ -19,6 +19,7 @@ import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { formatMoney } from '@/core/format';
 import { averageText, subjectFill, useStudentDashboard, type StudentDashboardRecord } from '@/core/resources/studentDashboard';
 import { openUrl } from '@/platform/urlOpener';
+import { RecordRows } from '@/portals/student/shared/RecordRows';
 import { joinLinkOf } from '@/portals/student/timetable/classLinks';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
@@ -69,81 +70,93 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
       {isRecord(data.bus_status) ? <BusBanner bus={data.bus_status} /> : null}
       <ClassSchedule classes={recordsOf(data.today_classes) as DashboardClass[]} />
       <SectionCard title="Subject Performance & Exam Grades">
-        {(recordsOf(data.subjects) as DashboardSubject[]).map((subject, index) => (
-          <View key={index} style={styles.subject}>
-            <View style={styles.grow}>
-              <Text variant="bodyStrong">{`${displayText(subject.name)} ${subject.exam != null && subject.exam !== '' ? `(${displayValue(subject.exam)})` : ''}`}</Text>
-              <Bar percent={subjectFill(subject.pct)} color={colors.primary} label={displayText(subject.name, 'Subject')} />
+        <RecordRows>
+          {(recordsOf(data.subjects) as DashboardSubject[]).map((subject, index) => (
+            <View key={index} style={styles.subject}>
+              <View style={styles.subjectName}>
+                <Text variant="bodyStrong">{`${displayText(subject.name)} ${subject.exam != null && subject.exam !== '' ? `(${displayValue(subject.exam)})` : ''}`}</Text>
+                <Bar percent={subjectFill(subject.pct)} color={colors.primary} label={displayText(subject.name, 'Subject')} />
+              </View>
+              <View style={styles.gradeBox}>
+                <Chip label={displayText(subject.grade)} tone="primary" solid style={styles.centred} />
+                <Text variant="caption" tone="muted">{`${displayValue(subject.pct)}%`}</Text>
+              </View>
             </View>
-            <View style={styles.gradeBox}>
-              <Chip label={displayText(subject.grade)} tone="primary" solid style={styles.centred} />
-              <Text variant="caption" tone="muted">{`${displayValue(subject.pct)}%`}</Text>
-            </View>
-          </View>
-        ))}
+          ))}
+        </RecordRows>
         {recordsOf(data.subjects).length === 0 ? <EmptyLine text="No exam results recorded yet." /> : null}
       </SectionCard>
       <SectionCard title="Upcoming Assignments & Exams">
-        {(recordsOf(data.upcoming) as DashboardUpcoming[]).map((item, index) => (
-          <Row
-            key={index}
-            lead={<Glyph name={item.kind === 'exam' ? 'document-text-outline' : 'book-outline'} size={22} color={colors.primaryText} />}
-            title={displayText(item.title)}
-            subtitle={displayText(item.subtitle)}
-            trail={<Chip label={displayText(item.date)} tone="primary" style={styles.centred} />}
-          />
-        ))}
+        <RecordRows>
+          {(recordsOf(data.upcoming) as DashboardUpcoming[]).map((item, index) => (
+            <Row
+              key={index}
+              lead={<Glyph name={item.kind === 'exam' ? 'document-text-outline' : 'book-outline'} size={22} color={colors.primaryText} />}
+              title={displayText(item.title)}
+              subtitle={displayText(item.subtitle)}
+              trail={<Chip label={displayText(item.date)} tone="primary" style={styles.centred} />}
+            />
+          ))}
+        </RecordRows>
         {recordsOf(data.upcoming).length === 0 ? <EmptyLine text="All caught up! No upcoming tasks." /> : null}
       </SectionCard>
       <FinancialCard figures={figures} />
       <SectionCard title="Activities & Library Books">
-        {(recordsOf(data.activities) as DashboardActivity[]).map((activity, index) => (
-          <Row
-            key={rowKey(index, activity.id)}
-            title={`${displayText(activity.name)} (${displayText(activity.role)})`}
-            subtitle={displayText(activity.achievements, 'Active participant')}
-          />
-        ))}
+        <RecordRows>
+          {(recordsOf(data.activities) as DashboardActivity[]).map((activity, index) => (
+            <Row
+              key={rowKey(index, activity.id)}
+              title={`${displayText(activity.name)} (${displayText(activity.role)})`}
+              subtitle={displayText(activity.achievements, 'Active participant')}
+            />
+          ))}
+        </RecordRows>
         {recordsOf(data.activities).length === 0 ? <EmptyLine text="No curriculum activities listed." /> : null}
-        {loans.map((loan, index) => (
-          <Row
-            key={rowKey(index, loan.id, 'loan-')}
-            lead={<Glyph name="book-outline" size={20} color={tints.brass.text} />}
-            title={displayText(loan.book_title)}
-            subtitle={joinPresent([labelled('Return Due: ', displayText(loan.return_date)), displayText(loan.state)])}
-          />
-        ))}
+        <RecordRows>
+          {loans.map((loan, index) => (
+            <Row
+              key={rowKey(index, loan.id, 'loan-')}
+              lead={<Glyph name="book-outline" size={20} color={tints.brass.text} />}
+              title={displayText(loan.book_title)}
+              subtitle={joinPresent([labelled('Return Due: ', displayText(loan.return_date)), displayText(loan.state)])}
+            />
+          ))}
+        </RecordRows>
       </SectionCard>
       {guardians.length > 0 || siblings.length > 0 ? (
         <SectionCard title="Family & Guardians">
-          {guardians.map((guardian, index) => (
-            <Row
-              key={rowKey(index, guardian.id, 'p-')}
-              lead={<Glyph name="person-outline" size={20} color={colors.primaryText} />}
-              title={`${displayText(guardian.name)} (Parent/Guardian)`}
-              subtitle={joinPresent([displayText(guardian.phone), displayText(guardian.email)])}
-            />
-          ))}
-          {siblings.map((sibling, index) => (
-            <Row
-              key={rowKey(index, sibling.id, 's-')}
-              lead={<Glyph name="people-outline" size={20} color={colors.primaryText} />}
-              title={`${displayText(sibling.name)} (${displayText(sibling.student_number)})`}
-              subtitle={joinPresent(['Sibling', labelled('Class: ', displayText(sibling.class_name)), displayText(sibling.status)])}
-            />
-          ))}
+          <RecordRows>
+            {guardians.map((guardian, index) => (
+              <Row
+                key={rowKey(index, guardian.id, 'p-')}
+                lead={<Glyph name="person-outline" size={20} color={colors.primaryText} />}
+                title={`${displayText(guardian.name)} (Parent/Guardian)`}
+                subtitle={joinPresent([displayText(guardian.phone), displayText(guardian.email)])}
+              />
+            ))}
+            {siblings.map((sibling, index) => (
+              <Row
+                key={rowKey(index, sibling.id, 's-')}
+                lead={<Glyph name="people-outline" size={20} color={colors.primaryText} />}
+                title={`${displayText(sibling.name)} (${displayText(sibling.student_number)})`}
+                subtitle={joinPresent(['Sibling', labelled('Class: ', displayText(sibling.class_name)), displayText(sibling.status)])}
+              />
+            ))}
+          </RecordRows>
         </SectionCard>
       ) : null}
       {badges.length > 0 ? (
         <SectionCard title={`Earned Badges (${badges.length})`}>
-          {badges.map((badge, index) => (
-            <Row
-              key={rowKey(index, badge.id)}
-              lead={<Glyph name="medal-outline" size={22} color={tints.brass.text} />}
-              title={displayText(badge.name)}
-              subtitle={joinPresent([displayText(badge.description), displayText(badge.date)])}
-            />
-          ))}
+          <RecordRows>
+            {badges.map((badge, index) => (
+              <Row
+                key={rowKey(index, badge.id)}
+                lead={<Glyph name="medal-outline" size={22} color={tints.brass.text} />}
+                title={displayText(badge.name)}
+                subtitle={joinPresent([displayText(badge.description), displayText(badge.date)])}
+              />
+            ))}
+          </RecordRows>
         </SectionCard>
       ) : null}
       <Announcements announcements={recordsOf(data.announcements) as DashboardAnnouncement[]} />
@@ -195,28 +208,30 @@ function BusBanner({ bus }: { bus: DashboardBus }) {
 function ClassSchedule({ classes }: { classes: DashboardClass[] }) {
   return (
     <SectionCard title="Class Schedule">
-      {classes.map((entry, index) => {
-        const link = joinLinkOf(entry);
-        return (
-          <Row
-            key={index}
-            lead={<Chip label={`${displayText(entry.start_time)}–${displayText(entry.end_time)}`} tone="primary" />}
-            title={displayText(entry.subject)}
-            subtitle={joinPresent([displayText(entry.teacher), displayText(entry.room)])}
-            trail={
-              link ? (
-                <Button
-                  label="Join"
-                  accessibilityLabel={`Join ${displayText(entry.subject)}`}
-                  tone="success"
-                  size="compact"
-                  onPress={() => void openUrl(link)}
-                />
-              ) : undefined
-            }
-          />
-        );
-      })}
+      <RecordRows>
+        {classes.map((entry, index) => {
+          const link = joinLinkOf(entry);
+          return (
+            <Row
+              key={index}
+              lead={<Chip label={`${displayText(entry.start_time)}–${displayText(entry.end_time)}`} tone="primary" />}
+              title={displayText(entry.subject)}
+              subtitle={joinPresent([displayText(entry.teacher), displayText(entry.room)])}
+              trail={
+                link ? (
+                  <Button
+                    label="Join"
+                    accessibilityLabel={`Join ${displayText(entry.subject)}`}
+                    tone="success"
+                    size="compact"
+                    onPress={() => void openUrl(link)}
+                  />
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </RecordRows>
       {classes.length === 0 ? <EmptyLine text="No classes scheduled for today." /> : null}
     </SectionCard>
   );
@@ -226,22 +241,24 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
   const styles = useStyles();
   return (
     <SectionCard title="School Announcements">
-      {announcements.map((item, index) => {
-        const content = displayText(item.content);
-        return (
-          <View key={rowKey(index, item.id)} style={styles.announcement}>
-            <Text variant="bodyStrong">{displayText(item.title)}</Text>
-            {content ? (
-              <Text variant="label" numberOfLines={2} style={styles.plain}>
-                {content}
+      <RecordRows>
+        {announcements.map((item, index) => {
+          const content = displayText(item.content);
+          return (
+            <View key={rowKey(index, item.id)} style={styles.announcement}>
+              <Text variant="bodyStrong">{displayText(item.title)}</Text>
+              {content ? (
+                <Text variant="label" style={styles.plain}>
+                  {content}
+                </Text>
+              ) : null}
+              <Text variant="caption" tone="muted">
+                {joinPresent([labelled('By ', displayText(item.author)), displayText(item.date)])}
               </Text>
-            ) : null}
-            <Text variant="caption" tone="muted">
-              {joinPresent([labelled('By ', displayText(item.author)), displayText(item.date)])}
-            </Text>
-          </View>
-        );
-      })}
+            </View>
+          );
+        })}
+      </RecordRows>
       {announcements.length === 0 ? <EmptyLine text="No recent announcements." /> : null}
     </SectionCard>
   );
@@ -251,7 +268,7 @@ const useStyles = makeStyles((t) => ({
   hero: { backgroundColor: t.colors.header, borderRadius: t.radii.lg + 2, padding: t.space.lg, gap: t.space.xs },
   heroLine: { fontWeight: '400' },
   heroBadges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs, marginTop: t.space.sm },
-  figures: { flexDirection: 'row', gap: t.space.sm },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   bus: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -261,7 +278,8 @@ const useStyles = makeStyles((t) => ({
     padding: t.space.md,
   },
   grow: { flex: 1, gap: t.space.xs },
-  subject: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  subjectName: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: t.space.xs },
+  subject: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
   gradeBox: { alignItems: 'center', gap: t.space.xs, minWidth: 56 },
   centred: { alignSelf: 'center' },
   announcement: { gap: t.space.xs, paddingVertical: t.space.xs },

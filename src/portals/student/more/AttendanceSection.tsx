@@ -1,6 +1,8 @@
 import { Text } from '@/components/ui';
 import type { Attendance, AttendanceRow } from '@/core/resources/attendance';
 
+import { RecordRows } from '@/portals/student/shared/RecordRows';
+
 import { SectionCard, StatusItem } from './SectionParts';
 import { dayStatus } from './statusBadges';
 
@@ -12,9 +14,11 @@ export function AttendanceSection({ attendance: data }: { attendance: Attendance
       <Text variant="label" tone="muted">
         {summary}
       </Text>
-      {records.map((record, index) => (
-        <DayItem key={index} record={record} />
-      ))}
+      <RecordRows>
+        {records.map((record, index) => (
+          <DayItem key={index} record={record} />
+        ))}
+      </RecordRows>
     </SectionCard>
   );
 }

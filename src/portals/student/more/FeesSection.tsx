@@ -3,18 +3,21 @@ import { View, type RefreshControlProps } from 'react-native';
 
 import { InvoiceCard } from '@/components/payment/InvoiceCard';
 import { Button, Chip, Text } from '@/components/ui';
+import { FigureText } from '@/components/ui/FigureText';
 import { RecordList } from '@/components/ui/RecordList';
 import { useRowKeys } from '@/components/ui/rowKeys';
 import type { SelectedInvoice } from '@/core/api/records/fees';
 import { formatMoney } from '@/core/format';
 import type { FeeAccount, FeeInvoice } from '@/core/resources/fees';
-import { makeStyles, THEMES } from '@/theme';
+import { makeStyles, THEMES, useTheme, type TextVariant } from '@/theme';
 
 import { EmptyText, SectionCard } from './SectionParts';
 
 // The balance card sits on the header's dark ground in both schemes: its green is the one drawn
 // for dark grounds.
 const PAID_ON_DARK = THEMES.dark.colors.tints.success.text;
+
+const BALANCE_STEPS: readonly TextVariant[] = ['display', 'title', 'heading'];
 
 interface FeesSectionProps {
   fees: FeeAccount;
@@ -28,6 +31,7 @@ interface FeesSectionProps {
 /** The balance, then the invoices as one windowed list that scrolls by itself. */
 export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice, onUploadForInvoice, refreshControl }: FeesSectionProps) {
   const styles = useStyles();
+  const onHeader = useTheme().colors.onHeader;
   const { symbol, total_due: due, invoices } = data;
   const keyOf = useRowKeys(invoices);
   const renderInvoice = useCallback(
@@ -51,9 +55,9 @@ export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice
           </Text>
           {due > 0 ? <Chip label="Payment Due" tone="burgundy" solid /> : <Chip label="All Clear" tone="success" solid />}
         </View>
-        <Text variant="display" tone="onHeader">
+        <FigureText steps={BALANCE_STEPS} color={onHeader}>
           {formatMoney(due, symbol)}
-        </Text>
+        </FigureText>
         <View style={styles.totals}>
           <Text variant="caption" tone="onHeader">{`Total Invoiced: ${formatMoney(data.total_invoiced, symbol)}`}</Text>
           <Text variant="caption" color={PAID_ON_DARK} style={styles.paid}>{`Total Paid: ${formatMoney(data.total_paid, symbol)}`}</Text>
@@ -90,10 +94,10 @@ export function FeesSection({ fees: data, onPayOnline, onUploadPop, onPayInvoice
 const useStyles = makeStyles((t) => ({
   header: { gap: t.space.md },
   balance: { backgroundColor: t.colors.header, borderRadius: t.radii.lg + 2, padding: t.space.lg, gap: t.space.sm },
-  balanceHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  balanceLabel: { flex: 1, fontWeight: '700', letterSpacing: 0.8 },
+  balanceHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  balanceLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontWeight: '700', letterSpacing: 0.8 },
   totals: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: t.space.sm },
   paid: { fontWeight: '700' },
-  actions: { flexDirection: 'row', gap: t.space.sm, marginTop: t.space.xs },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm, marginTop: t.space.xs },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 }));

@@ -1,6 +1,8 @@
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { QuizRow } from '@/core/resources/quizzes';
 
+import { RecordRows } from '@/portals/student/shared/RecordRows';
+
 import { EmptyText, SectionCard, StatusItem } from './SectionParts';
 import { quizBadge } from './statusBadges';
 
@@ -16,20 +18,22 @@ export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
   return (
     <SectionCard title="Active Class Quizzes" icon="list-outline">
       {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
-      {quizzes.map((quiz, index) => {
-        const badge = quizBadge(quiz.status);
-        return (
-          <StatusItem
-            key={index}
-            title={`${quiz.name} (${quiz.subject})`}
-            heading={3}
-            lines={[quizLine(quiz)]}
-            badge={badge.label}
-            tone={badge.tone}
-            icon="document-text-outline"
-          />
-        );
-      })}
+      <RecordRows>
+        {quizzes.map((quiz, index) => {
+          const badge = quizBadge(quiz.status);
+          return (
+            <StatusItem
+              key={index}
+              title={`${quiz.name} (${quiz.subject})`}
+              heading={3}
+              lines={[quizLine(quiz)]}
+              badge={badge.label}
+              tone={badge.tone}
+              icon="document-text-outline"
+            />
+          );
+        })}
+      </RecordRows>
     </SectionCard>
   );
 }

@@ -123,8 +123,9 @@ export function EmptyText({ text }: { text: string }) {
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  title: { flex: 1 },
+  // On a narrow screen what stands beside the title goes under it.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   input: {
     minHeight: t.touchTarget,
     borderWidth: 1,
@@ -145,7 +146,7 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.border,
     backgroundColor: t.colors.surfaceMuted,
   },
-  itemHead: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  itemTitle: { flex: 1 },
+  itemHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  itemTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   empty: { paddingVertical: t.space.md },
 }));

@@ -146,10 +146,13 @@ export function StudentMoreScreen() {
     setSelectedInvoice(undefined);
   };
 
+  // A scroll view that takes focus says what it holds.
+  const region = { role: 'region', 'aria-label': sectionLabel(currentSection) } as const;
   const page = <T,>(state: ServerData<T>, body: (data: T) => ReactNode) => (
     <ScrollView
       // Reachable by keyboard on the web, for sections that hold nothing else to focus.
       focusable
+      {...region}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={state.isReloading} onRefresh={() => void state.reload()} tintColor={colors.primaryText} />}
@@ -173,7 +176,7 @@ export function StudentMoreScreen() {
     switch (currentSection) {
       case 'ai_tutor':
         return (
-          <ScrollView focusable contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <ScrollView focusable {...region} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <TutorSection
               prompt={tutorPrompt}
               onChangePrompt={setTutorPrompt}
@@ -185,7 +188,7 @@ export function StudentMoreScreen() {
         );
       case 'messages':
         return (
-          <ScrollView focusable contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <ScrollView focusable {...region} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <ChatView chat={chat} title="Messages & Conversations" />
           </ScrollView>
         );

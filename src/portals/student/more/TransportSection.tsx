@@ -1,6 +1,8 @@
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { TransportRouteRow } from '@/core/resources/transport';
 
+import { RecordRows } from '@/portals/student/shared/RecordRows';
+
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
 export function routeLines(route: TransportRouteRow): string[] {
@@ -15,9 +17,11 @@ export function TransportSection({ routes }: { routes: TransportRouteRow[] }) {
   return (
     <SectionCard title="School Bus GPS Tracking" icon="bus-outline">
       {routes.length === 0 ? <EmptyText text="No school bus route assigned." /> : null}
-      {routes.map((route, index) => (
-        <Row key={index} title={`${route.name} (${route.status_label})`} lines={routeLines(route)} />
-      ))}
+      <RecordRows>
+        {routes.map((route, index) => (
+          <Row key={index} title={`${route.name} (${route.status_label})`} lines={routeLines(route)} />
+        ))}
+      </RecordRows>
     </SectionCard>
   );
 }

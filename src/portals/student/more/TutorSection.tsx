@@ -26,7 +26,7 @@ export function TutorSection({ prompt, onChangePrompt, reply, isAsking, onAsk }:
       />
       <Button label="Ask AI Tutor" busy={isAsking} onPress={onAsk} />
       {reply ? (
-        <View style={styles.reply} accessibilityLabel="AI Tutor reply">
+        <View style={styles.reply} role="region" aria-label="AI Tutor reply">
           <Text variant="body">{reply}</Text>
         </View>
       ) : null}

@@ -103,3 +103,19 @@ test.each([
   await showTimetable(ok({ Monday: [{ ...MATHS, room }] }));
   expect(screen.getByText(line)).toBeTruthy();
 });
+
+test("the day's classes are a list, each a level-2 heading under the title", async () => {
+  await showTimetable(ok({ Monday: [MATHS, ONLINE] }));
+  const levels = screen.getAllByRole('heading').map((node) => [node.props.children, node.props['aria-level']]);
+  expect(levels).toEqual(
+    expect.arrayContaining([
+      ['Class Timetable', 1],
+      ['Mathematics', 2],
+      ['Physics', 2],
+    ]),
+  );
+  expect(levels.filter(([, level]) => level === 3)).toEqual([]);
+  const [list, ...others] = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'list');
+  expect(others).toEqual([]);
+  expect(list.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem')).toHaveLength(2);
+});

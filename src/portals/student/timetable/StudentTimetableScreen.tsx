@@ -5,6 +5,7 @@ import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Button, Card, Glyph, Text, type Pill } from '@/components/ui';
 import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
+import { RecordRows } from '@/portals/student/shared/RecordRows';
 import { WidePills } from '@/portals/student/shared/WidePills';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
@@ -38,7 +39,11 @@ export function StudentTimetableScreen() {
         return classes.length === 0 ? (
           <Text variant="body" tone="muted" align="center" style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
         ) : (
-          classes.map((entry, index) => <ClassCard key={index} entry={entry} />)
+          <RecordRows>
+            {classes.map((entry, index) => (
+              <ClassCard key={index} entry={entry} />
+            ))}
+          </RecordRows>
         );
       }}
     </Screen>
@@ -55,7 +60,7 @@ function ClassCard({ entry }: { entry: TimetableRow }) {
         <Glyph name="time-outline" size={16} color={colors.primaryText} />
         <Text variant="label" tone="primary">{`${entry.start_time} – ${entry.end_time}`}</Text>
       </View>
-      <Text variant="subheading" heading={3}>
+      <Text variant="subheading" heading={2}>
         {entry.subject}
       </Text>
       <Text variant="body" tone="muted">

@@ -39,7 +39,7 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   await visible(app.button(`Attach document to ${EXAM}`)).click();
   await (await chooser).setFiles(PAPER);
   await answerAlert(page, 'File Attached', 'OK', `"${PAPER.name}" has been uploaded to the exam.`);
-  await expect(visible(page.getByRole('link', { name: `Open ${PAPER.name}` }))).toBeVisible();
+  await expect(visible(page.getByRole('link', { name: PAPER.name, exact: true }))).toBeVisible();
 
   await visible(app.button(`Enter Marks & Grades for ${EXAM}`)).click();
   const sheet = page.getByRole('dialog', { name: EXAM });
@@ -63,10 +63,10 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   // Gone, not sliding out, before axe looks at the page.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await visible(app.button(`Mark ${EXAM} as Done`)).click();
+  await visible(app.button(`Mark as Done, ${EXAM}`)).click();
   await answerAlert(page, 'Mark Exam as Done?', 'Mark as Done', `Are you sure you want to mark "${EXAM}" as Done?`);
   await answerAlert(page, 'Exam Finalized', 'OK');
-  await expect(visible(app.button(`Mark ${EXAM} as Done`))).toHaveCount(0);
+  await expect(visible(app.button(`Mark as Done, ${EXAM}`))).toHaveCount(0);
   expect(await app.accessibilityProblems()).toEqual([]);
 
   const student = new App(await (await browser.newContext()).newPage());

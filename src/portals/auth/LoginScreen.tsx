@@ -82,10 +82,18 @@ export function LoginScreen() {
   const schoolName = displayText(selectedSchool?.name);
   const schoolCount = Array.isArray(schools) ? schools.length : 0;
   const wrongSchool = loginErrorCode === WRONG_SCHOOL_CODE;
+  const schoolLine = selectedSchool ? `School ID #${displayValue(selectedSchool.id)} • Tap to switch school` : '';
+  // Named by what it shows, in the order it shows it.
+  const selectorName = isLoadingSchools
+    ? 'Loading schools from server...'
+    : selectedSchool
+      ? `${schoolName || 'Selected school'}, ${schoolLine}`
+      : 'Tap to select a school...';
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -188,11 +196,7 @@ export function LoginScreen() {
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={
-                  isLoadingSchools
-                    ? 'Loading schools from server...'
-                    : schoolName || (selectedSchool ? 'Selected school' : 'Tap to select a school...')
-                }
+                accessibilityLabel={selectorName}
                 aria-disabled={isLoadingSchools}
                 aria-busy={isLoadingSchools}
                 disabled={isLoadingSchools}
@@ -210,10 +214,12 @@ export function LoginScreen() {
                   </View>
                 ) : selectedSchool ? (
                   <View style={styles.fill}>
-                    <Text variant="bodyStrong" tone="brand" numberOfLines={1} style={styles.strong}>
+                    <Text variant="bodyStrong" tone="brand" style={styles.strong}>
                       {schoolName}
                     </Text>
-                    <Text variant="small" tone="muted">{`School ID #${displayValue(selectedSchool.id)} • Tap to switch school`}</Text>
+                    <Text variant="small" tone="muted">
+                      {schoolLine}
+                    </Text>
                   </View>
                 ) : (
                   <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import { Text } from '@/components/ui';
@@ -10,6 +10,8 @@ import { makeStyles, useTheme } from '@/theme';
 import { RosterRow } from './RosterRow';
 
 interface RosterListProps {
+  /** Above the students, scrolling with them. */
+  header?: ReactElement;
   students: readonly RosterRecord[];
   refreshing: boolean;
   onRefresh: () => void;
@@ -20,7 +22,7 @@ interface RosterListProps {
 const keyOf = (student: RosterRecord) => String(student.id);
 
 /** The shown students, virtualised: a class of hundreds renders only what is on screen. */
-export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
+export function RosterList({ header, students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const renderItem = useCallback<ListRenderItem<RosterRecord>>(
@@ -36,6 +38,7 @@ export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark
       initialNumToRender={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
         <Text variant="subheading" tone="muted" align="center" style={styles.empty}>

@@ -307,7 +307,7 @@ export function TeacherAssignmentsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  // The button goes under the totals when the row cannot hold both.
+  // The totals wrap beside the button; the button goes under them when the row cannot hold both.
   topBar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -316,7 +316,7 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: t.space.lg,
     paddingVertical: t.space.md,
   },
-  chips: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chips: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
   list: { padding: t.space.lg, paddingBottom: t.space.xxl },
 }));

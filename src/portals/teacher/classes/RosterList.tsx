@@ -39,7 +39,7 @@ export function RosterList({ header, students, refreshing, onRefresh, onStatus, 
       windowSize={7}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, header ? styles.underHeader : null]}
       ListEmptyComponent={
         <Text variant="subheading" tone="muted" align="center" style={styles.empty}>
           No students found
@@ -51,5 +51,7 @@ export function RosterList({ header, students, refreshing, onRefresh, onStatus, 
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.lg, paddingBottom: t.space.xl },
+  // The header's first row sits right under what is above the list.
+  underHeader: { paddingTop: 0 },
   empty: { marginTop: t.space.xl },
 }));

@@ -313,8 +313,8 @@ const useStyles = makeStyles((t) => ({
   tabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
   tabTop: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   tabTitle: { flexShrink: 1 },
-  rosterTop: { gap: t.space.md, marginBottom: t.space.md },
-  rosterContent: { padding: t.space.lg, paddingBottom: t.space.xl },
+  rosterTop: { gap: t.space.md, marginBottom: t.space.lg },
+  rosterContent: { padding: t.space.lg, paddingTop: 0, paddingBottom: t.space.xl },
   banner: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -331,7 +331,7 @@ const useStyles = makeStyles((t) => ({
   bannerText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   // The counters and the button share a row while both fit, else the button goes under them.
   actionBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
-  counters: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  counters: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   counter: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
   rosterLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
   saveBar: {

@@ -374,7 +374,15 @@ const useStyles = makeStyles((t) => ({
   },
   wideIcon: { backgroundColor: t.colors.primary },
   // The caption and its chevron: beside the icon, or under it when the tile is too narrow.
-  actionText: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  actionText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: t.space.sm,
+  },
   pressed: { opacity: 0.7 },
   emptyCard: { alignItems: 'center', gap: t.space.sm },
   lesson: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },

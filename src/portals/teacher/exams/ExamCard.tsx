@@ -67,7 +67,7 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
             No question papers attached yet.
           </Text>
         ) : (
-          <View role="list">
+          <View role="list" style={styles.files}>
             {files.map((file) => {
               const fileName = file.name;
               return (
@@ -126,6 +126,7 @@ const useStyles = makeStyles((t) => ({
   // The attach button goes under the title when the row cannot hold both.
   docsHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   docsTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontWeight: '700' },
+  files: { gap: 6 },
   file: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: t.touchTarget },
   fileName: { flex: 1, minWidth: 0 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },

@@ -75,7 +75,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
             No classes currently allocated.
           </Text>
         ) : (
-          <View role="list">
+          <View role="list" style={styles.gap}>
             {allocations.map((allocation) => (
               <View key={allocation.key} role="listitem" style={styles.allocation}>
                 <View style={styles.grow}>

@@ -93,7 +93,7 @@ describe('refusals show in their box', () => {
     fillIn('rudo@example.org', 'secret');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In as Student' })));
     await waitFor(() => expect(screen.getByText('Wrong school.')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Northfield Academy, School ID #1 • Tap to switch school' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Northfield Academy' }));
     const picker = within(screen.getByLabelText('Select Your School'));
     fireEvent.press(picker.getByRole('radio', { name: 'Riverside High' }));
     expect(screen.queryByText('Wrong school.')).toBeNull();

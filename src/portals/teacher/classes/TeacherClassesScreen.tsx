@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DataNotice, LoadFailed } from '@/components/data';
+import { DataNotice, LoadFailed, noticeOf } from '@/components/data';
 import { Button, Chip, EmptyState, Glyph, SearchField, Text, type ChipProps } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { AttendanceStatus } from '@/core/api/records/teacher';
@@ -209,6 +209,7 @@ export function TeacherClassesScreen() {
         value={searchText}
         onChange={setSearchText}
       />
+      {rosterState.data !== undefined && noticeOf(rosterState) !== undefined ? <DataNotice state={rosterState} /> : null}
     </View>
   );
 
@@ -248,12 +249,7 @@ export function TeacherClassesScreen() {
       <View style={styles.grow}>
         {rosterState.data !== undefined ? (
           <RosterList
-            header={
-              <>
-                {rosterTop}
-                <NoticeRow state={rosterState} />
-              </>
-            }
+            header={rosterTop}
             students={shown}
             refreshing={rosterState.isReloading || classesState.isReloading}
             onRefresh={handleRefresh}

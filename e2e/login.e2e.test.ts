@@ -18,7 +18,7 @@ test('first start on an unlocked device: server bar, default school, multi-schoo
 
 test('the school picker selects another school', async ({ app, page }) => {
   await app.open();
-  await app.button(DEFAULT_SCHOOL).click();
+  await app.button(`${DEFAULT_SCHOOL} School ID #2 • Tap to switch school`).click();
   const picker = page.getByRole('dialog', { name: 'Select Your School' });
   await expect(picker.getByText(/automatically lock to this school/)).toBeVisible();
   await picker.getByRole('radio', { name: 'Kopje Valley College' }).click();

@@ -39,7 +39,7 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   await visible(app.button(`Attach document to ${EXAM}`)).click();
   await (await chooser).setFiles(PAPER);
   await answerAlert(page, 'File Attached', 'OK', `"${PAPER.name}" has been uploaded to the exam.`);
-  await expect(visible(page.getByRole('link', { name: `Open ${PAPER.name}` }))).toBeVisible();
+  await expect(visible(page.getByRole('link', { name: PAPER.name, exact: true }))).toBeVisible();
 
   await visible(app.button(`Enter Marks & Grades for ${EXAM}`)).click();
   const sheet = page.getByRole('dialog', { name: EXAM });
@@ -63,10 +63,10 @@ test('exams: attach a paper, refuse a decimal comma, save marks, finalise, and t
   // Gone, not sliding out, before axe looks at the page.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await visible(app.button(`Mark ${EXAM} as Done`)).click();
+  await visible(app.button(`Mark as Done, ${EXAM}`)).click();
   await answerAlert(page, 'Mark Exam as Done?', 'Mark as Done', `Are you sure you want to mark "${EXAM}" as Done?`);
   await answerAlert(page, 'Exam Finalized', 'OK');
-  await expect(visible(app.button(`Mark ${EXAM} as Done`))).toHaveCount(0);
+  await expect(visible(app.button(`Mark as Done, ${EXAM}`))).toHaveCount(0);
   expect(await app.accessibilityProblems()).toEqual([]);
 
   const student = new App(await (await browser.newContext()).newPage());
@@ -86,7 +86,7 @@ test('promotion: mixed decisions for a class become a new recent batch', async (
   await signInAsTeacher(app);
   // The classes screen's progression banner leads to the promotion section.
   await sidebarTo(app, 'Classes & Attendance', 'Classes & Attendance');
-  await visible(app.button('End-of-Year Student Progression')).click();
+  await visible(app.button(/^End-of-Year Student Progression /)).click();
   await expect(visible(page.getByText('End-of-Year Progression', { exact: true }))).toBeVisible();
   await visible(page.getByRole('radio', { name: 'From class Form 2', exact: true })).click();
   const roster = visible(page.getByRole('radio', { name: /^Repeat / }));
@@ -130,9 +130,8 @@ test('library: a past paper memo opens from the teacher library', async ({ app, 
 test('messages: a reply shows in the conversation; settings sign out after confirming', async ({ app, page }) => {
   await signInAsTeacher(app);
   await sidebarTo(app, 'Messages', 'More & Library');
-  await visible(page.getByRole('button', { name: /^Open (?!Navigation Sidebar$)/ }))
-    .first()
-    .click();
+  // The threads are the buttons of the section's list.
+  await visible(page.getByRole('listitem').getByRole('button')).first().click();
   await expect(visible(app.button('Back to all messages'))).toBeVisible();
   await visible(page.getByLabel('Message', { exact: true })).fill('Thank you, see you at the meeting.');
   await visible(app.button('Send message')).click();

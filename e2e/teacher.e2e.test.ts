@@ -93,7 +93,7 @@ test('a teacher marks a class, saves it and sees the saved attendance after relo
 
 test('homework published with a PDF worksheet reaches a student of that class', async ({ app, browser }) => {
   await publishHomework(app, 'Fractions Practice');
-  await expect(visible(app.page.getByRole('link', { name: `Open ${WORKSHEET.name}` }))).toBeVisible();
+  await expect(visible(app.page.getByRole('link', { name: WORKSHEET.name, exact: true }))).toBeVisible();
   await app.screenshot('teacher-assignments');
 
   const { student, errors } = await studentHomework(browser);

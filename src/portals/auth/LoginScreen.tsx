@@ -82,10 +82,12 @@ export function LoginScreen() {
   const schoolName = displayText(selectedSchool?.name);
   const schoolCount = Array.isArray(schools) ? schools.length : 0;
   const wrongSchool = loginErrorCode === WRONG_SCHOOL_CODE;
+  const schoolLine = selectedSchool ? `School ID #${displayValue(selectedSchool.id)} • Tap to switch school` : '';
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + space.lg, paddingBottom: insets.bottom + space.xl }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -186,13 +188,9 @@ export function LoginScreen() {
                 <Text variant="label">Select School (Company)</Text>
                 <Button label="Refresh List" variant="plain" size="compact" onPress={() => void session.refreshSchools()} style={styles.linkButton} />
               </View>
+              {/* Named by what it shows, in the order it shows it. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={
-                  isLoadingSchools
-                    ? 'Loading schools from server...'
-                    : schoolName || (selectedSchool ? 'Selected school' : 'Tap to select a school...')
-                }
                 aria-disabled={isLoadingSchools}
                 aria-busy={isLoadingSchools}
                 disabled={isLoadingSchools}
@@ -203,20 +201,22 @@ export function LoginScreen() {
               >
                 <Glyph name="business" size={20} color={colors.primaryText} />
                 {isLoadingSchools ? (
-                  <View style={styles.fill}>
+                  <View style={styles.texts}>
                     <Text variant="small" tone="muted">
                       Loading schools from server...
                     </Text>
                   </View>
                 ) : selectedSchool ? (
-                  <View style={styles.fill}>
-                    <Text variant="bodyStrong" tone="brand" numberOfLines={1} style={styles.strong}>
+                  <View style={styles.texts}>
+                    <Text variant="bodyStrong" tone="brand" style={styles.strong}>
                       {schoolName}
                     </Text>
-                    <Text variant="small" tone="muted">{`School ID #${displayValue(selectedSchool.id)} • Tap to switch school`}</Text>
+                    <Text variant="small" tone="muted">
+                      {schoolLine}
+                    </Text>
                   </View>
                 ) : (
-                  <View style={styles.fill}>
+                  <View style={styles.texts}>
                     <Text variant="small" tone="muted">
                       Tap to select a school...
                     </Text>
@@ -343,7 +343,7 @@ function LockedSchoolCard({ school }: { school: School }) {
     <View style={styles.locked}>
       <View style={styles.lockedRow}>
         <Glyph name="school" size={24} color={ink} />
-        <View style={styles.fill}>
+        <View style={styles.texts}>
           <Text variant="bodyStrong" color={ink} style={styles.strong}>
             {displayText(school.name)}
           </Text>
@@ -371,6 +371,8 @@ const useStyles = makeStyles((t) => ({
   screen: { flex: 1, backgroundColor: t.colors.header },
   content: { paddingHorizontal: t.space.lg, gap: t.space.lg, width: '100%', maxWidth: 520, alignSelf: 'center' },
   fill: { flex: 1 },
+  // Texts beside their icons, or under them when the row is too narrow to hold both.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   strong: { fontWeight: '700' },
   regular: { fontWeight: '400' },
   pressed: { opacity: 0.7 },
@@ -439,9 +441,12 @@ const useStyles = makeStyles((t) => ({
   selector: {
     minHeight: t.touchTarget + 12,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     gap: t.space.md,
     paddingHorizontal: t.space.md,
+    paddingVertical: t.space.sm,
     borderRadius: t.radii.md,
     borderWidth: 1,
     borderColor: t.colors.borderStrong,
@@ -455,7 +460,7 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.tints.emerald.text,
     backgroundColor: t.colors.tints.emerald.soft,
   },
-  lockedRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  lockedRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
   contact: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingLeft: 36 },
   field: { gap: t.space.xs },
   inputRow: {

@@ -35,7 +35,8 @@ export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, 
             <Pressable
               key={`${index}-${String(school.id)}`}
               accessibilityRole="radio"
-              accessibilityLabel={name || 'School'}
+              // Named by its texts, the name and the motto; a school with no name still has one.
+              accessibilityLabel={name === '' ? 'School' : undefined}
               aria-checked={selected}
               onPress={() => onSelect(school)}
               style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
@@ -46,7 +47,7 @@ export function SchoolPickerSheet({ visible, schools, selectedSchool, onSelect, 
                   {name}
                 </Text>
                 {motto ? (
-                  <Text variant="caption" tone={selected ? 'onPrimary' : 'muted'} numberOfLines={2} style={styles.motto}>
+                  <Text variant="caption" tone={selected ? 'onPrimary' : 'muted'} style={styles.motto}>
                     {motto}
                   </Text>
                 ) : null}
@@ -66,7 +67,9 @@ const useStyles = makeStyles((t) => ({
   row: {
     minHeight: t.touchTarget + 12,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     gap: t.space.md,
     padding: t.space.md,
     borderRadius: t.radii.md,
@@ -75,7 +78,8 @@ const useStyles = makeStyles((t) => ({
   },
   rowSelected: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
   pressed: { opacity: 0.8 },
-  texts: { flex: 1 },
+  // Under the icon when the sheet is too narrow to hold both on a line.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   name: { fontWeight: '700' },
   motto: { marginTop: 2 },
 }));

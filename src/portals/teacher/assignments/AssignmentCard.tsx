@@ -26,7 +26,7 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text variant="subheading" heading={3} style={styles.bold}>
+          <Text variant="subheading" heading={2} style={styles.bold}>
             {name}
           </Text>
           {meta !== '' ? (
@@ -37,11 +37,7 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
         </View>
         <Chip label={`${assignment.max_marks} Pts`} tone="primary" />
       </View>
-      {description !== '' ? (
-        <Text variant="caption" numberOfLines={2}>
-          {description}
-        </Text>
-      ) : null}
+      {description !== '' ? <Text variant="caption">{description}</Text> : null}
       <View style={styles.progressLine}>
         <Text variant="caption" tone="muted">
           {'Submissions: '}
@@ -77,10 +73,10 @@ export function AssignmentCard({ assignment, onInspect, onOpenFile }: Assignment
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm, marginBottom: t.space.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
-  grow: { flex: 1, gap: 2 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   bold: { fontWeight: '700' },
-  progressLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  progressLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: t.space.sm },
   bar: { height: 8, borderRadius: 4, backgroundColor: t.colors.surfaceSunken, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: t.colors.tints.blue.solid },
 }));

@@ -5,6 +5,8 @@ import type { AllocationRecord } from '@/core/resources/teacherAssignments';
 import type { TeacherClassRecord } from '@/core/resources/teacherClasses';
 import { makeStyles, useTheme } from '@/theme';
 
+import { breakable } from '../shared/breakable';
+
 import { FullSheet } from './FullSheet';
 
 export interface AssignmentForm {
@@ -160,8 +162,8 @@ export function CreateAssignmentSheet(props: CreateAssignmentSheetProps) {
             style={({ pressed }) => [styles.attachButton, pressed && styles.pressed]}
           >
             <Glyph name="cloud-upload-outline" size={20} color={colors.primaryText} />
-            <Text variant="caption" tone="primary" style={styles.attachText} numberOfLines={1}>
-              {form.attachmentName ?? 'Choose Document (PDF / DOC / Image)'}
+            <Text variant="caption" tone="primary" style={styles.attachText}>
+              {form.attachmentName !== undefined ? breakable(form.attachmentName) : 'Choose Document (PDF / DOC / Image)'}
             </Text>
           </Pressable>
           {form.attachmentName !== undefined ? (
@@ -206,8 +208,9 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surfaceSunken,
   },
   chipLit: { backgroundColor: t.colors.primary },
-  pair: { flexDirection: 'row', gap: t.space.md },
-  grow: { flex: 1 },
+  // Side by side, or one under the other when the sheet is narrow.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   // The file field as a dashed drop zone: the whole row picks, the bin removes.
   attach: {
     flexDirection: 'row',
@@ -228,7 +231,7 @@ const useStyles = makeStyles((t) => ({
     minHeight: t.touchTarget + 8,
     paddingHorizontal: t.space.md,
   },
-  attachText: { flex: 1, fontWeight: '600' },
+  attachText: { flex: 1, minWidth: 0, fontWeight: '600' },
   publish: { marginTop: t.space.lg },
   pressed: { opacity: 0.8 },
 }));

@@ -4,6 +4,8 @@ import { Glyph, Text } from '@/components/ui';
 import type { TeacherFile } from '@/core/resources/teacherFields';
 import { makeStyles, useTheme } from '@/theme';
 
+import { breakable } from '../shared/breakable';
+
 interface FileRowsProps {
   label: string;
   files: readonly TeacherFile[];
@@ -19,23 +21,26 @@ export function FileRows({ label, files, onOpen }: FileRowsProps) {
       <Text variant="small" tone="muted" style={styles.label}>
         {label}
       </Text>
-      {files.map((file) => {
-        const { name } = file;
-        return (
-          <Pressable
-            key={file.key}
-            accessibilityRole="link"
-            accessibilityLabel={`Open ${name}`}
-            onPress={() => onOpen(file.download_url, name)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Glyph name="document-attach" size={18} color={colors.primaryText} />
-            <Text variant="caption" tone="primary" style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View role="list" style={styles.box}>
+        {files.map((file) => {
+          const { name } = file;
+          return (
+            <View key={file.key} role="listitem">
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={name}
+                onPress={() => onOpen(file.download_url, name)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Glyph name="document-attach" size={18} color={colors.primaryText} />
+                <Text variant="caption" tone="primary" style={styles.name}>
+                  {breakable(name)}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -53,5 +58,5 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
-  name: { flex: 1, fontWeight: '600' },
+  name: { flex: 1, minWidth: 0, fontWeight: '600' },
 }));

@@ -125,7 +125,7 @@ describe('the homework screen', () => {
       }
       const bars = screen.getAllByRole('progressbar');
       expect(bars.map((bar) => bar.props.accessibilityValue.now)).toEqual([100, 0]);
-      fireEvent.press(screen.getByRole('link', { name: 'Open algebra.pdf' }));
+      fireEvent.press(screen.getByRole('link', { name: 'algebra.pdf' }));
       await waitFor(() => expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/[^/]+\/web\/content\/5$/)));
     });
 
@@ -188,7 +188,7 @@ describe('the homework screen', () => {
       expect(sheet.queryByText('hidden while pending')).toBeNull();
       expect(sheet.getByLabelText('Marks for Tariro Moyo').props.value).toBe('0');
       expect(sheet.getByLabelText('Marks for Kuda Ncube').props.value).toBe('');
-      fireEvent.press(sheet.getByRole('link', { name: 'Open working.jpg' }));
+      fireEvent.press(sheet.getByRole('link', { name: 'working.jpg' }));
       await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://files.example.org/working.jpg'));
     });
 

@@ -307,8 +307,16 @@ export function TeacherAssignmentsScreen() {
 }
 
 const useStyles = makeStyles((t) => ({
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingHorizontal: t.space.lg, paddingVertical: t.space.md },
-  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // The totals wrap beside the button; the button goes under them when the row cannot hold both.
+  topBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: t.space.sm,
+    paddingHorizontal: t.space.lg,
+    paddingVertical: t.space.md,
+  },
+  chips: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
   list: { padding: t.space.lg, paddingBottom: t.space.xxl },
 }));

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import { Text } from '@/components/ui';
@@ -10,6 +10,8 @@ import { makeStyles, useTheme } from '@/theme';
 import { RosterRow } from './RosterRow';
 
 interface RosterListProps {
+  /** Above the students, scrolling with them. */
+  header?: ReactElement;
   students: readonly RosterRecord[];
   refreshing: boolean;
   onRefresh: () => void;
@@ -20,7 +22,7 @@ interface RosterListProps {
 const keyOf = (student: RosterRecord) => String(student.id);
 
 /** The shown students, virtualised: a class of hundreds renders only what is on screen. */
-export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
+export function RosterList({ header, students, refreshing, onRefresh, onStatus, onRemark }: RosterListProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const renderItem = useCallback<ListRenderItem<RosterRecord>>(
@@ -36,7 +38,8 @@ export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark
       initialNumToRender={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      contentContainerStyle={[styles.content, header ? styles.underHeader : null]}
       ListEmptyComponent={
         <Text variant="subheading" tone="muted" align="center" style={styles.empty}>
           No students found
@@ -48,5 +51,7 @@ export function RosterList({ students, refreshing, onRefresh, onStatus, onRemark
 
 const useStyles = makeStyles((t) => ({
   content: { padding: t.space.lg, paddingBottom: t.space.xl },
+  // The header's first row sits right under what is above the list.
+  underHeader: { paddingTop: 0 },
   empty: { marginTop: t.space.xl },
 }));

@@ -337,7 +337,7 @@ describe('the classes screen', () => {
 
   test('the promotion banner leads to the promotions section', async () => {
     await showClasses();
-    fireEvent.press(screen.getByRole('button', { name: 'End-of-Year Student Progression' }));
+    fireEvent.press(screen.getByRole('button', { name: /^End-of-Year Student Progression/ }));
     expect(router.push).toHaveBeenCalledWith('/(teacher)/more?section=promotions');
   });
 });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DataNotice, LoadFailed } from '@/components/data';
+import { DataNotice, LoadFailed, noticeOf } from '@/components/data';
 import { Button, Chip, EmptyState, Glyph, SearchField, Text, type ChipProps } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { AttendanceStatus } from '@/core/api/records/teacher';
@@ -33,6 +33,8 @@ const COUNTER_LOOK: { key: AttendanceStatus; letter: string; tone: ChipProps['to
 const NO_CLASSES: TeacherClassRecord[] = [];
 const isAttendance = (intent: { path: string }) => intent.path === ATTENDANCE_PATH;
 const NO_STUDENTS: RosterRecord[] = [];
+const PROGRESSION_TITLE = 'End-of-Year Student Progression';
+const PROGRESSION_LINE = 'Promote, retain, or demote students for the upcoming year';
 
 export function classSubLine(teacherClass: TeacherClassRecord): string {
   const { subjects } = teacherClass;
@@ -170,6 +172,47 @@ export function TeacherClassesScreen() {
     );
   }
 
+  // Scrolls with the roster: on a small screen at large text the register still has room.
+  const rosterTop = (
+    <View style={styles.rosterTop}>
+      {/* Named by its two lines, as they read. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push('/(teacher)/more?section=promotions')}
+        style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      >
+        <Glyph name="trending-up" size={24} color={colors.tints.success.onSoft} />
+        <View style={styles.bannerText}>
+          <Text variant="label" color={colors.tints.success.onSoft}>
+            {PROGRESSION_TITLE}
+          </Text>
+          <Text variant="small" color={colors.tints.success.onSoft} style={styles.regular}>
+            {PROGRESSION_LINE}
+          </Text>
+        </View>
+        <Glyph name="chevron-forward" size={20} color={colors.tints.success.onSoft} />
+      </Pressable>
+
+      <View style={styles.actionBar}>
+        <View style={styles.counters}>
+          {COUNTER_LOOK.map((look) => (
+            <Chip key={look.key} label={`${look.letter}: ${counts[look.key]}`} tone={look.tone} style={styles.counter} />
+          ))}
+        </View>
+        <Button label="All Present" icon="checkmark-done" tone="success" size="compact" onPress={markAllPresent} />
+      </View>
+
+      <SearchField
+        clearable
+        label="Search student by name or ID"
+        placeholder="Search student by name or ID..."
+        value={searchText}
+        onChange={setSearchText}
+      />
+      {rosterState.data !== undefined && noticeOf(rosterState) !== undefined ? <DataNotice state={rosterState} /> : null}
+    </View>
+  );
+
   return (
     <Screen title="Classes & Attendance" scroll={false}>
       <NoticeRow state={classesState} />
@@ -203,67 +246,34 @@ export function TeacherClassesScreen() {
         </ScrollView>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="End-of-Year Student Progression"
-        onPress={() => router.push('/(teacher)/more?section=promotions')}
-        style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-      >
-        <Glyph name="trending-up" size={24} color={colors.tints.success.onSoft} />
-        <View style={styles.grow}>
-          <Text variant="label" color={colors.tints.success.onSoft}>
-            End-of-Year Student Progression
-          </Text>
-          <Text variant="small" color={colors.tints.success.onSoft} style={styles.regular}>
-            Promote, retain, or demote students for the upcoming year
-          </Text>
-        </View>
-        <Glyph name="chevron-forward" size={20} color={colors.tints.success.onSoft} />
-      </Pressable>
-
-      <View style={styles.actionBar}>
-        <View style={styles.counters}>
-          {COUNTER_LOOK.map((look) => (
-            <Chip key={look.key} label={`${look.letter}: ${counts[look.key]}`} tone={look.tone} style={styles.counter} />
-          ))}
-        </View>
-        <Button label="All Present" icon="checkmark-done" tone="success" size="compact" onPress={markAllPresent} />
-      </View>
-
-      <SearchField
-        clearable
-        style={styles.search}
-        label="Search student by name or ID"
-        placeholder="Search student by name or ID..."
-        value={searchText}
-        onChange={setSearchText}
-      />
-
       <View style={styles.grow}>
         {rosterState.data !== undefined ? (
-          <>
-            <NoticeRow state={rosterState} />
-            <RosterList
-              students={shown}
-              refreshing={rosterState.isReloading || classesState.isReloading}
-              onRefresh={handleRefresh}
-              onStatus={setStudentStatus}
-              onRemark={setStudentRemark}
-            />
-          </>
-        ) : rosterState.status === 'failed' ? (
+          <RosterList
+            header={rosterTop}
+            students={shown}
+            refreshing={rosterState.isReloading || classesState.isReloading}
+            onRefresh={handleRefresh}
+            onStatus={setStudentStatus}
+            onRemark={setStudentRemark}
+          />
+        ) : (
           <ScrollView
+            contentContainerStyle={styles.rosterContent}
+            keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={rosterState.isReloading} onRefresh={handleRefresh} tintColor={colors.primaryText} />}
           >
-            <LoadFailed error={rosterState.error} onRetry={() => void rosterState.revalidate()} />
+            {rosterTop}
+            {rosterState.status === 'failed' ? (
+              <LoadFailed error={rosterState.error} onRetry={() => void rosterState.revalidate()} />
+            ) : (
+              <View style={styles.rosterLoading}>
+                <ActivityIndicator size="small" color={colors.primaryText} />
+                <Text variant="caption" tone="muted">
+                  Loading class roster...
+                </Text>
+              </View>
+            )}
           </ScrollView>
-        ) : (
-          <View style={styles.rosterLoading}>
-            <ActivityIndicator size="small" color={colors.primaryText} />
-            <Text variant="caption" tone="muted">
-              Loading class roster...
-            </Text>
-          </View>
         )}
       </View>
 
@@ -299,22 +309,26 @@ const useStyles = makeStyles((t) => ({
   tabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
   tabTop: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
   tabTitle: { flexShrink: 1 },
+  rosterTop: { gap: t.space.md, marginBottom: t.space.lg },
+  rosterContent: { padding: t.space.lg, paddingTop: 0, paddingBottom: t.space.xl },
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.md,
     minHeight: t.touchTarget,
-    marginHorizontal: t.space.lg,
     padding: t.space.md,
     borderRadius: t.radii.md + 2,
     backgroundColor: t.colors.tints.success.soft,
     borderWidth: 1,
     borderColor: t.colors.border,
   },
-  actionBar: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingHorizontal: t.space.lg, paddingTop: t.space.md },
-  counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  // Under the icon when the banner is too narrow to hold both on a line.
+  bannerText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
+  // The counters and the button share a row while both fit, else the button goes under them.
+  actionBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  counters: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   counter: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
-  search: { marginHorizontal: t.space.lg, marginTop: t.space.md },
   rosterLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
   saveBar: {
     padding: t.space.lg,

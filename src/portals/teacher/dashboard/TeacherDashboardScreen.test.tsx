@@ -181,13 +181,14 @@ test.each([
   { control: 'Manage Exams', route: '/(teacher)/exams' },
   { control: 'Library', route: '/(teacher)/more?section=library' },
   { control: 'Promotions', route: '/(teacher)/more?section=promotions' },
-  { control: 'To Grade: 7', route: '/(teacher)/assignments' },
-  { control: 'At Risk: 2', route: '/(teacher)/classes' },
-  { control: 'View Classes', route: '/(teacher)/classes' },
+  // Named by their texts, the figure and its caption.
+  { control: 'To Grade', route: '/(teacher)/assignments' },
+  { control: 'At Risk', route: '/(teacher)/classes' },
+  { control: 'View Classes', route: '/(teacher)/classes', role: 'link' as const },
   { control: 'Take attendance for Biology, Form 2A, 08:00', route: '/(teacher)/classes' },
-])('$control pushes $route', async ({ control, route }) => {
+])('$control pushes $route', async ({ control, route, role = 'button' }) => {
   await render(ok(FULL));
-  fireEvent.press(screen.getByLabelText(control));
+  fireEvent.press(screen.getByRole(role, { name: control }));
   expect(router.push).toHaveBeenCalledWith(route);
 });
 

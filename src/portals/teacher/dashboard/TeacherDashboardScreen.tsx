@@ -92,28 +92,29 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
           const lit = counter.highlight !== undefined && counter.value > 0 ? counter.highlight : undefined;
           const body = (
             <>
-              <Text variant="display" color={lit ? lit.value : colors.text}>
+              <Text variant="display" color={lit ? lit.value : colors.text} style={styles.shrink}>
                 {counter.value}
               </Text>
-              <Text variant="caption" tone="muted">
+              <Text variant="caption" tone="muted" style={styles.shrink}>
                 {counter.label}
               </Text>
             </>
           );
           const frame = [styles.counter, lit && { borderColor: lit.border, borderWidth: 1.5 }];
           const target = counter.target;
+          // Named as it reads, the figure then its caption (a button takes its name from its texts).
+          const name = `${counter.value} ${counter.label}`;
           return target ? (
             <Pressable
               key={counter.label}
               accessibilityRole="button"
-              accessibilityLabel={`${counter.label}: ${counter.value}`}
               onPress={() => router.push(target)}
               style={({ pressed }) => [frame, pressed && styles.pressed]}
             >
               {body}
             </Pressable>
           ) : (
-            <View key={counter.label} accessible accessibilityLabel={`${counter.label}: ${counter.value}`} style={frame}>
+            <View key={counter.label} accessible accessibilityLabel={name} style={frame}>
               {body}
             </View>
           );
@@ -126,7 +127,7 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
       <QuickActions />
 
       <View style={styles.headingRow}>
-        <Text variant="heading" heading={2} style={styles.heading}>
+        <Text variant="heading" heading={2} style={[styles.heading, styles.shrink]}>
           {"Today's Schedule"}
         </Text>
         <Pressable
@@ -149,34 +150,42 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
           </Text>
         </Card>
       ) : (
-        schedule.map((lesson) => <LessonCard key={lesson.key} lesson={lesson} />)
+        <View role="list" style={styles.records}>
+          {schedule.map((lesson) => (
+            <View key={lesson.key} role="listitem">
+              <LessonCard lesson={lesson} />
+            </View>
+          ))}
+        </View>
       )}
 
       {atRisk.length > 0 ? (
         <>
           <Text variant="heading" heading={2} style={styles.heading}>{`Students Requiring Academic Attention (${atRisk.length})`}</Text>
-          <Card style={styles.list}>
-            {atRisk.map((student) => {
-              const tag = riskTag(student.risk_status);
-              const tint = colors.tints[tag.tint];
-              return (
-                <View key={student.key} style={styles.riskRow}>
-                  <View style={styles.grow}>
-                    <Text variant="label">{joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}</Text>
-                    {student.risk_reason !== '' ? (
-                      <Text variant="caption" tone="muted">
-                        {student.risk_reason}
+          <Card>
+            <View role="list" style={styles.list}>
+              {atRisk.map((student) => {
+                const tag = riskTag(student.risk_status);
+                const tint = colors.tints[tag.tint];
+                return (
+                  <View key={student.key} role="listitem" style={styles.riskRow}>
+                    <View style={styles.grow}>
+                      <Text variant="label">{joinPresent([student.name, student.class_name === '' ? '' : `(${student.class_name})`], ' ')}</Text>
+                      {student.risk_reason !== '' ? (
+                        <Text variant="caption" tone="muted">
+                          {student.risk_reason}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <View style={[styles.tag, { backgroundColor: tint.solid }]}>
+                      <Text variant="small" color={tint.onSolid} style={styles.heavy}>
+                        {tag.text}
                       </Text>
-                    ) : null}
+                    </View>
                   </View>
-                  <View style={[styles.tag, { backgroundColor: tint.solid }]}>
-                    <Text variant="small" color={tint.onSolid} style={styles.heavy}>
-                      {tag.text}
-                    </Text>
-                  </View>
-                </View>
-              );
-            })}
+                );
+              })}
+            </View>
           </Card>
         </>
       ) : null}
@@ -192,19 +201,23 @@ function DashboardBody({ dashboard: d }: { dashboard: TeacherDashboardRecord }) 
           </Text>
         </Card>
       ) : (
-        announcements.map((note) => (
-          <Card key={note.key} style={styles.announcement}>
-            <Glyph name="notifications" size={22} color={colors.tints.brass.text} />
-            <View style={styles.grow}>
-              <Text variant="label">{note.title}</Text>
-              {joinPresent([note.author, note.date]) !== '' ? (
-                <Text variant="caption" tone="muted">
-                  {joinPresent([note.author, note.date])}
-                </Text>
-              ) : null}
+        <View role="list" style={styles.records}>
+          {announcements.map((note) => (
+            <View key={note.key} role="listitem">
+              <Card style={styles.announcement}>
+                <Glyph name="notifications" size={22} color={colors.tints.brass.text} />
+                <View style={styles.grow}>
+                  <Text variant="label">{note.title}</Text>
+                  {joinPresent([note.author, note.date]) !== '' ? (
+                    <Text variant="caption" tone="muted">
+                      {joinPresent([note.author, note.date])}
+                    </Text>
+                  ) : null}
+                </View>
+              </Card>
             </View>
-          </Card>
-        ))
+          ))}
+        </View>
       )}
     </>
   );
@@ -284,10 +297,12 @@ function QuickActions() {
       <View style={[styles.actionIcon, wide && styles.wideIcon]}>
         <Glyph name={action.icon} size={24} color={wide ? colors.onPrimary : colors.onPrimarySoft} />
       </View>
-      <Text variant="label" style={styles.actionCaption}>
-        {action.caption}
-      </Text>
-      <Glyph name="chevron-forward" size={16} color={colors.iconMuted} />
+      <View style={styles.actionText}>
+        <Text variant="label" style={styles.shrink}>
+          {action.caption}
+        </Text>
+        <Glyph name="chevron-forward" size={16} color={colors.iconMuted} />
+      </View>
     </Pressable>
   );
   return (
@@ -299,8 +314,18 @@ function QuickActions() {
 }
 
 const useStyles = makeStyles((t) => ({
-  hero: { backgroundColor: t.colors.header, borderRadius: 20, padding: t.space.lg, flexDirection: 'row', alignItems: 'center', gap: t.space.md },
-  heroTexts: { flex: 1, gap: t.space.xs },
+  // Rows wrap when narrow (a small phone at large text): what sits beside the texts goes under them.
+  hero: {
+    backgroundColor: t.colors.header,
+    borderRadius: 20,
+    padding: t.space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: t.space.md,
+  },
+  heroTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: t.space.xs },
+  shrink: { flexShrink: 1, minWidth: 0 },
   heroName: { fontWeight: '800' },
   regular: { fontWeight: '400' },
   bold: { fontWeight: '700' },
@@ -308,9 +333,11 @@ const useStyles = makeStyles((t) => ({
   officeBadge: { alignSelf: 'flex-start', borderRadius: t.radii.pill, paddingHorizontal: 10, paddingVertical: t.space.xs, marginTop: 6 },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: t.colors.primary, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.md },
+  // Two a row, one when a row cannot hold two figures side by side.
   counter: {
     flexBasis: '47%',
     flexGrow: 1,
+    minWidth: 120,
     minHeight: t.touchTarget,
     backgroundColor: t.colors.surface,
     borderRadius: t.radii.lg,
@@ -319,11 +346,12 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.border,
   },
   heading: { marginTop: t.space.sm },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: t.space.sm },
   link: { minHeight: t.touchTarget, justifyContent: 'center', paddingHorizontal: t.space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   action: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.sm,
     minHeight: 64,
@@ -335,7 +363,7 @@ const useStyles = makeStyles((t) => ({
   },
   wideAction: { flexBasis: '100%', backgroundColor: t.colors.primarySoft, borderColor: t.colors.primarySoft },
   // Two a row whatever the width: each takes half the row less the gap.
-  halfAction: { flexBasis: '40%', flexGrow: 1 },
+  halfAction: { flexBasis: '40%', flexGrow: 1, minWidth: 136 },
   actionIcon: {
     width: 40,
     height: 40,
@@ -345,12 +373,21 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.primarySoft,
   },
   wideIcon: { backgroundColor: t.colors.primary },
-  actionCaption: { flex: 1 },
+  // The caption and its chevron: beside the icon, or under it when the tile is too narrow.
+  actionText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: t.space.sm,
+  },
   pressed: { opacity: 0.7 },
   emptyCard: { alignItems: 'center', gap: t.space.sm },
-  lesson: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  lesson: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
   lessonTime: { alignItems: 'center', gap: 2, minWidth: 64 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   join: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -364,7 +401,8 @@ const useStyles = makeStyles((t) => ({
   },
   clipboard: { backgroundColor: t.colors.primarySoft },
   list: { gap: t.space.md },
-  riskRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  records: { gap: t.space.md },
+  riskRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
   tag: { borderRadius: t.radii.sm, paddingHorizontal: t.space.sm, paddingVertical: 3 },
-  announcement: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  announcement: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
 }));

@@ -5,6 +5,8 @@ import { Button, Card, Chip, Glyph, Text } from '@/components/ui';
 import { examClassesText, type TeacherExamRecord } from '@/core/resources/teacherExams';
 import { makeStyles, useTheme, type TintName } from '@/theme';
 
+import { breakable } from '../shared/breakable';
+
 interface ExamCardProps {
   exam: TeacherExamRecord;
   uploading: boolean;
@@ -30,7 +32,7 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
     <Card style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text variant="subheading" heading={3} style={styles.bold}>
+          <Text variant="subheading" heading={2} style={styles.bold}>
             {name}
           </Text>
           <Text variant="caption" tone="muted" style={styles.shrink}>{`${examClassesText(exam)} • ${exam.term_name}`}</Text>
@@ -65,23 +67,26 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
             No question papers attached yet.
           </Text>
         ) : (
-          files.map((file) => {
-            const fileName = file.name;
-            return (
-              <Pressable
-                key={file.key}
-                accessibilityRole="link"
-                accessibilityLabel={`Open ${fileName}`}
-                onPress={() => onOpenFile(file.download_url, fileName)}
-                style={({ pressed }) => [styles.file, pressed && styles.pressed]}
-              >
-                <Glyph name="document-text" size={16} color={docsTint.onSoft} />
-                <Text variant="caption" color={docsTint.onSoft} style={styles.fileName} numberOfLines={1}>
-                  {fileName}
-                </Text>
-              </Pressable>
-            );
-          })
+          <View role="list" style={styles.files}>
+            {files.map((file) => {
+              const fileName = file.name;
+              return (
+                <View key={file.key} role="listitem">
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel={fileName}
+                    onPress={() => onOpenFile(file.download_url, fileName)}
+                    style={({ pressed }) => [styles.file, pressed && styles.pressed]}
+                  >
+                    <Glyph name="document-text" size={16} color={docsTint.onSoft} />
+                    <Text variant="caption" color={docsTint.onSoft} style={styles.fileName}>
+                      {breakable(fileName)}
+                    </Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
         )}
       </View>
 
@@ -89,7 +94,7 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
         {done ? null : (
           <Button
             label="Mark as Done"
-            accessibilityLabel={`Mark ${name} as Done`}
+            accessibilityLabel={`Mark as Done, ${name}`}
             icon="checkmark-circle"
             tone="emerald"
             size="compact"
@@ -112,17 +117,19 @@ export const ExamCard = memo(function ExamCard({ exam, uploading, onUpload, onMa
 
 const useStyles = makeStyles((t) => ({
   card: { marginBottom: t.space.md, gap: t.space.sm },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: t.space.sm },
-  grow: { flex: 1 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: t.space.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   bold: { fontWeight: '700' },
   shrink: { flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   docs: { borderRadius: t.radii.md, padding: t.space.md, gap: 6 },
-  docsHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  docsTitle: { flex: 1, fontWeight: '700' },
+  // The attach button goes under the title when the row cannot hold both.
+  docsHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  docsTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, fontWeight: '700' },
+  files: { gap: 6 },
   file: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: t.touchTarget },
-  fileName: { flex: 1 },
-  actions: { flexDirection: 'row', gap: t.space.sm },
-  action: { flex: 1, paddingHorizontal: t.space.sm },
+  fileName: { flex: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 140, paddingHorizontal: t.space.sm },
   pressed: { opacity: 0.75 },
 }));

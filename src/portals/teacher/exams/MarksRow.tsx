@@ -37,8 +37,10 @@ export const MarksRow = memo(function MarksRow({ row, position, marks, onMarks }
 });
 
 const useStyles = makeStyles((t) => ({
+  // The marks field and grade go under the name when the row cannot hold them all.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.sm,
     padding: t.space.md,
@@ -51,5 +53,5 @@ const useStyles = makeStyles((t) => ({
   position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },
   regular: { fontWeight: '400' },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 }));

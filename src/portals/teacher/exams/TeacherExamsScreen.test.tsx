@@ -108,11 +108,11 @@ describe('the exams screen', () => {
       ]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
-      expect(screen.getByRole('button', { name: 'Mark Mid-Term as Done' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Mark Finals as Done' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Mark as Done, Mid-Term' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Mark as Done, Finals' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Attach document to Finals' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Enter Marks & Grades for Finals' })).toBeTruthy();
-      fireEvent.press(screen.getByRole('link', { name: 'Open paper1.pdf' }));
+      fireEvent.press(screen.getByRole('link', { name: 'paper1.pdf' }));
       await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://files.example.org/paper1.pdf'));
     });
 
@@ -139,7 +139,7 @@ describe('the exams screen', () => {
   describe('marking an exam as done', () => {
     test('asks first; Cancel sends nothing', async () => {
       const view = await showExams();
-      await press('Mark Mid-Term as Done');
+      await press('Mark as Done, Mid-Term');
       expect(alerts()).toEqual([
         [
           'Mark Exam as Done?',
@@ -162,7 +162,7 @@ describe('the exams screen', () => {
       },
     ])('confirmed, $case', async ({ reply, alert, reloads }) => {
       const view = await showExams({ '/api/v1/teacher/exams/5/mark-done': reply });
-      await press('Mark Mid-Term as Done');
+      await press('Mark as Done, Mid-Term');
       await answerDialog('Mark as Done');
       await waitFor(() => expect(alerts()).toContainEqual(alert));
       expect(view.requests('/api/v1/teacher/exams/5/mark-done')[0]?.method).toBe('POST');

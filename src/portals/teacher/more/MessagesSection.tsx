@@ -56,30 +56,28 @@ function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpe
   const { colors } = useTheme();
   if (threads.length === 0) return <EmptyState icon="chatbubbles" title="No Active Messages" message="No parent-teacher inquiries right now." />;
   return (
-    <View style={styles.section}>
+    <View role="list" style={styles.section}>
       {threads.map((thread, index) => {
         const subject = displayText(thread.subject, 'Message Thread');
+        const preview = displayText(thread.last_message, 'Tap to view conversation');
         return (
-          <Pressable
-            key={`${index}-${displayValue(thread.id)}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Open ${subject}`}
-            onPress={() => onOpen(thread)}
-            style={({ pressed }) => [pressed && styles.pressed]}
-          >
-            <Card style={styles.thread}>
-              <View style={styles.avatar}>
-                <Glyph name="person" size={18} color={colors.primaryText} />
-              </View>
-              <View style={styles.grow}>
-                <Text variant="bodyStrong">{subject}</Text>
-                <Text variant="caption" tone="muted" numberOfLines={1}>
-                  {displayText(thread.last_message, 'Tap to view conversation')}
-                </Text>
-              </View>
-              <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
-            </Card>
-          </Pressable>
+          <View key={`${index}-${displayValue(thread.id)}`} role="listitem">
+            {/* Named by its texts: the subject, then the last message. */}
+            <Pressable accessibilityRole="button" onPress={() => onOpen(thread)} style={({ pressed }) => [pressed && styles.pressed]}>
+              <Card style={styles.thread}>
+                <View style={styles.avatar}>
+                  <Glyph name="person" size={18} color={colors.primaryText} />
+                </View>
+                <View style={styles.grow}>
+                  <Text variant="bodyStrong">{subject}</Text>
+                  <Text variant="caption" tone="muted">
+                    {preview}
+                  </Text>
+                </View>
+                <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
+              </Card>
+            </Pressable>
+          </View>
         );
       })}
     </View>
@@ -88,8 +86,9 @@ function ThreadList({ threads, onOpen }: { threads: readonly ChatThread[]; onOpe
 
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.sm },
-  grow: { flex: 1 },
-  thread: { flexDirection: 'row', alignItems: 'center', gap: t.space.md, minHeight: t.touchTarget },
+  // The chevron goes under the texts when the row cannot hold both.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  thread: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md, minHeight: t.touchTarget },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
 }));

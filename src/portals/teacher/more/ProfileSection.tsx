@@ -6,6 +6,8 @@ import type { SessionUser } from '@/core/api/records/session';
 import type { TeacherProfileRecord } from '@/core/resources/teacherProfile';
 import { makeStyles, useTheme } from '@/theme';
 
+import { breakable } from '../shared/breakable';
+
 interface ProfileSectionProps {
   profile: TeacherProfileRecord;
   user: SessionUser | undefined;
@@ -30,7 +32,7 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
           <Text variant="caption" tone="onHeaderMuted">{`Department of ${profile.department}`}</Text>
           {email !== '' ? (
             <Text variant="caption" tone="onHeaderMuted">
-              {email}
+              {breakable(email)}
             </Text>
           ) : null}
         </View>
@@ -51,11 +53,11 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
           <Text variant="subheading" heading={3}>
             Qualifications & Degrees
           </Text>
-          <View style={styles.chips}>
+          <View role="list" style={styles.chips}>
             {qualifications.map((item, index) => (
-              <View key={`${index}-${item}`} style={styles.chip}>
+              <View key={`${index}-${item}`} role="listitem" style={styles.chip}>
                 <Glyph name="ribbon" size={14} color={colors.onPrimarySoft} />
-                <Text variant="small" color={colors.onPrimarySoft}>
+                <Text variant="small" color={colors.onPrimarySoft} style={styles.shrink}>
                   {item}
                 </Text>
               </View>
@@ -73,22 +75,24 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
             No classes currently allocated.
           </Text>
         ) : (
-          allocations.map((allocation) => (
-            <View key={allocation.key} style={styles.allocation}>
-              <View style={styles.grow}>
-                {allocation.subject !== '' ? <Text variant="label">{allocation.subject}</Text> : null}
-                {allocation.classes !== '' ? (
-                  <Text variant="caption" tone="muted">
-                    {'Classes: '}
-                    <Text variant="caption" style={styles.bold}>
-                      {allocation.classes}
+          <View role="list" style={styles.gap}>
+            {allocations.map((allocation) => (
+              <View key={allocation.key} role="listitem" style={styles.allocation}>
+                <View style={styles.grow}>
+                  {allocation.subject !== '' ? <Text variant="label">{allocation.subject}</Text> : null}
+                  {allocation.classes !== '' ? (
+                    <Text variant="caption" tone="muted">
+                      {'Classes: '}
+                      <Text variant="caption" style={styles.bold}>
+                        {allocation.classes}
+                      </Text>
                     </Text>
-                  </Text>
-                ) : null}
+                  ) : null}
+                </View>
+                {allocation.student_count !== '' ? <Chip label={`${allocation.student_count} Students`} tone="blue" /> : null}
               </View>
-              {allocation.student_count !== '' ? <Chip label={`${allocation.student_count} Students`} tone="blue" /> : null}
-            </View>
-          ))
+            ))}
+          </View>
         )}
       </Card>
 
@@ -99,10 +103,13 @@ export function ProfileSection({ profile, user, account }: ProfileSectionProps) 
 
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.md },
-  grow: { flex: 1 },
+  // Rows wrap when narrow: what sits beside a text goes under it.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  shrink: { flexShrink: 1, minWidth: 0 },
   gap: { gap: t.space.sm },
   hero: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.md,
     backgroundColor: t.colors.header,
@@ -115,7 +122,9 @@ const useStyles = makeStyles((t) => ({
   dot: { width: 10, height: 10, borderRadius: 5 },
   bold: { fontWeight: '800' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  // As wide as the card at most; its text wraps inside it.
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: t.space.xs,
@@ -124,5 +133,5 @@ const useStyles = makeStyles((t) => ({
     paddingVertical: t.space.xs,
     backgroundColor: t.colors.primarySoft,
   },
-  allocation: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.xs },
+  allocation: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.xs },
 }));

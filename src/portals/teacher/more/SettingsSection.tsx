@@ -8,12 +8,15 @@ import { DEFAULT_SERVER_URL } from '@/core/config';
 import { useSession } from '@/core/session';
 import { makeStyles } from '@/theme';
 
+import { breakable } from '../shared/breakable';
+
 export function SettingsSection() {
   const styles = useStyles();
   const { selectedSchool, serverUrl } = useSession();
   const rows = [
     { label: 'School Name', value: displayText(selectedSchool?.name, 'Kestrova School') },
-    { label: 'Connected Server', value: displayText(serverUrl, DEFAULT_SERVER_URL) },
+    // An address has no spaces to wrap at.
+    { label: 'Connected Server', value: breakable(displayText(serverUrl, DEFAULT_SERVER_URL)) },
     { label: 'App Version', value: `${APP_VERSION} (Kestrova Native)` },
   ];
   return (
@@ -42,6 +45,7 @@ export function SettingsSection() {
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.md },
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: t.space.md, paddingVertical: t.space.xs },
-  value: { flexShrink: 1, fontWeight: '700' },
+  // The value goes under its label when the row cannot hold both, and never over it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: t.space.md, paddingVertical: t.space.xs },
+  value: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontWeight: '700' },
 }));

@@ -139,7 +139,7 @@ const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOp
           </Text>
         ) : null}
         {description !== '' ? (
-          <Text variant="small" tone="muted" numberOfLines={2}>
+          <Text variant="small" tone="muted">
             {description}
           </Text>
         ) : null}
@@ -277,7 +277,7 @@ const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Sylla
           </Text>
         ) : null}
         {overview !== '' ? (
-          <Text variant="small" tone="muted" numberOfLines={2}>
+          <Text variant="small" tone="muted">
             {overview}
           </Text>
         ) : null}
@@ -350,7 +350,7 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
 
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.md },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   tabs: { flexDirection: 'row', gap: t.space.xs, padding: t.space.xs, borderRadius: t.radii.md, backgroundColor: t.colors.surfaceSunken },
   tab: { flex: 1, minHeight: t.touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: t.radii.sm + 2, paddingHorizontal: 2 },
   tabActive: { backgroundColor: t.colors.surface },
@@ -364,6 +364,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surfaceSunken,
   },
   yearActive: { backgroundColor: t.colors.primary },
-  item: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  // The document buttons go under the texts when the row cannot hold both.
+  item: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   docButtons: { gap: t.space.xs },
 }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { ChatMessage, ChatThread } from '@/core/api/records/chat';
@@ -179,7 +179,8 @@ test(
         await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
       }
       await choose('Messages');
-      const thread = screen.queryAllByRole('button', { name: /^Open (?!Navigation Sidebar$)/ })[0];
+      // The threads are the buttons of the section's list.
+      const thread = screen.queryAllByRole('listitem').flatMap((item) => within(item).queryAllByRole('button'))[0];
       if (thread) {
         await act(async () => fireEvent.press(thread));
         await waitFor(() => expect(screen.getByRole('button', { name: 'Back to all messages' })).toBeTruthy());

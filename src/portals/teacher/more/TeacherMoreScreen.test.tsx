@@ -11,6 +11,8 @@ import { log } from '@/platform/log';
 import { openUrl } from '@/platform/urlOpener';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
+import { breakable } from '../shared/breakable';
+
 import { TeacherMoreScreen } from './TeacherMoreScreen';
 
 const params: { section?: string } = {};
@@ -223,7 +225,7 @@ describe('the more screen', () => {
       for (const text of [
         'Mr. Tendai Chari',
         'Department of Sciences',
-        'tendai@school.example.org',
+        breakable('tendai@school.example.org'),
         'Currently in Office Hours',
         '07:30 - 16:00',
         'BSc Physics',
@@ -264,7 +266,7 @@ describe('the more screen', () => {
       for (const text of [
         'Tendai C.',
         'Department of General',
-        'session@example.org',
+        breakable('session@example.org'),
         'Outside Office Hours',
         '08:00 - 17:00',
         'Allocated Classes & Subjects',
@@ -354,7 +356,7 @@ describe('the more screen', () => {
       const view = await showMore('messages');
       expect(screen.getByText('Message Thread')).toBeTruthy();
       expect(screen.getByText('Tap to view conversation')).toBeTruthy();
-      await press('Open Homework query');
+      await press(/^Homework query/);
       expect(await screen.findByText('Is the test on Friday?')).toBeTruthy();
       fireEvent.changeText(screen.getByLabelText('Message'), '   ');
       await press('Send message');
@@ -379,7 +381,7 @@ describe('the more screen', () => {
     test('a failed send keeps the text', async () => {
       const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
       const view = await showMore('messages');
-      await press('Open Homework query');
+      await press(/^Homework query/);
       await screen.findByText('Is the test on Friday?');
       view.fetch.queue(refused('Thread closed'));
       fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');
@@ -391,7 +393,7 @@ describe('the more screen', () => {
 
     test('choosing Messages with a thread open reloads the thread list behind it', async () => {
       const view = await showMore('messages');
-      await press('Open Homework query');
+      await press(/^Homework query/);
       await screen.findByText('Is the test on Friday?');
       const before = view.requests(PATHS.threads).length;
       await choose('Settings');
@@ -406,9 +408,9 @@ describe('the more screen', () => {
     test('another thread shows none of the first thread’s messages, also when the first answer comes late', async () => {
       const held = heldReply();
       await showMore('messages', { [messagesPath(40)]: held.reply });
-      await press('Open Homework query');
+      await press(/^Homework query/);
       await press('Back to all messages');
-      await press('Open Message Thread');
+      await press(/^Message Thread/);
       expect(await screen.findByText('Bus times?')).toBeTruthy();
       await act(async () => held.release(ok({ messages: [{ id: 1, body: 'Is the test on Friday?' }] })));
       expect(screen.getByText('Conversation')).toBeTruthy();
@@ -706,7 +708,7 @@ describe('the more screen', () => {
 
   describe('writes', () => {
     const openThread = async () => {
-      await press('Open Homework query');
+      await press(/^Homework query/);
       await screen.findByText('Is the test on Friday?');
       fireEvent.changeText(screen.getByLabelText('Message'), 'See you at 8');
     };

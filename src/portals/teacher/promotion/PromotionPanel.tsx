@@ -203,7 +203,7 @@ function SummaryBar({ panel, students }: { panel: PromotionPanelState; students:
     <View style={styles.summary}>
       <View style={styles.counters}>
         {counters.map((counter) => (
-          <View key={counter.label} accessible accessibilityLabel={`${counter.label}: ${counter.value}`} style={styles.counter}>
+          <View key={counter.label} accessible accessibilityLabel={`${counter.value} ${counter.label}`} style={styles.counter}>
             <Text variant="figure" color={counter.color} align="center">
               {counter.value}
             </Text>
@@ -232,14 +232,15 @@ const useStyles = makeStyles((t) => ({
   content: { padding: t.space.lg, paddingBottom: t.space.xl },
   header: { gap: t.space.md, marginBottom: t.space.md },
   footer: { marginTop: t.space.sm },
-  grow: { flex: 1 },
+  // Rows wrap when narrow: what sits beside a text goes under it.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   gap: { gap: t.space.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.md },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.md },
   label: { marginTop: t.space.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   // Two a row: four buttons make an even square at every phone width.
-  batchButton: { flexGrow: 1, flexBasis: '40%' },
-  batch: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.sm },
+  batchButton: { flexGrow: 1, flexBasis: '40%', minWidth: 120 },
+  batch: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm, paddingVertical: t.space.sm },
   summary: {
     gap: t.space.sm,
     paddingHorizontal: t.space.lg,
@@ -249,6 +250,7 @@ const useStyles = makeStyles((t) => ({
     borderTopColor: t.colors.border,
     backgroundColor: t.colors.surface,
   },
-  counters: { flexDirection: 'row', gap: t.space.xs },
-  counter: { flex: 1, minWidth: 0, alignItems: 'center' },
+  // One row of five while each keeps room for its caption, else they wrap.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.xs },
+  counter: { flexGrow: 1, flexBasis: 0, minWidth: 52, alignItems: 'center' },
 }));

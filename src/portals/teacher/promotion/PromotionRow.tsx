@@ -53,8 +53,8 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.border,
     backgroundColor: t.colors.surface,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  grow: { flex: 1 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   remarks: {
     ...t.type.caption,
     minHeight: t.touchTarget,

@@ -46,13 +46,13 @@ describe('the promotion roster', () => {
     expect(mounted.size).toBeLessThan(STUDENTS.length);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Repeat All' })));
-    expect(screen.getByLabelText('Total: 300')).toBeTruthy();
-    expect(screen.getByLabelText('Repeating: 300')).toBeTruthy();
+    expect(screen.getByLabelText('300 Total')).toBeTruthy();
+    expect(screen.getByLabelText('300 Repeating')).toBeTruthy();
 
     rowRenders.length = 0;
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Graduate Student 2' })));
-    expect(screen.getByLabelText('Repeating: 299')).toBeTruthy();
-    expect(screen.getByLabelText('Graduate: 1')).toBeTruthy();
+    expect(screen.getByLabelText('299 Repeating')).toBeTruthy();
+    expect(screen.getByLabelText('1 Graduate')).toBeTruthy();
     expect(rowRenders).toEqual(['Student 2']);
   });
 });

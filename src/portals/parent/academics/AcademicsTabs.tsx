@@ -8,7 +8,7 @@ import type { Attendance } from '@/core/resources/attendance';
 
 import { makeStyles } from '@/theme';
 
-import { RecordList } from '../RecordList';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { ResultCard } from './ResultCard';
 
@@ -32,11 +32,11 @@ export function GradesTab({
       </Text>
     );
   return (
-    <RecordList>
+    <ItemList>
       {results.map((result, index) => (
         <ResultCard key={`${index}-${result.id}`} result={result} onOpenDocument={onOpenDocument} />
       ))}
-    </RecordList>
+    </ItemList>
   );
 }
 
@@ -52,7 +52,7 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
           tone="muted"
         >{`Present: ${a.present_days || '0'} • Absent: ${a.absent_days || '0'} • Total Days: ${a.total_days || '0'}`}</Text>
       </Card>
-      <RecordList>
+      <ItemList>
         {records.map((record, index) => {
           const { remark } = record;
           return (
@@ -66,7 +66,7 @@ export function AttendanceTab({ attendance: a }: { attendance: Attendance }) {
             </Card>
           );
         })}
-      </RecordList>
+      </ItemList>
     </>
   );
 }
@@ -80,7 +80,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
       </Text>
     );
   return (
-    <RecordList>
+    <ItemList>
       {homework.map((assignment, index) => (
         <Card key={`${index}-${assignment.id ?? ''}`} style={styles.card}>
           <Text variant="bodyStrong">{assignment.title}</Text>
@@ -91,7 +91,7 @@ export function HomeworkTab({ homework }: { homework: AssignmentRow[] }) {
           </View>
         </Card>
       ))}
-    </RecordList>
+    </ItemList>
   );
 }
 

@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { Screen } from '@/shell/Screen';
 import { makeStyles } from '@/theme';
 
-import { RecordList } from '../RecordList';
+import { ItemList } from '@/components/ui/ItemList';
 
 const CONFLICT = 409;
 
@@ -61,7 +61,7 @@ export function ParentMeetingsScreen() {
                 No upcoming meetings scheduled.
               </Text>
             ) : null}
-            <RecordList>
+            <ItemList>
               {upcoming.map((meeting, index) => (
                 <Card key={`${index}-${meeting.id ?? ''}`} style={styles.meeting}>
                   <Text variant="bodyStrong">{`Teacher: ${meeting.teacher_name}`}</Text>
@@ -69,7 +69,7 @@ export function ParentMeetingsScreen() {
                   <Text variant="caption" tone="muted">{`Student: ${meeting.student_name}`}</Text>
                 </Card>
               ))}
-            </RecordList>
+            </ItemList>
 
             <Text variant="heading" tone="brand" heading={2} style={styles.heading}>
               Available Teacher Slots
@@ -79,7 +79,7 @@ export function ParentMeetingsScreen() {
                 No open teacher slots available right now.
               </Text>
             ) : null}
-            <RecordList>
+            <ItemList>
               {slots.map((slot, index) => {
                 const teacher = slot.teacher_name;
                 const time = `${slot.start_datetime} – ${slot.end_datetime}`;
@@ -104,7 +104,7 @@ export function ParentMeetingsScreen() {
                   </Card>
                 );
               })}
-            </RecordList>
+            </ItemList>
           </>
         );
       }}

@@ -22,7 +22,7 @@ import {
 import { formatMoney } from '@/core/format';
 import { makeStyles } from '@/theme';
 
-import { RecordList } from '../RecordList';
+import { ItemList } from '@/components/ui/ItemList';
 
 export type ChildRecordTab =
   | 'child_overview'
@@ -198,7 +198,7 @@ function Siblings({ siblings, count }: { siblings: ProfileSibling[]; count: numb
   return (
     <ProfileCard title={`Child Siblings (${count})`}>
       {siblings.length === 0 ? <EmptyLine text="No siblings linked." /> : null}
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {siblings.map((sibling, index) => (
           <ListEntry
             key={index}
@@ -206,7 +206,7 @@ function Siblings({ siblings, count }: { siblings: ProfileSibling[]; count: numb
             lines={[`Class: ${dash(sibling.class_name)} • Status: ${displayValue(sibling.status)}`]}
           />
         ))}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }
@@ -232,7 +232,7 @@ function Disciplinary({ records, count }: { records: DisciplinaryRecord[]; count
   return (
     <ProfileCard title={`Child Disciplinary Records (${count})`}>
       {records.length === 0 ? <EmptyLine text="Clean disciplinary record." /> : null}
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {records.map((entry, index) => (
           <ListEntry
             key={index}
@@ -240,7 +240,7 @@ function Disciplinary({ records, count }: { records: DisciplinaryRecord[]; count
             lines={[`Incident: ${displayValue(entry.description)}`, `Action Taken: ${dash(entry.action_taken)}`]}
           />
         ))}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }
@@ -249,7 +249,7 @@ function Activities({ activities, count }: { activities: CurriculumActivity[]; c
   return (
     <ProfileCard title={`Child Curriculum Activities (${count})`}>
       {activities.length === 0 ? <EmptyLine text="No curriculum activities recorded." /> : null}
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {activities.map((activity, index) => {
           const role = displayText(activity.role);
           const achievements = displayText(activity.achievements);
@@ -259,7 +259,7 @@ function Activities({ activities, count }: { activities: CurriculumActivity[]; c
             <ListEntry key={index} title={role === '' ? displayValue(activity.name) : `${displayValue(activity.name)} (${role})`} lines={lines} />
           );
         })}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }
@@ -272,7 +272,7 @@ function Gamification({ gamification, name }: { gamification: StudentGamificatio
         <FieldRow label="Total Points:" value={displayValue(gamification.points, '0')} strong />
         <FieldRow label="Public Portfolio:" value={isSet(gamification.portfolio_is_public) ? 'Enabled' : 'Private'} />
       </FieldGroup>
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {badges.map((badge, index) => (
           <ListEntry
             key={index}
@@ -280,7 +280,7 @@ function Gamification({ gamification, name }: { gamification: StudentGamificatio
             lines={[`${displayValue(badge.description)} • Awarded: ${displayValue(badge.date_awarded) || displayValue(badge.date_earned)}`]}
           />
         ))}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }
@@ -293,7 +293,7 @@ function Library({ library, name }: { library: StudentLibrarySummary; name: stri
   return (
     <ProfileCard title={`Child Library Summary (${name})`}>
       <PlainLine text={summary} strong />
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {loans.map((loan: LibraryLoan, index) => (
           <ListEntry
             key={index}
@@ -303,7 +303,7 @@ function Library({ library, name }: { library: StudentLibrarySummary; name: stri
             ]}
           />
         ))}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }

@@ -12,7 +12,7 @@ import { lengthOf } from '@/core/resources/profile';
 import { useSession } from '@/core/session';
 import { makeStyles } from '@/theme';
 
-import { RecordList } from '../RecordList';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { ChildRecordView } from './ChildRecordTabs';
 import { SectionChooser, type ChooserEntry, type ChooserGroup } from './SectionChooser';
@@ -97,7 +97,7 @@ function Children({ parent }: { parent: ParentProfile | undefined }) {
   return (
     <ProfileCard title={`Children (${lengthOf(parent?.children)})`}>
       {children.length === 0 ? <EmptyLine text="No children linked to this parent record." /> : null}
-      <RecordList spacing="sm">
+      <ItemList gap="sm">
         {children.map((child, index) => (
           <ListEntry
             key={index}
@@ -108,7 +108,7 @@ function Children({ parent }: { parent: ParentProfile | undefined }) {
             ]}
           />
         ))}
-      </RecordList>
+      </ItemList>
     </ProfileCard>
   );
 }

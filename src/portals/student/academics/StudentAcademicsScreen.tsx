@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Card, Chip, Text } from '@/components/ui';
 import { useAcademics, type Academics } from '@/core/resources/academics';
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 import { Screen } from '@/shell/Screen';
 import { makeStyles } from '@/theme';
 
@@ -97,7 +97,7 @@ function Subjects({ data }: { data: Academics }) {
   const { subjects } = data;
   if (subjects.length === 0) return <EmptyText text="No subjects allocated yet." />;
   return (
-    <RecordRows>
+    <ItemList>
       {subjects.map((subject, index) => (
         <Card key={index} style={styles.card}>
           <Text variant="subheading" heading={2}>
@@ -108,7 +108,7 @@ function Subjects({ data }: { data: Academics }) {
           </Text>
         </Card>
       ))}
-    </RecordRows>
+    </ItemList>
   );
 }
 

@@ -11,7 +11,7 @@ import { isHomeworkSubmission } from '@/core/writes/kinds';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, UnreadableDocumentError } from '@/platform/documentPicker';
 import { log } from '@/platform/log';
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 import { Screen } from '@/shell/Screen';
 
 import { AssignmentCard } from './AssignmentCard';
@@ -99,7 +99,7 @@ export function StudentAssignmentsScreen() {
         {(list) => {
           if (list.length === 0) return <EmptyState icon="document-text-outline" title="No assignments received yet." />;
           return (
-            <RecordRows>
+            <ItemList>
               {list.map((assignment, index) => (
                 <AssignmentCard
                   key={`${index}-${String(assignment.id)}`}
@@ -108,7 +108,7 @@ export function StudentAssignmentsScreen() {
                   onOpenSheet={handleOpenSheet}
                 />
               ))}
-            </RecordRows>
+            </ItemList>
           );
         }}
       </Screen>

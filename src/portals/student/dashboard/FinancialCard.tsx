@@ -8,7 +8,7 @@ import { formatMoney } from '@/core/format';
 import type { FeeFigures } from '@/core/resources/studentDashboard';
 import { makeStyles, useTheme } from '@/theme';
 
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { Bar, FIGURE_STEPS, figureVariant, HALF_CARD_FITS, SectionCard } from './DashboardParts';
 
@@ -94,7 +94,7 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
               Verified
             </Text>
           </View>
-          <RecordRows gap="sm">
+          <ItemList gap="sm">
             {receipts.map((receipt, index) => (
               <View key={`${index}-${receipt.id}`} style={styles.receipt}>
                 <View style={styles.grow}>
@@ -111,7 +111,7 @@ export function FinancialCard({ figures }: { figures: FeeFigures }) {
                 </View>
               </View>
             ))}
-          </RecordRows>
+          </ItemList>
         </View>
       ) : null}
     </SectionCard>

@@ -19,7 +19,7 @@ import { isRecord, recordsOf } from '@/core/api/records/readers';
 import { formatMoney } from '@/core/format';
 import { averageText, subjectFill, useStudentDashboard, type StudentDashboardRecord } from '@/core/resources/studentDashboard';
 import { openUrl } from '@/platform/urlOpener';
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 import { joinLinkOf } from '@/portals/student/timetable/classLinks';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
@@ -70,7 +70,7 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
       {isRecord(data.bus_status) ? <BusBanner bus={data.bus_status} /> : null}
       <ClassSchedule classes={recordsOf(data.today_classes) as DashboardClass[]} />
       <SectionCard title="Subject Performance & Exam Grades">
-        <RecordRows>
+        <ItemList>
           {(recordsOf(data.subjects) as DashboardSubject[]).map((subject, index) => (
             <View key={index} style={styles.subject}>
               <View style={styles.subjectName}>
@@ -83,11 +83,11 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
               </View>
             </View>
           ))}
-        </RecordRows>
+        </ItemList>
         {recordsOf(data.subjects).length === 0 ? <EmptyLine text="No exam results recorded yet." /> : null}
       </SectionCard>
       <SectionCard title="Upcoming Assignments & Exams">
-        <RecordRows>
+        <ItemList>
           {(recordsOf(data.upcoming) as DashboardUpcoming[]).map((item, index) => (
             <Row
               key={index}
@@ -97,12 +97,12 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
               trail={<Chip label={displayText(item.date)} tone="primary" style={styles.centred} />}
             />
           ))}
-        </RecordRows>
+        </ItemList>
         {recordsOf(data.upcoming).length === 0 ? <EmptyLine text="All caught up! No upcoming tasks." /> : null}
       </SectionCard>
       <FinancialCard figures={figures} />
       <SectionCard title="Activities & Library Books">
-        <RecordRows>
+        <ItemList>
           {(recordsOf(data.activities) as DashboardActivity[]).map((activity, index) => (
             <Row
               key={rowKey(index, activity.id)}
@@ -110,9 +110,9 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
               subtitle={displayText(activity.achievements, 'Active participant')}
             />
           ))}
-        </RecordRows>
+        </ItemList>
         {recordsOf(data.activities).length === 0 ? <EmptyLine text="No curriculum activities listed." /> : null}
-        <RecordRows>
+        <ItemList>
           {loans.map((loan, index) => (
             <Row
               key={rowKey(index, loan.id, 'loan-')}
@@ -121,11 +121,11 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
               subtitle={joinPresent([labelled('Return Due: ', displayText(loan.return_date)), displayText(loan.state)])}
             />
           ))}
-        </RecordRows>
+        </ItemList>
       </SectionCard>
       {guardians.length > 0 || siblings.length > 0 ? (
         <SectionCard title="Family & Guardians">
-          <RecordRows>
+          <ItemList>
             {guardians.map((guardian, index) => (
               <Row
                 key={rowKey(index, guardian.id, 'p-')}
@@ -142,12 +142,12 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
                 subtitle={joinPresent(['Sibling', labelled('Class: ', displayText(sibling.class_name)), displayText(sibling.status)])}
               />
             ))}
-          </RecordRows>
+          </ItemList>
         </SectionCard>
       ) : null}
       {badges.length > 0 ? (
         <SectionCard title={`Earned Badges (${badges.length})`}>
-          <RecordRows>
+          <ItemList>
             {badges.map((badge, index) => (
               <Row
                 key={rowKey(index, badge.id)}
@@ -156,7 +156,7 @@ function DashboardBody({ record }: { record: StudentDashboardRecord }) {
                 subtitle={joinPresent([displayText(badge.description), displayText(badge.date)])}
               />
             ))}
-          </RecordRows>
+          </ItemList>
         </SectionCard>
       ) : null}
       <Announcements announcements={recordsOf(data.announcements) as DashboardAnnouncement[]} />
@@ -208,7 +208,7 @@ function BusBanner({ bus }: { bus: DashboardBus }) {
 function ClassSchedule({ classes }: { classes: DashboardClass[] }) {
   return (
     <SectionCard title="Class Schedule">
-      <RecordRows>
+      <ItemList>
         {classes.map((entry, index) => {
           const link = joinLinkOf(entry);
           return (
@@ -231,7 +231,7 @@ function ClassSchedule({ classes }: { classes: DashboardClass[] }) {
             />
           );
         })}
-      </RecordRows>
+      </ItemList>
       {classes.length === 0 ? <EmptyLine text="No classes scheduled for today." /> : null}
     </SectionCard>
   );
@@ -241,7 +241,7 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
   const styles = useStyles();
   return (
     <SectionCard title="School Announcements">
-      <RecordRows>
+      <ItemList>
         {announcements.map((item, index) => {
           const content = displayText(item.content);
           return (
@@ -258,7 +258,7 @@ function Announcements({ announcements }: { announcements: DashboardAnnouncement
             </View>
           );
         })}
-      </RecordRows>
+      </ItemList>
       {announcements.length === 0 ? <EmptyLine text="No recent announcements." /> : null}
     </SectionCard>
   );

@@ -1,7 +1,7 @@
 import { Text } from '@/components/ui';
 import type { Attendance, AttendanceRow } from '@/core/resources/attendance';
 
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { SectionCard, StatusItem } from './SectionParts';
 import { dayStatus } from './statusBadges';
@@ -14,11 +14,11 @@ export function AttendanceSection({ attendance: data }: { attendance: Attendance
       <Text variant="label" tone="muted">
         {summary}
       </Text>
-      <RecordRows>
+      <ItemList>
         {records.map((record, index) => (
           <DayItem key={index} record={record} />
         ))}
-      </RecordRows>
+      </ItemList>
     </SectionCard>
   );
 }

@@ -1,7 +1,7 @@
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { QuizRow } from '@/core/resources/quizzes';
 
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { EmptyText, SectionCard, StatusItem } from './SectionParts';
 import { quizBadge } from './statusBadges';
@@ -18,7 +18,7 @@ export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
   return (
     <SectionCard title="Active Class Quizzes" icon="list-outline">
       {quizzes.length === 0 ? <EmptyText text="No active quizzes for your class right now." /> : null}
-      <RecordRows>
+      <ItemList>
         {quizzes.map((quiz, index) => {
           const badge = quizBadge(quiz.status);
           return (
@@ -33,7 +33,7 @@ export function QuizzesSection({ quizzes }: { quizzes: QuizRow[] }) {
             />
           );
         })}
-      </RecordRows>
+      </ItemList>
     </SectionCard>
   );
 }

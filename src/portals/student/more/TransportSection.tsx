@@ -1,7 +1,7 @@
 import { joinPresent, labelled } from '@/components/ui/displayText';
 import type { TransportRouteRow } from '@/core/resources/transport';
 
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 
 import { EmptyText, Row, SectionCard } from './SectionParts';
 
@@ -17,11 +17,11 @@ export function TransportSection({ routes }: { routes: TransportRouteRow[] }) {
   return (
     <SectionCard title="School Bus GPS Tracking" icon="bus-outline">
       {routes.length === 0 ? <EmptyText text="No school bus route assigned." /> : null}
-      <RecordRows>
+      <ItemList>
         {routes.map((route, index) => (
           <Row key={index} title={`${route.name} (${route.status_label})`} lines={routeLines(route)} />
         ))}
-      </RecordRows>
+      </ItemList>
     </SectionCard>
   );
 }

@@ -5,7 +5,7 @@ import { joinPresent, labelled } from '@/components/ui/displayText';
 import { Button, Card, Glyph, Text, type Pill } from '@/components/ui';
 import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
-import { RecordRows } from '@/portals/student/shared/RecordRows';
+import { ItemList } from '@/components/ui/ItemList';
 import { WidePills } from '@/portals/student/shared/WidePills';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
@@ -39,11 +39,11 @@ export function StudentTimetableScreen() {
         return classes.length === 0 ? (
           <Text variant="body" tone="muted" align="center" style={styles.empty}>{`No classes scheduled for ${selectedDay}.`}</Text>
         ) : (
-          <RecordRows>
+          <ItemList>
             {classes.map((entry, index) => (
               <ClassCard key={index} entry={entry} />
             ))}
-          </RecordRows>
+          </ItemList>
         );
       }}
     </Screen>

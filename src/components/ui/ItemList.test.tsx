@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { RecordList } from './RecordList';
+import { ItemList } from './ItemList';
 
 const hostsWithRole = (root: ReactTestInstance, role: string) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
 
@@ -12,11 +12,11 @@ describe('a list of records', () => {
     { case: 'one record', records: ['Tariro'] },
   ])('$case: one list, each record an item of it in order', ({ records }) => {
     render(
-      <RecordList>
+      <ItemList>
         {records.map((name) => (
           <Text key={name}>{name}</Text>
         ))}
-      </RecordList>,
+      </ItemList>,
     );
     const [list, ...others] = hostsWithRole(screen.root, 'list');
     expect(others).toEqual([]);
@@ -25,7 +25,7 @@ describe('a list of records', () => {
   });
 
   test('no records, no list: nothing is announced', () => {
-    render(<RecordList>{[]}</RecordList>);
+    render(<ItemList>{[]}</ItemList>);
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { makeStyles, type Theme } from '@/theme';
 type Gap = keyof Theme['space'] | 'none';
 
 /** Each child becomes an item of the list; no list is drawn for no children. */
-export function RecordRows({ children, gap = 'md', style }: { children: ReactNode; gap?: Gap; style?: StyleProp<ViewStyle> }) {
+export function ItemList({ children, gap = 'md', style }: { children: ReactNode; gap?: Gap; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   const items = Children.toArray(children);
   if (items.length === 0) return null;

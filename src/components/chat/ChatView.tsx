@@ -58,7 +58,7 @@ export function ChatView({ chat, title }: ChatViewProps) {
   }
   return (
     <Card style={styles.card}>
-      <Text variant="heading" heading={2}>
+      <Text variant="heading" heading="next">
         {title}
       </Text>
       <ServerDataView state={threads} inline>
@@ -155,7 +155,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   return (
     <Card style={styles.card}>
       <BackLink label="← Back to Conversations" role="link" onPress={onBack} />
-      <Text variant="heading" heading={2}>
+      <Text variant="heading" heading="next">
         {thread.name}
       </Text>
       {id === undefined ? null : (

@@ -36,7 +36,7 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
-        <Text variant="subheading" heading={3} style={styles.name}>
+        <Text variant="subheading" heading="next" style={styles.name}>
           {name}
         </Text>
         <Chip label={state ? state.toUpperCase() : 'POSTED'} tone={paid ? 'success' : 'danger'} style={styles.chip} />

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Chip, Glyph, Text, displayValue, type IconName } from '@/components/ui';
+import { Card, Chip, Glyph, HeadingLevel, Text, displayValue, useNextHeadingLevel, type IconName } from '@/components/ui';
 import { makeStyles, useTheme, type TintName } from '@/theme';
 
 export type BadgeTone = 'primary' | 'blue' | 'green' | 'red' | 'amber' | 'grey';
@@ -24,12 +24,13 @@ export function numberText(value: unknown, fallback = '-'): string {
 
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {
   const styles = useStyles();
+  const level = useNextHeadingLevel();
   return (
     <Card style={styles.card}>
-      <Text variant="heading" heading={2} style={styles.title}>
+      <Text variant="heading" heading={level} style={styles.title}>
         {title}
       </Text>
-      {children}
+      <HeadingLevel level={level}>{children}</HeadingLevel>
     </Card>
   );
 }
@@ -39,7 +40,7 @@ export function SubHeading({ text }: { text: string }) {
   return (
     <>
       <View style={styles.divider} />
-      <Text variant="label" tone="brand" heading={3}>
+      <Text variant="label" tone="brand" heading="next">
         {text}
       </Text>
     </>
@@ -120,7 +121,7 @@ export function FieldGroup({ title, children }: { title?: string; children: Reac
   return (
     <View style={styles.group}>
       {title ? (
-        <Text variant="label" tone="brand" heading={3} style={styles.groupTitle}>
+        <Text variant="label" tone="brand" heading="next" style={styles.groupTitle}>
           {title}
         </Text>
       ) : null}

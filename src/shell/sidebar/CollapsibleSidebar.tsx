@@ -121,7 +121,7 @@ function SidebarPanel() {
             )}
           </Pressable>
         </View>
-        <Pressable accessible={false} style={styles.dimmed} onPress={close} />
+        <Pressable accessible={false} focusable={false} style={styles.dimmed} onPress={close} />
       </View>
     </Modal>
   );

@@ -32,7 +32,7 @@ export function Sheet({ visible, title, onClose, animation, children }: SheetPro
     <Modal visible={visible} transparent animationType={reduced ? 'none' : animation} onRequestClose={onClose} {...modalName(title)}>
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.centred]}>
         {/* The dimmed area closes too; the close glyph is the accessible control. */}
-        <Pressable accessible={false} focusable={false} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View
           accessibilityViewIsModal={!underAlert}
           accessibilityElementsHidden={underAlert}
@@ -63,5 +63,5 @@ const useStyles = makeStyles((t) => ({
   bottomPanel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '80%' },
   centredPanel: { borderRadius: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
 }));

@@ -1,5 +1,15 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import { Children, createContext, useCallback, useContext, useRef, type ReactElement, type Ref, type RefObject } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type RefreshControlProps,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 import { SPACING } from '@/theme';
 
@@ -32,8 +42,12 @@ export interface CatalogueListProps<T> {
 export function CatalogueList<T extends { id?: unknown }>({ header, all, items, renderItem, empty, refreshControl }: CatalogueListProps<T>) {
   const keyOf = useRowKeys(all);
   const renderRow: ListRenderItem<T> = useCallback(({ item }) => renderItem(item), [renderItem]);
+  const listed = items.length > 0;
+  const renderScroll = useCallback((props: ScrollViewProps) => <EntriesScroll {...props} listed={listed} />, [listed]);
   return (
     <FlatList
+      renderScrollComponent={renderScroll}
+      CellRendererComponent={EntryCell}
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -47,6 +61,55 @@ export function CatalogueList<T extends { id?: unknown }>({ header, all, items, 
       ItemSeparatorComponent={Gap}
       {...CATALOGUE_WINDOW}
     />
+  );
+}
+
+// Where the entries' list starts in the scrolled content: the rows measure themselves from it,
+// and the window of drawn rows reckons from the content's top.
+const ListTop = createContext<RefObject<number>>({ current: 0 });
+
+/**
+ * The list's scroll view: the header first, then the entries in a list of their own, so a screen
+ * reader meets the search and filters before a list of just the entries (a note when none match).
+ */
+function EntriesScroll({ children, listed, ref, ...props }: ScrollViewProps & { listed: boolean; ref?: Ref<ScrollView> }) {
+  const top = useRef(0);
+  const [header, ...entries] = Children.toArray(children);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    top.current = event.nativeEvent.layout.y;
+  }, []);
+  return (
+    <ScrollView ref={ref} {...props}>
+      {header}
+      <ListTop.Provider value={top}>
+        <View role={listed ? 'list' : undefined} onLayout={onLayout}>
+          {entries}
+        </View>
+      </ListTop.Provider>
+    </ScrollView>
+  );
+}
+
+interface CellProps extends Pick<ViewProps, 'style' | 'onLayout' | 'children'> {
+  /** The list follows focus into a cell on the web; React Native's types do not name it. */
+  onFocusCapture?: unknown;
+}
+
+/** One entry: a list item, measured from the content's top as the list expects. */
+function EntryCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  const top = useContext(ListTop);
+  const measured = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { layout } = event.nativeEvent;
+      onLayout?.({ ...event, nativeEvent: { ...event.nativeEvent, layout: { ...layout, y: layout.y + top.current } } });
+    },
+    [onLayout, top],
+  );
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <View role="listitem" style={style} onLayout={onLayout ? measured : undefined} {...focus}>
+      {children}
+    </View>
   );
 }
 

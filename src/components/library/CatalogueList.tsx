@@ -82,9 +82,14 @@ function EntriesScroll({ children, listed, ref, ...props }: ScrollViewProps & { 
     <ScrollView ref={ref} {...props}>
       {header}
       <ListTop.Provider value={top}>
-        <View role={listed ? 'list' : undefined} onLayout={onLayout}>
-          {entries}
-        </View>
+        {/* No list without entries: the note that none match stands alone. */}
+        {listed ? (
+          <View role="list" onLayout={onLayout}>
+            {entries}
+          </View>
+        ) : (
+          <View onLayout={onLayout}>{entries}</View>
+        )}
       </ListTop.Provider>
     </ScrollView>
   );

@@ -154,8 +154,7 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
             >
               <Glyph name={method.icon} size={22} color={chosen ? tint.onSoft : colors.textMuted} />
               <Text variant="label" color={chosen ? tint.onSoft : colors.text} style={styles.methodName}>
-                {/* Label and caption read as separate words, as the name says them. */}
-                {`${method.label} `}
+                {method.label}
               </Text>
               <Text variant="small" tone="muted" align="center">
                 {method.caption}

@@ -153,8 +153,7 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       {collapsed ? null : (
         <>
           <Text color={tint} style={[styles.itemLabel, active && styles.strong]}>
-            {/* A space before the badge, so the entry's text reads as two words, as its name does. */}
-            {item.badge ? `${item.label} ` : item.label}
+            {item.label}
           </Text>
           {item.badge ? <Chip label={item.badge} tone="violet" solid style={styles.badge} /> : null}
         </>

@@ -20,6 +20,12 @@ function recordApi(page: Page): Request[] {
   return sent;
 }
 
+/** A notice on the screen in front, and its copy in that screen's polite live region. */
+async function expectNotice(page: Page, text: RegExp): Promise<void> {
+  await expect(visible(page.getByText(text).and(page.locator(':not([data-testid="live-polite"] *)')))).toBeVisible();
+  await expect(page.locator('main [data-testid="live-polite"]')).toHaveText(text);
+}
+
 const pathsOf = (requests: Request[]) => requests.map((request) => new URL(request.url()).pathname);
 
 async function signInAs(app: App, role: 'Student' | 'Teacher', login: string): Promise<void> {
@@ -79,7 +85,7 @@ test('a screen loaded, then the server gone: a reload shows the saved data with 
   await page.route(`**${API}**`, (route) => route.abort('connectionrefused'));
   await page.reload();
   await expect(visible(page.getByText('My Children (3)'))).toBeVisible();
-  await expect(visible(page.getByText(/^Offline\. Showing saved data from \d{1,2}:\d{2}/))).toBeVisible();
+  await expectNotice(page, /^Offline\. Showing saved data from \d{1,2}:\d{2}/);
   await app.screenshot('parent-dashboard-offline');
 });
 
@@ -97,7 +103,7 @@ test('a network that swallows every request: the saved dashboard shows within a 
   test.info().annotations.push({ type: 'saved dashboard visible after the reload', description: `${elapsed} ms` });
   console.log(`saved dashboard visible ${elapsed} ms after the reload, every request swallowed`);
   await page.clock.runFor(1_500);
-  await expect(visible(page.getByText(/^Showing saved data from .+\. Updating…$/))).toBeVisible();
+  await expectNotice(page, /^Showing saved data from .+\. Updating…\u200b?$/);
   await demo.clearFaults();
 });
 

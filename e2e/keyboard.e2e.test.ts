@@ -72,7 +72,7 @@ test('a parent reaches the fees by keyboard, never into a hidden screen, and pay
 
   await visible(app.button('Pay Now ($150) for INV/2026/2001')).click();
   const sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
-  await focusOn(page, 'radio', 'InnBucks', sheet);
+  await focusOn(page, 'radio', 'InnBucks, USSD *569#', sheet);
   await page.keyboard.press('Space');
   await expect(sheet.getByRole('radio', { name: 'InnBucks' })).toBeChecked();
   await expect(sheet.getByLabel('InnBucks Account / Mobile Number')).toBeVisible();

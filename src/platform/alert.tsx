@@ -3,23 +3,42 @@
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
+import { countAlert } from './alertPresence';
 import type { AlertButton } from './types';
 
 export type { AlertButton, AlertButtonStyle } from './types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const given = buttons && buttons.length > 0 ? buttons : undefined;
-  const cancel = given?.find((button) => button.style === 'cancel');
+  // The system's own OK when none is given, spelled out so its press is known.
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const cancel = given.find((button) => button.style === 'cancel');
+  // Each way out closes the alert once, whichever comes first.
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    countAlert(-1);
+  };
+  countAlert(1);
   Alert.alert(
     title,
     message,
-    given?.map((button) => ({
+    given.map((button) => ({
       text: button.text,
       style: button.style,
-      onPress: () => button.onPress?.(),
+      onPress: () => {
+        close();
+        button.onPress?.();
+      },
     })),
     // Android's back action dismisses the dialog as its cancel button would.
-    { cancelable: true, onDismiss: () => cancel?.onPress?.() },
+    {
+      cancelable: true,
+      onDismiss: () => {
+        close();
+        cancel?.onPress?.();
+      },
+    },
   );
 }
 

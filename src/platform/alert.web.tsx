@@ -1,10 +1,11 @@
 // React Native's Alert does nothing in a browser: alerts queue here and the AlertHost of the
 // root layout shows the first one as a modal dialog.
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH_TARGET, makeStyles, useTheme, type Theme } from '@/theme';
 
+import { countAlert } from './alertPresence';
 import { modalName } from './modalName';
 import { useReducedMotion } from './reducedMotion';
 import type { AlertButton, AlertButtonStyle } from './types';
@@ -43,6 +44,7 @@ function currentAlert(): QueuedAlert | null {
 function dismiss(id: number): boolean {
   if (!queue.some((alert) => alert.id === id)) return false;
   queue = queue.filter((alert) => alert.id !== id);
+  countAlert(-1);
   notify();
   return true;
 }
@@ -57,6 +59,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
       buttons: buttons && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS,
     },
   ];
+  countAlert(1);
   notify();
 }
 
@@ -65,6 +68,20 @@ export function AlertHost(): ReactElement | null {
   const styles = useStyles();
   const buttonLooks = useButtonLooks();
   const reduced = useReducedMotion();
+  const showing = alert !== null;
+
+  // The sheets and the sidebar under the alert wait inert: no Tab stop, nothing a screen reader
+  // meets, and their dialogs (no longer the active one) out of the accessibility tree.
+  useEffect(() => {
+    if (!showing || typeof document === 'undefined') return;
+    const under = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+      (node) => !node.inert && node.getAttribute('role') !== 'alertdialog' && node.querySelector('[role="alertdialog"]') === null,
+    );
+    for (const node of under) node.inert = true;
+    return () => {
+      for (const node of under) node.inert = false;
+    };
+  }, [showing]);
 
   const press = useCallback((id: number, button: AlertButton | undefined) => {
     if (dismiss(id)) button?.onPress?.();

@@ -1,5 +1,5 @@
 import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '@/components/ui';
@@ -37,7 +37,10 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
       {/* Under the spinner the screens are out of reach of screen readers and the Tab key too. */}
       <View style={styles.root} aria-hidden={isHydrating} importantForAccessibility={isHydrating ? 'no-hide-descendants' : 'auto'}>
         <ThemeProvider value={navigation}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <Stack
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ route, children }) => <Landmark portal={PORTALS.has(route.name)}>{children}</Landmark>}
+          />
         </ThemeProvider>
       </View>
       {isHydrating ? (
@@ -45,6 +48,21 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
           <Spinner size="large" color={theme.colors.onHeader} />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The portals' groups: their screens are each a main landmark of their own, beside the tab bar. */
+const PORTALS = new Set(['(parent)', '(student)', '(teacher)']);
+
+/** A screen outside the portals (sign-in, not found) is the page's main landmark as a whole. */
+function Landmark({ portal, children }: { portal: boolean; children: ReactNode }) {
+  const styles = useStyles();
+  return portal ? (
+    <>{children}</>
+  ) : (
+    <View role="main" style={styles.root}>
+      {children}
     </View>
   );
 }

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Announcer, Skeleton } from '@/components/ui';
+import { Announcer, HeadingLevel, Skeleton, displayText } from '@/components/ui';
 import type { ServerData } from '@/core/hooks/useServerData';
+import { useSession } from '@/core/session';
+import { scrollRegion } from '@/platform/scrollRegion';
 import { makeStyles, useTheme } from '@/theme';
 
 import { SchoolHeaderBar } from './header/SchoolHeaderBar';
@@ -45,6 +47,7 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   const { colors } = useTheme();
   const { title, above, lead, scroll = true, testID, contentStyle } = props;
   const focused = useIsFocused();
+  const { selectedSchool } = useSession();
   useDocumentTitle(title, focused);
   const refresh = props.refresh ?? (props.data ? { refreshing: props.data.isReloading, onRefresh: () => void props.data?.reload() } : undefined);
   const data = props.data ? (
@@ -54,11 +57,12 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
   ) : (
     props.children
   );
+  // The title is the level-1 heading: sections and cards inside start at 2.
   const body = (
-    <>
+    <HeadingLevel level={1}>
       {lead}
       {data}
-    </>
+    </HeadingLevel>
   );
   return (
     // The main landmark is the screen in front's alone; the tabs behind stay mounted.
@@ -71,6 +75,7 @@ export function Screen<T>(props: PlainScreenProps | DataScreenProps<T>) {
             testID={testID}
             // Reachable by keyboard on the web, for screens that hold nothing else to focus.
             focusable
+            {...scrollRegion(title ?? displayText(selectedSchool?.name, 'Kestrova School'))}
             // A tap on a button while the keyboard is up presses it, rather than only closing the keyboard.
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, contentStyle]}

@@ -44,7 +44,7 @@ export function AccountForm({ form }: { form: AccountFormModel }) {
   if (form.role === 'teacher') return <TeacherAccountForm form={form} />;
   return (
     <Card style={styles.card}>
-      <Text variant="subheading" heading={3} style={styles.title}>
+      <Text variant="subheading" heading="next" style={styles.title}>
         {FORM_TITLES[form.role]}
       </Text>
       <Text variant="caption" tone="muted">{`Server: ${displayText(serverUrl)}`}</Text>
@@ -61,7 +61,7 @@ function TeacherAccountForm({ form }: { form: AccountFormModel }) {
   const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text variant="subheading" heading={3} style={styles.title}>
+      <Text variant="subheading" heading="next" style={styles.title}>
         Edit Contact & Security
       </Text>
       <Text variant="label">Phone Number</Text>

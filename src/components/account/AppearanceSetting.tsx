@@ -16,7 +16,7 @@ export function AppearanceSetting() {
   const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text variant="subheading" heading={3} nativeID="appearance-title">
+      <Text variant="subheading" heading="next" nativeID="appearance-title">
         Appearance
       </Text>
       <View role="radiogroup" aria-labelledby="appearance-title" accessibilityLabel="Appearance" style={styles.row}>

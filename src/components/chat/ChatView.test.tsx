@@ -109,6 +109,25 @@ test.each([
   }
 });
 
+/** The host views of a role: a list and its items are containers, which role queries leave out. */
+const ofRole = (role: string, root = screen.UNSAFE_root) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+
+test("the threads, and an open thread's messages, are lists of one item per record", async () => {
+  await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: [...MESSAGES, STORED] })) });
+  expect(ofRole('list')).toHaveLength(1);
+  const threads = ofRole('listitem', ofRole('list')[0]);
+  expect(threads.map((item) => within(item).getByRole('button').props.accessibilityLabel)).toEqual([
+    'Open conversation Mrs Dube (Mathematics)',
+    'Open conversation Mr Sithole (English)',
+  ]);
+  await openThread('Mrs Dube (Mathematics)');
+  await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());
+  expect(ofRole('list')).toHaveLength(1);
+  const messages = ofRole('listitem', ofRole('list')[0]);
+  expect(messages).toHaveLength(2);
+  expect(within(messages[1]).getByText('Rudo Moyo: Hello')).toBeTruthy();
+});
+
 test('an empty thread invites the first message; the sent message takes its place', async () => {
   await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: [] })) });
   await openThread('Mrs Dube (Mathematics)');

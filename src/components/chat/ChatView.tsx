@@ -58,7 +58,7 @@ export function ChatView({ chat, title }: ChatViewProps) {
   }
   return (
     <Card style={styles.card}>
-      <Text variant="heading" heading={2}>
+      <Text variant="heading" heading="next">
         {title}
       </Text>
       <ServerDataView state={threads} inline>
@@ -74,36 +74,45 @@ function previewOf(thread: ThreadEntry): string {
 }
 
 const ThreadList = memo(function ThreadList({ threads, onOpen }: { threads: readonly ThreadEntry[]; onOpen: (thread: ThreadEntry) => void }) {
+  if (threads.length === 0) return <EmptyState icon="chatbubbles-outline" title="No active conversations yet." />;
+  return (
+    <View role="list">
+      {threads.map((thread, index) => (
+        <View key={`${index}-${String(thread.id)}`} role="listitem">
+          <ThreadRow thread={thread} onOpen={onOpen} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: ThreadEntry) => void }) {
   const styles = useStyles();
   const { colors } = useTheme();
-  if (threads.length === 0) return <EmptyState icon="chatbubbles-outline" title="No active conversations yet." />;
-  return threads.map((thread, index) => {
-    const { name } = thread;
-    const preview = previewOf(thread);
-    return (
-      <Pressable
-        key={`${index}-${String(thread.id)}`}
-        accessibilityRole="button"
-        accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
-        onPress={() => onOpen(thread)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <View style={styles.avatar}>
-          <Glyph name="person" size={18} color={colors.onPrimarySoft} />
-        </View>
-        <View style={styles.grow}>
-          <Text variant="bodyStrong">{name}</Text>
-          {preview !== '' ? (
-            <Text variant="caption" tone="muted" numberOfLines={2}>
-              {preview}
-            </Text>
-          ) : null}
-        </View>
-        <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
-      </Pressable>
-    );
-  });
-});
+  const { name } = thread;
+  const preview = previewOf(thread);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
+      onPress={() => onOpen(thread)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.avatar}>
+        <Glyph name="person" size={18} color={colors.onPrimarySoft} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="bodyStrong">{name}</Text>
+        {preview !== '' ? (
+          <Text variant="caption" tone="muted" numberOfLines={2}>
+            {preview}
+          </Text>
+        ) : null}
+      </View>
+      <Glyph name="chevron-forward" size={18} color={colors.iconMuted} />
+    </Pressable>
+  );
+}
 
 interface ThreadViewProps {
   thread: ThreadEntry;
@@ -155,7 +164,7 @@ function ThreadView({ thread, draftRef, onBack }: ThreadViewProps) {
   return (
     <Card style={styles.card}>
       <BackLink label="← Back to Conversations" role="link" onPress={onBack} />
-      <Text variant="heading" heading={2}>
+      <Text variant="heading" heading="next">
         {thread.name}
       </Text>
       {id === undefined ? null : (

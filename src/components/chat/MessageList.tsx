@@ -7,7 +7,9 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  View,
   useWindowDimensions,
+  type ViewProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,6 +37,21 @@ const KEEP_VIEW = { minIndexForVisible: 0 };
 const scrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
 function OwnScroll({ children }: { children: ReactNode }) {
   return scrollContext ? createElement(scrollContext.Provider, { value: null }, children) : <>{children}</>;
+}
+
+/** Each message's cell of the list is its list item (the cell keeps the list's own layout props). */
+interface CellProps extends Pick<ViewProps, 'style' | 'onLayout' | 'children'> {
+  /** The list follows focus into a cell on the web; React Native's types do not name it. */
+  onFocusCapture?: unknown;
+}
+
+function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  const focus = { onFocusCapture } as Partial<ViewProps>;
+  return (
+    <View role="listitem" style={style} onLayout={onLayout} {...focus}>
+      {children}
+    </View>
+  );
 }
 
 interface MessageListProps<Message extends { id?: ChatId }> {
@@ -84,6 +101,8 @@ function MessageListOf<Message extends { id?: ChatId }>({ messages, renderItem }
     <OwnScroll>
       <FlatList
         ref={list}
+        role="list"
+        CellRendererComponent={MessageCell}
         data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}

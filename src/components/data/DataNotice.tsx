@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
+
+import { useAnnounce } from '@/components/ui/Announcer';
 
 import { Button } from '@/components/ui/Button';
 import { Glyph, type IconName } from '@/components/ui/Glyph';
@@ -33,9 +36,15 @@ export function DataNotice({ state }: { state: ServerData<unknown> }) {
   const styles = useStyles();
   const { colors } = useTheme();
   const notice = noticeOf(state);
+  const announce = useAnnounce();
+  const text = notice?.text;
+  // Said through the screen's live region, which was there before the notice came.
+  useEffect(() => {
+    if (text !== undefined) announce(text);
+  }, [announce, text]);
   if (!notice) return null;
   return (
-    <View accessibilityRole="summary" accessibilityLiveRegion="polite" style={styles.bar}>
+    <View accessibilityRole="summary" style={styles.bar}>
       <Glyph name={notice.icon} size={18} color={colors.tints.warning.onSoft} />
       <Text variant="caption" color={colors.tints.warning.onSoft} style={styles.text}>
         {notice.text}

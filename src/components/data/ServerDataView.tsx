@@ -21,7 +21,7 @@ export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => 
   return (
     <View accessibilityRole="alert" style={styles.failed}>
       <Glyph name="cloud-offline-outline" size={40} color={colors.textMuted} />
-      <Text variant="subheading" heading={2} align="center">
+      <Text variant="subheading" heading="next" align="center">
         {LOAD_FAILED_TITLE}
       </Text>
       <Text variant="body" tone="muted" align="center">

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type RefreshControlProps } from 'react-native';
 
-import { EmptyState, Text, type IconName, type Pill, PillBar } from '@/components/ui';
+import { EmptyState, HeadingLevel, Text, useNextHeadingLevel, type IconName, type Pill, PillBar } from '@/components/ui';
 import type { Ebook, PastPaper, Syllabus } from '@/core/api/records/library';
 import { useDocumentOpener } from '@/core/documents';
 import { makeStyles, useTheme } from '@/theme';
@@ -88,6 +88,7 @@ function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
           style={styles.searchGround}
           value={browser.ebookSearch}
           onChange={browser.setEbookSearch}
+          label="Search title, author, subject, category"
           placeholder="Search title, author, subject, category..."
         />
       }
@@ -122,6 +123,7 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
             style={styles.searchGround}
             value={paperSearch}
             onChange={browser.setPaperSearch}
+            label="Search subject, title, component"
             placeholder="Search subject, title, component..."
           />
           <Text variant="small" tone="muted" style={styles.filterLabel}>
@@ -159,6 +161,7 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
           style={styles.searchGround}
           value={browser.syllabusSearch}
           onChange={browser.setSyllabusSearch}
+          label="Search subject, grade, exam board, topic"
           placeholder="Search subject, grade, exam board, topic..."
         />
       }
@@ -196,11 +199,13 @@ function Catalogue<T extends { id?: unknown }>({
   refreshControl,
 }: CatalogueCardProps<T>) {
   const styles = useStyles();
+  // The catalogue's title heads its entries, whose names are a level below.
+  const level = useNextHeadingLevel();
   const header = (
     <View style={styles.top}>
       {pills}
       <View style={styles.head}>
-        <Text variant="heading" heading={2}>
+        <Text variant="heading" heading={level}>
           {title}
         </Text>
         {controls}
@@ -208,15 +213,17 @@ function Catalogue<T extends { id?: unknown }>({
     </View>
   );
   return (
-    <CatalogueList
-      header={header}
-      label={title}
-      all={all}
-      items={items}
-      renderItem={renderItem}
-      empty={<EmptyState icon={emptyIcon} title={emptyText} />}
-      refreshControl={refreshControl}
-    />
+    <HeadingLevel level={level}>
+      <CatalogueList
+        header={header}
+        label={title}
+        all={all}
+        items={items}
+        renderItem={renderItem}
+        empty={<EmptyState icon={emptyIcon} title={emptyText} />}
+        refreshControl={refreshControl}
+      />
+    </HeadingLevel>
   );
 }
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Button, Card, Chip, Glyph, Text, displayText, displayValue, type IconName } from '@/components/ui';
+import { Button, Card, Chip, Glyph, HeadingLevel, Text, displayText, displayValue, useNextHeadingLevel, type IconName } from '@/components/ui';
 import type { Ebook, LibraryCard, LibraryLoan, MediaRequest, PastPaper, QueueRequest, Syllabus } from '@/core/api/records/library';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -24,13 +24,14 @@ const positive = (value: unknown) => typeof value === 'number' && Number.isFinit
 
 function ListCard({ title, empty, children }: { title: string; empty: string; children: ReactNode[] }) {
   const styles = useStyles();
+  const level = useNextHeadingLevel();
   return (
     <Card style={styles.listCard}>
-      <Text variant="heading" heading={3}>
+      <Text variant="heading" heading={level}>
         {title}
       </Text>
       {children.length > 0 ? (
-        children
+        <HeadingLevel level={level}>{children}</HeadingLevel>
       ) : (
         <Text variant="label" tone="muted" style={styles.empty}>
           {empty}
@@ -140,7 +141,7 @@ function EbookItemRow({ book, onOpen }: { book: Ebook; onOpen: OpenDocument }) {
       <View style={styles.itemHead}>
         <Glyph name="book" size={28} color={colors.primaryText} />
         <View style={styles.grow}>
-          <Text variant="subheading" heading={3}>
+          <Text variant="subheading" heading="next">
             {name}
           </Text>
           <Text variant="caption" tone="muted">{`by ${displayText(book.author, 'Unknown')}`}</Text>
@@ -168,7 +169,7 @@ function PaperItemRow({ paper, onOpen }: { paper: PastPaper; onOpen: OpenDocumen
     <Card style={styles.item}>
       <View style={styles.itemHead}>
         <View style={styles.grow}>
-          <Text variant="subheading" heading={3}>
+          <Text variant="subheading" heading="next">
             {name}
           </Text>
           <Text variant="caption" tone="muted">
@@ -214,7 +215,7 @@ function SyllabusItemRow({ syllabus, onOpen }: { syllabus: Syllabus; onOpen: Ope
     <Card style={styles.item}>
       <View style={styles.itemHead}>
         <View style={styles.grow}>
-          <Text variant="subheading" heading={3}>
+          <Text variant="subheading" heading="next">
             {name}
           </Text>
           <Text variant="caption" tone="muted">

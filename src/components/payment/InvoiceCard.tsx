@@ -38,7 +38,7 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, variant, currenc
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
-        <Text variant="subheading" heading={3} style={styles.name}>
+        <Text variant="subheading" heading="next" style={styles.name}>
           {name}
         </Text>
         <Chip label={state ? state.toUpperCase() : 'POSTED'} tone={paid ? 'success' : 'danger'} style={styles.chip} />
@@ -89,12 +89,13 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, variant, currenc
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  name: { flex: 1 },
+  // Rows wrap when narrow: the chip under the name, the due date under the issue date.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   chip: { alignSelf: 'center' },
   totals: { borderTopWidth: 1, borderTopColor: t.colors.border, paddingTop: t.space.sm },
   total: { fontWeight: '400' },
-  actions: { flexDirection: 'row', gap: t.space.sm },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   paidRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs + 2 },
 }));

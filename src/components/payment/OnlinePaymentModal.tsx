@@ -63,12 +63,15 @@ export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={styles.panel}>
           <View style={styles.header}>
-            <View style={styles.shield}>
-              <Glyph name="shield-checkmark" size={22} color={colors.tints[GREEN].text} />
+            {/* When narrow the title goes under the shield, and the close glyph stays in reach. */}
+            <View style={styles.heading}>
+              <View style={styles.shield}>
+                <Glyph name="shield-checkmark" size={22} color={colors.tints[GREEN].text} />
+              </View>
+              <Text variant="heading" heading={2} style={styles.title}>
+                Pay School Fees Online
+              </Text>
             </View>
-            <Text variant="heading" heading={2} style={styles.title}>
-              Pay School Fees Online
-            </Text>
             <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -142,8 +145,8 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
             <Pressable
               key={method.value}
               accessibilityRole="radio"
-              accessibilityLabel={method.label}
-              accessibilityHint={method.caption}
+              // Named by what it shows: its label, then its caption.
+              accessibilityLabel={`${method.label}, ${method.caption}`}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => payment.setSelectedMethod(method.value)}
@@ -336,6 +339,7 @@ const useStyles = makeStyles((t) => ({
     gap: t.space.md,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  heading: { flex: 1, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   shield: {
     width: 40,
     height: 40,
@@ -344,7 +348,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: t.colors.tints[GREEN].soft,
   },
-  title: { flex: 1 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   body: { paddingBottom: t.space.lg },
   section: { gap: t.space.md },
   grow: { flex: 1 },
@@ -352,9 +356,13 @@ const useStyles = makeStyles((t) => ({
   noticeBanner: { backgroundColor: t.colors.tints.warning.soft, flexDirection: 'column', alignItems: 'stretch' },
   noticeButtons: { flexDirection: 'row', gap: t.space.sm, flexWrap: 'wrap' },
   label: { fontWeight: '700', letterSpacing: 0.5 },
-  methods: { flexDirection: 'row', gap: t.space.sm },
+  // Three abreast, one under another when they do not fit.
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
   method: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 90,
+    minWidth: 0,
     minHeight: t.touchTarget + 28,
     alignItems: 'center',
     justifyContent: 'center',
@@ -379,7 +387,7 @@ const useStyles = makeStyles((t) => ({
   },
   prefix: { fontWeight: '700' },
   // 16 points: a smaller field makes the phone's browser zoom in on focus.
-  input: { flex: 1, minHeight: t.touchTarget, ...t.type.subheading, fontWeight: '400', color: t.colors.text },
+  input: { flex: 1, minWidth: 0, minHeight: t.touchTarget, ...t.type.subheading, fontWeight: '400', color: t.colors.text },
   centre: { alignItems: 'center', gap: t.space.md, paddingVertical: t.space.lg },
   waitingBadge: {
     flexDirection: 'row',

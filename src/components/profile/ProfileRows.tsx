@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Chip, Glyph, Text, displayValue, type IconName } from '@/components/ui';
+import { Card, Chip, Glyph, HeadingLevel, Text, displayValue, useNextHeadingLevel, type IconName } from '@/components/ui';
 import { makeStyles, useTheme, type TintName } from '@/theme';
 
 export type BadgeTone = 'primary' | 'blue' | 'green' | 'red' | 'amber' | 'grey';
@@ -24,12 +24,13 @@ export function numberText(value: unknown, fallback = '-'): string {
 
 export function ProfileCard({ title, children }: { title: string; children?: ReactNode }) {
   const styles = useStyles();
+  const level = useNextHeadingLevel();
   return (
     <Card style={styles.card}>
-      <Text variant="heading" heading={2} style={styles.title}>
+      <Text variant="heading" heading={level} style={styles.title}>
         {title}
       </Text>
-      {children}
+      <HeadingLevel level={level}>{children}</HeadingLevel>
     </Card>
   );
 }
@@ -39,7 +40,7 @@ export function SubHeading({ text }: { text: string }) {
   return (
     <>
       <View style={styles.divider} />
-      <Text variant="label" tone="brand" heading={3}>
+      <Text variant="label" tone="brand" heading="next">
         {text}
       </Text>
     </>
@@ -120,7 +121,7 @@ export function FieldGroup({ title, children }: { title?: string; children: Reac
   return (
     <View style={styles.group}>
       {title ? (
-        <Text variant="label" tone="brand" heading={3} style={styles.groupTitle}>
+        <Text variant="label" tone="brand" heading="next" style={styles.groupTitle}>
           {title}
         </Text>
       ) : null}
@@ -198,10 +199,11 @@ const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
   title: { marginBottom: t.space.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.border, marginVertical: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.md, minHeight: 32 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, flexShrink: 1 },
-  labelText: { flexShrink: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // A value too long to share the line with its label goes under it, still at the right.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: t.space.md, minHeight: 32 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, flexShrink: 1, minWidth: 0 },
+  labelText: { flexShrink: 1, minWidth: 0 },
+  value: { flexGrow: 1, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   badge: { alignSelf: 'center', flexShrink: 1 },
   group: { gap: t.space.xs },
   groupTitle: { marginTop: t.space.xs },
@@ -223,7 +225,7 @@ const useStyles = makeStyles((t) => ({
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tileLabel: { fontWeight: '700', letterSpacing: 0.5, flexShrink: 1 },
   entry: { paddingVertical: t.space.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.border, gap: 2 },
-  entryHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  entryHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
   entryTitle: { flexShrink: 1 },
   empty: { paddingVertical: t.space.md },
 }));

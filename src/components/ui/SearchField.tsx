@@ -9,8 +9,8 @@ export interface SearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
-  /** The input's accessible name; the placeholder when not given. */
-  label?: string;
+  /** The input's accessible name, in the placeholder's words (a placeholder alone is no name). */
+  label: string;
   /** Shows a clear glyph while there is text. */
   clearable?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -24,7 +24,7 @@ export function SearchField({ value, onChange, placeholder, label, clearable = f
     <View style={[styles.search, style]}>
       <Glyph name="search" size={18} color={colors.iconMuted} />
       <TextInput
-        accessibilityLabel={label ?? placeholder}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}

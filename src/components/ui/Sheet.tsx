@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAlertShowing } from '@/platform/alertPresence';
 import { dialogPanel, modalName } from '@/platform/modalName';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { makeStyles, useTheme } from '@/theme';
 
 import { Announcer } from './Announcer';
+import { HeadingLevel } from './HeadingLevel';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
 
@@ -24,19 +26,29 @@ export function Sheet({ visible, title, onClose, animation, children }: SheetPro
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const bottom = animation === 'slide';
+  // Under an alert the sheet is out of the screen reader's reach until the alert closes.
+  const underAlert = useAlertShowing();
   return (
     <Modal visible={visible} transparent animationType={reduced ? 'none' : animation} onRequestClose={onClose} {...modalName(title)}>
       <View style={[styles.backdrop, bottom ? styles.atBottom : styles.centred]}>
         {/* The dimmed area closes too; the close glyph is the accessible control. */}
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View accessibilityViewIsModal {...dialogPanel(title)} style={[styles.panel, bottom ? styles.bottomPanel : styles.centredPanel]}>
+        <Pressable accessible={false} tabIndex={-1} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View
+          accessibilityViewIsModal={!underAlert}
+          accessibilityElementsHidden={underAlert}
+          importantForAccessibility={underAlert ? 'no-hide-descendants' : 'auto'}
+          {...dialogPanel(title)}
+          style={[styles.panel, bottom ? styles.bottomPanel : styles.centredPanel]}
+        >
           <View style={styles.header}>
             <Text variant="heading" heading={2} style={styles.title}>
               {title}
             </Text>
             <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
-          <Announcer>{children}</Announcer>
+          <Announcer>
+            <HeadingLevel level={2}>{children}</HeadingLevel>
+          </Announcer>
         </View>
       </View>
     </Modal>
@@ -51,5 +63,5 @@ const useStyles = makeStyles((t) => ({
   bottomPanel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '80%' },
   centredPanel: { borderRadius: 20, width: '100%', maxWidth: 480, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1 },
+  title: { flex: 1, minWidth: 0 },
 }));

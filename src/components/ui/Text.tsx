@@ -3,6 +3,8 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 
 import { HEADING_LEVEL, makeStyles, useTheme, type Palette, type TextVariant } from '@/theme';
 
+import { useNextHeadingLevel, type Level } from './HeadingLevel';
+
 /** Text colours by role; a tint's text colour is passed as `color`. */
 export type TextTone = 'default' | 'muted' | 'brand' | 'primary' | 'onPrimary' | 'onHeader' | 'onHeaderMuted';
 
@@ -11,8 +13,11 @@ export interface TextProps extends NativeTextProps {
   tone?: TextTone;
   /** A colour role's value from the theme, when no tone fits (tints). */
   color?: string;
-  /** Announced as a heading: `true` takes the variant's level. */
-  heading?: boolean | 1 | 2 | 3 | 4;
+  /**
+   * Announced as a heading: `"next"` one level below the heading it sits under (a section's or a
+   * card's title), `true` the variant's level, a number that level.
+   */
+  heading?: boolean | Level | 'next';
   align?: 'left' | 'center' | 'right';
   /** For a screen's heading that takes focus when it arrives. */
   ref?: Ref<NativeText>;
@@ -32,7 +37,8 @@ const TONE: Record<TextTone, keyof Palette> = {
 export function Text({ variant = 'body', tone = 'default', color, heading, align, style, ...rest }: TextProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const level = heading === true ? (HEADING_LEVEL[variant] ?? 2) : heading || undefined;
+  const next = useNextHeadingLevel();
+  const level = heading === 'next' ? next : heading === true ? (HEADING_LEVEL[variant] ?? 2) : heading || undefined;
   const headingProps = level ? { role: 'heading' as const, 'aria-level': level } : {};
   return (
     <NativeText

@@ -1,9 +1,10 @@
 export { Announcer, useAnnounce, type Announce, type AnnounceOptions } from './Announcer';
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
-export { Card } from './Card';
+export { Card, Section } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState } from './EmptyState';
 export { ErrorBox } from './ErrorBox';
+export { HeadingLevel, useNextHeadingLevel, type Level } from './HeadingLevel';
 export { Glyph, type IconName } from './Glyph';
 export { IconButton } from './IconButton';
 export { PillBar, type Pill } from './PillBar';

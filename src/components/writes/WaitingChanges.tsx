@@ -65,46 +65,48 @@ export function WaitingChanges() {
     <>
       <Button label={countText} variant="tinted" tone="warning" size="compact" onPress={() => setOpenedAt(Date.now())} style={styles.chip} />
       <Sheet visible={openedAt !== undefined} title="Waiting to Send" animation="slide" onClose={() => setOpenedAt(undefined)}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {listed.map((intent) => {
-            const stale = windowSeconds > 0 && now - intent.createdAt > windowSeconds * 1000;
-            const route = editRouteOf(intent, role);
-            return (
-              <View key={intent.id} style={styles.row}>
-                <View style={styles.rowTexts}>
-                  <Text variant="bodyStrong">{intent.label}</Text>
-                  <Text variant="small" tone="muted">
-                    {formatSavedTime(intent.createdAt, now)}
-                  </Text>
-                  <Text
-                    variant="caption"
-                    tone={intent.state === 'refused' ? undefined : 'muted'}
-                    color={intent.state === 'refused' ? colors.tints.danger.text : undefined}
-                  >
-                    {intentStateText(intent, stale, now)}
-                  </Text>
-                </View>
-                {route === undefined ? null : (
+        <ScrollView>
+          <View role="list" style={styles.list}>
+            {listed.map((intent) => {
+              const stale = windowSeconds > 0 && now - intent.createdAt > windowSeconds * 1000;
+              const route = editRouteOf(intent, role);
+              return (
+                <View key={intent.id} role="listitem" style={styles.row}>
+                  <View style={styles.rowTexts}>
+                    <Text variant="bodyStrong">{intent.label}</Text>
+                    <Text variant="small" tone="muted">
+                      {formatSavedTime(intent.createdAt, now)}
+                    </Text>
+                    <Text
+                      variant="caption"
+                      tone={intent.state === 'refused' ? undefined : 'muted'}
+                      color={intent.state === 'refused' ? colors.tints.danger.text : undefined}
+                    >
+                      {intentStateText(intent, stale, now)}
+                    </Text>
+                  </View>
+                  {route === undefined ? null : (
+                    <Button
+                      label="Edit"
+                      accessibilityLabel={`Edit ${intent.label}`}
+                      variant="plain"
+                      size="compact"
+                      onPress={() => edit(intent, route)}
+                    />
+                  )}
                   <Button
-                    label="Edit"
-                    accessibilityLabel={`Edit ${intent.label}`}
+                    label="Discard"
+                    accessibilityLabel={`Discard ${intent.label}`}
                     variant="plain"
+                    tone="danger"
                     size="compact"
-                    onPress={() => edit(intent, route)}
+                    disabled={intent.state === 'sending'}
+                    onPress={() => discard(intent)}
                   />
-                )}
-                <Button
-                  label="Discard"
-                  accessibilityLabel={`Discard ${intent.label}`}
-                  variant="plain"
-                  tone="danger"
-                  size="compact"
-                  disabled={intent.state === 'sending'}
-                  onPress={() => discard(intent)}
-                />
-              </View>
-            );
-          })}
+                </View>
+              );
+            })}
+          </View>
         </ScrollView>
         <Button label="Send now" busy={sending} onPress={() => void sendNow()} />
       </Sheet>

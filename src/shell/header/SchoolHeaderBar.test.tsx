@@ -78,7 +78,7 @@ describe('menus per role', () => {
         'Timetable',
         'Fees & Billing',
         'Library',
-        'AI Tutor',
+        'AI Tutor, AI',
         'Transport (GPS)',
         'Profile',
       ],

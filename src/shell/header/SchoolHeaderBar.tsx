@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Platform, View, type Text as NativeText } from 'react-native';
+import { Platform, View, useWindowDimensions, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, Text, displayText } from '@/components/ui';
@@ -29,10 +29,22 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
   const { colors, space } = useTheme();
   const heading = useRef<NativeText>(null);
   useFocusOnArrival(heading, focused);
+  // With little room (a narrow screen, or large text) the lines go under the buttons, across the
+  // whole bar, so the school's name breaks between words only.
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = width / fontScale < NARROW_WIDTH;
+  const menu = <IconButton icon="menu" label="Open Navigation Sidebar" color={colors.onHeader} size={26} onPress={toggleSidebar} />;
+  const refresh = Platform.OS === 'web' ? <RefreshButton /> : null;
   return (
     <View style={[styles.bar, { paddingTop: insets.top + space.sm }]}>
+      {narrow ? (
+        <View style={[styles.row, styles.buttons]}>
+          {menu}
+          {refresh}
+        </View>
+      ) : null}
       <View style={styles.row}>
-        <IconButton icon="menu" label="Open Navigation Sidebar" color={colors.onHeader} size={26} onPress={toggleSidebar} />
+        {narrow ? null : menu}
         <View style={styles.texts}>
           {/* Both lines wrap at word boundaries on a narrow phone rather than being cut. */}
           {/* The screen's title is its level-1 heading, inside the subtitle line; the school's name heads the page only without one. */}
@@ -52,7 +64,7 @@ export function SchoolHeaderBar({ title }: { title?: string }) {
             )}
           </Text>
         </View>
-        {Platform.OS === 'web' ? <RefreshButton /> : null}
+        {narrow ? null : refresh}
       </View>
       <WaitingChanges />
       {role === 'parent' ? <ChildSwitcher /> : null}
@@ -78,9 +90,13 @@ function RefreshButton() {
   return <IconButton icon="refresh" label="Refresh" color={colors.onHeader} size={24} disabled={running} onPress={() => void handleRefresh()} />;
 }
 
+/** Below this width (in text-sized points) the header's lines have too little room beside the buttons. */
+const NARROW_WIDTH = 288;
+
 const useStyles = makeStyles((t) => ({
+  buttons: { justifyContent: 'space-between' },
   bar: { backgroundColor: t.colors.header, paddingHorizontal: t.space.md, paddingBottom: t.space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   subtitle: { marginTop: 2 },
 }));

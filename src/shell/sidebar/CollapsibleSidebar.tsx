@@ -121,7 +121,7 @@ function SidebarPanel() {
             )}
           </Pressable>
         </View>
-        <Pressable accessible={false} style={styles.dimmed} onPress={close} />
+        <Pressable accessible={false} tabIndex={-1} style={styles.dimmed} onPress={close} />
       </View>
     </Modal>
   );
@@ -141,7 +141,8 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={item.label}
+      // Named as it reads: the label, then its badge.
+      accessibilityLabel={item.badge && !collapsed ? `${item.label}, ${item.badge}` : item.label}
       // Selected for the phone's screen reader; the web reads aria-current.
       accessibilityState={{ selected: active }}
       aria-current={active ? 'page' : undefined}
@@ -187,20 +188,23 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  userTexts: { flex: 1 },
+  userTexts: { flex: 1, minWidth: 0 },
   menu: { flex: 1 },
   menuContent: { gap: 2 },
+  // On a narrow screen a label that does not fit beside its glyph goes under it.
   item: {
     minHeight: t.touchTarget,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.md,
     paddingHorizontal: t.space.md,
+    paddingVertical: t.space.xs,
     borderRadius: 10,
   },
   itemCollapsed: { justifyContent: 'center', paddingHorizontal: 0 },
   itemActive: { backgroundColor: t.colors.tints.blue.solid },
-  itemLabel: { flex: 1 },
+  itemLabel: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   badge: { alignSelf: 'center' },
   pressed: { opacity: 0.7 },
 }));

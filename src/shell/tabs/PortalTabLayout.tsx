@@ -1,4 +1,4 @@
-import Tabs from 'expo-router/js-tabs';
+import Tabs, { BottomTabBar } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { View } from 'react-native';
 
@@ -20,6 +20,12 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
   return (
     <Tabs
       screenLayout={({ children }) => <FrontScene>{children}</FrontScene>}
+      // The bar is the portal's main navigation landmark, next to the screen's main.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Main">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.primaryText,

@@ -83,6 +83,8 @@ describe('choosing a section', () => {
     await settle();
     pill('Quizzes');
     await settle();
+    // The failed reload says so over what was shown.
+    await screen.findByText("Couldn't refresh. Showing what was loaded earlier.");
     expect(view.requests(PATHS.quizzes)).toHaveLength(2);
     expect(view.requests(PATHS.quizzes).every((r) => !r.url.includes('student_id'))).toBe(true);
     expect(screen.getByText('Algebra (Maths)')).toBeTruthy();

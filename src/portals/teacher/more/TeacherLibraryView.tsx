@@ -162,7 +162,12 @@ function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
   const header = (
     <>
       {tablist}
-      <CatalogueSearch value={ebookSearch} onChange={setEbookSearch} placeholder="Search e-books by title, author, or subject..." />
+      <CatalogueSearch
+        value={ebookSearch}
+        onChange={setEbookSearch}
+        label="Search e-books by title, author, or subject"
+        placeholder="Search e-books by title, author, or subject..."
+      />
     </>
   );
   return (
@@ -225,7 +230,12 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
   const header = (
     <>
       {tablist}
-      <CatalogueSearch value={paperSearch} onChange={setPaperSearch} placeholder="Search past papers by subject, board..." />
+      <CatalogueSearch
+        value={paperSearch}
+        onChange={setPaperSearch}
+        label="Search past papers by subject, board"
+        placeholder="Search past papers by subject, board..."
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.years} role="radiogroup" aria-label="Year">
         {years.map((year, index) => {
           const active = year === paperYear;
@@ -299,7 +309,12 @@ function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: Li
   const header = (
     <>
       {tablist}
-      <CatalogueSearch value={syllabusSearch} onChange={setSyllabusSearch} placeholder="Search syllabus by subject, class, board..." />
+      <CatalogueSearch
+        value={syllabusSearch}
+        onChange={setSyllabusSearch}
+        label="Search syllabus by subject, class, board"
+        placeholder="Search syllabus by subject, class, board..."
+      />
     </>
   );
   return (

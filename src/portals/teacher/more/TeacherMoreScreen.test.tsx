@@ -326,12 +326,12 @@ describe('the more screen', () => {
       expect(alerts()).toEqual([]);
       await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2023' })));
       expect(screen.queryByText('Physics P1')).toBeNull();
-      fireEvent.changeText(screen.getByLabelText('Search past papers by subject, board...'), 'zimsec');
+      fireEvent.changeText(screen.getByLabelText('Search past papers by subject, board'), 'zimsec');
       expect(screen.getByText('No Past Papers Found')).toBeTruthy();
 
       await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Syllabus (1)' })));
       expect(screen.getByText('Physics • Form 3 • Year: 2026')).toBeTruthy();
-      fireEvent.changeText(screen.getByLabelText('Search syllabus by subject, class, board...'), 'cambridge');
+      fireEvent.changeText(screen.getByLabelText('Search syllabus by subject, class, board'), 'cambridge');
       expect(screen.getByText('No Syllabuses Found')).toBeTruthy();
 
       await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Physical Books' })));
@@ -343,11 +343,11 @@ describe('the more screen', () => {
       await showMore('library', { [PATHS.library]: ok({}) });
       await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Past Papers (0)' })));
       expect(screen.getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['All Years']);
-      fireEvent.changeText(screen.getByLabelText('Search past papers by subject, board...'), 'maths');
+      fireEvent.changeText(screen.getByLabelText('Search past papers by subject, board'), 'maths');
       await choose('Settings');
       await choose('Digital Library');
       expect(screen.getByRole('tab', { name: 'Past Papers (0)' })).toBeSelected();
-      expect(screen.getByLabelText('Search past papers by subject, board...').props.value).toBe('maths');
+      expect(screen.getByLabelText('Search past papers by subject, board').props.value).toBe('maths');
     });
   });
 

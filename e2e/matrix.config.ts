@@ -7,7 +7,7 @@ import base from './playwright.config';
 
 export default defineConfig({
   ...base,
-  testMatch: ['**/writes-matrix.e2e.ts'],
+  testMatch: ['**/writes-matrix.e2e.test.ts'],
   testIgnore: [],
   globalSetup: './matrix/globalSetup.ts',
   // A cell is a measurement: a second try would hide a flaky one.

@@ -4,9 +4,9 @@ import { chromiumPath } from './support/processes';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: ['**/*.e2e.ts'],
+  testMatch: ['**/*.e2e.test.ts'],
   // The writes matrix runs on its own (matrix.config.ts).
-  testIgnore: ['**/writes-matrix.e2e.ts'],
+  testIgnore: ['**/writes-matrix.e2e.test.ts'],
   // The 200%-text reflow and every-rule axe checks still find cut controls and unnamed regions;
   // they run with A11Y_STRICT=1 until the screens pass them, then join the default run.
   grepInvert: process.env.A11Y_STRICT ? undefined : /@reflow|@axe-every-rule/,

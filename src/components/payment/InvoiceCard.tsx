@@ -87,12 +87,13 @@ export function InvoiceCard({ invoice, variant, currencySymbol, onPayNow, onUplo
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  name: { flex: 1 },
+  // Narrow, the row's parts go onto further lines in place of being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   chip: { alignSelf: 'center' },
   totals: { borderTopWidth: 1, borderTopColor: t.colors.border, paddingTop: t.space.sm },
   total: { fontWeight: '400' },
-  actions: { flexDirection: 'row', gap: t.space.sm },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   paidRow: { flexDirection: 'row', alignItems: 'center', gap: t.space.xs + 2 },
 }));

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Button, Card, Glyph, Text, type Pill } from '@/components/ui';
+import { Button, Card, Glyph, PillBar, Text, type Pill } from '@/components/ui';
 import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
-import { WidePills } from '@/portals/student/shared/WidePills';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -28,7 +27,7 @@ export function StudentTimetableScreen() {
       data={timetable}
       above={
         <View style={styles.days}>
-          <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
+          <PillBar label="Day" pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
         </View>
       }
     >

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { choiceKeys, OWN_KEYS, ROVING_TAB_STOP } from '@/platform/keyboardPatterns';
-import { makeStyles, over, useTheme, type Theme, type TintName, type TextVariant } from '@/theme';
+import { makeStyles, MIN_TOUCH_TARGET, over, useTheme, type Theme, type TintName, type TextVariant } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
 import { Text } from './Text';
@@ -108,8 +108,9 @@ function colours(theme: Theme, look: ChoiceLook, onDark: boolean, fill: 'solid' 
   return fill === 'soft' ? { ground: tone.soft, edge: tone.solid, ink: tone.onSoft } : { ground: tone.solid, edge: tone.solid, ink: tone.onSolid };
 }
 
-// The narrowest an even option gets on the web before the row wraps: its longest word.
-const FIT_LONGEST_WORD = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
+// The narrowest an even option gets on the web before the row wraps: its longest word, and never
+// under a touch target. The web takes the CSS value as it stands; the phone's layout knows no such width.
+const FIT_LONGEST_WORD = Platform.OS === 'web' ? ({ minWidth: `max(${MIN_TOUCH_TARGET}px, min-content)` } as unknown as ViewStyle) : null;
 
 export function ChoiceGroup<K extends string | number>({
   kind,
@@ -194,12 +195,16 @@ export function ChoiceGroup<K extends string | number>({
                 style={[styles.caption, textStyle]}
               >
                 {option.label}
+                {/* One text with the caption on its own line, so the visible text reads as the name does. */}
+                {option.caption ? (
+                  <>
+                    {'\n'}
+                    <Text variant="small" color={chosen ? ink : theme.colors.textMuted}>
+                      {option.caption}
+                    </Text>
+                  </>
+                ) : null}
               </Text>
-              {option.caption ? (
-                <Text variant="small" color={chosen ? ink : theme.colors.textMuted} align="center" style={styles.caption}>
-                  {option.caption}
-                </Text>
-              ) : null}
             </View>
           </>
         )}
@@ -221,7 +226,7 @@ export function ChoiceGroup<K extends string | number>({
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => setScrollWidth(event.nativeEvent.layout.width)}
-        style={look === 'track' && styles.trackBox}
+        style={[styles.scroller, look === 'track' && styles.trackBox]}
         contentContainerStyle={[styles.row, style]}
       >
         {items}
@@ -237,6 +242,8 @@ export function ChoiceGroup<K extends string | number>({
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', gap: t.space.sm },
+  // A sideways scroller keeps its options' height in a column that runs short of room.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   wraps: { flexWrap: 'wrap' },
   trackBox: { gap: 2, padding: 2, borderRadius: t.radii.md, backgroundColor: t.colors.surfaceSunken },
   option: {

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { choiceKeys, OWN_KEYS, ROVING_TAB_STOP } from '@/platform/keyboardPatterns';
-import { makeStyles, MIN_TOUCH_TARGET, over, useTheme, type Theme, type TintName, type TextVariant } from '@/theme';
+import { makeStyles, over, useTheme, type Theme, type TintName, type TextVariant } from '@/theme';
 
 import { Glyph, type IconName } from './Glyph';
 import { Text } from './Text';
@@ -108,9 +108,9 @@ function colours(theme: Theme, look: ChoiceLook, onDark: boolean, fill: 'solid' 
   return fill === 'soft' ? { ground: tone.soft, edge: tone.solid, ink: tone.onSoft } : { ground: tone.solid, edge: tone.solid, ink: tone.onSolid };
 }
 
-// The narrowest an even option gets on the web before the row wraps: its longest word, and never
-// under a touch target. The web takes the CSS value as it stands; the phone's layout knows no such width.
-const FIT_LONGEST_WORD = Platform.OS === 'web' ? ({ minWidth: `max(${MIN_TOUCH_TARGET}px, min-content)` } as unknown as ViewStyle) : null;
+// The narrowest an even option gets on the web before the row wraps: its longest word. The web
+// takes the CSS value as it stands; the phone's layout knows no such width.
+const FIT_LONGEST_WORD = Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null;
 
 export function ChoiceGroup<K extends string | number>({
   kind,
@@ -187,7 +187,7 @@ export function ChoiceGroup<K extends string | number>({
         ) : (
           <>
             {glyph}
-            <View style={[styles.captions, iconAbove && styles.centred]}>
+            <View style={[styles.captions, layout === 'even' && styles.evenCaptions, iconAbove && styles.centred]}>
               <Text
                 variant={textVariant}
                 color={ink}
@@ -195,10 +195,11 @@ export function ChoiceGroup<K extends string | number>({
                 style={[styles.caption, textStyle]}
               >
                 {option.label}
-                {/* One text with the caption on its own line, so the visible text reads as the name does. */}
+                {/* One text with the caption on its own line, so the visible text reads as the name does; the
+                    space before the line break keeps the two words apart for a reader that drops the break. */}
                 {option.caption ? (
                   <>
-                    {'\n'}
+                    {' \n'}
                     <Text variant="small" color={chosen ? ink : theme.colors.textMuted}>
                       {option.caption}
                     </Text>
@@ -264,6 +265,8 @@ const useStyles = makeStyles((t) => ({
   evenOption: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   stacked: { flexDirection: 'column', gap: 2 },
   captions: { flexShrink: 1, minWidth: 0 },
+  // Holds an even option at a touch target's width however short its caption.
+  evenCaptions: { minWidth: t.touchTarget },
   centred: { alignItems: 'center' },
   caption: { flexShrink: 1 },
   pressed: { opacity: 0.8 },

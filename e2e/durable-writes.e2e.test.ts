@@ -62,7 +62,7 @@ test('a register saved with no network waits on the device, survives a reload, a
   await dismissAlert(page, 'Saved on This Device', SAVED);
   const chip = visible(app.button('1 change waiting to send'));
   await expect(chip).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Waiting to send')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/ }).getByText('Waiting to send')).toBeVisible();
 
   // Sign-out asks first while a change waits; "Cancel" keeps the session and the change.
   const nav = await app.openSidebar();
@@ -88,7 +88,7 @@ test('a register saved with no network waits on the device, survives a reload, a
   const sends = await posts(request, demo, /\/teacher\/attendance\/mark$/);
   expect(sends).toHaveLength(1);
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Marked')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/ }).getByText('Marked')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Mark Tariro Banda Absent' })).toBeChecked();
 });
 
@@ -108,7 +108,7 @@ test('a register waiting while offline is sent by itself on a reload once the ne
   await restore();
   await page.reload();
   await expect(visible(app.button('1 change waiting to send'))).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Marked')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/ }).getByText('Marked')).toBeVisible();
   expect(await posts(request, demo, /\/teacher\/attendance\/mark$/)).toHaveLength(1);
 });
 

@@ -72,15 +72,32 @@ test('a parent reaches the fees by keyboard, never into a hidden screen, and pay
 
   await visible(app.button('Pay Now ($150) for INV/2026/2001')).click();
   const sheet = page.getByRole('dialog', { name: 'Pay School Fees Online' });
-  await focusOn(page, 'radio', 'InnBucks, USSD *569#', sheet);
+  const methods = sheet.getByRole('radiogroup', { name: 'Select Payment Gateway' });
+  const method = (name: string) => methods.getByRole('radio', { name: new RegExp(`^${name},`) });
+  // One Tab stop, at the chosen method.
+  await expect(methods.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await expect(method('EcoCash')).toHaveAttribute('tabindex', '0');
+  await method('InnBucks').focus();
   await page.keyboard.press('Space');
-  await expect(sheet.getByRole('radio', { name: 'InnBucks' })).toBeChecked();
+  await expect(method('InnBucks')).toHaveAttribute('aria-checked', 'true');
+  await expect(method('EcoCash')).toHaveAttribute('aria-checked', 'false');
   await expect(sheet.getByLabel('InnBucks Account / Mobile Number')).toBeVisible();
-  // The arrow keys move along the methods without choosing.
-  await page.keyboard.press('ArrowLeft');
-  await expect(sheet.getByRole('radio', { name: 'EcoCash' })).toBeFocused();
+  // The arrow keys move along the methods without choosing, round from the last to the first.
+  await page.keyboard.press('ArrowRight');
+  await expect(method('Paynow')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(method('EcoCash')).toBeFocused();
+  await expect(method('InnBucks')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('End');
+  await expect(method('Paynow')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(method('Paynow')).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByLabel('InnBucks Account / Mobile Number')).toHaveCount(0);
+  await page.keyboard.press('Home');
+  await expect(method('EcoCash')).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(sheet.getByRole('radio', { name: 'EcoCash' })).toBeChecked();
+  await expect(method('EcoCash')).toHaveAttribute('aria-checked', 'true');
+  await expect(method('Paynow')).toHaveAttribute('aria-checked', 'false');
 
   await sheet.getByRole('button', { name: 'Authorize & Pay $150' }).click();
   await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'PIN Prompt Sent to Your Handset!' })).toHaveCount(1);
@@ -97,8 +114,10 @@ test('a teacher chooses a tab with Space and moves along a pill bar with the arr
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'Teacher', exact: true })).toBeFocused();
+  await expect(page.getByRole('tab', { name: 'Teacher', exact: true })).toHaveAttribute('aria-selected', 'false');
   await page.keyboard.press('Space');
   await expect(page.getByRole('tab', { name: 'Teacher', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Student', exact: true })).toHaveAttribute('aria-selected', 'false');
   await app.signIn('Teacher', 'teacher.msasa@example.org');
   await app.expectHeader(SCHOOL, 'Teacher Dashboard • Blessing Dube (Teacher Portal)');
 
@@ -124,4 +143,45 @@ test('a teacher chooses a tab with Space and moves along a pill bar with the arr
   await expect(first.getByRole('tab', { name: secondName ?? '', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await expect(first.getByRole('tab', { name: firstName ?? '', exact: true })).toBeFocused();
+});
+
+test('a student moves along the academics tabs with the arrow keys and chooses with Enter and Space, the tab stop following', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await app.signIn('Student', 'student.msasa@example.org');
+  await app.expectHeader(SCHOOL, 'Student Dashboard • Rudo Chipo Moyo (Student Portal)');
+  await visible(page.getByRole('tab', { name: 'Academics', exact: true }))
+    .last()
+    .click();
+  await app.expectHeader(SCHOOL, 'Academics • Rudo Chipo Moyo (Student Portal)');
+
+  const tabs = visible(page.getByRole('tablist', { name: 'Academics' }));
+  const results = tabs.getByRole('tab', { name: 'Exam Results', exact: true });
+  const subjects = tabs.getByRole('tab', { name: 'My Subjects', exact: true });
+  await expect(results).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await results.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(subjects).toBeFocused();
+  await expect(subjects).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press('Enter');
+  await expect(subjects).toHaveAttribute('aria-selected', 'true');
+  await expect(results).toHaveAttribute('aria-selected', 'false');
+  await expect(subjects).toHaveAttribute('tabindex', '0');
+  await expect(results).toHaveAttribute('tabindex', '-1');
+  await expect(visible(page.getByText(/^Teacher: /).first())).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(results).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(results).toHaveAttribute('aria-selected', 'true');
+  await expect(subjects).toHaveAttribute('aria-selected', 'false');
+
+  // Tab leaves the group from the chosen tab; Shift+Tab comes back to it, not to the other tab.
+  await page.keyboard.press('Tab');
+  await expect(results).not.toBeFocused();
+  await expect(subjects).not.toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(results).toBeFocused();
 });

@@ -113,7 +113,7 @@ for (const { write, run } of WRITES) {
     await app.signIn('Teacher', TEACHER);
     await expect(visible(page.getByText('Welcome back,'))).toBeVisible();
     await goTo(app, 'Classes & Attendance', 'Classes & Attendance');
-    await expect(page.getByRole('tab', { name: 'Form 2', exact: true, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Form 2\b/, selected: true })).toBeVisible();
     await expect(visible(page.getByText('Tariro Banda', { exact: true }))).toBeVisible();
 
     await app.button('All Present').click();

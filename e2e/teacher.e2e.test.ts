@@ -59,7 +59,7 @@ async function studentHomework(browser: Browser): Promise<{ student: App; errors
 
 test('a teacher marks a class, saves it and sees the saved attendance after reloading', async ({ app, page }) => {
   await openTeacherScreen(app, 'Classes & Attendance', 'Classes & Attendance');
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true, selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/, selected: true })).toBeVisible();
   await expect(visible(page.getByText('Tariro Banda', { exact: true }))).toBeVisible();
 
   await app.button('All Present').click();
@@ -78,7 +78,7 @@ test('a teacher marks a class, saves it and sees the saved attendance after relo
   await app.button('Save & Validate Attendance (Form 2)').click();
   await dismissAlert(page, 'Attendance Submitted', 'Successfully marked and validated attendance for 2 students in Form 2.');
   await forcedRoster;
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Marked')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/ }).getByText('Marked')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Mark Tariro Banda Absent' })).toBeChecked();
 
   await page.reload();
@@ -87,7 +87,7 @@ test('a teacher marks a class, saves it and sees the saved attendance after relo
   await expect(page.getByRole('radio', { name: 'Mark Tatenda Moyo Late' })).toBeChecked();
   await expect(page.getByLabel('Attendance remark for Tariro Banda')).toHaveValue('Clinic visit');
   await expect(page.getByLabel('Attendance remark for Tatenda Moyo')).toHaveValue('Bus broke down');
-  await expect(page.getByRole('tab', { name: 'Form 2', exact: true }).getByText('Marked')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Form 2\b/ }).getByText('Marked')).toBeVisible();
   await app.screenshot('teacher-classes-saved');
 });
 

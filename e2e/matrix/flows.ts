@@ -202,13 +202,13 @@ export const FLOWS: readonly Flow[] = [
     role: 'Teacher',
     path: '/api/v1/teacher/attendance/mark',
     screen: (app) => sidebarTo(app, 'Classes & Attendance'),
-    form: (app) => visible(app.page.getByRole('tab', { name: 'Form 2', exact: true })).click(),
+    form: (app) => visible(app.page.getByRole('tab', { name: /^Form 2\b/ })).click(),
     fill: async (app) => {
       await visible(app.button('All Present')).click();
       await visible(app.page.getByRole('radio', { name: 'Mark Tariro Banda Absent' })).click();
     },
     send: (app) => tapIfShown(visible(app.button('Save & Validate Attendance (Form 2)'))),
-    close: (app) => visible(app.page.getByRole('tab', { name: 'Form 3', exact: true })).click(),
+    close: (app) => visible(app.page.getByRole('tab', { name: /^Form 3\b/ })).click(),
   },
   {
     name: 'profile',

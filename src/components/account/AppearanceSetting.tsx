@@ -1,6 +1,4 @@
-import { Pressable, View } from 'react-native';
-
-import { Card, Text } from '@/components/ui';
+import { Card, ChoiceGroup, Text } from '@/components/ui';
 import { useAppearance, type AppearancePreference } from '@/core/appearance/AppearanceProvider';
 import { makeStyles } from '@/theme';
 
@@ -16,47 +14,24 @@ export function AppearanceSetting() {
   const styles = useStyles();
   return (
     <Card style={styles.card}>
-      <Text variant="subheading" heading="next" nativeID="appearance-title">
+      <Text variant="subheading" heading="next">
         Appearance
       </Text>
-      <View role="radiogroup" aria-labelledby="appearance-title" accessibilityLabel="Appearance" style={styles.row}>
-        {CHOICES.map((choice) => {
-          const chosen = choice.value === preference;
-          return (
-            <Pressable
-              key={choice.value}
-              accessibilityRole="radio"
-              accessibilityLabel={choice.label}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              onPress={() => setPreference(choice.value)}
-              style={({ pressed }) => [styles.choice, chosen && styles.chosen, pressed && styles.pressed]}
-            >
-              <Text variant="label" tone={chosen ? 'onPrimary' : 'default'} align="center">
-                {choice.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup
+        kind="radio"
+        look="chip"
+        layout="wrap"
+        label="Appearance"
+        options={CHOICES.map((choice) => ({ key: choice.value, label: choice.label }))}
+        selected={preference}
+        onSelect={setPreference}
+        optionStyle={styles.choice}
+      />
     </Card>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
-  choice: {
-    flexGrow: 1,
-    minWidth: 88,
-    minHeight: t.touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: t.space.md,
-    borderRadius: t.radii.md,
-    borderWidth: 1,
-    borderColor: t.colors.borderStrong,
-    backgroundColor: t.colors.surface,
-  },
-  chosen: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
-  pressed: { opacity: 0.8 },
+  choice: { flexGrow: 1, minWidth: 88, borderRadius: t.radii.md },
 }));

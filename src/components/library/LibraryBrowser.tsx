@@ -47,7 +47,7 @@ export function LibraryBrowser({ browser: model, lists: given, refreshing = fals
     { key: 'past_papers', label: `Past Exam Papers (${lists.past_papers.length})`, icon: 'document-text-outline' },
     { key: 'syllabus', label: `Syllabuses (${lists.syllabuses.length})`, icon: 'school-outline' },
   ];
-  const pills = <PillBar pills={tabs} selected={libraryTab} onSelect={browser.setLibraryTab} />;
+  const pills = <PillBar label="Library" pills={tabs} selected={libraryTab} onSelect={browser.setLibraryTab} />;
 
   if (libraryTab === 'hardcopy') {
     return (
@@ -129,11 +129,11 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
           <Text variant="small" tone="muted" style={styles.filterLabel}>
             Exam Year:
           </Text>
-          <PillBar pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
+          <PillBar label="Year" pills={yearPills} selected={paperYear} onSelect={browser.setPaperYear} />
           <Text variant="small" tone="muted" style={styles.filterLabel}>
             Session / Period:
           </Text>
-          <PillBar pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
+          <PillBar label="Session" pills={SESSION_PILLS} selected={paperSession} onSelect={browser.setPaperSession} />
         </>
       }
       renderItem={renderItem}

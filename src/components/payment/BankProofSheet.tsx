@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 
 import type { FeesVariant } from '@/components/payment/feeRecords';
 import type { PaymentProofForm } from '@/components/payment/usePaymentProof';
-import { Button, Glyph, Sheet, Text, type IconName } from '@/components/ui';
+import { Button, ChoiceGroup, Glyph, Sheet, Text, type IconName } from '@/components/ui';
 import type { ProofMethod, SelectedInvoice } from '@/core/api/records/fees';
 import { formatMoney } from '@/core/format';
 import { makeStyles, useTheme, type TintName } from '@/theme';
@@ -55,30 +55,21 @@ export function BankProofSheet({ visible, variant, currencySymbol, selectedInvoi
         <Text variant="small" tone="muted" style={styles.label}>
           Payment Channel
         </Text>
-        <View style={styles.channels} role="radiogroup" aria-label="Payment Channel">
-          {CHANNELS.map((channel) => {
-            const chosen = form.method === channel.value;
-            const tint = colors.tints[channel.tint];
-            const ink = chosen ? tint.onSoft : colors.textMuted;
-            return (
-              // A radio option: no primitive chooses one of several, so it keeps its role and label here.
-              <Pressable
-                key={channel.value}
-                accessibilityRole="radio"
-                accessibilityLabel={channel.label}
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                onPress={() => form.setMethod(channel.value)}
-                style={[styles.channel, chosen && { borderColor: tint.solid, backgroundColor: tint.soft }]}
-              >
-                <Glyph name={channel.icon} size={20} color={ink} />
-                <Text variant="caption" color={ink} style={styles.bold}>
-                  {channel.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          kind="radio"
+          look="tile"
+          layout="even"
+          fill="soft"
+          label="Payment Channel"
+          options={CHANNELS.map((channel) => ({ key: channel.value, label: channel.label, icon: channel.icon, tint: channel.tint }))}
+          selected={form.method}
+          onSelect={form.setMethod}
+          iconAbove
+          iconSize={20}
+          textVariant="caption"
+          textStyle={styles.bold}
+          optionStyle={styles.channel}
+        />
 
         <Text variant="small" tone="muted" style={styles.label}>{`Amount Paid (${currencySymbol})`}</Text>
         <TextInput
@@ -135,18 +126,7 @@ const useStyles = makeStyles((t) => ({
   bannerText: { flex: 1, fontWeight: '400' },
   bold: { fontWeight: '700' },
   label: { fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
-  channels: { flexDirection: 'row', gap: t.space.sm },
-  channel: {
-    flex: 1,
-    minHeight: t.touchTarget + 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: t.space.xs,
-    borderRadius: t.radii.md,
-    borderWidth: 1.5,
-    borderColor: t.colors.border,
-    backgroundColor: t.colors.surface,
-  },
+  channel: { minHeight: t.touchTarget + 12, gap: t.space.xs },
   input: {
     minHeight: t.touchTarget + 4,
     borderWidth: 1,
@@ -160,6 +140,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surfaceMuted,
   },
   attach: { borderStyle: 'dashed' },
-  buttons: { flexDirection: 'row', gap: t.space.sm },
-  button: { flex: 1 },
+  // Side by side in equal halves; one above the other when a half cannot hold its caption.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
 }));

@@ -89,9 +89,9 @@ export const InvoiceCard = memo(function InvoiceCard({ invoice, variant, currenc
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
-  // Rows wrap when narrow: the chip under the name, the due date under the issue date.
+  // Narrow, the row's parts go onto further lines in place of being cut.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: t.space.sm },
-  name: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   chip: { alignSelf: 'center' },
   totals: { borderTopWidth: 1, borderTopColor: t.colors.border, paddingTop: t.space.sm },
   total: { fontWeight: '400' },

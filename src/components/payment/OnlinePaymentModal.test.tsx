@@ -31,6 +31,9 @@ const PROPS: OnlinePaymentModalProps = {
 };
 
 /** Poll answers given in order; the last one repeats. */
+/** A payment method, named by its caption after it ("EcoCash, PIN Push"). */
+const methodRadio = (method: string) => screen.getByRole('radio', { name: new RegExp(`^${method}, `) });
+
 function pollReplies(...replies: Reply[]): Reply {
   let next = 0;
   return () => replies[Math.min(next++, replies.length - 1)];
@@ -105,7 +108,7 @@ describe('the form', () => {
     ['fine, but no InnBucks phone', '20', 'innbucks', '', 'Please enter your InnBucks mobile number (e.g. 0771234567)'],
   ])('an amount %s is refused in the form and nothing is sent', async (_case, amount, method, phone, error) => {
     const view = await open({ [INITIATE]: { json: ACCEPTED } }, { currencySymbol: 'ZiG' });
-    fireEvent.press(screen.getByRole('radio', { name: method === 'ecocash' ? 'EcoCash, PIN Push' : 'InnBucks, USSD *569#' }));
+    fireEvent.press(methodRadio(method === 'ecocash' ? 'EcoCash' : 'InnBucks'));
     fireEvent.changeText(screen.getByLabelText(/Mobile Number$/), phone);
     fireEvent.changeText(screen.getByLabelText('Amount to Pay (ZiG)'), amount);
     await pay();
@@ -118,9 +121,9 @@ describe('the form', () => {
     const view = await open({ [INITIATE]: { json: { ...ACCEPTED, browser_url: 'https://paynow.example/checkout/1' } } });
     fireEvent.changeText(screen.getByLabelText('EcoCash Mobile Number'), '  0789 ');
     fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), ' 40.50 USD');
-    fireEvent.press(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }));
+    fireEvent.press(methodRadio('InnBucks'));
     expect(screen.getByLabelText('InnBucks Account / Mobile Number').props.value).toBe('  0789 ');
-    fireEvent.press(screen.getByRole('radio', { name: 'Paynow, Cards/Web' }));
+    fireEvent.press(methodRadio('Paynow'));
     expect(screen.queryByLabelText(/Mobile Number$/)).toBeNull();
     await pay();
     expect(view.bodies(INITIATE)).toEqual([{ student_id: 31, amount: 40.5, payment_method: 'paynow', phone_number: '0789', invoice_id: 11 }]);
@@ -168,7 +171,7 @@ describe('starting', () => {
   test.each([
     ['the amount', () => fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '13')],
     ['the phone', () => fireEvent.changeText(screen.getByLabelText('EcoCash Mobile Number'), '0782222222')],
-    ['the method', () => fireEvent.press(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }))],
+    ['the method', () => fireEvent.press(methodRadio('InnBucks'))],
   ])('changing %s after no answer takes a new key', async (_case, change) => {
     const view = await open({ [INITIATE]: 'network' });
     await pay();
@@ -192,7 +195,7 @@ describe('starting', () => {
 
   test('a web checkout closes the sheet, opens the page and polls nothing', async () => {
     const view = await open({ [INITIATE]: { json: { ...ACCEPTED, browser_url: 'https://paynow.example/checkout/1' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'Paynow, Cards/Web' }));
+    fireEvent.press(methodRadio('Paynow'));
     await pay();
     expect(view.onClose).toHaveBeenCalledTimes(1);
     expect(openUrl).toHaveBeenCalledWith('https://paynow.example/checkout/1');
@@ -201,18 +204,13 @@ describe('starting', () => {
   });
 
   test.each([
-    [
-      'EcoCash without instructions',
-      'EcoCash, PIN Push',
-      {},
-      'Please check your mobile phone handset. Enter your EcoCash PIN to authorize the payment.',
-    ],
-    ['InnBucks without instructions', 'InnBucks, USSD *569#', {}, 'Please authorize on InnBucks or dial *569# to approve payment of $10'],
-    ['Paynow without a checkout page', 'Paynow, Cards/Web', {}, 'Please authorize on InnBucks or dial *569# to approve payment of $10'],
-    ['any method with instructions', 'InnBucks, USSD *569#', { instructions: 'Dial *569*1# now' }, 'Dial *569*1# now'],
+    ['EcoCash without instructions', 'EcoCash', {}, 'Please check your mobile phone handset. Enter your EcoCash PIN to authorize the payment.'],
+    ['InnBucks without instructions', 'InnBucks', {}, 'Please authorize on InnBucks or dial *569# to approve payment of $10'],
+    ['Paynow without a checkout page', 'Paynow', {}, 'Please authorize on InnBucks or dial *569# to approve payment of $10'],
+    ['any method with instructions', 'InnBucks', { instructions: 'Dial *569*1# now' }, 'Dial *569*1# now'],
   ])('%s waits for the PIN with its instructions', async (_case, method, extra, instructions) => {
     const view = await open({ [INITIATE]: { json: { ...ACCEPTED, ...extra } }, [POLL]: PENDING }, { defaultAmount: 0 });
-    fireEvent.press(screen.getByRole('radio', { name: method }));
+    fireEvent.press(methodRadio(method));
     await pay();
     expect(screen.getByText(instructions)).toBeTruthy();
     expect(screen.getByText('Waiting for EcoCash PIN authorization...')).toBeTruthy();
@@ -242,7 +240,7 @@ describe('polling', () => {
 
   test('a payment for no invoice, without a phone, says so on its receipt', async () => {
     await open({ [INITIATE]: { json: ACCEPTED }, [POLL]: PAID }, { invoiceId: null, invoiceName: undefined, defaultPhone: undefined });
-    fireEvent.press(screen.getByRole('radio', { name: 'Paynow, Cards/Web' }));
+    fireEvent.press(methodRadio('Paynow'));
     await pay();
     await elapse(3000);
     expect(screen.getByText('General School Fees Payment')).toBeTruthy();
@@ -335,10 +333,10 @@ describe('new defaults while the sheet shows', () => {
   // The host reloading its fees behind the sheet must not undo what the payer typed.
   test('refill only the fields the payer has not edited, and keep the chosen method', async () => {
     const view = await open({});
-    fireEvent.press(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }));
+    fireEvent.press(methodRadio('InnBucks'));
     fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '5');
     await act(async () => view.rerender({ defaultAmount: 40, defaultPhone: '0733333333' }));
-    expect(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(methodRadio('InnBucks').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByLabelText('Amount to Pay ($)').props.value).toBe('5');
     expect(screen.getByLabelText('InnBucks Account / Mobile Number').props.value).toBe('0733333333');
   });
@@ -385,7 +383,7 @@ describe('new defaults while the sheet shows', () => {
 describe('after a failure', () => {
   test('"Try Again" shows the form as it was with the reason; reopening resets it', async () => {
     await open({ [INITIATE]: { json: ACCEPTED }, [POLL]: { json: { status: 'success', state: 'failed', failure_reason: 'PIN rejected' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }));
+    fireEvent.press(methodRadio('InnBucks'));
     fireEvent.changeText(screen.getByLabelText('InnBucks Account / Mobile Number'), '0712000000');
     fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '7');
     await pay();
@@ -398,14 +396,14 @@ describe('after a failure', () => {
 
   test('closing and opening again brings back the defaults', async () => {
     const view = await open({ [INITIATE]: { status: 400, json: { status: 'error', message: 'Refused' } } });
-    fireEvent.press(screen.getByRole('radio', { name: 'InnBucks, USSD *569#' }));
+    fireEvent.press(methodRadio('InnBucks'));
     fireEvent.changeText(screen.getByLabelText('Amount to Pay ($)'), '99');
     await pay();
     expect(screen.getByText('Refused')).toBeTruthy();
     await act(async () => view.rerender({ visible: false }));
     await act(async () => view.rerender({ visible: true }));
     expect(screen.queryByText('Refused')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'EcoCash, PIN Push' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(methodRadio('EcoCash').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByLabelText('Amount to Pay ($)').props.value).toBe('12.5');
   });
 });

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { receiptTime, twoDecimals } from '@/components/payment/feeRecords';
 import { usePaynowPayment, type PaynowPayment } from '@/components/payment/usePaynowPayment';
-import { Button, Chip, Glyph, IconButton, Text, displayText, type IconName } from '@/components/ui';
+import { Button, ChoiceGroup, Chip, Glyph, IconButton, Text, displayText, type IconName } from '@/components/ui';
 import type { PaynowMethod } from '@/core/api/records/fees';
 import { toAmount } from '@/core/format';
 import { makeStyles, useTheme, type TintName } from '@/theme';
@@ -22,6 +22,9 @@ export interface OnlinePaymentModalProps {
   invoiceName?: string;
 }
 
+/** Below this width the sheet drops its margins and shield. */
+const NARROW = 320;
+
 /** The sheet's colour: its spinners, the chosen gateway and the payment buttons. */
 const GREEN: TintName = 'emerald';
 
@@ -39,6 +42,8 @@ const PHONE_TEXTS: Partial<Record<PaynowMethod, { label: string; hint: string }>
 export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
   const styles = useStyles();
   const { colors } = useTheme();
+  // At 200% text (a narrow window) the panel's margins and the shield give their room to the title and fields.
+  const narrow = useWindowDimensions().width < NARROW;
   const { visible, onClose, onSuccess } = props;
   // Hosts pass fields of server answers straight through: anything that is not text counts as absent.
   const currencySymbol = displayText(props.currencySymbol, '$');
@@ -61,17 +66,16 @@ export function OnlinePaymentModal(props: OnlinePaymentModalProps) {
     // On the web the modal itself is the dialog, so it carries the name.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Pay School Fees Online">
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal style={styles.panel}>
+        <View accessibilityViewIsModal style={[styles.panel, narrow && styles.narrowPanel]}>
           <View style={styles.header}>
-            {/* When narrow the title goes under the shield, and the close glyph stays in reach. */}
-            <View style={styles.heading}>
+            {narrow ? null : (
               <View style={styles.shield}>
                 <Glyph name="shield-checkmark" size={22} color={colors.tints[GREEN].text} />
               </View>
-              <Text variant="heading" heading={2} style={styles.title}>
-                Pay School Fees Online
-              </Text>
-            </View>
+            )}
+            <Text variant="heading" heading={2} style={styles.title}>
+              Pay School Fees Online
+            </Text>
             <IconButton icon="close" label="Close" color={colors.textMuted} onPress={onClose} />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -136,33 +140,20 @@ function PaymentForm({ payment, currencySymbol, invoiceName, studentName }: Form
       <Text variant="small" tone="muted" style={styles.label}>
         Select Payment Gateway
       </Text>
-      <View style={styles.methods} role="radiogroup" aria-label="Select Payment Gateway">
-        {METHODS.map((method) => {
-          const chosen = payment.selectedMethod === method.value;
-          const tint = tints[method.tint];
-          return (
-            // A radio option: no primitive chooses one of several, so it keeps its role and label here.
-            <Pressable
-              key={method.value}
-              accessibilityRole="radio"
-              // Named by what it shows: its label, then its caption.
-              accessibilityLabel={`${method.label}, ${method.caption}`}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              onPress={() => payment.setSelectedMethod(method.value)}
-              style={[styles.method, chosen && { borderColor: tint.solid, backgroundColor: tint.soft }]}
-            >
-              <Glyph name={method.icon} size={22} color={chosen ? tint.onSoft : colors.textMuted} />
-              <Text variant="label" color={chosen ? tint.onSoft : colors.text} style={styles.methodName}>
-                {method.label}
-              </Text>
-              <Text variant="small" tone="muted" align="center">
-                {method.caption}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup
+        kind="radio"
+        look="tile"
+        layout="even"
+        fill="soft"
+        label="Select Payment Gateway"
+        options={METHODS.map((method) => ({ key: method.value, label: method.label, caption: method.caption, icon: method.icon, tint: method.tint }))}
+        selected={payment.selectedMethod}
+        onSelect={payment.setSelectedMethod}
+        iconAbove
+        iconSize={22}
+        textStyle={styles.methodName}
+        optionStyle={styles.method}
+      />
 
       {phoneTexts ? (
         <>
@@ -338,8 +329,8 @@ const useStyles = makeStyles((t) => ({
     padding: t.space.xl,
     gap: t.space.md,
   },
+  narrowPanel: { paddingHorizontal: t.space.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  heading: { flex: 1, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   shield: {
     width: 40,
     height: 40,
@@ -348,31 +339,15 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: t.colors.tints[GREEN].soft,
   },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  title: { flex: 1, minWidth: 0 },
   body: { paddingBottom: t.space.lg },
   section: { gap: t.space.md },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm, padding: t.space.md, borderRadius: t.radii.md },
   noticeBanner: { backgroundColor: t.colors.tints.warning.soft, flexDirection: 'column', alignItems: 'stretch' },
   noticeButtons: { flexDirection: 'row', gap: t.space.sm, flexWrap: 'wrap' },
   label: { fontWeight: '700', letterSpacing: 0.5 },
-  // Three abreast, one under another when they do not fit.
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
-  method: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 90,
-    minWidth: 0,
-    minHeight: t.touchTarget + 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    padding: t.space.sm,
-    borderRadius: t.radii.md,
-    borderWidth: 1.5,
-    borderColor: t.colors.border,
-    backgroundColor: t.colors.surface,
-  },
+  method: { minHeight: t.touchTarget + 28 },
   methodName: { fontWeight: '700' },
   field: {
     flexDirection: 'row',
@@ -387,6 +362,7 @@ const useStyles = makeStyles((t) => ({
   },
   prefix: { fontWeight: '700' },
   // 16 points: a smaller field makes the phone's browser zoom in on focus.
+  // minWidth 0: the browser's own width of an input must not push the field past a narrow sheet.
   input: { flex: 1, minWidth: 0, minHeight: t.touchTarget, ...t.type.subheading, fontWeight: '400', color: t.colors.text },
   centre: { alignItems: 'center', gap: t.space.md, paddingVertical: t.space.lg },
   waitingBadge: {
@@ -398,7 +374,7 @@ const useStyles = makeStyles((t) => ({
     borderRadius: t.radii.pill,
     backgroundColor: t.colors.tints.warning.soft,
   },
-  strong: { fontWeight: '600' },
+  strong: { flexShrink: 1, fontWeight: '600' },
   circle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   receipt: {
     alignSelf: 'stretch',
@@ -409,7 +385,7 @@ const useStyles = makeStyles((t) => ({
     borderWidth: 1,
     borderColor: t.colors.border,
   },
-  receiptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: t.space.md },
+  receiptRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: t.space.md },
   plain: { fontWeight: '400' },
   receiptValue: { flexShrink: 1, fontWeight: '700' },
   wide: { alignSelf: 'stretch' },

@@ -2,6 +2,7 @@ export { Announcer, useAnnounce, type Announce, type AnnounceOptions } from './A
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, Section } from './Card';
 export { Chip, type ChipProps } from './Chip';
+export { ChoiceGroup, type ChoiceGroupProps, type ChoiceLayout, type ChoiceLook, type ChoiceOption, type ChoiceState } from './ChoiceGroup';
 export { EmptyState } from './EmptyState';
 export { ErrorBox } from './ErrorBox';
 export { HeadingLevel, useNextHeadingLevel, type Level } from './HeadingLevel';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue } from '@/components/ui';
+import { Button, Card, ChoiceGroup, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue } from '@/components/ui';
 import type { Role, School } from '@/core/api/records/session';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';
@@ -142,26 +142,17 @@ export function LoginScreen() {
             {isSchoolLocked ? `Sign in with your ${schoolName || 'school'} credentials` : 'Select your role and enter your portal credentials'}
           </Text>
 
-          <View role="tablist" style={styles.roleTabs}>
-            {ROLES.map(({ role, label, icon }) => {
-              const active = role === selectedRole;
-              return (
-                <Pressable
-                  key={role}
-                  accessibilityRole="tab"
-                  accessibilityLabel={label}
-                  aria-selected={active}
-                  onPress={() => setSelectedRole(role)}
-                  style={[styles.roleTab, active && styles.roleTabActive]}
-                >
-                  <Glyph name={icon} size={18} color={active ? colors.onPrimary : colors.iconMuted} />
-                  <Text variant="label" tone={active ? 'onPrimary' : 'default'}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ChoiceGroup
+            kind="tabs"
+            look="chip"
+            layout="even"
+            label="Role"
+            options={ROLES.map(({ role, label, icon }) => ({ key: role, label, icon }))}
+            selected={selectedRole}
+            onSelect={setSelectedRole}
+            iconSize={18}
+            optionStyle={styles.roleTab}
+          />
 
           {session.sessionEnded ? <ErrorBox icon="time-outline" title={SESSION_ENDED_TEXT} /> : null}
 
@@ -419,20 +410,7 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.colors.accent,
   },
   card: { gap: t.space.md },
-  roleTabs: { flexDirection: 'row', gap: t.space.sm },
-  roleTab: {
-    flex: 1,
-    minHeight: t.touchTarget,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: t.colors.borderStrong,
-    backgroundColor: t.colors.surfaceMuted,
-  },
-  roleTabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
+  roleTab: { borderRadius: 10, backgroundColor: t.colors.surfaceMuted },
   retry: { alignSelf: 'flex-start', marginTop: t.space.xs },
   selectorBlock: { gap: t.space.xs },
   selectorHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },

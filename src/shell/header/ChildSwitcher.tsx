@@ -28,6 +28,7 @@ export function ChildSwitcher() {
         Viewing Student:
       </Text>
       <PillBar
+        label="Viewing Student"
         onDark
         pills={pills}
         selected={selectedIndex >= 0 ? selectedIndex : undefined}

@@ -35,7 +35,7 @@ export function ParentAcademicsScreen() {
   return (
     <Screen
       title="Child Academics & Attendance"
-      above={<TabButtons tabs={TABS} active={activeTab} onSelect={setActiveTab} />}
+      above={<TabButtons label="Academics" tabs={TABS} active={activeTab} onSelect={setActiveTab} />}
       data={records}
       contentStyle={styles.content}
     >

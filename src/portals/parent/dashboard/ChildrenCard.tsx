@@ -1,7 +1,7 @@
 // The parent's children; a tap selects the child every parent screen follows.
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, Chip, Text } from '@/components/ui';
+import { Card, Chip, ChoiceGroup, Text } from '@/components/ui';
 import { joinPresent } from '@/components/ui/displayText';
 import type { ChildEntry } from '@/core/resources/dashboard';
 import { formatMoney } from '@/core/format';
@@ -20,66 +20,75 @@ const labelled = (label: string, value: string) => (value === '' ? '' : `${label
 export function ChildrenCard({ entries, selectedChildId, activeStudentId, currency, onSelect }: ChildrenCardProps) {
   const styles = useStyles();
   const highlighted = selectedChildId ?? activeStudentId;
+  const title = `My Children (${entries.length})`;
+  const options = entries.map((entry, index) => ({ key: index, label: `${entry.student_name} (${entry.student_number})`, entry }));
+  const chosen = options.find(({ entry }) => highlighted !== undefined && entry.student_id === highlighted);
   return (
     <Card style={styles.card}>
-      <Text variant="subheading" heading={2}>{`My Children (${entries.length})`}</Text>
-      {entries.map((entry, index) => {
-        const id = entry.student_id;
-        const selected = highlighted !== undefined && id === highlighted;
-        const heading = `${entry.student_name} (${entry.student_number})`;
-        const section = entry.section_name;
-        return (
-          <Pressable
-            key={`${index}-${id ?? ''}`}
-            // One child is chosen at a time: a radio group, whose state the web build also sees.
-            accessibilityRole="radio"
-            accessibilityLabel={heading}
-            aria-checked={selected}
-            onPress={() => {
-              if (typeof id === 'number') onSelect(id);
-            }}
-            style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
-          >
-            <View style={styles.grow}>
-              <Text variant="bodyStrong">{heading}</Text>
-              <Text variant="small" tone="muted">
-                {joinPresent([labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')), entry.enrollment_status_label])}
-              </Text>
-              <Text variant="small" tone="muted">
-                {joinPresent([
-                  labelled('Attendance', entry.attendance_label),
-                  labelled('Avg', entry.academic_average),
-                  `Paid: ${formatMoney(entry.fees_paid, currency)}`,
-                ])}
-              </Text>
-            </View>
-            <View style={styles.side}>
-              <Chip label={entry.ai_risk_label} tone="success" />
-              <Text variant="small" tone="muted">
-                {entry.status}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      <Text variant="subheading" heading={2}>
+        {title}
+      </Text>
+      {/* One child is chosen at a time; each row's whole text is its name, the child's name first. */}
+      <ChoiceGroup
+        kind="radio"
+        look="tile"
+        layout="wrap"
+        fill="soft"
+        label={title}
+        options={options}
+        selected={chosen?.key}
+        onSelect={(index) => {
+          const id = entries[index]?.student_id;
+          if (typeof id === 'number') onSelect(id);
+        }}
+        style={styles.rows}
+        optionStyle={styles.row}
+        renderOption={(option) => {
+          const { entry } = options[option.key];
+          const section = entry.section_name;
+          return (
+            <>
+              <View style={styles.grow}>
+                <Text variant="bodyStrong">{option.label}</Text>
+                <Text variant="small" tone="muted">
+                  {joinPresent([
+                    labelled('Class', joinPresent([entry.class_name, section ? `(${section})` : ''], ' ')),
+                    entry.enrollment_status_label,
+                  ])}
+                </Text>
+                <Text variant="small" tone="muted">
+                  {joinPresent([
+                    labelled('Attendance', entry.attendance_label),
+                    labelled('Avg', entry.academic_average),
+                    `Paid: ${formatMoney(entry.fees_paid, currency)}`,
+                  ])}
+                </Text>
+              </View>
+              <View style={styles.side}>
+                <Chip label={entry.ai_risk_label} tone="success" />
+                <Text variant="small" tone="muted">
+                  {entry.status}
+                </Text>
+              </View>
+            </>
+          );
+        }}
+      />
     </Card>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   card: { gap: t.space.sm },
+  rows: { flexDirection: 'column' },
   row: {
-    minHeight: t.touchTarget,
-    flexDirection: 'row',
-    alignItems: 'center',
+    width: '100%',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
     gap: t.space.sm,
     padding: t.space.md,
-    borderRadius: t.radii.md,
     borderWidth: 1,
-    borderColor: t.colors.border,
   },
-  selected: { borderColor: t.colors.primaryText, backgroundColor: t.colors.primarySoft },
-  pressed: { opacity: 0.8 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 0, gap: 2 },
   side: { alignItems: 'flex-end', gap: 4 },
 }));

@@ -1,8 +1,8 @@
 // The profile's one section chooser: every section in view at once, grouped, with nothing cut
 // or scrolled sideways.
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { ChoiceGroup, Text } from '@/components/ui';
 import { makeStyles } from '@/theme';
 
 export interface ChooserEntry<K extends string> {
@@ -35,27 +35,16 @@ export function SectionChooser<K extends string>({ groups, selected, onSelect }:
           <Text variant="small" tone="muted" style={styles.groupTitle}>
             {group.title.toUpperCase()}
           </Text>
-          <View role="tablist" accessibilityLabel={group.title} style={group.even ? styles.even : styles.entries}>
-            {group.entries.map((entry) => {
-              const chosen = entry.key === selected;
-              return (
-                // A tab of the chooser: no primitive draws a chosen state in a wrapping group.
-                <Pressable
-                  key={entry.key}
-                  accessibilityRole="tab"
-                  accessibilityLabel={entry.label}
-                  accessibilityState={{ selected: chosen }}
-                  aria-selected={chosen}
-                  onPress={() => onSelect(entry.key)}
-                  style={({ pressed }) => [styles.entry, group.even && styles.evenEntry, chosen && styles.chosen, pressed && styles.pressed]}
-                >
-                  <Text variant="label" tone={chosen ? 'onPrimary' : 'default'} align="center">
-                    {entry.short ?? entry.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ChoiceGroup
+            kind="tabs"
+            look="chip"
+            layout={group.even ? 'even' : 'wrap'}
+            label={group.title}
+            options={group.entries.map((entry) => ({ key: entry.key, label: entry.short ?? entry.label, name: entry.label }))}
+            selected={selected}
+            onSelect={onSelect}
+            optionStyle={group.even ? [styles.entry, styles.evenEntry] : styles.entry}
+          />
         </View>
       ))}
     </View>
@@ -73,18 +62,6 @@ const useStyles = makeStyles((t) => ({
   },
   group: { gap: t.space.xs },
   groupTitle: { fontWeight: '700', letterSpacing: 0.5 },
-  entries: { flexDirection: 'row', flexWrap: 'wrap', gap: t.space.sm },
-  even: { flexDirection: 'row', gap: t.space.sm },
-  evenEntry: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingHorizontal: t.space.sm, borderRadius: t.radii.md },
-  entry: {
-    minHeight: t.touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: t.space.md,
-    borderRadius: t.radii.pill,
-    borderWidth: 1,
-    borderColor: t.colors.borderStrong,
-    backgroundColor: t.colors.surfaceMuted,
-  },
-  chosen: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
-  pressed: { opacity: 0.8 },
+  entry: { backgroundColor: t.colors.surfaceMuted },
+  evenEntry: { paddingHorizontal: t.space.sm, borderRadius: t.radii.md },
 }));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Card, Chip, Text } from '@/components/ui';
+import { Card, ChoiceGroup, Chip, Text } from '@/components/ui';
 import { useAcademics, type Academics } from '@/core/resources/academics';
 import { ItemList } from '@/components/ui/ItemList';
 import { Screen } from '@/shell/Screen';
@@ -27,26 +27,19 @@ export function StudentAcademicsScreen() {
       data={academics}
       contentStyle={styles.content}
       above={
-        <View role="tablist" style={styles.tabs}>
-          {TABS.map((tab) => {
-            const active = tab.key === academicsTab;
-            return (
-              // A tab of a two-tab row: no primitive draws one, so it takes the theme's colours here.
-              <Pressable
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected: active }}
-                onPress={() => setAcademicsTab(tab.key)}
-                style={({ pressed }) => [styles.tab, active && styles.tabActive, pressed && styles.pressed]}
-              >
-                <Text variant="bodyStrong" tone={active ? 'onPrimary' : 'default'} style={styles.tabText}>
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          kind="tabs"
+          look="segment"
+          layout="even"
+          label="Academics"
+          options={TABS}
+          selected={academicsTab}
+          onSelect={setAcademicsTab}
+          textVariant="bodyStrong"
+          textStyle={styles.tabText}
+          style={styles.tabs}
+          optionStyle={styles.tab}
+        />
       }
     >
       {(data) => (academicsTab === 'results' ? <Results data={data} /> : <Subjects data={data} />)}
@@ -122,17 +115,8 @@ function EmptyText({ text }: { text: string }) {
 }
 
 const useStyles = makeStyles((t) => ({
-  tabs: { flexDirection: 'row', gap: t.space.sm, padding: t.space.md },
-  tab: {
-    flex: 1,
-    minHeight: t.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: t.radii.md,
-    backgroundColor: t.colors.surfaceSunken,
-  },
-  tabActive: { backgroundColor: t.colors.primary },
-  pressed: { opacity: 0.8 },
+  tabs: { padding: t.space.md },
+  tab: { borderRadius: t.radii.md },
   tabText: { fontWeight: '700' },
   content: { paddingTop: 0 },
   card: { gap: t.space.sm },

@@ -164,7 +164,7 @@ test('an answer without a record: the sub-tabs show the signed-in student and th
 
 test('"Update & Security" starts with the Appearance setting, above the account form; no other sub-tab has it', async () => {
   await showProfile({ [PROFILE]: ok({ student_profile: RECORD }) });
-  expect(screen.queryByRole('radiogroup', { name: 'Appearance' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Dark' })).toBeNull();
   tab('Update & Security');
   const headings = screen.getAllByRole('heading').map((node) => node.props.children);
   expect(headings.indexOf('Appearance')).toBeGreaterThan(-1);

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 import { AccountActions, AccountForm } from '@/components/account';
 import { AppearanceSetting } from '@/components/account/AppearanceSetting';
 import { StudentProfileView } from '@/components/profile';
-import { type Pill } from '@/components/ui';
+import { PillBar, type Pill } from '@/components/ui';
 import type { StudentProfile } from '@/core/api/records/studentProfile';
 import { useSession } from '@/core/session';
-import { WidePills } from '@/portals/student/shared/WidePills';
 import { makeStyles } from '@/theme';
 
 import type { StudentProfileModel, StudentProfileTab } from './useStudentProfile';
@@ -33,7 +32,7 @@ export function StudentProfileSection({ profile, record }: { profile: StudentPro
   const { profileTab } = profile;
   return (
     <View style={styles.section}>
-      <WidePills pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
+      <PillBar label="Profile" pills={PROFILE_TABS} selected={profileTab} onSelect={profile.setProfileTab} />
       {profileTab === 'settings' ? (
         <>
           <AppearanceSetting />

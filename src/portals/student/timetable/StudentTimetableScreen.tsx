@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { joinPresent, labelled } from '@/components/ui/displayText';
-import { Button, Card, Glyph, Text, type Pill } from '@/components/ui';
+import { Button, Card, Glyph, PillBar, Text, type Pill } from '@/components/ui';
 import { classesOf, useTimetable, type TimetableRow } from '@/core/resources/timetable';
 import { openUrl } from '@/platform/urlOpener';
 import { ItemList } from '@/components/ui/ItemList';
-import { WidePills } from '@/portals/student/shared/WidePills';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -29,7 +28,7 @@ export function StudentTimetableScreen() {
       data={timetable}
       above={
         <View style={styles.days}>
-          <WidePills pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
+          <PillBar label="Day" pills={DAY_PILLS} selected={selectedDay} onSelect={setSelectedDay} />
         </View>
       }
     >

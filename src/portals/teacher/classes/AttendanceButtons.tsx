@@ -1,8 +1,6 @@
-import { Pressable, View } from 'react-native';
-
-import { Text } from '@/components/ui';
+import { ChoiceGroup } from '@/components/ui';
 import { ATTENDANCE_STATUSES, type AttendanceStatus } from '@/core/api/records/teacher';
-import { makeStyles, useTheme, type TintName } from '@/theme';
+import { makeStyles, type TintName } from '@/theme';
 
 const STATUS_LOOK: Record<AttendanceStatus, { caption: string; tint: TintName }> = {
   present: { caption: 'Present', tint: 'success' },
@@ -21,44 +19,30 @@ interface AttendanceButtonsProps {
 /** The four statuses of one student; the held one is filled, none when the student has none. */
 export function AttendanceButtons({ studentId, studentName, status, onSelect }: AttendanceButtonsProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={`Attendance of ${studentName}`} style={styles.row}>
-      {ATTENDANCE_STATUSES.map((option) => {
-        const look = STATUS_LOOK[option];
-        const tint = colors.tints[look.tint];
-        const lit = status === option;
-        return (
-          <Pressable
-            key={option}
-            accessibilityRole="radio"
-            accessibilityLabel={`Mark ${studentName} ${look.caption}`}
-            aria-checked={lit}
-            onPress={() => onSelect(studentId, option)}
-            style={({ pressed }) => [styles.button, lit && { backgroundColor: tint.solid, borderColor: tint.solid }, pressed && styles.pressed]}
-          >
-            <Text variant="caption" color={lit ? tint.onSolid : colors.text} style={styles.caption}>
-              {look.caption}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceGroup
+      kind="radio"
+      look="chip"
+      layout="even"
+      label={`Attendance of ${studentName}`}
+      options={ATTENDANCE_STATUSES.map((option) => ({
+        key: option,
+        label: STATUS_LOOK[option].caption,
+        name: `Mark ${studentName} ${STATUS_LOOK[option].caption}`,
+        tint: STATUS_LOOK[option].tint,
+      }))}
+      selected={ATTENDANCE_STATUSES.find((option) => option === status)}
+      onSelect={(option) => onSelect(studentId, option)}
+      textVariant="caption"
+      textStyle={styles.caption}
+      style={styles.row}
+      optionStyle={styles.button}
+    />
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  row: { flexDirection: 'row', gap: 6 },
-  button: {
-    flex: 1,
-    minHeight: t.touchTarget,
-    borderRadius: t.radii.sm + 2,
-    borderWidth: 1,
-    borderColor: t.colors.borderStrong,
-    backgroundColor: t.colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { gap: 6 },
+  button: { paddingHorizontal: t.space.xs, borderRadius: t.radii.sm + 2 },
   caption: { fontWeight: '600' },
-  pressed: { opacity: 0.8 },
 }));

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DataNotice, LoadFailed, noticeOf } from '@/components/data';
-import { Button, Chip, EmptyState, Glyph, SearchField, Text, type ChipProps } from '@/components/ui';
+import { Button, ChoiceGroup, Chip, EmptyState, Glyph, SearchField, Text, type ChipProps } from '@/components/ui';
 import { useApi } from '@/core/api/ApiProvider';
 import type { AttendanceStatus } from '@/core/api/records/teacher';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -216,35 +216,36 @@ export function TeacherClassesScreen() {
   return (
     <Screen title="Classes & Attendance" scroll={false}>
       <NoticeRow state={classesState} />
-      <View accessibilityRole="tablist" accessibilityLabel="Classes">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {classes.map((item, index) => {
-            const active = selectedClass?.id === item.id;
-            const marked = item.attendance_marked_today;
-            const waiting = classesWaiting.has(Number(item.id));
-            return (
-              <Pressable
-                key={`${index}-${item.id}`}
-                accessibilityRole="tab"
-                accessibilityLabel={item.name || 'Class'}
-                aria-selected={active}
-                onPress={() => handleChooseClass(item)}
-                style={({ pressed }) => [styles.tab, active && styles.tabActive, pressed && styles.pressed]}
-              >
-                <View style={styles.tabTop}>
-                  <Text variant="bodyStrong" tone={active ? 'onPrimary' : 'default'} style={styles.tabTitle} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  <Chip label={waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'} tone={marked && !waiting ? 'success' : 'warning'} solid />
-                </View>
-                <Text variant="small" tone={active ? 'onPrimary' : 'muted'} style={styles.regular} numberOfLines={1}>
-                  {classSubLine(item)}
+      <ChoiceGroup
+        kind="tabs"
+        look="tile"
+        layout="scroll"
+        label="Classes"
+        options={classes.map((item, index) => ({ key: index, label: item.name || 'Class' }))}
+        selected={classes.findIndex((item) => selectedClass?.id === item.id)}
+        onSelect={(index) => handleChooseClass(classes[index])}
+        style={styles.tabs}
+        optionStyle={styles.tab}
+        renderOption={(option, { chosen }) => {
+          const item = classes[option.key];
+          const marked = item.attendance_marked_today;
+          const waiting = classesWaiting.has(Number(item.id));
+          // The class's name first: the tab's name is its whole text.
+          return (
+            <>
+              <View style={styles.tabTop}>
+                <Text variant="bodyStrong" tone={chosen ? 'onPrimary' : 'default'} style={styles.tabTitle}>
+                  {item.name}
                 </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+                <Chip label={waiting ? WAITING_TO_SEND : marked ? 'Marked' : 'Pending'} tone={marked && !waiting ? 'success' : 'warning'} solid />
+              </View>
+              <Text variant="small" tone={chosen ? 'onPrimary' : 'muted'} style={styles.regular}>
+                {classSubLine(item)}
+              </Text>
+            </>
+          );
+        }}
+      />
 
       <View style={styles.grow}>
         {rosterState.data !== undefined ? (
@@ -297,18 +298,16 @@ const useStyles = makeStyles((t) => ({
   regular: { fontWeight: '400' },
   tabs: { gap: t.space.sm, paddingHorizontal: t.space.lg, paddingVertical: t.space.md },
   tab: {
-    minHeight: t.touchTarget,
     minWidth: 150,
+    flexDirection: 'column',
+    alignItems: 'stretch',
     borderRadius: t.radii.md + 2,
     padding: t.space.md,
-    backgroundColor: t.colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: t.colors.border,
     gap: t.space.xs,
   },
-  tabActive: { backgroundColor: t.colors.primary, borderColor: t.colors.primary },
-  tabTop: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
-  tabTitle: { flexShrink: 1 },
+  tabTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  tabTitle: { flexShrink: 1, minWidth: 0 },
   rosterTop: { gap: t.space.md, marginBottom: t.space.lg },
   rosterContent: { padding: t.space.lg, paddingTop: 0, paddingBottom: t.space.xl },
   banner: {

@@ -48,7 +48,12 @@ export function GradesSheet({
           <Text variant="caption" style={styles.label}>
             Subject:
           </Text>
-          <PillBar pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))} selected={selectedSubjectId} onSelect={onSubject} />
+          <PillBar
+            label="Subject"
+            pills={subjects.map((subject) => ({ key: subject.id, label: subject.name }))}
+            selected={selectedSubjectId}
+            onSelect={onSubject}
+          />
         </View>
       ) : null}
       <View style={styles.grow}>

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, View, type RefreshControlProps } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 
 import { CatalogueSearch } from '@/components/library/CatalogueSearch';
 import { CatalogueList, type CatalogueListProps } from '@/components/library/CatalogueList';
-import { Button, Card, Chip, displayText, EmptyState, Text, type IconName } from '@/components/ui';
+import { Button, Card, ChoiceGroup, Chip, displayText, EmptyState, Text, type IconName } from '@/components/ui';
 import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
 import type { LibraryLists } from '@/core/resources/library';
 
@@ -90,25 +90,18 @@ export function TeacherLibraryView({
     { key: 'hardcopy', caption: 'Physical Books' },
   ];
   const tablist = (
-    <View style={styles.tabs} role="tablist">
-      {tabs.map((tab) => {
-        const active = tab.key === library.libraryTab;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.caption}
-            aria-selected={active}
-            onPress={() => library.setLibraryTab(tab.key)}
-            style={[styles.tab, active && styles.tabActive]}
-          >
-            <Text variant="small" tone={active ? 'primary' : 'muted'} align="center" style={styles.tabText} numberOfLines={2}>
-              {tab.caption}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceGroup
+      kind="tabs"
+      look="track"
+      layout="even"
+      label="Library"
+      options={tabs.map((tab) => ({ key: tab.key, label: tab.caption }))}
+      selected={library.libraryTab}
+      onSelect={library.setLibraryTab}
+      textVariant="small"
+      textStyle={styles.tabText}
+      style={styles.tabs}
+    />
   );
   const props: ListProps = { lists, library, onOpenDoc, tablist, refreshControl };
   if (library.libraryTab === 'ebooks') return <EbookList {...props} />;
@@ -222,7 +215,6 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
 });
 
 function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
-  const styles = useStyles();
   const { paperSearch, setPaperSearch, paperYear, setPaperYear } = library;
   const shown = useMemo(() => teacherPapers(lists.past_papers, paperSearch, paperYear), [lists.past_papers, paperSearch, paperYear]);
   const years = useMemo(() => ['all', ...lists.available_years.map((year) => String(year))], [lists.available_years]);
@@ -236,26 +228,15 @@ function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListP
         label="Search past papers by subject, board"
         placeholder="Search past papers by subject, board..."
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.years} role="radiogroup" aria-label="Year">
-        {years.map((year, index) => {
-          const active = year === paperYear;
-          const caption = year === 'all' ? 'All Years' : year;
-          return (
-            <Pressable
-              key={`${index}-${year}`}
-              accessibilityRole="radio"
-              accessibilityLabel={caption}
-              aria-checked={active}
-              onPress={() => setPaperYear(year)}
-              style={[styles.year, active && styles.yearActive]}
-            >
-              <Text variant="label" tone={active ? 'onPrimary' : 'default'}>
-                {caption}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <ChoiceGroup
+        kind="radio"
+        look="pill"
+        layout="scroll"
+        label="Year"
+        options={years.map((year) => ({ key: year, label: year === 'all' ? 'All Years' : year }))}
+        selected={paperYear}
+        onSelect={setPaperYear}
+      />
     </>
   );
   return (
@@ -366,19 +347,8 @@ function LoanList({ lists, tablist, refreshControl }: ListProps) {
 const useStyles = makeStyles((t) => ({
   section: { gap: t.space.md },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  tabs: { flexDirection: 'row', gap: t.space.xs, padding: t.space.xs, borderRadius: t.radii.md, backgroundColor: t.colors.surfaceSunken },
-  tab: { flex: 1, minHeight: t.touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: t.radii.sm + 2, paddingHorizontal: 2 },
-  tabActive: { backgroundColor: t.colors.surface },
+  tabs: { gap: t.space.xs, padding: t.space.xs },
   tabText: { fontWeight: '700' },
-  years: { gap: t.space.sm },
-  year: {
-    minHeight: t.touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: t.space.md,
-    borderRadius: t.radii.pill,
-    backgroundColor: t.colors.surfaceSunken,
-  },
-  yearActive: { backgroundColor: t.colors.primary },
   // The document buttons go under the texts when the row cannot hold both.
   item: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
   docButtons: { gap: t.space.xs },

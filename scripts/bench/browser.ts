@@ -8,8 +8,7 @@
 // 500-message thread at 4x CPU, in turns, and types into the composer of each. The e-book
 // catalogue: 2,003 books against 3, opened and searched at 4x CPU, in turns. The attendance
 // roster: a class of 3,000 against one of 30, opened and a student marked at 4x CPU, in turns.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +19,7 @@ import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
 import { buildSeed, firstTeacherClassIds, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
 import { NETWORK_CONFIG } from '../../src/core/config';
+import { BLANK_TEXT, buildBlankApp, expoExport } from './blankApp';
 import { catalogueRounds } from './catalogue';
 import { rosterRounds } from './rosterBrowser';
 import { serveBuild } from './staticGzip';
@@ -37,39 +37,6 @@ const LONG_THREAD = 500;
 /** Characters typed into the composer per thread and round. */
 // Long enough that a collection or a stray frame does not decide the figure per keystroke.
 const TYPED = 'See you at the gate at ten on Friday; I will bring the signed forms and the receipt from the bursar.';
-const BLANK_TEXT = 'Blank app ready';
-
-const BLANK_APP: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
-  }),
-  'app/_layout.tsx':
-    "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
-  'app/index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,
-};
-
-function expoExport(projectDir: string, outputDir: string, bundlerTmp: string, env: Record<string, string> = {}): void {
-  // A private temporary folder: the bundler's shared cache could hold another build's settings.
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: { ...process.env, TMPDIR: bundlerTmp, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`expo export in ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
-}
-
-function buildBlankApp(work: string, bundlerTmp: string): string {
-  const dir = path.join(work, 'blank');
-  for (const [file, text] of Object.entries(BLANK_APP)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), text);
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  expoExport(dir, path.join(dir, 'dist'), bundlerTmp);
-  return path.join(dir, 'dist');
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -27,6 +27,8 @@ import { serveBuild } from './staticGzip';
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
 const FAST_ROUNDS = Number(process.env.BENCH_BROWSER_FAST_ROUNDS) || 11;
+/** Marking one student is a short figure on a long page: more rounds for a steadier median. */
+const ROSTER_ROUNDS = Math.max(ROUNDS, 9);
 const LONG_CATALOGUE = 2000;
 /** Students of the first teacher's two classes. */
 const CLASS_SIZES = { long: 3000, short: 30 };
@@ -417,7 +419,7 @@ async function main() {
     );
     const seed = buildSeed();
     const [longClass, shortClass] = firstTeacherClassIds(seed).map((id) => seed.classes.find((k) => k.id === id)!.name);
-    const roster = await rosterRounds(browser, oursUrl, 'teacher.msasa@example.org', { long: longClass, short: shortClass }, ROUNDS);
+    const roster = await rosterRounds(browser, oursUrl, 'teacher.msasa@example.org', { long: longClass, short: shortClass }, ROSTER_ROUNDS);
 
     for (const [throttling, pairs] of starts) {
       console.log(`Web build in Chromium ${browser.version()}: cold start, ${throttling.name}, ${throttling.rounds} paired rounds`);
@@ -470,7 +472,7 @@ async function main() {
     );
 
     console.log(
-      `Attendance roster at 4x CPU: ${CLASS_SIZES.long} against ${CLASS_SIZES.short} students (${longClass}, ${shortClass}), ${ROUNDS} paired rounds`,
+      `Attendance roster at 4x CPU: ${CLASS_SIZES.long} against ${CLASS_SIZES.short} students (${longClass}, ${shortClass}), ${ROSTER_ROUNDS} paired rounds`,
     );
     console.table(
       roster.map((pair, round) => ({

@@ -8,8 +8,7 @@
 // 500-message thread at 4x CPU, in turns, and types into the composer of each. The e-book
 // catalogue: 2,003 books against 3, opened and searched at 4x CPU, in turns. The attendance
 // roster: a class of 3,000 against one of 30, opened and a student marked at 4x CPU, in turns.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +19,7 @@ import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { ROOT, chromiumPath, freePort, startDemoServer } from '../../e2e/support/processes';
 import { buildSeed, firstTeacherClassIds, LONG_THREAD_ID, longThreadBody } from '../../server/seed/build';
 import { NETWORK_CONFIG } from '../../src/core/config';
+import { BLANK_TEXT, buildBlankApp, expoExport } from './blankApp';
 import { catalogueRounds } from './catalogue';
 import { rosterRounds } from './rosterBrowser';
 import { serveBuild } from './staticGzip';
@@ -27,6 +27,8 @@ import { serveBuild } from './staticGzip';
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
 const FAST_ROUNDS = Number(process.env.BENCH_BROWSER_FAST_ROUNDS) || 11;
+/** Marking one student is a short figure on a long page: more rounds for a steadier median. */
+const ROSTER_ROUNDS = Math.max(ROUNDS, 9);
 const LONG_CATALOGUE = 2000;
 /** Students of the first teacher's two classes. */
 const CLASS_SIZES = { long: 3000, short: 30 };
@@ -37,39 +39,6 @@ const LONG_THREAD = 500;
 /** Characters typed into the composer per thread and round. */
 // Long enough that a collection or a stray frame does not decide the figure per keystroke.
 const TYPED = 'See you at the gate at ten on Friday; I will bring the signed forms and the receipt from the bursar.';
-const BLANK_TEXT = 'Blank app ready';
-
-const BLANK_APP: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
-  }),
-  'app/_layout.tsx':
-    "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack screenOptions={{ headerShown: false }} />;\n}\n",
-  'app/index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>${BLANK_TEXT}</Text>\n    </View>\n  );\n}\n`,
-};
-
-function expoExport(projectDir: string, outputDir: string, bundlerTmp: string, env: Record<string, string> = {}): void {
-  // A private temporary folder: the bundler's shared cache could hold another build's settings.
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: { ...process.env, TMPDIR: bundlerTmp, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`expo export in ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
-}
-
-function buildBlankApp(work: string, bundlerTmp: string): string {
-  const dir = path.join(work, 'blank');
-  for (const [file, text] of Object.entries(BLANK_APP)) {
-    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), text);
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  expoExport(dir, path.join(dir, 'dist'), bundlerTmp);
-  return path.join(dir, 'dist');
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -450,7 +419,7 @@ async function main() {
     );
     const seed = buildSeed();
     const [longClass, shortClass] = firstTeacherClassIds(seed).map((id) => seed.classes.find((k) => k.id === id)!.name);
-    const roster = await rosterRounds(browser, oursUrl, 'teacher.msasa@example.org', { long: longClass, short: shortClass }, ROUNDS);
+    const roster = await rosterRounds(browser, oursUrl, 'teacher.msasa@example.org', { long: longClass, short: shortClass }, ROSTER_ROUNDS);
 
     for (const [throttling, pairs] of starts) {
       console.log(`Web build in Chromium ${browser.version()}: cold start, ${throttling.name}, ${throttling.rounds} paired rounds`);
@@ -503,7 +472,7 @@ async function main() {
     );
 
     console.log(
-      `Attendance roster at 4x CPU: ${CLASS_SIZES.long} against ${CLASS_SIZES.short} students (${longClass}, ${shortClass}), ${ROUNDS} paired rounds`,
+      `Attendance roster at 4x CPU: ${CLASS_SIZES.long} against ${CLASS_SIZES.short} students (${longClass}, ${shortClass}), ${ROSTER_ROUNDS} paired rounds`,
     );
     console.table(
       roster.map((pair, round) => ({

@@ -31,6 +31,22 @@ const onScreen = (selector: string) => `(() => {
   return true;
 })()`;
 
+/**
+ * Resolves once the main thread has been idle for three idle periods in a row, each with most of
+ * its 50 ms left: rows still drawn below the first screen, or a collection, are over by then.
+ * A page never that quiet goes on after 5 s.
+ */
+const QUIET = `new Promise((resolve) => {
+  setTimeout(() => resolve(false), 5000);
+  let quiet = 0;
+  const next = () => requestIdleCallback((deadline) => {
+    quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+    if (quiet >= 3) resolve(true);
+    else next();
+  });
+  next();
+})`;
+
 const rowOf = (name: string) => `[role="radiogroup"][aria-label=${JSON.stringify(`Attendance of ${name}`)}]`;
 
 async function tapUntil(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
@@ -53,7 +69,8 @@ async function firstStudent(page: Page): Promise<string> {
 async function openAndMark(page: Page, className: string, student: string, status: string): Promise<RosterRound> {
   const openMs = await tapUntil(page, () => classTab(page, className).click(), rowOf(student));
   // The list may still draw rows below the first screen; the mark waits for a quiet page.
-  await page.waitForTimeout(1000);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(QUIET);
   const label = `Mark ${student} ${status}`;
   const markMs = await tapUntil(
     page,
@@ -98,7 +115,7 @@ export async function rosterRounds(
       if (current === side) {
         await classTab(page, classes[side === 'long' ? 'short' : 'long']).click();
         await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(1000);
+        await page.evaluate(QUIET);
       }
       current = side;
       return openAndMark(page, classes[side], first[side], status);

@@ -51,6 +51,9 @@ export const secureStore: KeyValueStore = {
   async getItem(key) {
     return getBackend().getItem(key);
   },
+  getItemNow(key) {
+    return getBackend().getItem(key);
+  },
   async setItem(key, value) {
     getBackend().setItem(key, value);
   },

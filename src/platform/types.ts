@@ -2,6 +2,8 @@
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
+  /** A store read without waiting (the browser's storage): the value, or throws where it cannot be read. */
+  getItemNow?(key: string): string | null;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

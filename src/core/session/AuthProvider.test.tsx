@@ -25,8 +25,14 @@ const quickTimers = {
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-function setup(options: { stored?: Record<string, string>; replies?: Reply[]; fetch?: ScriptedFetch; cache?: MemoryStore } = {}) {
-  const storage: MemoryStore = memoryStore(options.stored);
+/** The browser's storage: read at once as well as by waiting. */
+function storeReadNow(entries?: Record<string, string>): MemoryStore {
+  const store = memoryStore(entries);
+  return { ...store, getItemNow: (key) => store.data.get(key) ?? null };
+}
+
+function setup(options: { stored?: Record<string, string>; replies?: Reply[]; fetch?: ScriptedFetch; cache?: MemoryStore; readNow?: boolean } = {}) {
+  const storage: MemoryStore = (options.readNow ? storeReadNow : memoryStore)(options.stored);
   const fetch = options.fetch ?? scriptedFetch(...(options.replies ?? [{ json: SCHOOLS }]));
   const api = createApiClient({ fetch, storage: options.cache ?? memoryStore(), ...quickTimers });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -98,6 +104,53 @@ describe('restore at start', () => {
     const { fetch, session, hydrated } = setup({
       stored: { [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(NORTH), [STORAGE_KEYS.AUTH_SESSION]: '{not json' },
     });
+    await hydrated();
+    expect(fetch.calls).toHaveLength(0);
+    expect(session()).toMatchObject({ selectedSchool: NORTH, isSchoolLocked: true, token: undefined });
+  });
+});
+
+describe('restore from a store read at once', () => {
+  test.each<{ case: string; stored: Record<string, string>; first: object }>([
+    { case: 'no stored session: the login, unlocked', stored: {}, first: { token: undefined, isSchoolLocked: false } },
+    {
+      case: 'a stored session: the portal, with the session',
+      stored: { [STORAGE_KEYS.AUTH_SESSION]: JSON.stringify(STORED) },
+      first: { token: 'stored-token', role: 'parent', selectedSchool: NORTH, selectedChildId: 31, isSchoolLocked: true },
+    },
+    {
+      case: 'a locked school only: the login, locked to it',
+      stored: { [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(NORTH) },
+      first: { token: undefined, selectedSchool: NORTH, isSchoolLocked: true },
+    },
+  ])('$case shows in the first render, and the discovery follows', async ({ stored, first }) => {
+    const { fetch, session, hydrated, hook } = setup({ stored, readNow: true, replies: [{ json: SCHOOLS }] });
+    expect(hook.result.current).toMatchObject({ isHydrating: false, ...first });
+    await hydrated();
+    await waitFor(() => expect(session().isLoadingSchools).toBe(false));
+    expect(fetch.calls.map((call) => call.url)).toEqual(['http://localhost:8069/api/v1/schools']);
+  });
+
+  test("the stored session's server and token reach the client", async () => {
+    const { fetch, api, session } = setup({
+      stored: { [STORAGE_KEYS.SERVER_URL]: 'http://127.0.0.1:9001', [STORAGE_KEYS.AUTH_SESSION]: JSON.stringify(STORED) },
+      readNow: true,
+      replies: [{ json: SCHOOLS }, { json: { status: 'success' } }],
+    });
+    await waitFor(() => expect(session()).toMatchObject({ serverUrl: 'http://127.0.0.1:9001', isLoadingSchools: false }));
+    await api.getDashboard(31);
+    const sent = fetch.calls.find((call) => call.url.includes('/dashboard'));
+    expect(sent?.url).toBe('http://127.0.0.1:9001/api/v1/dashboard?student_id=31&company_id=1');
+    expect(sent?.headers.Authorization).toBe('Bearer stored-token');
+  });
+
+  test('stored text that is not JSON is restored the waiting way, which ends without a discovery', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fetch, session, hydrated, hook } = setup({
+      stored: { [STORAGE_KEYS.LOCKED_SCHOOL]: JSON.stringify(NORTH), [STORAGE_KEYS.AUTH_SESSION]: '{not json' },
+      readNow: true,
+    });
+    expect(hook.result.current.isHydrating).toBe(true);
     await hydrated();
     expect(fetch.calls).toHaveLength(0);
     expect(session()).toMatchObject({ selectedSchool: NORTH, isSchoolLocked: true, token: undefined });

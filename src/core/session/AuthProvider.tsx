@@ -10,7 +10,7 @@ import type { KeyValueStore } from '@/platform/types';
 
 import { chooseSchool, discoveryErrorMessage, schoolsOf } from './discovery';
 import { deviceName } from './deviceName';
-import { asSchool, asStoredSession, sessionStorageOn, STORAGE_KEYS } from './storage';
+import { asSchool, asStoredSession, sessionStorageOn, STORAGE_KEYS, storedStartNow, type StoredStart } from './storage';
 import type { Session, SessionState } from './types';
 
 const SessionContext = createContext<Session | null>(null);
@@ -42,6 +42,21 @@ const SIGNED_OUT: Partial<SessionState> = {
   selectedChildId: undefined,
 };
 
+/** The session's fields a stored start gives: the locked school, and the signed-in user if any. */
+function restoredFields({ locked, session }: StoredStart): Partial<SessionState> {
+  const fields: Partial<SessionState> = locked ? { selectedSchool: locked, isSchoolLocked: true } : {};
+  if (!session) return fields;
+  return {
+    token: session.token,
+    role: session.role,
+    user: session.user,
+    selectedSchool: session.school,
+    isSchoolLocked: true,
+    childrenList: session.children,
+    selectedChildId: session.children[0]?.id,
+  };
+}
+
 export interface AuthProviderProps {
   children: ReactNode;
   storage?: KeyValueStore;
@@ -50,9 +65,21 @@ export interface AuthProviderProps {
 /** The session over the client of the surrounding `ApiProvider`. */
 export function AuthProvider({ children, storage = secureStore }: AuthProviderProps) {
   const api = useApi();
-  const [state, setState] = useState<SessionState>(INITIAL_STATE);
+  // Where the store reads at once (the web), the first render already shows the restored session
+  // or the login: no spinner and no second render for a restore that cannot take any time.
+  const [startNow] = useState(() => {
+    const found = storedStartNow(storage);
+    if (found?.session) {
+      api.setServerUrl(found.serverUrl ?? DEFAULT_SERVER_URL);
+      api.setSession(found.session.token, found.session.school.id);
+    }
+    return found;
+  });
+  const [state, setState] = useState<SessionState>(() =>
+    startNow ? { ...INITIAL_STATE, ...restoredFields(startNow), isHydrating: false } : INITIAL_STATE,
+  );
   // Actions read the latest fields here, not from the render that created them.
-  const current = useRef<SessionState>(INITIAL_STATE);
+  const current = useRef<SessionState>(state);
   const latestDiscovery = useRef(0);
   const restoreStarted = useRef(false);
   const store = useMemo(() => sessionStorageOn(storage), [storage]);
@@ -98,44 +125,32 @@ export function AuthProvider({ children, storage = secureStore }: AuthProviderPr
 
   const restore = useCallback(async () => {
     try {
-      const serverUrl = (await store.storageGet(STORAGE_KEYS.SERVER_URL)) || DEFAULT_SERVER_URL;
-      const lockedText = await store.storageGet(STORAGE_KEYS.LOCKED_SCHOOL);
-      const sessionText = await store.storageGet(STORAGE_KEYS.AUTH_SESSION);
-      let lockedId: number | undefined;
-
-      const locked = lockedText ? asSchool(JSON.parse(lockedText)) : undefined;
-      if (locked) {
-        lockedId = locked.id;
-        update({ selectedSchool: locked, isSchoolLocked: true });
-      }
-
-      const stored = sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined;
-      if (stored) {
-        lockedId = stored.school.id;
-        api.setServerUrl(serverUrl);
-        api.setSession(stored.token, stored.school.id);
-        update({
-          token: stored.token,
-          role: stored.role,
-          user: stored.user,
-          selectedSchool: stored.school,
-          isSchoolLocked: true,
-          childrenList: stored.children,
-          selectedChildId: stored.children[0]?.id,
-        });
+      let start = startNow;
+      if (!start) {
+        const serverUrl = (await store.storageGet(STORAGE_KEYS.SERVER_URL)) || undefined;
+        const lockedText = await store.storageGet(STORAGE_KEYS.LOCKED_SCHOOL);
+        const sessionText = await store.storageGet(STORAGE_KEYS.AUTH_SESSION);
+        const locked = lockedText ? asSchool(JSON.parse(lockedText)) : undefined;
+        if (locked) update(restoredFields({ serverUrl, locked, session: undefined }));
+        start = { serverUrl, locked, session: sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined };
+        if (start.session) {
+          api.setServerUrl(serverUrl ?? DEFAULT_SERVER_URL);
+          api.setSession(start.session.token, start.session.school.id);
+          update(restoredFields(start));
+        }
       }
 
       // The portal (with its saved data) or the login screen shows at once; the school list
       // and the school's details follow when the discovery ends, the login screen saying so.
-      const discovery = discoverSchools(serverUrl, lockedId);
-      update({ isHydrating: false });
+      const discovery = discoverSchools(start.serverUrl ?? DEFAULT_SERVER_URL, start.session?.school.id ?? start.locked?.id);
+      if (current.current.isHydrating) update({ isHydrating: false });
       await discovery;
     } catch (error) {
       log.warn('Restoring the session stopped', error);
     } finally {
-      update({ isHydrating: false });
+      if (current.current.isHydrating) update({ isHydrating: false });
     }
-  }, [api, discoverSchools, store, update]);
+  }, [api, discoverSchools, startNow, store, update]);
 
   useEffect(() => {
     if (restoreStarted.current) return;

@@ -48,3 +48,33 @@ export function asStoredSession(value: unknown): StoredSession | undefined {
     children: Array.isArray(children) ? (children as ChildSummary[]) : [],
   };
 }
+
+/** What a start finds in storage: the server, the school the device is locked to, the session. */
+export interface StoredStart {
+  serverUrl: string | undefined;
+  locked: School | undefined;
+  session: StoredSession | undefined;
+}
+
+/** Reads a start's stored values from `text`; throws on a value that is not JSON. */
+export function storedStart(text: (key: StorageKey) => string | null | undefined): StoredStart {
+  const lockedText = text(STORAGE_KEYS.LOCKED_SCHOOL);
+  const sessionText = text(STORAGE_KEYS.AUTH_SESSION);
+  return {
+    serverUrl: text(STORAGE_KEYS.SERVER_URL) || undefined,
+    locked: lockedText ? asSchool(JSON.parse(lockedText)) : undefined,
+    session: sessionText ? asStoredSession(JSON.parse(sessionText)) : undefined,
+  };
+}
+
+/** The start's stored values read at once, where the store can (the web); undefined where it must wait or failed. */
+export function storedStartNow(store: KeyValueStore): StoredStart | undefined {
+  const read = store.getItemNow;
+  if (!read) return undefined;
+  try {
+    return storedStart((key) => read.call(store, key));
+  } catch {
+    // The waiting read tries again and says why it stopped.
+    return undefined;
+  }
+}

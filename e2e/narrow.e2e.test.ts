@@ -99,6 +99,8 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 for (const portal of PORTALS) {
   test(`${portal.role.toLowerCase()}: every tab at 360 px has no cut text and passes axe`, async ({ app, page }) => {
+    // axe on every tab and the sidebar: a minute on a loaded machine.
+    test.setTimeout(120_000);
     await signIn(app, portal);
     const problems: Record<string, { cut: CutText[]; axe: string[] }> = {};
     for (const label of portal.tabs) {

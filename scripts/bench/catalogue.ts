@@ -4,19 +4,13 @@
 // search, a key at a time as a person does.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../../e2e/support/environment';
+import { signInAsParent, type Parent } from './parentSignIn';
 
 /** The search typed per catalogue and round; the first row of either catalogue is found by it. */
 const TYPED = 'Mathematics';
 /** Between keys, about a quick typist's pace. */
 const KEY_GAP_MS = 120;
 const FIRST_ROW = 'Ordinary Level Mathematics';
-
-export interface Reader {
-  login: string;
-  /** The school to pick on the login screen when it is not the default one. */
-  school?: string;
-}
 
 export interface CatalogueRound {
   /** From the tap on the tab to the frame in which the first book's row is on screen. */
@@ -67,19 +61,9 @@ const median = (values: number[]) => {
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
-async function signIn(page: Page, appUrl: string, reader: Reader): Promise<void> {
-  await page.goto(`${appUrl}/`);
-  if (reader.school) {
-    await page.getByRole('button', { name: 'Msasa Heights Academy', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Select Your School' }).getByRole('radio', { name: reader.school, exact: true }).click();
-    await page.getByText('School ID #1 • Tap to switch school').waitFor();
-  }
-  await page.getByRole('tab', { name: 'Parent', exact: true }).click();
-  await page.getByLabel('Email Address', { exact: true }).fill(reader.login);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
-  await page.getByRole('button', { name: 'Open Navigation Sidebar', exact: true }).locator('visible=true').click();
-  await page.getByRole('navigation', { name: 'Navigation Sidebar' }).getByRole('link', { name: 'Library' }).click();
+async function signIn(page: Page, appUrl: string, reader: Parent): Promise<void> {
+  const sidebar = await signInAsParent(page, appUrl, reader);
+  await sidebar.getByRole('link', { name: 'Library' }).click();
   await page
     .getByText(/^Borrowed Books \(\d+\)$/)
     .locator('visible=true')
@@ -119,7 +103,7 @@ async function openAndSearch(page: Page): Promise<CatalogueRound> {
   return { openMs: shownAt - tapAt, keyMs: median(frames), worstKeyMs: Math.max(...frames) };
 }
 
-async function readerPage(browser: Browser, appUrl: string, reader: Reader): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+async function readerPage(browser: Browser, appUrl: string, reader: Parent): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript(WATCH_KEYS);
@@ -132,8 +116,8 @@ async function readerPage(browser: Browser, appUrl: string, reader: Reader): Pro
 export async function catalogueRounds(
   browser: Browser,
   appUrl: string,
-  long: Reader,
-  short: Reader,
+  long: Parent,
+  short: Parent,
   rounds: number,
 ): Promise<{ long: CatalogueRound; short: CatalogueRound }[]> {
   const sides = { long: await readerPage(browser, appUrl, long), short: await readerPage(browser, appUrl, short) };

@@ -8,18 +8,13 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { DEMO_PASSWORD } from '../../e2e/support/environment';
 import { chromiumPath, exportWebBuild, freePort, startDemoServer } from '../../e2e/support/processes';
+
+import { signInAsParent, type Parent } from './parentSignIn';
 
 const LONG_FEES = 2000;
 const ROUNDS = 7;
 const LIMIT = 1.3;
-
-interface Parent {
-  login: string;
-  /** The school to pick on the login screen when it is not the default one. */
-  school?: string;
-}
 
 const LONG: Parent = { login: 'parent.msasa@example.org' };
 const SHORT: Parent = { login: 'parent.kopje@example.org', school: 'Kopje Valley College' };
@@ -57,18 +52,8 @@ async function openFees(browser: Browser, appUrl: string, parent: Parent): Promi
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
     const page = await context.newPage();
-    await page.goto(`${appUrl}/`);
-    if (parent.school) {
-      await page.getByRole('button', { name: 'Msasa Heights Academy', exact: true }).click();
-      await page.getByRole('dialog', { name: 'Select Your School' }).getByRole('radio', { name: parent.school, exact: true }).click();
-      await page.getByText('School ID #1 • Tap to switch school').waitFor();
-    }
-    await page.getByRole('tab', { name: 'Parent', exact: true }).click();
-    await page.getByLabel('Email Address', { exact: true }).fill(parent.login);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
-    await page.getByRole('button', { name: 'Open Navigation Sidebar', exact: true }).locator('visible=true').click();
-    const link = page.getByRole('navigation', { name: 'Navigation Sidebar' }).getByRole('link', { name: 'Fees & Billing' });
+    const sidebar = await signInAsParent(page, appUrl, parent);
+    const link = sidebar.getByRole('link', { name: 'Fees & Billing' });
     await link.waitFor();
     // The dashboard's own loads settle before the clock starts.
     await page.waitForTimeout(1000);

@@ -18,15 +18,39 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** axe with every rule on the page as it stands. */
+/**
+ * Findings on markup a dependency renders and our code cannot change, each for one rule and only
+ * on the elements its selector picks out. Keep this list short.
+ */
+const DEPENDENCY_EXCEPTIONS: { rule: string; why: string; selector: string }[] = [
+  {
+    rule: 'focus-order-semantics',
+    // Modal wraps its content in two empty focusable divs (role "none", tabindex 0) that send Tab
+    // back inside: focus never rests on them, and the Modal offers no way to leave them out.
+    why: "react-native-web Modal's focus-trap brackets",
+    selector:
+      ':is([role="none"], [role="presentation"])[tabindex="0"]:empty:is(:first-child:nth-last-child(3), :last-child:nth-child(3)):not(#root *)',
+  },
+];
+
+/** axe with every rule on the page as it stands, less the known findings on dependency markup. */
 export async function axeEveryRule(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? 'unknown',
-    help: violation.help,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
-  }));
+  const findings: AxeFinding[] = [];
+  for (const violation of results.violations) {
+    const exception = DEPENDENCY_EXCEPTIONS.find(({ rule }) => rule === violation.id);
+    const targets: string[] = [];
+    for (const { target } of violation.nodes) {
+      // A target inside a frame or shadow root comes as several selectors: never excepted.
+      const excepted =
+        exception !== undefined &&
+        target.length === 1 &&
+        (await page.evaluate(([found, known]) => document.querySelector(found)?.matches(known) ?? false, [String(target[0]), exception.selector]));
+      if (!excepted) targets.push(target.join(' '));
+    }
+    if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact ?? 'unknown', help: violation.help, targets });
+  }
+  return findings;
 }
 
 /** One line per rule for an assertion message: rule (impact) and the first targets. */

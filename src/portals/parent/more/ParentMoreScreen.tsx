@@ -15,6 +15,7 @@ import { useTransport } from '@/core/resources/transport';
 import { useSession } from '@/core/session';
 import { ParentProfileSection } from '@/portals/parent/profile/ParentProfileSection';
 import { useParentProfile } from '@/portals/parent/profile/useParentProfile';
+import { scrollRegion } from '@/platform/scrollRegion';
 import { Screen } from '@/shell/Screen';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -78,11 +79,10 @@ export function ParentMoreScreen() {
         </ServerDataView>
       ) : (
         <ScrollView
-          // Reachable by keyboard on the web, for sections that hold nothing else to focus; a
+          // Reachable by keyboard on the web, for sections that hold nothing else to focus; there a
           // named region, so that the stop says what it scrolls.
           focusable
-          role="region"
-          aria-label={sectionLabel(currentSection)}
+          {...scrollRegion(sectionLabel(currentSection))}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={

@@ -18,15 +18,43 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** axe with every rule on the page as it stands. */
+/**
+ * Markup of a dependency that our code cannot change, skipped by one rule each: the element
+ * (a CSS selector) and why it stays.
+ */
+export const KNOWN_EXCEPTIONS: { rule: string; selector: string; why: string }[] = [
+  {
+    // react-native-web's Modal puts an empty `role="none"` div with tabindex 0 on each side of
+    // its content to wrap Tab round; focus never rests there (the trap moves it on at once).
+    rule: 'focus-order-semantics',
+    selector: '[role="presentation"][tabindex="0"]:empty:is(:first-child, :last-child)',
+    why: "react-native-web Modal's focus-trap brackets",
+  },
+];
+
+/** axe with every rule on the page as it stands, less the known exceptions. */
 export async function axeEveryRule(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
-  return results.violations.map((violation) => ({
+  const found = results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
     help: violation.help,
+    // A target is a selector per frame or shadow root; the app's pages have neither.
     targets: violation.nodes.map((node) => node.target.join(' ')),
   }));
+  const skipped = await page.evaluate(
+    ({ found, exceptions }) =>
+      found.map(({ rule, targets }) =>
+        targets.map((target) => {
+          const element = document.querySelector(target);
+          return element !== null && exceptions.some((exception) => exception.rule === rule && element.matches(exception.selector));
+        }),
+      ),
+    { found, exceptions: KNOWN_EXCEPTIONS },
+  );
+  return found
+    .map((finding, index) => ({ ...finding, targets: finding.targets.filter((_, at) => !skipped[index][at]) }))
+    .filter(({ targets }) => targets.length > 0);
 }
 
 /** One line per rule for an assertion message: rule (impact) and the first targets. */

@@ -169,7 +169,7 @@ const SubmissionCard = memo(function SubmissionCard({
             style={styles.input}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.feedback}>
           <Text variant="small" tone="muted" style={styles.label}>
             Feedback:
           </Text>
@@ -211,7 +211,9 @@ const useStyles = makeStyles((t) => ({
   work: { gap: t.space.sm },
   response: { gap: 2, padding: t.space.sm, borderRadius: t.radii.sm + 2, backgroundColor: t.colors.surfaceMuted },
   label: { fontWeight: '700' },
-  grading: { flexDirection: 'row', alignItems: 'flex-end', gap: t.space.sm },
+  // Marks, feedback and the tick share a row while they fit, else the feedback and the tick go under.
+  grading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: t.space.sm },
+  feedback: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   marksBox: { width: 96, gap: 2 },
   input: {
     ...t.type.caption,

@@ -1,5 +1,5 @@
-// Each role's main screens in turn: sign-in, every tab, every section of "More", the sidebar open
-// and the payment sheet open. At each one the walk calls `stop` with the screen's name.
+// Each role's main screens in turn: sign-in, every tab, every section of "More", the sidebar open,
+// the payment sheet open and the teacher's sheets open. At each one the walk calls `stop` with the screen's name.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, visible, type App } from './fixtures';
@@ -117,6 +117,16 @@ const studentTour: Tour = async (app, stop) => {
   await sidebarStop(app, stop);
 };
 
+/** Opens a sheet with its button, stops there, and closes it with Escape. */
+async function sheetStop(app: App, stop: Stop, opener: Locator, dialog: string | RegExp, screen: string): Promise<void> {
+  const { page } = app;
+  await visible(opener).first().click();
+  await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  await stop(screen);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 const teacherTour: Tour = async (app, stop) => {
   const { page } = app;
   await signIn(app, stop, 'Teacher', TEACHER);
@@ -130,9 +140,12 @@ const teacherTour: Tour = async (app, stop) => {
   await tabBar(page, 'Assignments').click();
   await header(app, 'Homework & Grading', TEACHER_WHO);
   await stop('Assignments');
+  await sheetStop(app, stop, app.button('New Assignment'), 'Create New Assignment', 'New Assignment sheet');
+  await sheetStop(app, stop, page.getByRole('button', { name: /^Inspect & Grade Submissions/ }), /./, 'Submissions sheet');
   await tabBar(page, 'Exams').click();
   await header(app, 'Exams & Grading', TEACHER_WHO);
   await stop('Exams');
+  await sheetStop(app, stop, page.getByRole('button', { name: /^Enter Marks & Grades for / }), /./, 'Grades sheet');
   await tabBar(page, 'More').click();
   await header(app, 'More & Library', TEACHER_WHO);
   await stop('More › My Profile');

@@ -33,7 +33,7 @@ export function FullSheet({ visible, title, subtitle, onClose, children }: FullS
               </Text>
             ) : null}
           </View>
-          <IconButton icon="close" label="Close" color={colors.iconMuted} onPress={onClose} />
+          <IconButton icon="close" label="Close" color={colors.iconMuted} onPress={onClose} style={styles.close} />
         </View>
         {children}
       </View>
@@ -43,8 +43,10 @@ export function FullSheet({ visible, title, subtitle, onClose, children }: FullS
 
 const useStyles = makeStyles((t) => ({
   panel: { flex: 1, backgroundColor: t.colors.background },
+  // On a very narrow screen the close glyph goes under the title rather than split its words.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: t.space.sm,
     paddingHorizontal: t.space.lg,
@@ -53,6 +55,7 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: t.colors.border,
   },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
+  close: { marginLeft: 'auto' },
   subtitle: { marginTop: 2 },
 }));

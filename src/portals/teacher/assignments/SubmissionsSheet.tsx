@@ -136,7 +136,7 @@ const SubmissionCard = memo(function SubmissionCard({
             {position}
           </Text>
         </View>
-        <View style={styles.grow}>
+        <View style={styles.who}>
           <Text variant="bodyStrong">{name}</Text>
           <Text variant="caption" tone="muted">{`#${submission.student_number || 'N/A'}`}</Text>
         </View>
@@ -169,7 +169,7 @@ const SubmissionCard = memo(function SubmissionCard({
             style={styles.input}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={styles.feedback}>
           <Text variant="small" tone="muted" style={styles.label}>
             Feedback:
           </Text>
@@ -204,14 +204,17 @@ const SubmissionCard = memo(function SubmissionCard({
 const useStyles = makeStyles((t) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: t.space.sm, padding: t.space.xl },
   card: { gap: t.space.sm },
-  top: { flexDirection: 'row', alignItems: 'center', gap: t.space.sm },
+  // The name goes under the number, and the state under the name, before a name is squeezed.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.space.sm },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   position: { width: 28, height: 28, borderRadius: 14, backgroundColor: t.colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },
-  grow: { flex: 1, gap: 2 },
   work: { gap: t.space.sm },
   response: { gap: 2, padding: t.space.sm, borderRadius: t.radii.sm + 2, backgroundColor: t.colors.surfaceMuted },
   label: { fontWeight: '700' },
-  grading: { flexDirection: 'row', alignItems: 'flex-end', gap: t.space.sm },
+  // Marks, feedback and the tick share a row while they fit, else the feedback and the tick go under.
+  grading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: t.space.sm },
+  feedback: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2 },
   marksBox: { width: 96, gap: 2 },
   input: {
     ...t.type.caption,

@@ -242,7 +242,7 @@ export function TeacherAssignmentsScreen() {
           <Chip label={`${totals.submitted} Submitted`} tone="brass" style={styles.chip} />
           <Chip label={`${totals.graded} Graded`} tone="emerald" style={styles.chip} />
         </View>
-        <Button label="New Assignment" icon="add" size="compact" onPress={() => setIsCreateSheetVisible(true)} />
+        <Button label="New Assignment" icon="add" size="compact" onPress={() => setIsCreateSheetVisible(true)} style={styles.action} />
       </View>
 
       {data === undefined ? (
@@ -318,5 +318,7 @@ const useStyles = makeStyles((t) => ({
   },
   chips: { flexGrow: 1, flexShrink: 1, flexBasis: 120, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: t.radii.sm, paddingVertical: t.space.xs },
+  // Alone on its line it may narrow to the line, its caption wrapping.
+  action: { flexShrink: 1 },
   list: { padding: t.space.lg, paddingBottom: t.space.xxl },
 }));

@@ -18,15 +18,47 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** axe with every rule on the page as it stands. */
+/**
+ * Findings on markup a dependency writes and our code cannot change: the rule, the elements (a
+ * CSS selector) and why. Only these elements are let through, every other finding of the rule counts.
+ */
+export const DEPENDENCY_MARKUP: { rule: string; elements: string; why: string }[] = [
+  {
+    rule: 'focus-order-semantics',
+    // The first and the last child around the trapped content.
+    elements:
+      '[role="presentation"][tabindex="0"]:empty:has(+ div > [aria-modal="true"]), div:has(> [aria-modal="true"]) + [role="presentation"][tabindex="0"]:empty',
+    why:
+      "react-native-web's Modal brackets its dialog with two empty role=none tabindex=0 divs that hand focus back inside (its focus trap); " +
+      'they have no name and nothing to announce, and the Modal offers no way to leave them out',
+  },
+];
+
+/** axe with every rule on the page as it stands, the dependency markup above aside. */
 export async function axeEveryRule(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? 'unknown',
-    help: violation.help,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
-  }));
+  const findings: AxeFinding[] = [];
+  for (const violation of results.violations) {
+    const exempt = DEPENDENCY_MARKUP.filter(({ rule }) => rule === violation.id).map(({ elements }) => elements);
+    const targets: string[] = [];
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      // A target inside a shadow root or a frame is a list of selectors: never exempt.
+      const skip =
+        exempt.length > 0 &&
+        node.target.length === 1 &&
+        (await page.evaluate(
+          ({ selector, exempt: lists }) => {
+            const element = document.querySelector(selector);
+            return element !== null && lists.some((elements) => element.matches(elements));
+          },
+          { selector: target, exempt },
+        ));
+      if (!skip) targets.push(target);
+    }
+    if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact ?? 'unknown', help: violation.help, targets });
+  }
+  return findings;
 }
 
 /** One line per rule for an assertion message: rule (impact) and the first targets. */

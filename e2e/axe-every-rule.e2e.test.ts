@@ -25,3 +25,17 @@ for (const width of [414, 180]) {
     }
   });
 }
+
+// The markup react-native-web's Modal writes around a dialog, beside lookalikes that are ours to fix.
+test('the every-rule check lets through the Modal focus-trap brackets and nothing like them', async ({ page }) => {
+  const bracket = '<div role="presentation" tabindex="0"></div>';
+  await page.setContent(
+    `<main>${bracket}<div><div role="dialog" aria-modal="true" aria-label="Sheet"><button>Close</button></div></div>${bracket}` +
+      `<div><div role="dialog" aria-modal="true" aria-label="Other"></div></div><div id="not-empty" role="presentation" tabindex="0">x</div>` +
+      `<p>Between</p><div id="alone" role="presentation" tabindex="0"></div>` +
+      `<div><div role="dialog" aria-label="Not modal"></div></div><div id="after-plain" role="presentation" tabindex="0"></div></main>`,
+  );
+  const [finding, ...others] = (await axeEveryRule(page)).filter(({ rule }) => rule === 'focus-order-semantics');
+  expect(others).toEqual([]);
+  expect(finding.targets.sort()).toEqual(['#after-plain', '#alone', '#not-empty']);
+});

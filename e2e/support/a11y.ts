@@ -19,34 +19,42 @@ export interface AxeFinding {
 }
 
 /**
- * Findings on markup a dependency renders and our code cannot change, each for one rule and only
- * on the elements its selector picks out. Keep this list short.
+ * Findings on markup a dependency writes and our code cannot change: the rule, the elements (a
+ * CSS selector) and why. Only these elements are let through, every other finding of the rule counts.
  */
-const DEPENDENCY_EXCEPTIONS: { rule: string; why: string; selector: string }[] = [
+export const DEPENDENCY_MARKUP: { rule: string; elements: string; why: string }[] = [
   {
     rule: 'focus-order-semantics',
-    // Modal wraps its content in two empty focusable divs (role "none", tabindex 0) that send Tab
-    // back inside: focus never rests on them, and the Modal offers no way to leave them out.
-    why: "react-native-web Modal's focus-trap brackets",
-    selector:
-      ':is([role="none"], [role="presentation"])[tabindex="0"]:empty:is(:first-child:nth-last-child(3), :last-child:nth-child(3)):not(#root *)',
+    // The first and the last child around the trapped content.
+    elements:
+      '[role="presentation"][tabindex="0"]:empty:has(+ div > [aria-modal="true"]), div:has(> [aria-modal="true"]) + [role="presentation"][tabindex="0"]:empty',
+    why:
+      "react-native-web's Modal brackets its dialog with two empty role=none tabindex=0 divs that hand focus back inside (its focus trap); " +
+      'they have no name and nothing to announce, and the Modal offers no way to leave them out',
   },
 ];
 
-/** axe with every rule on the page as it stands, less the known findings on dependency markup. */
+/** axe with every rule on the page as it stands, the dependency markup above aside. */
 export async function axeEveryRule(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
-    const exception = DEPENDENCY_EXCEPTIONS.find(({ rule }) => rule === violation.id);
+    const exempt = DEPENDENCY_MARKUP.filter(({ rule }) => rule === violation.id).map(({ elements }) => elements);
     const targets: string[] = [];
-    for (const { target } of violation.nodes) {
-      // A target inside a frame or shadow root comes as several selectors: never excepted.
-      const excepted =
-        exception !== undefined &&
-        target.length === 1 &&
-        (await page.evaluate(([found, known]) => document.querySelector(found)?.matches(known) ?? false, [String(target[0]), exception.selector]));
-      if (!excepted) targets.push(target.join(' '));
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      // A target inside a shadow root or a frame is a list of selectors: never exempt.
+      const skip =
+        exempt.length > 0 &&
+        node.target.length === 1 &&
+        (await page.evaluate(
+          ({ selector, exempt: lists }) => {
+            const element = document.querySelector(selector);
+            return element !== null && lists.some((elements) => element.matches(elements));
+          },
+          { selector: target, exempt },
+        ));
+      if (!skip) targets.push(target);
     }
     if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact ?? 'unknown', help: violation.help, targets });
   }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { Reply } from '@/test/apiFakes';
 import { renderWithSession, signedIn } from '@/test/renderWithSession';
 
@@ -13,6 +15,8 @@ const RESULTS = [
   { id: 2, subject: 'History', exam: 'Mid-Term', grade: 'C', marks: 30, max_marks: 60 },
 ];
 const SUBJECTS = [{ subject_name: 'Mathematics', teacher_name: 'Mr Dube', subject_type: 'Core' }];
+
+const hostsWithRole = (root: ReactTestInstance, role: string) => root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
 
 const ok = (record: object): Reply => ({ json: { status: 'success', ...record } });
 const press = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -34,6 +38,21 @@ test('results in order with grade, percentage and score; subjects under the othe
   press('Exam Results');
   expect(view.requests(PATH)).toHaveLength(1);
   expect(view.requests(PATH)[0].url).not.toMatch(/student_id|refresh=1/);
+});
+
+test.each([
+  ['Exam Results', ['Mathematics', 'History']],
+  ['My Subjects', ['Mathematics']],
+])('%s: a list with one item per record, each under a level-2 heading (the screen title is level 1)', async (tab, names) => {
+  await showAcademics(ok({ results: RESULTS, subjects: SUBJECTS }));
+  await screen.findByText('Score: 39 / 50');
+  press(tab);
+  const [list, ...others] = hostsWithRole(screen.root, 'list');
+  expect(others).toEqual([]);
+  const items = hostsWithRole(list, 'listitem');
+  expect(items.map((item) => hostsWithRole(item, 'heading').map((title) => [title.props.children, title.props['aria-level']]))).toEqual(
+    names.map((name) => [[name, 2]]),
+  );
 });
 
 test('hidden results show only the notice, while the subjects still list', async () => {

@@ -61,12 +61,12 @@ function Results({ data }: { data: Academics }) {
   const { results } = data;
   if (results.length === 0) return <EmptyText text="No exam results recorded yet." />;
   return (
-    <>
+    <ItemList>
       {results.map((result, index) => (
         <Card key={`${index}-${result.id}`} style={styles.card}>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text variant="subheading" heading={3}>
+              <Text variant="subheading" heading="next">
                 {result.subject}
               </Text>
               <Text variant="body" tone="muted">
@@ -81,7 +81,7 @@ function Results({ data }: { data: Academics }) {
           <Text variant="body" tone="muted">{`Score: ${result.marks} / ${result.max_marks}`}</Text>
         </Card>
       ))}
-    </>
+    </ItemList>
   );
 }
 
@@ -93,7 +93,7 @@ function Subjects({ data }: { data: Academics }) {
     <ItemList>
       {subjects.map((subject, index) => (
         <Card key={index} style={styles.card}>
-          <Text variant="subheading" heading={2}>
+          <Text variant="subheading" heading="next">
             {subject.subject_name}
           </Text>
           <Text variant="body" tone="muted">

@@ -31,7 +31,7 @@ export function AssignmentCard({ assignment, onOpenAttachment, onOpenSheet }: As
         {/* The warning tint is named as an attribute: in an object the glyph scan takes the word for an icon. */}
         {look.tone ? <Chip label={look.badge} tone={look.tone} /> : <Chip label={look.badge} tone="warning" />}
       </View>
-      <Text variant="heading" heading={2}>
+      <Text variant="heading" heading="next">
         {assignment.title}
       </Text>
       {description ? <Text variant="body">{description}</Text> : null}

@@ -25,6 +25,7 @@ import { useQuizzes } from '@/core/resources/quizzes';
 import { useTransport } from '@/core/resources/transport';
 import { useSession } from '@/core/session';
 import { log } from '@/platform/log';
+import { scrollRegion } from '@/platform/scrollRegion';
 import { StudentProfileSection } from '@/portals/student/profile/StudentProfileSection';
 import { useStudentProfile } from '@/portals/student/profile/useStudentProfile';
 import { showSectionInAddress } from '@/shell/navigation/sectionAddress';
@@ -146,8 +147,7 @@ export function StudentMoreScreen() {
     setSelectedInvoice(undefined);
   };
 
-  // A scroll view that takes focus says what it holds.
-  const region = { role: 'region', 'aria-label': sectionLabel(currentSection) } as const;
+  const region = scrollRegion(sectionLabel(currentSection));
   const page = <T,>(state: ServerData<T>, body: (data: T) => ReactNode) => (
     <ScrollView
       // Reachable by keyboard on the web, for sections that hold nothing else to focus.

@@ -59,7 +59,7 @@ function ClassCard({ entry }: { entry: TimetableRow }) {
         <Glyph name="time-outline" size={16} color={colors.primaryText} />
         <Text variant="label" tone="primary">{`${entry.start_time} – ${entry.end_time}`}</Text>
       </View>
-      <Text variant="subheading" heading={2}>
+      <Text variant="subheading" heading="next">
         {entry.subject}
       </Text>
       <Text variant="body" tone="muted">

@@ -39,7 +39,7 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
         <ThemeProvider value={navigation}>
           <Stack
             screenOptions={{ headerShown: false }}
-            screenLayout={({ route, children }) => <Landmark portal={PORTALS.has(route.name)}>{children}</Landmark>}
+            screenLayout={({ route, children }) => <Landmark own={OWN_LANDMARK.has(route.name)}>{children}</Landmark>}
           />
         </ThemeProvider>
       </View>
@@ -52,13 +52,13 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
   );
 }
 
-/** The portals' groups: their screens are each a main landmark of their own, beside the tab bar. */
-const PORTALS = new Set(['(parent)', '(student)', '(teacher)']);
+/** Groups whose screens are each a main landmark of their own: the portals' (beside the tab bar) and the sign-in's form. */
+const OWN_LANDMARK = new Set(['(auth)', '(parent)', '(student)', '(teacher)']);
 
-/** A screen outside the portals (sign-in, not found) is the page's main landmark as a whole. */
-function Landmark({ portal, children }: { portal: boolean; children: ReactNode }) {
+/** Any other screen (not found) is the page's main landmark as a whole. */
+function Landmark({ own, children }: { own: boolean; children: ReactNode }) {
   const styles = useStyles();
-  return portal ? (
+  return own ? (
     <>{children}</>
   ) : (
     <View role="main" style={styles.root}>

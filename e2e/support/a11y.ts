@@ -18,15 +18,36 @@ export interface AxeFinding {
   targets: string[];
 }
 
+/**
+ * Markup of the dependencies that no code of the app can change, by rule: the nodes a finding
+ * of that rule may name without failing the check.
+ */
+const KNOWN_DEPENDENCY_MARKUP: Record<string, { why: string; html: RegExp }[]> = {
+  'focus-order-semantics': [
+    {
+      // react-native-web's Modal puts an empty focusable div (role none) before and after its
+      // content to keep Tab inside; they are siblings of the content, out of the app's reach.
+      why: 'the focus-trap brackets of the web Modal',
+      html: /^<div role="(none|presentation)" tabindex="0"( class="[^"]*")?><\/div>$/,
+    },
+  ],
+};
+
 /** axe with every rule on the page as it stands. */
 export async function axeEveryRule(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page }).options({ rules: EVERY_RULE }).analyze();
-  return results.violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact ?? 'unknown',
-    help: violation.help,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
-  }));
+  return results.violations
+    .map((violation) => {
+      const known = KNOWN_DEPENDENCY_MARKUP[violation.id] ?? [];
+      const nodes = violation.nodes.filter((node) => !known.some(({ html }) => html.test(node.html)));
+      return {
+        rule: violation.id,
+        impact: violation.impact ?? 'unknown',
+        help: violation.help,
+        targets: nodes.map((node) => node.target.join(' ')),
+      };
+    })
+    .filter((finding) => finding.targets.length > 0);
 }
 
 /** One line per rule for an assertion message: rule (impact) and the first targets. */

@@ -57,7 +57,8 @@ async function openMessages(answers: Record<string, Reply>) {
 }
 
 async function openThread(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Open conversation ${name}` }));
+  // The row's name reads on with its last message.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) }));
   await waitFor(() => expect(screen.getByRole('link', { name: '← Back to Conversations' })).toBeTruthy());
 }
 
@@ -94,18 +95,22 @@ test('the thread list shows each thread with its last message and time', async (
 });
 
 test.each([
-  { case: 'message and time', last: { last_message: 'Hi', last_time: '09:30' }, preview: 'Hi • 09:30' },
-  { case: 'message only', last: { last_message: 'Hi', last_time: '' }, preview: 'Hi' },
-  { case: 'time only', last: { last_time: '09:30' }, preview: '09:30' },
-  { case: 'neither', last: {}, preview: undefined },
-])('a thread row’s preview with $case: no lone separator, two lines at most', async ({ last, preview }) => {
-  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7, name: 'Mrs Dube (Mathematics)', ...last }] }) });
-  const row = await screen.findByRole('button', { name: 'Open conversation Mrs Dube (Mathematics)' });
+  { case: 'message and time', name: 'Mrs Dube (Mathematics)', last: { last_message: 'Hi', last_time: '09:30' }, preview: 'Hi • 09:30' },
+  { case: 'message only', name: 'Mrs Dube (Mathematics)', last: { last_message: 'Hi', last_time: '' }, preview: 'Hi' },
+  { case: 'time only', name: 'Mrs Dube (Mathematics)', last: { last_time: '09:30' }, preview: '09:30' },
+  { case: 'neither', name: 'Mrs Dube (Mathematics)', last: {}, preview: undefined },
+  { case: 'no name', name: '', last: { last_message: 'Hi' }, preview: 'Hi' },
+  { case: 'no name and no preview', name: '', last: {}, preview: undefined },
+])('a thread row with $case: no lone separator, shown in full and named as it reads', async ({ name, last, preview }) => {
+  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7, name, ...last }] }) });
+  const label = [name, preview].filter((part) => part !== undefined && part !== '').join(', ') || 'Open conversation';
+  const row = await screen.findByRole('button', { name: label });
   expect(screen.queryByText(/•\s*$|^\s*•/)).toBeNull();
   if (preview === undefined) {
-    expect(within(row).getAllByText(/./)).toHaveLength(1);
+    expect(within(row).queryAllByText(/./)).toHaveLength(name === '' ? 0 : 1);
   } else {
-    expect(within(row).getByText(preview).props.numberOfLines).toBe(2);
+    // A narrow screen wraps the preview; a clamp would cut it.
+    expect(within(row).getByText(preview).props.numberOfLines).toBeUndefined();
   }
 });
 
@@ -117,8 +122,8 @@ test("the threads, and an open thread's messages, are lists of one item per reco
   expect(ofRole('list')).toHaveLength(1);
   const threads = ofRole('listitem', ofRole('list')[0]);
   expect(threads.map((item) => within(item).getByRole('button').props.accessibilityLabel)).toEqual([
-    'Open conversation Mrs Dube (Mathematics)',
-    'Open conversation Mr Sithole (English)',
+    'Mrs Dube (Mathematics), See you on Friday • 2026-03-02 14:00',
+    'Mr Sithole (English), Thank you • 2026-03-01 09:30',
   ]);
   await openThread('Mrs Dube (Mathematics)');
   await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());

@@ -14,7 +14,7 @@ import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card, EmptyState, Glyph, Text } from '@/components/ui';
+import { Card, EmptyState, Glyph, joinPresent, Text } from '@/components/ui';
 import { WaitingMessages } from '@/components/writes/WaitingMarks';
 import { useApi } from '@/core/api/ApiProvider';
 import { threadIdOf, type ChatId, type SendChatMessageResponse } from '@/core/api/records/chat';
@@ -94,7 +94,9 @@ function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: T
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
+      // Named as it reads, the name and then the last message; a row with neither still says what it does.
+      accessibilityLabel={joinPresent([name, preview], ', ') || 'Open conversation'}
+      testID="chat-thread"
       onPress={() => onOpen(thread)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -104,7 +106,7 @@ function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: T
       <View style={styles.grow}>
         <Text variant="bodyStrong">{name}</Text>
         {preview !== '' ? (
-          <Text variant="caption" tone="muted" numberOfLines={2}>
+          <Text variant="caption" tone="muted">
             {preview}
           </Text>
         ) : null}
@@ -204,7 +206,7 @@ const useStyles = makeStyles((t) => ({
     borderTopColor: t.colors.border,
   },
   pressed: { opacity: 0.7 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
   avatar: {
     width: 40,
     height: 40,

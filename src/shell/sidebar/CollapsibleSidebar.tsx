@@ -153,7 +153,8 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
       {collapsed ? null : (
         <>
           <Text color={tint} style={[styles.itemLabel, active && styles.strong]}>
-            {item.label}
+            {/* The space keeps label and badge apart for whatever reads the text off the page. */}
+            {item.badge ? `${item.label} ` : item.label}
           </Text>
           {item.badge ? <Chip label={item.badge} tone="violet" solid style={styles.badge} /> : null}
         </>

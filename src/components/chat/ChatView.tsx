@@ -14,7 +14,7 @@ import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ServerDataView } from '@/components/data';
-import { Card, EmptyState, Glyph, joinPresent, Text } from '@/components/ui';
+import { Card, EmptyState, Glyph, Text } from '@/components/ui';
 import { WaitingMessages } from '@/components/writes/WaitingMarks';
 import { useApi } from '@/core/api/ApiProvider';
 import { threadIdOf, type ChatId, type SendChatMessageResponse } from '@/core/api/records/chat';
@@ -94,8 +94,8 @@ function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: T
   return (
     <Pressable
       accessibilityRole="button"
-      // Named as it reads, the name and then the last message; a row with neither still says what it does.
-      accessibilityLabel={joinPresent([name, preview], ', ') || 'Open conversation'}
+      // Named by its text as shown, the name and then the last message; a row with neither says what it does.
+      accessibilityLabel={name === '' && preview === '' ? 'Open conversation' : undefined}
       testID="chat-thread"
       onPress={() => onOpen(thread)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -39,7 +39,7 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
         <ThemeProvider value={navigation}>
           <Stack
             screenOptions={{ headerShown: false }}
-            screenLayout={({ route, children }) => <Landmark own={OWN_LANDMARK.has(route.name)}>{children}</Landmark>}
+            screenLayout={({ route, children }) => <Landmark own={OWN_LANDMARK.has(route.name.split('/')[0])}>{children}</Landmark>}
           />
         </ThemeProvider>
       </View>
@@ -52,7 +52,7 @@ export function RootNavigationGuard({ whileSignedOut }: { whileSignedOut?: () =>
   );
 }
 
-/** Groups whose screens are each a main landmark of their own: the portals' (beside the tab bar) and the sign-in's form. */
+/** Groups (a route's first segment) whose screens are each a main landmark of their own: the portals' (beside the tab bar) and the sign-in's form. */
 const OWN_LANDMARK = new Set(['(auth)', '(parent)', '(student)', '(teacher)']);
 
 /** Any other screen (not found) is the page's main landmark as a whole. */

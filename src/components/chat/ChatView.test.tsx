@@ -98,7 +98,12 @@ test('the thread list shows each thread with its last message and time', async (
 });
 
 test.each([
-  { case: 'message and time', name: 'Mrs Dube (Mathematics)', last: { last_message: 'Hi', last_time: '09:30' }, shown: ['Mrs Dube (Mathematics)', 'Hi • 09:30'] },
+  {
+    case: 'message and time',
+    name: 'Mrs Dube (Mathematics)',
+    last: { last_message: 'Hi', last_time: '09:30' },
+    shown: ['Mrs Dube (Mathematics)', 'Hi • 09:30'],
+  },
   { case: 'message only', name: 'Mrs Dube (Mathematics)', last: { last_message: 'Hi', last_time: '' }, shown: ['Mrs Dube (Mathematics)', 'Hi'] },
   { case: 'time only', name: 'Mrs Dube (Mathematics)', last: { last_time: '09:30' }, shown: ['Mrs Dube (Mathematics)', '09:30'] },
   { case: 'neither', name: 'Mrs Dube (Mathematics)', last: {}, shown: ['Mrs Dube (Mathematics)'] },
@@ -126,7 +131,13 @@ test("the threads, and an open thread's messages, are lists of one item per reco
   await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: [...MESSAGES, STORED] })) });
   expect(ofRole('list')).toHaveLength(1);
   const threads = ofRole('listitem', ofRole('list')[0]);
-  expect(threads.map((item) => within(within(item).getByRole('button')).getAllByText(/./).map((text) => text.props.children))).toEqual([
+  expect(
+    threads.map((item) =>
+      within(within(item).getByRole('button'))
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ),
+  ).toEqual([
     ['Mrs Dube (Mathematics)', 'See you on Friday • 2026-03-02 14:00'],
     ['Mr Sithole (English)', 'Thank you • 2026-03-01 09:30'],
   ]);

@@ -11,7 +11,11 @@ import { headerSubtitle } from './SchoolHeaderBar';
 
 /** What a screen reader reads for an entry: its label, else its texts on show in order. */
 const nameOf = (entry: ReactTestInstance) =>
-  entry.props.accessibilityLabel ?? within(entry).getAllByText(/./).map((text) => String(text.props.children)).join(' ');
+  entry.props.accessibilityLabel ??
+  within(entry)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
 
 const CHILDREN = [
   { id: 31, name: 'Tariro Moyo', class_name: 'Form 2A' },

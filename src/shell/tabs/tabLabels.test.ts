@@ -22,4 +22,3 @@ test.each([
 ])('the $bar bar at $width px and text ×$fontScale: labels fit $fit', ({ tabs, width, fontScale, fit }) => {
   expect(tabLabelsFit(titlesOf(tabs), width, LABEL_SIZE, fontScale)).toBe(fit);
 });
-

@@ -82,7 +82,7 @@ const parentTour: Tour = async (app, tour) => {
   await section(page, 'Messages').click();
   await header(app, 'Messages', PARENT_WHO);
   await tour.stop('More › Messages');
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await expect(visible(page.getByText(/She is doing well; she should practise the word problems a little more\./))).toBeVisible();
   await tour.stop('More › Messages › a thread');
   await section(page, 'Library').click();

@@ -115,7 +115,7 @@ test('a register waiting while offline is sent by itself on a reload once the ne
 test('a chat message whose answer was dropped, then a reload: sent again with its key, one message', async ({ app, page, demo, request }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/chat/threads/', count: 1 });
   await visible(page.getByLabel('Message', { exact: true })).fill('Is the trip on Friday?');
   await visible(app.button('Send Message')).click();
@@ -124,7 +124,7 @@ test('a chat message whose answer was dropped, then a reload: sent again with it
   await expect(visible(app.button('1 change waiting to send'))).toHaveCount(0);
   appliedOnce(await posts(request, demo, /\/messages$/));
   await sidebarTo(app, 'Messages', 'Messages');
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await expect(visible(page.getByText('Tendai Moyo: Is the trip on Friday?'))).toHaveCount(1);
 });
 
@@ -227,7 +227,7 @@ test('a chat message whose answer was dropped, then away from the thread and bac
 }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
-  const open = () => visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  const open = () => visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await open();
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/chat/threads/', count: 1 });
   await visible(page.getByLabel('Message', { exact: true })).fill('Can Rudo bring a calculator?');
@@ -251,7 +251,7 @@ test('a chat message whose answer was dropped, then a duplicated tab: the copy s
 }) => {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await demo.addFault({ kind: 'drop', pathPrefix: '/api/v1/chat/threads/', count: 1 });
   await visible(page.getByLabel('Message', { exact: true })).fill('Thank you for the report.');
   await visible(app.button('Send Message')).click();

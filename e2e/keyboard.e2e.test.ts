@@ -29,7 +29,12 @@ async function tabStops(page: Page, limit = 150): Promise<Stop[]> {
       if (!element || element === document.body) return null;
       element.dataset.tabProbe ??= String(Math.random());
       const hidden = Boolean(element.closest('[aria-hidden="true"], [inert]')) || !element.checkVisibility({ visibilityProperty: true });
-      const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 60) ?? element.tagName;
+      // Named by its label, else by its texts on show (glyphs are hidden from assistive technology).
+      const texts = [element, ...element.querySelectorAll('*')]
+        .filter((child) => child.childElementCount === 0 && !child.closest('[aria-hidden="true"]'))
+        .map((child) => child.textContent?.trim() ?? '')
+        .filter((text) => text !== '');
+      const name = element.getAttribute('aria-label') ?? (texts.join(' ').slice(0, 60) || element.tagName);
       return { id: element.dataset.tabProbe, name, hidden };
     });
     if (!stop || seen.has(stop.id)) break;

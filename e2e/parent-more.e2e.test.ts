@@ -22,7 +22,7 @@ test('messages: a thread opened from the sidebar, a message sent and shown in it
   await app.screenshot('parent-messages');
   expect(await app.accessibilityProblems()).toEqual([]);
 
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await expect(visible(page.getByText('Mr Blessing Dube: She is doing well; she should practise the word problems a little more.'))).toBeVisible();
   await visible(page.getByLabel('Message', { exact: true })).fill('  Could we meet on Friday?  ');
   await visible(app.button('Send Message')).click();
@@ -31,7 +31,7 @@ test('messages: a thread opened from the sidebar, a message sent and shown in it
   await app.screenshot('parent-messages-thread');
 
   await visible(page.getByRole('link', { name: '← Back to Conversations' })).click();
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await expect(visible(page.getByText('Tendai Moyo: Could we meet on Friday?'))).toBeVisible();
 });
 

@@ -34,7 +34,7 @@ async function dismissAlert(page: Page, message: string): Promise<void> {
 async function openThread(app: App): Promise<void> {
   await signInAsParent(app);
   await sidebarTo(app, 'Messages', 'Messages');
-  await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+  await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
   await expect(visible(app.page.getByText(/^Mr Blessing Dube: She is doing well/))).toBeVisible();
 }
 

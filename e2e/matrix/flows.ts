@@ -175,7 +175,7 @@ export const FLOWS: readonly Flow[] = [
     form: async (app) => {
       // The conversation stays open while the person is elsewhere.
       if ((await visible(app.button('Send Message')).count()) > 0) return;
-      await visible(app.button('Open conversation Mr Blessing Dube (Mathematics)')).click();
+      await visible(app.button(/^Mr Blessing Dube \(Mathematics\) /)).click();
     },
     fill: (app) => visible(app.page.getByLabel('Message', { exact: true })).fill('Is the trip on Friday?'),
     send: (app) => tapIfShown(visible(app.button('Send Message'))),

@@ -21,6 +21,9 @@ const ok = (fields: object): Reply => ({ json: { status: 'success', ...fields } 
 const FAILURE: Reply = { status: 500, json: { status: 'error', message: 'Chat unavailable' } };
 const NO_ANSWER_TEXT = 'No answer from the school server, so it may or may not have received this. Check before you try again.';
 
+/** Text as a pattern that matches it literally. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const THREADS = [
   { id: 5, name: 'Mrs Dube (Mathematics)', last_message: 'See you on Friday', last_time: '2026-03-02 14:00' },
   { id: 6, name: 'Mr Sithole (English)', last_message: 'Thank you', last_time: '2026-03-01 09:30' },
@@ -57,7 +60,8 @@ async function openMessages(answers: Record<string, Reply>) {
 }
 
 async function openThread(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Open conversation ${name}` }));
+  // The row's name reads on with its last message.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(escaped(name)) }));
   await waitFor(() => expect(screen.getByRole('link', { name: '← Back to Conversations' })).toBeTruthy());
 }
 
@@ -94,19 +98,30 @@ test('the thread list shows each thread with its last message and time', async (
 });
 
 test.each([
-  { case: 'message and time', last: { last_message: 'Hi', last_time: '09:30' }, preview: 'Hi • 09:30' },
-  { case: 'message only', last: { last_message: 'Hi', last_time: '' }, preview: 'Hi' },
-  { case: 'time only', last: { last_time: '09:30' }, preview: '09:30' },
-  { case: 'neither', last: {}, preview: undefined },
-])('a thread row’s preview with $case: no lone separator, two lines at most', async ({ last, preview }) => {
-  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7, name: 'Mrs Dube (Mathematics)', ...last }] }) });
-  const row = await screen.findByRole('button', { name: 'Open conversation Mrs Dube (Mathematics)' });
+  {
+    case: 'message and time',
+    name: 'Mrs Dube (Mathematics)',
+    last: { last_message: 'Hi', last_time: '09:30' },
+    shown: ['Mrs Dube (Mathematics)', 'Hi • 09:30'],
+  },
+  { case: 'message only', name: 'Mrs Dube (Mathematics)', last: { last_message: 'Hi', last_time: '' }, shown: ['Mrs Dube (Mathematics)', 'Hi'] },
+  { case: 'time only', name: 'Mrs Dube (Mathematics)', last: { last_time: '09:30' }, shown: ['Mrs Dube (Mathematics)', '09:30'] },
+  { case: 'neither', name: 'Mrs Dube (Mathematics)', last: {}, shown: ['Mrs Dube (Mathematics)'] },
+  { case: 'no name', name: '', last: { last_message: 'Hi' }, shown: ['Hi'] },
+])('a thread row with $case: no lone separator, shown in full and named by what it shows', async ({ name, last, shown }) => {
+  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7, name, ...last }] }) });
+  const row = await screen.findByRole('button', { name: new RegExp(escaped(shown[0])) });
   expect(screen.queryByText(/•\s*$|^\s*•/)).toBeNull();
-  if (preview === undefined) {
-    expect(within(row).getAllByText(/./)).toHaveLength(1);
-  } else {
-    expect(within(row).getByText(preview).props.numberOfLines).toBe(2);
-  }
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  const texts = within(row).getAllByText(/./);
+  expect(texts.map((text) => text.props.children)).toEqual(shown);
+  // A narrow screen wraps the preview; a clamp would cut it.
+  expect(texts.map((text) => text.props.numberOfLines)).toEqual(shown.map(() => undefined));
+});
+
+test('a thread row with neither name nor preview still says what it does', async () => {
+  await renderMessages({ '/api/v1/chat/threads': ok({ threads: [{ id: 7 }] }) });
+  expect(await screen.findByRole('button', { name: 'Open conversation' })).toBeTruthy();
 });
 
 /** The host views of a role: a list and its items are containers, which role queries leave out. */
@@ -116,9 +131,15 @@ test("the threads, and an open thread's messages, are lists of one item per reco
   await openMessages({ '/api/v1/chat/threads/5/messages': threadReply(ok({ messages: [...MESSAGES, STORED] })) });
   expect(ofRole('list')).toHaveLength(1);
   const threads = ofRole('listitem', ofRole('list')[0]);
-  expect(threads.map((item) => within(item).getByRole('button').props.accessibilityLabel)).toEqual([
-    'Open conversation Mrs Dube (Mathematics)',
-    'Open conversation Mr Sithole (English)',
+  expect(
+    threads.map((item) =>
+      within(within(item).getByRole('button'))
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ),
+  ).toEqual([
+    ['Mrs Dube (Mathematics)', 'See you on Friday • 2026-03-02 14:00'],
+    ['Mr Sithole (English)', 'Thank you • 2026-03-01 09:30'],
   ]);
   await openThread('Mrs Dube (Mathematics)');
   await waitFor(() => expect(screen.getByText('Rudo Moyo: Hello')).toBeTruthy());

@@ -94,7 +94,9 @@ function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: T
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Open conversation' : `Open conversation ${name}`}
+      // Named by its text as shown, the name and then the last message; a row with neither says what it does.
+      accessibilityLabel={name === '' && preview === '' ? 'Open conversation' : undefined}
+      testID="chat-thread"
       onPress={() => onOpen(thread)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -104,7 +106,7 @@ function ThreadRow({ thread, onOpen }: { thread: ThreadEntry; onOpen: (thread: T
       <View style={styles.grow}>
         <Text variant="bodyStrong">{name}</Text>
         {preview !== '' ? (
-          <Text variant="caption" tone="muted" numberOfLines={2}>
+          <Text variant="caption" tone="muted">
             {preview}
           </Text>
         ) : null}
@@ -204,7 +206,7 @@ const useStyles = makeStyles((t) => ({
     borderTopColor: t.colors.border,
   },
   pressed: { opacity: 0.7 },
-  grow: { flex: 1, gap: 2 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
   avatar: {
     width: 40,
     height: 40,

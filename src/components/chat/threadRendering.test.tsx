@@ -29,7 +29,7 @@ test('a thread of 500 renders a window of rows, and typing a message renders non
     },
   });
   await view.hydrated();
-  fireEvent.press(await screen.findByRole('button', { name: 'Open conversation Mrs Dube (Mathematics)' }));
+  fireEvent.press(await screen.findByRole('button', { name: /Mrs Dube \(Mathematics\)/ }));
   await screen.findByText('Mrs Dube: Note 500');
   const mounted = new Set(mockRowRenders);
   expect(mounted.size).toBeGreaterThan(0);

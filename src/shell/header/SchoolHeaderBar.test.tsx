@@ -1,12 +1,21 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo, Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootNavigationGuard } from '@/shell/RootNavigationGuard';
 import { SHELL_ROUTES } from '@/test/appRoutes';
 import { renderRoutesWithSession, signedIn, type SignedInAs } from '@/test/renderWithSession';
 
 import { headerSubtitle } from './SchoolHeaderBar';
+
+/** What a screen reader reads for an entry: its label, else its texts on show in order. */
+const nameOf = (entry: ReactTestInstance) =>
+  entry.props.accessibilityLabel ??
+  within(entry)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
 
 const CHILDREN = [
   { id: 31, name: 'Tariro Moyo', class_name: 'Form 2A' },
@@ -78,7 +87,7 @@ describe('menus per role', () => {
         'Timetable',
         'Fees & Billing',
         'Library',
-        'AI Tutor, AI',
+        'AI Tutor AI',
         'Transport (GPS)',
         'Profile',
       ],
@@ -88,14 +97,14 @@ describe('menus per role', () => {
     expect(screen.getByText(new RegExp(`\\(${portal.replace(' ', ' ')}\\)$`))).toBeTruthy();
     const sidebar = openSidebar();
     expect(sidebar.getByText(portal)).toBeTruthy();
-    expect(sidebar.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(labels);
+    expect(sidebar.getAllByRole('link').map(nameOf)).toEqual(labels);
     expect(sidebar.getByRole('link', { name: 'Dashboard', selected: true })).toBeTruthy();
   });
 
   test('items that share a path are active together; search parameters take no part', async () => {
     await openPortal('/(parent)/academics?tab=attendance', { role: 'parent' });
     const sidebar = openSidebar();
-    const active = sidebar.getAllByRole('link', { selected: true }).map((link) => link.props.accessibilityLabel);
+    const active = sidebar.getAllByRole('link', { selected: true }).map(nameOf);
     expect(active).toEqual(['Academics', 'Assignments', 'Attendance']);
   });
 });

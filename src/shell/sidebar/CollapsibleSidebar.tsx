@@ -141,8 +141,8 @@ function SidebarItem({ item, active, collapsed, onPress }: SidebarItemProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      // Named as it reads: the label, then its badge.
-      accessibilityLabel={item.badge && !collapsed ? `${item.label}, ${item.badge}` : item.label}
+      // Open, the entry is named by its text as shown (the label, then its badge); collapsed, the glyph alone shows.
+      accessibilityLabel={collapsed ? item.label : undefined}
       // Selected for the phone's screen reader; the web reads aria-current.
       accessibilityState={{ selected: active }}
       aria-current={active ? 'page' : undefined}

@@ -1,6 +1,7 @@
 import Tabs, { BottomTabBar } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { Glyph } from '@/components/ui';
 import type { Role } from '@/core/api/records/session';
@@ -8,6 +9,7 @@ import { useSession } from '@/core/session';
 import { makeStyles, useTheme } from '@/theme';
 
 import { FrontScene } from './FrontScene';
+import { tabLabelsFit } from './tabLabels';
 import { parentTabs, studentTabs, teacherTabs, type TabEntry } from './tabTables';
 
 // A portal's screens mount only for its own signed-in role: at start "/" resolves to a portal
@@ -15,7 +17,10 @@ import { parentTabs, studentTabs, teacherTabs, type TabEntry } from './tabTables
 function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
   const session = useSession();
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, type } = useTheme();
+  const { width, fontScale } = useWindowDimensions();
+  const titles = useMemo(() => tabs.map(({ title }) => title), [tabs]);
+  const showLabels = tabLabelsFit(titles, width, type.micro.fontSize, fontScale);
   if (session.isHydrating || !session.token || session.role !== role) return <View style={styles.blank} />;
   return (
     <Tabs
@@ -33,6 +38,8 @@ function PortalTabs({ role, tabs }: { role: Role; tabs: readonly TabEntry[] }) {
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
+        // Glyphs alone when a label would be cut; the tab keeps its name.
+        tabBarShowLabel: showLabels,
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, styles.button]} />,
       }}
     >

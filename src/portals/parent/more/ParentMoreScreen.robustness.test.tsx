@@ -191,7 +191,7 @@ test(
     await forEveryShape(answers, async ([threads, messages, sent]) => {
       const reply: Reply = (request) => envelope(request.method === 'POST' ? sent : messages);
       await openSection('messages', { '/api/v1/chat/threads': envelope(threads), '/api/v1/chat/threads/1/messages': reply });
-      const row = screen.queryAllByRole('button', { name: /^Open conversation/ })[0];
+      const row = screen.queryAllByTestId('chat-thread')[0];
       if (!row) return;
       fireEvent.press(row);
       fireEvent.changeText(screen.getByLabelText('Message'), 'Hello');

@@ -97,7 +97,7 @@ test.each(SECTIONS)(
         fireEvent.press(screen.getAllByRole('button', { name: 'Upload POP' })[0]);
         expect(screen.getByText('Upload Proof of Payment (POP)')).toBeTruthy();
       }
-      const threads = screen.queryAllByRole('button', { name: /^Open conversation/ });
+      const threads = screen.queryAllByTestId('chat-thread');
       if (threads.length > 0) fireEvent.press(threads[0]);
     });
   },

@@ -301,7 +301,7 @@ describe('messages', () => {
       'messages',
     );
     expect(screen.getByText('See you • 09:00')).toBeTruthy();
-    press('Open conversation Maths with Mr Dube');
+    press(/Maths with Mr Dube/);
     await screen.findByText('Teacher: Homework is due');
     fireEvent.changeText(screen.getByPlaceholderText('Write a message...'), '   ');
     press('Send Message');
@@ -324,9 +324,9 @@ describe('messages', () => {
       { [PATHS.threads]: THREADS, '/api/v1/chat/threads/5/messages': first.reply, '/api/v1/chat/threads/6/messages': messagesOf(6, 'Cells') },
       'messages',
     );
-    press('Open conversation Maths with Mr Dube');
+    press(/Maths with Mr Dube/);
     fireEvent.press(screen.getByRole('link', { name: '← Back to Conversations' }));
-    press('Open conversation Biology with Ms Ncube');
+    press(/Biology with Ms Ncube/);
     await screen.findByText('Teacher: Cells');
     first.release(messagesOf(5, 'Algebra'));
     await act(async () => undefined);
@@ -340,7 +340,7 @@ describe('messages', () => {
       { [PATHS.threads]: THREADS, '/api/v1/chat/threads/5/messages': (request) => (request.method === 'POST' ? failure : ok({ messages: [] })) },
       'messages',
     );
-    press('Open conversation Maths with Mr Dube');
+    press(/Maths with Mr Dube/);
     fireEvent.changeText(screen.getByPlaceholderText('Write a message...'), 'Hello');
     press('Send Message');
     await waitFor(() => expect(error).toHaveBeenCalled());

@@ -1,7 +1,6 @@
 // axe with every rule, the best practices and experimental ones included, on each role's main
 // screens at a phone's width and at 180 px (200% text): no finding of any impact, AAA contrast
-// aside. Written ahead of the keyboard, structure and reflow work on the shell and the screens:
-// these fail until it lands, and name each rule and screen still short.
+// aside. A failure names each rule and screen still short.
 import { axeEveryRule, describeFindings, NOT_A_GOAL } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { settled, TOURS } from './support/tours';

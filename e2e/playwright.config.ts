@@ -7,9 +7,6 @@ export default defineConfig({
   testMatch: ['**/*.e2e.test.ts'],
   // The writes matrix runs on its own (matrix.config.ts).
   testIgnore: ['**/writes-matrix.e2e.test.ts'],
-  // The 200%-text reflow and every-rule axe checks still find cut controls and unnamed regions;
-  // they run with A11Y_STRICT=1 until the screens pass them, then join the default run.
-  grepInvert: process.env.A11Y_STRICT ? undefined : /@reflow|@axe-every-rule/,
   outputDir: '../test-results',
   globalSetup: './globalSetup.ts',
   // One demo server with one set of faults: journeys run one after another.

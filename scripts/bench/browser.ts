@@ -23,6 +23,7 @@ import { BLANK_TEXT, buildBlankApp, expoExport } from './blankApp';
 import { catalogueRounds } from './catalogue';
 import { rosterRounds } from './rosterBrowser';
 import { serveBuild } from './staticGzip';
+import { median } from './median';
 
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
@@ -39,12 +40,6 @@ const LONG_THREAD = 500;
 /** Characters typed into the composer per thread and round. */
 // Long enough that a collection or a stray frame does not decide the figure per keystroke.
 const TYPED = 'See you at the gate at ten on Friday; I will bring the signed forms and the receipt from the bursar.';
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface ColdStart {
   visibleMs: number;
   scriptBytes: number;

@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { signInAsParent, type Parent } from './parentSignIn';
+import { median } from './median';
 
 /** The search typed per catalogue and round; the first row of either catalogue is found by it. */
 const TYPED = 'Mathematics';
@@ -52,12 +53,6 @@ const rowShown = (text: string) => `(() => {
   }
   return false;
 })()`;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 

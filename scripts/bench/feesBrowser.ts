@@ -11,6 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, exportWebBuild, freePort, startDemoServer } from '../../e2e/support/processes';
 
 import { signInAsParent, type Parent } from './parentSignIn';
+import { median } from './median';
 
 const LONG_FEES = 2000;
 const ROUNDS = 7;
@@ -40,12 +41,6 @@ const FIRST_INVOICE_SHOWN = `(() => {
   }
   return false;
 })()`;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** One opening of the fees screen by a parent signed in afresh, at 4x CPU from the tap on. */
 async function openFees(browser: Browser, appUrl: string, parent: Parent): Promise<number> {

@@ -1,7 +1,8 @@
 // axe with every rule, the best practices and experimental ones included, on each role's main
 // screens at a phone's width and at 180 px (200% text): no finding of any impact, AAA contrast
-// aside. A failure names each rule and screen still short.
-import { axeEveryRule, describeFindings, NOT_A_GOAL } from './support/a11y';
+// aside; and Tab, walked round each screen, never lands in a screen behind it. A failure names
+// each rule and screen still short.
+import { axeEveryRule, describeFindings, NOT_A_GOAL, tabStops } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { settled, TOURS } from './support/tours';
 
@@ -10,17 +11,23 @@ for (const width of [414, 180]) {
     test.use({ viewport: { width, height: 860 } });
 
     for (const { who, tour } of TOURS) {
-      test(`${who}: every screen at ${width} px passes axe with every rule`, { tag: '@axe-every-rule' }, async ({ app, page }) => {
-        test.setTimeout(120_000);
-        const found: Record<string, string[]> = {};
-        await tour(app, async (screen) => {
-          await settled(page);
-          const findings = (await axeEveryRule(page)).filter(({ rule }) => rule !== NOT_A_GOAL);
-          found[screen] = describeFindings(findings);
-          expect.soft(found[screen], `${who}: ${screen} at ${width} px`).toEqual([]);
-        });
-        console.log(JSON.stringify({ who, width, found }, null, 1));
-      });
+      test(
+        `${who}: every screen at ${width} px passes axe with every rule, and Tab stays in it`,
+        { tag: '@axe-every-rule' },
+        async ({ app, page }) => {
+          test.setTimeout(180_000);
+          const found: Record<string, string[]> = {};
+          await tour(app, async (screen) => {
+            await settled(page);
+            const findings = (await axeEveryRule(page)).filter(({ rule }) => rule !== NOT_A_GOAL);
+            found[screen] = describeFindings(findings);
+            expect.soft(found[screen], `${who}: ${screen} at ${width} px`).toEqual([]);
+            // Last: Tab moves focus and may scroll.
+            expect.soft((await tabStops(page)).hidden, `${who}: Tab stops in a hidden screen behind ${screen} at ${width} px`).toEqual([]);
+          });
+          console.log(JSON.stringify({ who, width, found }, null, 1));
+        },
+      );
     }
   });
 }

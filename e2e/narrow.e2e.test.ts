@@ -129,8 +129,8 @@ for (const portal of PORTALS) {
   });
 }
 
-// Written ahead of the reflow work (sidebar at most the screen's width, header lines that wrap,
-// pill bars that scroll, forms that stack): these fail until it lands, and name what is cut.
+// 200% text on a 360 px phone: the sidebar at most the screen's width, header lines that wrap,
+// pill bars that scroll, forms that stack. A failure names what is cut.
 test.describe('at 180 px (200% text)', () => {
   test.use({ viewport: { width: 180, height: 780 } });
 

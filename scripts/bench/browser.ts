@@ -171,6 +171,10 @@ interface Revalidation {
   mostPreflightsForOnePath: number;
 }
 
+/** A conversation's row, named by its visible text: the other person's name, then the last message. */
+const threadRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
 async function sidebarTo(page: Page, item: string): Promise<void> {
@@ -292,7 +296,7 @@ async function mainThreadTimes(cdp: CDPSession): Promise<{ script: number; task:
 async function openAndType(page: Page, cdp: CDPSession, threadName: string, lastBody: string): Promise<ThreadOpening> {
   await page.evaluate(MARK_TAP);
   const beforeOpen = await mainThreadTimes(cdp);
-  await page.getByRole('button', { name: `Open conversation ${threadName}`, exact: true }).click();
+  await threadRow(page, threadName).click();
   await page.waitForFunction(lastRowShown(lastBody), null, { polling: 'raf', timeout: 60_000 });
   const afterOpen = await mainThreadTimes(cdp);
   const { tapAt, shownAt } = (await page.evaluate('({ tapAt: window.__tapAt, shownAt: window.__lastShownAt })')) as {
@@ -314,7 +318,7 @@ async function openAndType(page: Page, cdp: CDPSession, threadName: string, last
   const afterKeys = await mainThreadTimes(cdp);
   await field.fill('');
   await page.getByRole('link', { name: '← Back to Conversations', exact: true }).click();
-  await page.getByRole('button', { name: `Open conversation ${threadName}`, exact: true }).waitFor();
+  await threadRow(page, threadName).waitFor();
   return {
     openMs: shownAt - tapAt,
     openScriptMs: afterOpen.script - beforeOpen.script,
@@ -341,7 +345,7 @@ async function longThreads(browser: Browser, appUrl: string): Promise<{ short: T
     await page.getByRole('button', { name: 'Sign In as Parent', exact: true }).click();
     await visible(page, 'Msasa Heights Academy').waitFor();
     await sidebarTo(page, 'Messages');
-    await page.getByRole('button', { name: `Open conversation ${long.name}`, exact: true }).waitFor();
+    await threadRow(page, long.name).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const pairs: { short: ThreadOpening; long: ThreadOpening }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {

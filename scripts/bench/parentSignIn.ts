@@ -13,8 +13,12 @@ export interface Parent {
 export async function signInAsParent(page: Page, appUrl: string, parent: Parent): Promise<Locator> {
   await page.goto(`${appUrl}/`);
   if (parent.school) {
-    await page.getByRole('button', { name: 'Msasa Heights Academy', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Select Your School' }).getByRole('radio', { name: parent.school, exact: true }).click();
+    // The school button is named by its text: the school, then its id and what a tap does.
+    await page.getByRole('button', { name: /^Msasa Heights Academy School ID/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Your School' })
+      .getByRole('radio', { name: new RegExp(`^${parent.school}\\b`) })
+      .click();
     await page.getByText('School ID #1 • Tap to switch school').waitFor();
   }
   await page.getByRole('tab', { name: 'Parent', exact: true }).click();

@@ -9,10 +9,12 @@ function field() {
 }
 
 async function renderSearch(value: string, onChange: (text: string) => void = jest.fn()) {
-  const view = render(<CatalogueSearch label={LABEL} value={value} onChange={onChange} />);
+  const view = render(<CatalogueSearch label={LABEL} placeholder={`${LABEL}...`} value={value} onChange={onChange} />);
   // The field's icon settles once its font is ready.
   await act(async () => undefined);
-  return { rerender: (next: string) => view.rerender(<CatalogueSearch label={LABEL} value={next} onChange={onChange} />) };
+  return {
+    rerender: (next: string) => view.rerender(<CatalogueSearch label={LABEL} placeholder={`${LABEL}...`} value={next} onChange={onChange} />),
+  };
 }
 
 test('an older search coming back from the owner does not undo what was typed since', async () => {

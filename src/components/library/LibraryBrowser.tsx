@@ -9,6 +9,7 @@ import { makeStyles, useTheme } from '@/theme';
 import { CatalogueList } from './CatalogueList';
 import { CatalogueSearch } from './CatalogueSearch';
 import { ALL, PAPER_SESSIONS, filterEbooks, filterPapers, filterSyllabuses, yearChoices, type LibraryLists, type LibraryTab } from './filters';
+import { useKeptSearch } from './keptSearch';
 import { EbookItem, HardcopyCards, PaperItem, SyllabusItem, type OpenDocument } from './LibraryItems';
 import type { LibraryBrowserModel } from './useLibraryBrowser';
 
@@ -73,7 +74,8 @@ interface CatalogueProps {
 function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const styles = useStyles();
   const { ebooks } = browser.lists;
-  const shown = useMemo(() => filterEbooks(ebooks, browser.ebookSearch), [ebooks, browser.ebookSearch]);
+  const [search, setSearch] = useKeptSearch(browser.searches, 'ebooks');
+  const shown = useMemo(() => filterEbooks(ebooks, search), [ebooks, search]);
   const renderItem = useCallback((book: Ebook) => <EbookItem book={book} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Ebook>
@@ -86,8 +88,8 @@ function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
         <CatalogueSearch
           clearable
           style={styles.searchGround}
-          value={browser.ebookSearch}
-          onChange={browser.setEbookSearch}
+          value={search}
+          onChange={setSearch}
           label="Search title, author, subject, category"
           placeholder="Search title, author, subject, category..."
         />
@@ -102,7 +104,8 @@ function EbookCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const styles = useStyles();
   const { past_papers: papers, available_years: years } = browser.lists;
-  const { paperSearch, paperYear, paperSession } = browser;
+  const { paperYear, paperSession } = browser;
+  const [paperSearch, setPaperSearch] = useKeptSearch(browser.searches, 'past_papers');
   const shown = useMemo(() => filterPapers(papers, paperSearch, paperYear, paperSession), [papers, paperSearch, paperYear, paperSession]);
   const yearPills = useMemo<Pill<string>[]>(
     () => [{ key: ALL, label: 'All Years' }, ...yearChoices(years).map((year) => ({ key: year, label: year }))],
@@ -122,7 +125,7 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
             clearable
             style={styles.searchGround}
             value={paperSearch}
-            onChange={browser.setPaperSearch}
+            onChange={setPaperSearch}
             label="Search subject, title, component"
             placeholder="Search subject, title, component..."
           />
@@ -146,7 +149,8 @@ function PaperCatalogue({ browser, pills, onOpen, refreshControl }: CataloguePro
 function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: CatalogueProps) {
   const styles = useStyles();
   const { syllabuses } = browser.lists;
-  const shown = useMemo(() => filterSyllabuses(syllabuses, browser.syllabusSearch), [syllabuses, browser.syllabusSearch]);
+  const [search, setSearch] = useKeptSearch(browser.searches, 'syllabus');
+  const shown = useMemo(() => filterSyllabuses(syllabuses, search), [syllabuses, search]);
   const renderItem = useCallback((syllabus: Syllabus) => <SyllabusItem syllabus={syllabus} onOpen={onOpen} />, [onOpen]);
   return (
     <Catalogue<Syllabus>
@@ -159,8 +163,8 @@ function SyllabusCatalogue({ browser, pills, onOpen, refreshControl }: Catalogue
         <CatalogueSearch
           clearable
           style={styles.searchGround}
-          value={browser.syllabusSearch}
-          onChange={browser.setSyllabusSearch}
+          value={search}
+          onChange={setSearch}
           label="Search subject, grade, exam board, topic"
           placeholder="Search subject, grade, exam board, topic..."
         />

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 
 import { ALL, type LibraryTab } from './filters';
+import { useKeptSearches, type KeptSearches } from './keptSearch';
 
 export interface LibraryBrowserModel {
   libraryTab: LibraryTab;
   setLibraryTab: (tab: LibraryTab) => void;
-  ebookSearch: string;
-  setEbookSearch: (text: string) => void;
-  paperSearch: string;
-  setPaperSearch: (text: string) => void;
-  syllabusSearch: string;
-  setSyllabusSearch: (text: string) => void;
+  /** The e-book, past paper and syllabus searches. */
+  searches: KeptSearches;
   paperYear: string;
   setPaperYear: (year: string) => void;
   paperSession: string;
@@ -23,21 +20,14 @@ export interface LibraryBrowserModel {
  */
 export function useLibraryBrowser(): LibraryBrowserModel {
   const [libraryTab, setLibraryTab] = useState<LibraryTab>('hardcopy');
-  const [ebookSearch, setEbookSearch] = useState('');
-  const [paperSearch, setPaperSearch] = useState('');
-  const [syllabusSearch, setSyllabusSearch] = useState('');
+  const searches = useKeptSearches();
   const [paperYear, setPaperYear] = useState(ALL);
   const [paperSession, setPaperSession] = useState(ALL);
 
   return {
     libraryTab,
     setLibraryTab,
-    ebookSearch,
-    setEbookSearch,
-    paperSearch,
-    setPaperSearch,
-    syllabusSearch,
-    setSyllabusSearch,
+    searches,
     paperYear,
     setPaperYear,
     paperSession,

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 
 import { CatalogueSearch } from '@/components/library/CatalogueSearch';
+import { useKeptSearch, useKeptSearches } from '@/components/library/keptSearch';
 import { CatalogueList, type CatalogueListProps } from '@/components/library/CatalogueList';
 import { Button, Card, ChoiceGroup, Chip, displayText, EmptyState, Text, type IconName } from '@/components/ui';
 import type { Ebook, LibraryLoan, PastPaper, Syllabus } from '@/core/api/records/library';
@@ -16,19 +17,12 @@ type OpenDoc = (link: string | null | undefined, name: string) => void;
 /** The view's sub-tab, searches and year; kept by the screen across section changes. */
 export function useTeacherLibrary() {
   const [libraryTab, setLibraryTab] = useState<TeacherLibraryTab>('ebooks');
-  const [ebookSearch, setEbookSearch] = useState('');
-  const [paperSearch, setPaperSearch] = useState('');
-  const [syllabusSearch, setSyllabusSearch] = useState('');
+  const searches = useKeptSearches();
   const [paperYear, setPaperYear] = useState('all');
   return {
     libraryTab,
     setLibraryTab,
-    ebookSearch,
-    setEbookSearch,
-    paperSearch,
-    setPaperSearch,
-    syllabusSearch,
-    setSyllabusSearch,
+    searches,
     paperYear,
     setPaperYear,
   };
@@ -149,7 +143,7 @@ const EbookRow = memo(function EbookRow({ book, onOpenDoc }: { book: Ebook; onOp
 });
 
 function EbookList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
-  const { ebookSearch, setEbookSearch } = library;
+  const [ebookSearch, setEbookSearch] = useKeptSearch(library.searches, 'ebooks');
   const shown = useMemo(() => teacherEbooks(lists.ebooks, ebookSearch), [lists.ebooks, ebookSearch]);
   const renderItem = useCallback((book: Ebook) => <EbookRow book={book} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
   const header = (
@@ -215,7 +209,8 @@ const PaperRow = memo(function PaperRow({ paper, onOpenDoc }: { paper: PastPaper
 });
 
 function PaperList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
-  const { paperSearch, setPaperSearch, paperYear, setPaperYear } = library;
+  const { paperYear, setPaperYear } = library;
+  const [paperSearch, setPaperSearch] = useKeptSearch(library.searches, 'past_papers');
   const shown = useMemo(() => teacherPapers(lists.past_papers, paperSearch, paperYear), [lists.past_papers, paperSearch, paperYear]);
   const years = useMemo(() => ['all', ...lists.available_years.map((year) => String(year))], [lists.available_years]);
   const renderItem = useCallback((paper: PastPaper) => <PaperRow paper={paper} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
@@ -284,7 +279,7 @@ const SyllabusRow = memo(function SyllabusRow({ item, onOpenDoc }: { item: Sylla
 });
 
 function SyllabusList({ lists, library, onOpenDoc, tablist, refreshControl }: ListProps) {
-  const { syllabusSearch, setSyllabusSearch } = library;
+  const [syllabusSearch, setSyllabusSearch] = useKeptSearch(library.searches, 'syllabus');
   const shown = useMemo(() => teacherSyllabuses(lists.syllabuses, syllabusSearch), [lists.syllabuses, syllabusSearch]);
   const renderItem = useCallback((item: Syllabus) => <SyllabusRow item={item} onOpenDoc={onOpenDoc} />, [onOpenDoc]);
   const header = (

@@ -85,10 +85,29 @@ export function matchesSearch(text: string, ...fields: (string | null | undefine
   return fields.some((field) => typeof field === 'string' && field.toLowerCase().includes(needle));
 }
 
-/** Keeps the server's order. */
-export function filterBySearch<T>(items: readonly T[], text: string, fieldsOf: (item: T) => (string | null | undefined)[]): T[] {
+type SearchFields<T> = (item: T) => (string | null | undefined)[];
+
+// Per rule of fields, each record's fields in lower case: a keystroke in a long list compares only.
+const lowerFields = new WeakMap<SearchFields<never>, WeakMap<object, string[]>>();
+
+function lowerFieldsOf<T>(item: T, fieldsOf: SearchFields<T>): string[] {
+  const lower = () => fieldsOf(item).flatMap((field) => (typeof field === 'string' ? [field.toLowerCase()] : []));
+  if (typeof item !== 'object' || item === null) return lower();
+  let byItem = lowerFields.get(fieldsOf);
+  if (!byItem) lowerFields.set(fieldsOf, (byItem = new WeakMap()));
+  let found = byItem.get(item);
+  if (!found) byItem.set(item, (found = lower()));
+  return found;
+}
+
+/**
+ * Keeps the server's order. Pass the same `fieldsOf` every time (a function made once): the
+ * records' fields are then put in lower case once, not at every keystroke.
+ */
+export function filterBySearch<T>(items: readonly T[], text: string, fieldsOf: SearchFields<T>): T[] {
   if (text === '') return [...items];
-  return items.filter((item) => matchesSearch(text, ...fieldsOf(item)));
+  const needle = text.toLowerCase();
+  return items.filter((item) => lowerFieldsOf(item, fieldsOf).some((field) => field.includes(needle)));
 }
 
 const SHORT_TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };

@@ -30,8 +30,12 @@ export function yearChoices(availableYears: readonly (string | number)[]): strin
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+const ebookFields = (book: Ebook) => [text(book.name), text(book.author), text(book.subject), text(book.category)];
+const paperFields = (paper: PastPaper) => [text(paper.name), text(paper.subject), text(paper.class_name), text(paper.exam_board)];
+const syllabusFields = (item: Syllabus) => [text(item.name), text(item.subject), text(item.class_name), text(item.exam_board), text(item.overview)];
+
 export function filterEbooks(ebooks: readonly Ebook[], search: string): Ebook[] {
-  return filterBySearch(ebooks, search, (book) => [text(book.name), text(book.author), text(book.subject), text(book.category)]);
+  return filterBySearch(ebooks, search, ebookFields);
 }
 
 export function filterPapers(papers: readonly PastPaper[], search: string, year: string, session: string): PastPaper[] {
@@ -39,15 +43,9 @@ export function filterPapers(papers: readonly PastPaper[], search: string, year:
     year === ALL && session === ALL
       ? papers
       : papers.filter((paper) => (year === ALL || asText(paper.year) === year) && (session === ALL || asText(paper.session) === session));
-  return filterBySearch(byFilters, search, (paper) => [text(paper.name), text(paper.subject), text(paper.class_name), text(paper.exam_board)]);
+  return filterBySearch(byFilters, search, paperFields);
 }
 
 export function filterSyllabuses(syllabuses: readonly Syllabus[], search: string): Syllabus[] {
-  return filterBySearch(syllabuses, search, (item) => [
-    text(item.name),
-    text(item.subject),
-    text(item.class_name),
-    text(item.exam_board),
-    text(item.overview),
-  ]);
+  return filterBySearch(syllabuses, search, syllabusFields);
 }

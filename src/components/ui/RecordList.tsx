@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlPro
 import { SPACING } from '@/theme';
 
 import { listSemantics } from './listSemantics';
-import { rowPlaces } from './rowPlaces';
+import { placesInOneList, rowPlaces, type PlaceOf } from './rowPlaces';
 
 /** How many rows a list draws at first, per batch, and how many screens of rows it keeps around the view. */
 export interface RecordWindow {
@@ -71,8 +71,14 @@ export function RecordList<T>({
 }: RecordListProps<T>) {
   const renderRow: ListRenderItem<T> = useCallback(({ item, index }) => renderItem(item, index), [renderItem]);
   const Gap = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
-  const places = useMemo(() => rowPlaces(items, listOf ?? (() => label)), [items, listOf, label]);
-  const semantics = listSemantics<T>(places);
+  const count = items.length;
+  const inOneList = useMemo(() => placesInOneList(label, count), [label, count]);
+  const inSeveral = useMemo((): PlaceOf | undefined => {
+    if (!listOf) return undefined;
+    const places = rowPlaces(items, listOf);
+    return (index) => places[index];
+  }, [items, listOf]);
+  const semantics = listSemantics<T>(inSeveral ?? inOneList);
   return (
     <FlatList<T>
       testID={testID}

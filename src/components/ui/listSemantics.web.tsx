@@ -10,14 +10,14 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { RowPlace } from './rowPlaces';
+import type { PlaceOf } from './rowPlaces';
 
 // The list draws its header, its empty text and its footer in cells of these keys, beside the rows.
 const OUTSIDE_ROWS = new Set(['$header', '$empty', '$footer']);
 
-const Places = createContext<readonly RowPlace[]>([]);
+const Places = createContext<PlaceOf>(() => undefined);
 
-type ListScrollProps = ScrollViewProps & { places: readonly RowPlace[] };
+type ListScrollProps = ScrollViewProps & { placeOf: PlaceOf };
 
 const keyOf = (cell: ReactNode) => (isValidElement(cell) ? String(cell.key) : '');
 // A drawn row's cell carries its index; a spacer standing for rows not drawn carries none.
@@ -32,7 +32,7 @@ interface Run {
   cells: ReactNode[];
 }
 
-function runsOf(cells: ReactNode[], places: readonly RowPlace[]): Run[] {
+function runsOf(cells: ReactNode[], placeOf: PlaceOf): Run[] {
   const runs: Run[] = [];
   let waiting: ReactNode[] = [];
   for (const cell of cells) {
@@ -42,7 +42,7 @@ function runsOf(cells: ReactNode[], places: readonly RowPlace[]): Run[] {
       waiting.push(isValidElement<{ 'aria-hidden'?: boolean }>(cell) ? cloneElement(cell, { 'aria-hidden': true }) : cell);
       continue;
     }
-    const list = places[index]?.list ?? null;
+    const list = placeOf(index)?.list ?? null;
     const last = runs[runs.length - 1];
     if (last !== undefined && last.list === list) last.cells.push(...waiting, cell);
     else runs.push({ list, first: index, cells: [...waiting, cell] });
@@ -60,12 +60,12 @@ function runsOf(cells: ReactNode[], places: readonly RowPlace[]): Run[] {
  * an element of role "list", so the header's controls and the headings between lists are no
  * items of one.
  */
-const ListScroll = forwardRef<ScrollView, ListScrollProps>(function ListScroll({ children, places, ...props }, ref) {
+const ListScroll = forwardRef<ScrollView, ListScrollProps>(function ListScroll({ children, placeOf, ...props }, ref) {
   const cells: ReactNode[] = Array.isArray(children) ? children : [children];
   const head = cells.filter((cell) => keyOf(cell) === '$header');
   const rows = cells.filter((cell) => !OUTSIDE_ROWS.has(keyOf(cell)));
   const tail = cells.filter((cell) => keyOf(cell) === '$empty' || keyOf(cell) === '$footer');
-  const runs = runsOf(rows, places).map(({ list, first, cells: run }): ReactElement =>
+  const runs = runsOf(rows, placeOf).map(({ list, first, cells: run }): ReactElement =>
     list === null ? (
       <View key={`rows:${first ?? ''}`} style={styles.rows}>
         {run}
@@ -79,7 +79,7 @@ const ListScroll = forwardRef<ScrollView, ListScrollProps>(function ListScroll({
   return (
     <ScrollView ref={ref} {...props}>
       {head}
-      <Places.Provider value={places}>{runs}</Places.Provider>
+      <Places.Provider value={placeOf}>{runs}</Places.Provider>
       {tail}
     </ScrollView>
   );
@@ -91,7 +91,7 @@ const ListScroll = forwardRef<ScrollView, ListScrollProps>(function ListScroll({
  * laid out statically, so a cell's own offset is that one.
  */
 function RecordCell<T>({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<T>) {
-  const place = useContext(Places)[index];
+  const place = useContext(Places)(index);
   const node = useRef<View>(null);
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -119,9 +119,9 @@ function RecordCell<T>({ index, style, onLayout, onFocusCapture, children }: Cel
 }
 
 /** On the web, each run of rows is a list and its items to a screen reader. */
-export function listSemantics<T>(places: readonly RowPlace[]): Pick<FlatListProps<T>, 'renderScrollComponent' | 'CellRendererComponent'> {
+export function listSemantics<T>(placeOf: PlaceOf): Pick<FlatListProps<T>, 'renderScrollComponent' | 'CellRendererComponent'> {
   return {
-    renderScrollComponent: (props: ScrollViewProps) => <ListScroll {...props} places={places} />,
+    renderScrollComponent: (props: ScrollViewProps) => <ListScroll {...props} placeOf={placeOf} />,
     CellRendererComponent: RecordCell,
   };
 }

@@ -1,4 +1,4 @@
-import { rowPlaces } from './rowPlaces';
+import { placesInOneList, rowPlaces } from './rowPlaces';
 
 describe('rowPlaces', () => {
   test.each([
@@ -35,4 +35,10 @@ describe('rowPlaces', () => {
     const places = rowPlaces(lists, (list) => list);
     expect(places.map(({ list, position, size }) => [list, position, size])).toEqual(expected);
   });
+});
+
+test('the places of one list, worked out by index, are those of its rows; none before or past them', () => {
+  const placeOf = placesInOneList('Books', 3);
+  expect([0, 1, 2].map(placeOf)).toEqual(rowPlaces(['a', 'b', 'c'], () => 'Books'));
+  expect([placeOf(-1), placeOf(3)]).toEqual([undefined, undefined]);
 });

@@ -17,3 +17,11 @@ export function rowPlaces<T>(items: readonly T[], listOf: (item: T) => string | 
   }
   return places;
 }
+
+/** A row's place by its index; undefined past the last row. */
+export type PlaceOf = (index: number) => RowPlace | undefined;
+
+/** The places of `size` rows of one list named `list`, worked out when asked: a long list allocates nothing per render. */
+export function placesInOneList(list: string, size: number): PlaceOf {
+  return (index) => (index >= 0 && index < size ? { list, position: index + 1, size } : undefined);
+}

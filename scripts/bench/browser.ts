@@ -24,6 +24,7 @@ import { catalogueRounds } from './catalogue';
 import { rosterRounds } from './rosterBrowser';
 import { serveBuild } from './staticGzip';
 import { median } from './median';
+import { startingWith } from './names';
 
 const ROUNDS = Number(process.env.BENCH_BROWSER_ROUNDS) || 5;
 /** Start-up without the slow network is quick: more rounds for a steadier median. */
@@ -172,8 +173,7 @@ interface Revalidation {
 }
 
 /** A conversation's row, named by its visible text: the other person's name, then the last message. */
-const threadRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
+const threadRow = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../../e2e/support/environment';
+import { startingWith } from './names';
 
 export interface Parent {
   login: string;
@@ -14,10 +15,10 @@ export async function signInAsParent(page: Page, appUrl: string, parent: Parent)
   await page.goto(`${appUrl}/`);
   if (parent.school) {
     // The school button is named by its text: the school, then its id and what a tap does.
-    await page.getByRole('button', { name: /^Msasa Heights Academy School ID/ }).click();
+    await page.getByRole('button', { name: startingWith('Msasa Heights Academy') }).click();
     await page
       .getByRole('dialog', { name: 'Select Your School' })
-      .getByRole('radio', { name: new RegExp(`^${parent.school}\\b`) })
+      .getByRole('radio', { name: startingWith(parent.school) })
       .click();
     await page.getByText('School ID #1 • Tap to switch school').waitFor();
   }

@@ -4,6 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from '../../e2e/support/environment';
+import { startingWith } from './names';
 
 export interface RosterRound {
   /** From the tap on the class's tab to the frame in which its first student's row is on screen. */
@@ -57,7 +58,8 @@ async function tapUntil(page: Page, tap: () => Promise<void>, selector: string):
   return shownAt - tapAt;
 }
 
-const classTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).locator('visible=true');
+// A class's tab is named by all its text: the class, then its marking and counts.
+const classTab = (page: Page, name: string) => page.getByRole('tab', { name: startingWith(name) }).locator('visible=true');
 
 /** The name of the first student of the class that shows, from its row's label. */
 async function firstStudent(page: Page): Promise<string> {

@@ -5,10 +5,11 @@ import { RecordList, type RecordWindow } from '@/components/ui/RecordList';
 import { useRowKeys } from '@/components/ui/rowKeys';
 
 /**
- * The window of a catalogue list: the rows a phone screen shows under the header first, then
- * two screens either side (a narrower window falls behind a quick scroll on the web).
+ * The window of a catalogue list: the rows a phone screen shows under the header first, then a
+ * screen either side, drawn a few rows per batch. A keystroke in the search redraws the window,
+ * so a narrow one keeps the next key quick on a slow phone.
  */
-const CATALOGUE_WINDOW: RecordWindow = { initialNumToRender: 4, maxToRenderPerBatch: 6, windowSize: 5 };
+const CATALOGUE_WINDOW: RecordWindow = { initialNumToRender: 4, maxToRenderPerBatch: 3, windowSize: 3 };
 
 export interface CatalogueListProps<T> {
   /** Above the entries, scrolling with them: tabs, title, search and filters. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAlertShowing } from '@/platform/alertPresence';
@@ -65,3 +65,13 @@ const useStyles = makeStyles((t) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, minWidth: 0 },
 }));
+
+/**
+ * Whether a sheet has been asked to show yet: a screen holding sheets that seldom open mounts
+ * each only from then on (its closing still animates), so its first frame does not draw them.
+ */
+export function useShownOnce(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible;
+}

@@ -11,7 +11,7 @@ export { IconButton } from './IconButton';
 export { PillBar, type Pill } from './PillBar';
 export { ScreenSpinner } from './ScreenSpinner';
 export { SearchField, type SearchFieldProps } from './SearchField';
-export { Sheet } from './Sheet';
+export { Sheet, useShownOnce } from './Sheet';
 export { Skeleton, SkeletonBlock } from './Skeleton';
 export { Spinner } from './Spinner';
 export { Text, type TextProps, type TextTone } from './Text';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ChoiceGroup, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue } from '@/components/ui';
+import { Button, Card, ChoiceGroup, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue, useShownOnce } from '@/components/ui';
 import type { Role, School } from '@/core/api/records/session';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';
@@ -32,6 +32,8 @@ export function LoginScreen() {
   const [schoolPickerVisible, setSchoolPickerVisible] = useState(false);
   const [serverSheetVisible, setServerSheetVisible] = useState(false);
   const [serverUrlInput, setServerUrlInput] = useState(() => serverUrl);
+  const pickerMounted = useShownOnce(schoolPickerVisible);
+  const serverSheetMounted = useShownOnce(serverSheetVisible);
 
   // The return key of the password field can fire while a sign-in runs; the password goes out once.
   const signingIn = useRef(false);
@@ -283,20 +285,24 @@ export function LoginScreen() {
 
       {isSchoolLocked ? null : (
         <>
-          <SchoolPickerSheet
-            visible={schoolPickerVisible}
-            schools={schools}
-            selectedSchool={selectedSchool}
-            onSelect={handleSelectSchool}
-            onClose={() => setSchoolPickerVisible(false)}
-          />
-          <ServerSheet
-            visible={serverSheetVisible}
-            value={serverUrlInput}
-            onChange={setServerUrlInput}
-            onConnect={handleSaveServerUrl}
-            onClose={() => setServerSheetVisible(false)}
-          />
+          {pickerMounted ? (
+            <SchoolPickerSheet
+              visible={schoolPickerVisible}
+              schools={schools}
+              selectedSchool={selectedSchool}
+              onSelect={handleSelectSchool}
+              onClose={() => setSchoolPickerVisible(false)}
+            />
+          ) : null}
+          {serverSheetMounted ? (
+            <ServerSheet
+              visible={serverSheetVisible}
+              value={serverUrlInput}
+              onChange={setServerUrlInput}
+              onConnect={handleSaveServerUrl}
+              onClose={() => setServerSheetVisible(false)}
+            />
+          ) : null}
         </>
       )}
     </KeyboardAvoidingView>

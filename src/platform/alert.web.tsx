@@ -65,9 +65,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 export function AlertHost(): ReactElement | null {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  const styles = useStyles();
-  const buttonLooks = useButtonLooks();
-  const reduced = useReducedMotion();
   const showing = alert !== null;
 
   // The sheets and the sidebar under the alert wait inert: no Tab stop, nothing a screen reader
@@ -83,11 +80,18 @@ export function AlertHost(): ReactElement | null {
     };
   }, [showing]);
 
+  // The dialog's styles are built when an alert first shows, not at the start.
+  return alert === null ? null : <AlertDialog alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }): ReactElement {
+  const styles = useStyles();
+  const buttonLooks = useButtonLooks();
+  const reduced = useReducedMotion();
+
   const press = useCallback((id: number, button: AlertButton | undefined) => {
     if (dismiss(id)) button?.onPress?.();
   }, []);
-
-  if (alert === null) return null;
 
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
 

@@ -2,7 +2,7 @@ import { Stack, ThemeProvider, useRouter, useSegments } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '@/components/ui';
+import { Spinner } from '@/components/ui/Spinner';
 import { useSession } from '@/core/session';
 import { makeStyles, useTheme } from '@/theme';
 

@@ -2,7 +2,17 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Card, ChoiceGroup, ErrorBox, Glyph, IconButton, Spinner, Text, displayText, displayValue, useShownOnce } from '@/components/ui';
+// Each primitive from its own module: the start loads only what the sign-in draws.
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { ChoiceGroup } from '@/components/ui/ChoiceGroup';
+import { ErrorBox } from '@/components/ui/ErrorBox';
+import { Glyph } from '@/components/ui/Glyph';
+import { IconButton } from '@/components/ui/IconButton';
+import { useShownOnce } from '@/components/ui/Sheet';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import { displayText, displayValue } from '@/components/ui/displayText';
 import type { Role, School } from '@/core/api/records/session';
 import { useSession } from '@/core/session';
 import { openUrl } from '@/platform/urlOpener';

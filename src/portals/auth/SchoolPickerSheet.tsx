@@ -1,6 +1,9 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Glyph, Sheet, Text, displayText } from '@/components/ui';
+import { Glyph } from '@/components/ui/Glyph';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/Text';
+import { displayText } from '@/components/ui/displayText';
 import type { School } from '@/core/api/records/session';
 import { makeStyles, useTheme } from '@/theme';
 

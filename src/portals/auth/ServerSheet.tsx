@@ -1,6 +1,9 @@
 import { TextInput, View } from 'react-native';
 
-import { Button, Glyph, Sheet, Text } from '@/components/ui';
+import { Button } from '@/components/ui/Button';
+import { Glyph } from '@/components/ui/Glyph';
+import { Sheet } from '@/components/ui/Sheet';
+import { Text } from '@/components/ui/Text';
 import { DEFAULT_SERVER_URL } from '@/core/config';
 import { makeStyles, useTheme } from '@/theme';
 

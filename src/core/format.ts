@@ -90,13 +90,14 @@ type SearchFields<T> = (item: T) => (string | null | undefined)[];
 // Per rule of fields, each record's fields in lower case: a keystroke in a long list compares only.
 const lowerFields = new WeakMap<SearchFields<never>, WeakMap<object, string[]>>();
 
+const lowered = (fields: (string | null | undefined)[]) => fields.flatMap((field) => (typeof field === 'string' ? [field.toLowerCase()] : []));
+
 function lowerFieldsOf<T>(item: T, fieldsOf: SearchFields<T>): string[] {
-  const lower = () => fieldsOf(item).flatMap((field) => (typeof field === 'string' ? [field.toLowerCase()] : []));
-  if (typeof item !== 'object' || item === null) return lower();
+  if (typeof item !== 'object' || item === null) return lowered(fieldsOf(item));
   let byItem = lowerFields.get(fieldsOf);
   if (!byItem) lowerFields.set(fieldsOf, (byItem = new WeakMap()));
   let found = byItem.get(item);
-  if (!found) byItem.set(item, (found = lower()));
+  if (!found) byItem.set(item, (found = lowered(fieldsOf(item))));
   return found;
 }
 
